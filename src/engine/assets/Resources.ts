@@ -1,0 +1,280 @@
+import {
+  Asset,
+  AudioClip,
+  DragonBonesAsset,
+  DragonBonesAtlasAsset,
+  JsonAsset,
+  SpriteAtlas,
+  SpriteFrame,
+  TextAsset,
+} from './Asset';
+import type { AssetSource } from './AssetSource';
+import { MemoryAssetSource } from './AssetSource';
+import { pictureSize } from './pictureSize';
+import { Prefab, assetRefResolver, type NodeSpec } from '../core/Spec';
+import { services } from '../platform/Services';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- asset constructors of every kind share one table */
+export type AssetType<T> = abstract new (...args: any[]) => T;
+export type LoadDone<T> = (err: Error | null, asset: T | null) => void;
+export type LoadDirDone<T> = (err: Error | null, assets: T[]) => void;
+
+interface Kind {
+  /** Whether a file (path below the root) holds this kind. */
+  accepts(file: string): boolean;
+  /** The asset path of a file: without extension. */
+  pathOf(file: string): string;
+  make(res: Resources, file: string, path: string): Promise<Asset>;
+}
+
+const ext = (f: string): string => {
+  const slash = f.lastIndexOf('/');
+  const dot = f.lastIndexOf('.');
+  return dot > slash ? f.slice(dot).toLowerCase() : '';
+};
+const stripExt = (f: string): string => {
+  const e = ext(f);
+  return e ? f.slice(0, -e.length) : f;
+};
+const baseName = (p: string): string => p.slice(p.lastIndexOf('/') + 1);
+const dirName = (p: string): string => (p.includes('/') ? p.slice(0, p.lastIndexOf('/')) : '');
+
+const PICTURE = ['.png', '.jpg', '.jpeg', '.webp', '.svg'];
+const AUDIO = ['.mp3', '.wav', '.ogg', '.m4a'];
+const TEXT = ['', '.txt', '.csv'];
+
+function atlasFrames(res: Resources, data: any, picture: SpriteFrame): Map<string, SpriteFrame> {
+  const frames = new Map<string, SpriteFrame>();
+  for (const st of (data?.SubTexture ?? []) as any[]) {
+    const f = new SpriteFrame(String(st.name), `${picture.path}#${st.name}`);
+    f.url = picture.url;
+    f.rect = { x: +st.x || 0, y: +st.y || 0, width: +st.width || 0, height: +st.height || 0 };
+    f.width = f.rect.width;
+    f.height = f.rect.height;
+    frames.set(f.name, f);
+  }
+  void res;
+  return frames;
+}
+
+/**
+ * Loads assets by path below the resources root, one or a whole folder. Completions always arrive
+ * in a later step, exactly once per request. Loaded assets are cached and never released.
+ */
+export class Resources {
+  private source: AssetSource = new MemoryAssetSource();
+  private cache = new Map<Kind, Map<string, Promise<Asset>>>();
+  private kinds = new Map<AssetType<Asset>, Kind>();
+  /** Tests may delay a path's completion by some steps, to order loads. */
+  delaySteps: (path: string) => number = () => 0;
+
+  constructor() {
+    const readJson = async (file: string): Promise<unknown> => JSON.parse(await this.source.readText(file));
+    const picture = async (file: string, path: string): Promise<SpriteFrame> => {
+      const f = new SpriteFrame(baseName(path), path);
+      f.url = this.source.url(file);
+      try {
+        const size = pictureSize(file, await this.source.readBytes(file));
+        f.width = size.width;
+        f.height = size.height;
+      } catch {
+        // Size stays unknown until the renderer decodes the picture.
+      }
+      return f;
+    };
+    this.kinds.set(TextAsset, {
+      accepts: (f) => TEXT.includes(ext(f)),
+      pathOf: stripExt,
+      make: async (_r, file, path) => {
+        const a = new TextAsset(baseName(path), path);
+        a.text = await this.source.readText(file);
+        return a;
+      },
+    });
+    this.kinds.set(JsonAsset, {
+      accepts: (f) => ext(f) === '.json',
+      pathOf: stripExt,
+      make: async (_r, file, path) => {
+        const a = new JsonAsset(baseName(path), path);
+        a.json = await readJson(file);
+        return a;
+      },
+    });
+    this.kinds.set(Prefab as unknown as AssetType<Asset>, {
+      accepts: (f) => (ext(f) === '.ts' || ext(f) === '.js') && !f.endsWith('.d.ts'),
+      pathOf: stripExt,
+      make: async (_r, file, path) => {
+        const mod = (await this.source.importModule(file)) as { default?: NodeSpec | Prefab };
+        const d = mod.default;
+        if (!d) throw new Error(`prefab module ${file} has no default export`);
+        const p = d instanceof Prefab ? d : new Prefab(baseName(path), d);
+        return p as unknown as Asset;
+      },
+    });
+    this.kinds.set(SpriteFrame, {
+      accepts: (f) => PICTURE.includes(ext(f)),
+      pathOf: stripExt,
+      make: (_r, file, path) => picture(file, path),
+    });
+    this.kinds.set(SpriteAtlas, {
+      accepts: (f) => f.endsWith('.atlas.json'),
+      pathOf: (f) => f.slice(0, -'.atlas.json'.length),
+      make: async (_r, file, path) => {
+        const data: any = await readJson(file);
+        const pic = await picture(`${dirName(file) ? dirName(file) + '/' : ''}${data.imagePath}`, path);
+        const a = new SpriteAtlas(baseName(path), path);
+        a.frames = atlasFrames(this, data, pic);
+        return a;
+      },
+    });
+    this.kinds.set(AudioClip, {
+      accepts: (f) => AUDIO.includes(ext(f)),
+      pathOf: stripExt,
+      make: async (_r, file, path) => {
+        const a = new AudioClip(baseName(path), path);
+        a.url = this.source.url(file);
+        return a;
+      },
+    });
+    this.kinds.set(DragonBonesAsset, {
+      accepts: (f) => f.endsWith('_ske.json'),
+      pathOf: stripExt,
+      make: async (_r, file, path) => {
+        const a = new DragonBonesAsset(baseName(path), path);
+        a.data = await readJson(file);
+        return a;
+      },
+    });
+    this.kinds.set(DragonBonesAtlasAsset, {
+      accepts: (f) => f.endsWith('_tex.json'),
+      pathOf: stripExt,
+      make: async (_r, file, path) => {
+        const a = new DragonBonesAtlasAsset(baseName(path), path);
+        const data: any = await readJson(file);
+        a.data = data;
+        const dir = dirName(file);
+        const img = data?.imagePath ? `${dir ? dir + '/' : ''}${data.imagePath}` : '';
+        if (img && this.source.files().includes(img)) a.texture = await picture(img, stripExt(img));
+        return a;
+      },
+    });
+    assetRefResolver.resolve = (r) => this.refStub(r.$asset, r.kind);
+  }
+
+  /** Replaces where files come from (the Node or browser source, or a test's in-memory one). */
+  setSource(source: AssetSource): void {
+    this.source = source;
+    this.cache.clear();
+  }
+
+  getSource(): AssetSource {
+    return this.source;
+  }
+
+  /** Normalises the paths game code gives: drops a leading "resources/" and a file extension. */
+  static normalise(path: string): string {
+    let p = path.trim().replace(/^\/+/, '');
+    if (p.startsWith('resources/')) p = p.slice('resources/'.length);
+    const e = ext(p);
+    if (e && [...PICTURE, ...AUDIO, '.txt', '.csv', '.json', '.ts', '.prefab'].includes(e)) p = p.slice(0, -e.length);
+    return p.replace(/\/+$/, '');
+  }
+
+  private kindOf(type: AssetType<unknown>): Kind {
+    const k = this.kinds.get(type as AssetType<Asset>);
+    if (!k) throw new Error('unsupported asset type');
+    return k;
+  }
+
+  /** The file holding `path` as `type`, or null. */
+  resolve(path: string, type: AssetType<unknown>): string | null {
+    const p = Resources.normalise(path);
+    if (!p) return null;
+    const k = this.kindOf(type);
+    for (const f of this.source.files()) if (k.accepts(f) && k.pathOf(f) === p) return f;
+    return null;
+  }
+
+  private loadFile<T>(file: string, type: AssetType<T>): Promise<T> {
+    const k = this.kindOf(type);
+    let byFile = this.cache.get(k);
+    if (!byFile) this.cache.set(k, (byFile = new Map()));
+    let p = byFile.get(file);
+    if (!p) {
+      const made = k.make(this, file, k.pathOf(file));
+      byFile.set(file, made);
+      made.catch(() => byFile.delete(file));
+      p = made;
+    }
+    return p as Promise<T>;
+  }
+
+  private deliver(path: string, fn: () => void): void {
+    services.completions.push(fn, this.delaySteps(path));
+  }
+
+  /** Loads one asset. An empty path or a missing file reports an error. */
+  load<T>(path: string, type: AssetType<T>, done: LoadDone<T>): void {
+    const file = this.resolve(path, type);
+    if (!file) {
+      const err = new Error(path ? `asset not found: ${path}` : 'empty asset path');
+      this.deliver(path, () => done(err, null));
+      return;
+    }
+    this.loadFile(file, type).then(
+      (a) => this.deliver(path, () => done(null, a)),
+      (e: unknown) => this.deliver(path, () => done(e instanceof Error ? e : new Error(String(e)), null)),
+    );
+  }
+
+  /** Loads every asset of a kind below a folder; an empty or absent folder succeeds with none. */
+  loadDir<T>(dir: string, type: AssetType<T>, done: LoadDirDone<T>): void {
+    const d = Resources.normalise(dir);
+    const k = this.kindOf(type);
+    const files = this.source.files().filter((f) => (d === '' || f.startsWith(d + '/')) && k.accepts(f));
+    Promise.all(files.map((f) => this.loadFile(f, type))).then(
+      (list) => this.deliver(dir, () => done(null, list)),
+      (e: unknown) => this.deliver(dir, () => done(e instanceof Error ? e : new Error(String(e)), [])),
+    );
+  }
+
+  /** Whether a folder exists in the resources (the manifest tells an empty folder from a missing path). */
+  hasFolder(dir: string): boolean {
+    const d = Resources.normalise(dir);
+    return this.source.files().some((f) => f.startsWith(d + '/'));
+  }
+
+  /** Promise form, for tools and tests. */
+  loadAsync<T>(path: string, type: AssetType<T>): Promise<T> {
+    return new Promise((ok, fail) => this.load(path, type, (e, a) => (e ? fail(e) : ok(a as T))));
+  }
+
+  /** Data bound by path (prefabs and scenes): a picture frame is made at once, its size learnt later. */
+  private refStub(path: string, kind: string): unknown {
+    const p = Resources.normalise(path);
+    if (kind === 'picture') {
+      const f = new SpriteFrame(baseName(p), p);
+      const file = this.resolve(p, SpriteFrame);
+      f.url = file ? this.source.url(file) : '';
+      if (file) {
+        this.loadFile(file, SpriteFrame).then(
+          (loaded) => {
+            f.width = loaded.width;
+            f.height = loaded.height;
+          },
+          () => undefined,
+        );
+      }
+      return f;
+    }
+    if (kind === 'audio') {
+      const a = new AudioClip(baseName(p), p);
+      const file = this.resolve(p, AudioClip);
+      a.url = file ? this.source.url(file) : '';
+      return a;
+    }
+    return p;
+  }
+}
+
+export const resources = new Resources();

@@ -1,0 +1,119 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- callbacks receive the elapsed time and nothing typed */
+export type TimerCallback = (dt: number) => void;
+
+/** Tells whether a target's timers should run now (a component's node may be inactive). */
+export interface SchedulerTarget {
+  schedulerPaused?(): boolean;
+}
+
+interface TimerEntry {
+  cb: TimerCallback;
+  target: unknown;
+  interval: number;
+  /** Calls left after the next one; Infinity repeats for ever. */
+  repeatsLeft: number;
+  delay: number;
+  elapsed: number;
+  firstDone: boolean;
+  cancelled: boolean;
+}
+
+const EPS = 1e-6;
+
+export const REPEAT_FOREVER = Infinity;
+
+/**
+ * Frame-clocked timers. `schedule(cb, target, interval, repeat, delay)` follows the usual engine
+ * meaning: the first call after `delay` (or after `interval` when no delay is given), then `repeat`
+ * more calls at `interval`; at most one call per entry per frame. A zero delay on a one-shot means
+ * the next step. Safe against timers added or cancelled inside a callback.
+ */
+export class Scheduler {
+  private entries: TimerEntry[] = [];
+
+  schedule(
+    cb: TimerCallback,
+    target: unknown,
+    interval = 0,
+    repeat: number = REPEAT_FOREVER,
+    delay = 0,
+  ): void {
+    // Scheduling the same callback for the same target again only updates its interval.
+    const old = this.entries.find((e) => !e.cancelled && e.cb === cb && e.target === target);
+    if (old) {
+      old.interval = interval;
+      return;
+    }
+    this.entries.push({
+      cb,
+      target,
+      interval: Math.max(0, interval),
+      repeatsLeft: repeat,
+      delay: Math.max(0, delay),
+      elapsed: 0,
+      firstDone: false,
+      cancelled: false,
+    });
+  }
+
+  scheduleOnce(cb: TimerCallback, target: unknown, delay = 0): void {
+    this.entries.push({
+      cb,
+      target,
+      interval: 0,
+      repeatsLeft: 0,
+      delay: Math.max(0, delay),
+      elapsed: 0,
+      firstDone: false,
+      cancelled: false,
+    });
+  }
+
+  unschedule(cb: TimerCallback, target: unknown): void {
+    for (const e of this.entries) if (e.cb === cb && e.target === target) e.cancelled = true;
+  }
+
+  unscheduleAllForTarget(target: unknown): void {
+    for (const e of this.entries) if (e.target === target) e.cancelled = true;
+  }
+
+  isScheduled(cb: TimerCallback, target: unknown): boolean {
+    return this.entries.some((e) => !e.cancelled && e.cb === cb && e.target === target);
+  }
+
+  get count(): number {
+    return this.entries.filter((e) => !e.cancelled).length;
+  }
+
+  clear(): void {
+    for (const e of this.entries) e.cancelled = true;
+    this.entries = [];
+  }
+
+  tick(dt: number): void {
+    // Entries added by a callback are pushed past `n` and first tick at the next step.
+    const list = this.entries;
+    const n = list.length;
+    let anyCancelled = false;
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
+      if (e.cancelled) {
+        anyCancelled = true;
+        continue;
+      }
+      const t = e.target as SchedulerTarget | null;
+      if (t && typeof t.schedulerPaused === 'function' && t.schedulerPaused()) continue;
+      e.elapsed += dt;
+      const wait = e.firstDone ? e.interval : e.delay > 0 ? e.delay : e.interval;
+      if (e.elapsed + EPS < wait) continue;
+      e.elapsed = Math.min(e.elapsed - wait, Math.max(e.interval, 0));
+      if (e.elapsed < EPS) e.elapsed = 0;
+      e.firstDone = true;
+      if (e.repeatsLeft <= 0) e.cancelled = true;
+      else e.repeatsLeft -= 1;
+      e.cb.call(e.target as any, dt);
+    }
+    if (this.entries === list && (anyCancelled || list.some((e) => e.cancelled)))
+      this.entries = list.filter((e) => !e.cancelled);
+  }
+}

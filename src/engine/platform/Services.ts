@@ -1,0 +1,65 @@
+import { SystemClock, type Clock } from './Clock';
+import { CompletionQueue } from './CompletionQueue';
+import { EventEmitter } from './EventTarget';
+import { HttpTransport } from './HttpTransport';
+import { NativeBridge } from './NativeBridge';
+import { SeededRandom, type RandomSource } from './Random';
+import { MemoryStorage, type KeyValueStorage } from './Storage';
+import { defaultSystemInfo, type SystemInfo } from './System';
+
+/** The application's own controls: exiting and the frame-statistics display. */
+export class AppControl {
+  exited = false;
+  showStats = false;
+  /** Set by the browser host: stops the loop and shows the end screen. */
+  onExit: (() => void) | null = null;
+  onStatsChange: ((on: boolean) => void) | null = null;
+
+  exit(): void {
+    this.exited = true;
+    this.onExit?.();
+  }
+  setDisplayStats(on: boolean): void {
+    this.showStats = on;
+    this.onStatsChange?.(on);
+  }
+}
+
+/**
+ * The platform services every layer reaches. Each one can be replaced by tests and the simulator:
+ * assign a member, or call `resetServices()` for a fresh set.
+ */
+export interface Services {
+  clock: Clock;
+  random: RandomSource;
+  storage: KeyValueStorage;
+  system: SystemInfo;
+  completions: CompletionQueue;
+  http: HttpTransport;
+  bridge: NativeBridge;
+  /** The global event target; hosts emit their answers on it. */
+  globalEvents: EventEmitter;
+  app: AppControl;
+}
+
+function makeServices(): Services {
+  const completions = new CompletionQueue();
+  return {
+    clock: new SystemClock(),
+    random: new SeededRandom((Date.now() ^ 0x5bd1e995) >>> 0),
+    storage: new MemoryStorage(),
+    system: defaultSystemInfo(),
+    completions,
+    http: new HttpTransport(completions),
+    bridge: new NativeBridge(),
+    globalEvents: new EventEmitter(),
+    app: new AppControl(),
+  };
+}
+
+export const services: Services = makeServices();
+
+/** Replaces every service by a fresh default, in place, so existing references stay valid. */
+export function resetServices(): void {
+  Object.assign(services, makeServices());
+}
