@@ -20,7 +20,7 @@ export {
   type NodeRef,
   type AssetRef,
   type PropValue,
-} from './core/Spec';
+} from './core/NodeData';
 export * from './assets/Asset';
 export { Resources, resources, type AssetType, type LoadDone, type LoadDirDone } from './assets/Resources';
 export { MemoryAssetSource, type AssetSource } from './assets/AssetSource';

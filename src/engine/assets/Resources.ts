@@ -11,7 +11,7 @@ import {
 import type { AssetSource } from './AssetSource';
 import { MemoryAssetSource } from './AssetSource';
 import { pictureSize } from './pictureSize';
-import { Prefab, assetRefResolver, type NodeSpec } from '../core/Spec';
+import { Prefab, assetRefResolver, type NodeSpec } from '../core/NodeData';
 import { services } from '../platform/Services';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- asset constructors of every kind share one table */

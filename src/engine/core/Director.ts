@@ -1,7 +1,7 @@
 import { Node } from './Node';
 import { ComponentRunner, runtime } from './Runtime';
 import { Scene, type SceneSpec } from './Scene';
-import { buildTree } from './Spec';
+import { buildTree } from './NodeData';
 import { services } from '../platform/Services';
 import { TestClock } from '../platform/Clock';
 

@@ -1,5 +1,5 @@
 import { Node } from './Node';
-import { c, n, type NodeSpec } from './Spec';
+import { c, n, type NodeSpec } from './NodeData';
 
 /** The root of a running scene. Its direct children are the top-level nodes ("Canvas", ...). */
 export class Scene extends Node {
