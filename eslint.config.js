@@ -10,6 +10,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-constant-condition': ['error', { checkLoops: false }],
+      // Walking up or down a tree from `this` reads best with a cursor variable.
+      '@typescript-eslint/no-this-alias': 'off',
     },
   },
   {
