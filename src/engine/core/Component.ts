@@ -79,11 +79,13 @@ export class Component {
   }
 
   schedule(cb: TimerCallback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
-    runtime.scheduler.schedule(cb, this, interval, repeat, delay);
+    runtime.scheduler.schedule(cb, this, interval, repeat, delay, this.#pausedCheck);
   }
   scheduleOnce(cb: TimerCallback, delay = 0): void {
-    runtime.scheduler.scheduleOnce(cb, this, delay);
+    runtime.scheduler.scheduleOnce(cb, this, delay, this.#pausedCheck);
   }
+  // Only timers asked through the component pause with it, never the global scheduler's; a #field, so copies of a node get their own.
+  #pausedCheck = (): boolean => this.schedulerPaused();
   unschedule(cb: TimerCallback): void {
     runtime.scheduler.unschedule(cb, this);
   }

@@ -153,6 +153,7 @@ export class Director {
       try {
         this.frame += 1;
         this.time += this.dt;
+        runtime.scheduler.frame = this.frame;
         const clock = services.clock;
         if (clock instanceof TestClock) clock.onStep(1000 * this.dt);
         services.completions.drain();

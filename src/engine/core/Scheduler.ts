@@ -1,11 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- callbacks receive the elapsed time and nothing typed */
 export type TimerCallback = (dt: number) => void;
 
-/** Tells whether a target's timers should run now (a component's node may be inactive). */
-export interface SchedulerTarget {
-  schedulerPaused?(): boolean;
-}
-
 interface TimerEntry {
   cb: TimerCallback;
   target: unknown;
@@ -16,6 +11,10 @@ interface TimerEntry {
   elapsed: number;
   firstDone: boolean;
   cancelled: boolean;
+  /** The step it was added in; it first counts at the step after. */
+  born: number;
+  /** Component timers pause while their component is disabled or its node inactive. */
+  paused?: () => boolean;
 }
 
 const EPS = 1e-6;
@@ -30,6 +29,8 @@ export const REPEAT_FOREVER = Infinity;
  */
 export class Scheduler {
   private entries: TimerEntry[] = [];
+  /** The current logic step, set by the director at each step's start. */
+  frame = 0;
 
   schedule(
     cb: TimerCallback,
@@ -37,6 +38,7 @@ export class Scheduler {
     interval = 0,
     repeat: number = REPEAT_FOREVER,
     delay = 0,
+    paused?: () => boolean,
   ): void {
     // Scheduling the same callback for the same target again only updates its interval.
     const old = this.entries.find((e) => !e.cancelled && e.cb === cb && e.target === target);
@@ -53,10 +55,12 @@ export class Scheduler {
       elapsed: 0,
       firstDone: false,
       cancelled: false,
+      born: this.frame,
+      paused,
     });
   }
 
-  scheduleOnce(cb: TimerCallback, target: unknown, delay = 0): void {
+  scheduleOnce(cb: TimerCallback, target: unknown, delay = 0, paused?: () => boolean): void {
     this.entries.push({
       cb,
       target,
@@ -66,6 +70,8 @@ export class Scheduler {
       elapsed: 0,
       firstDone: false,
       cancelled: false,
+      born: this.frame,
+      paused,
     });
   }
 
@@ -88,6 +94,7 @@ export class Scheduler {
   clear(): void {
     for (const e of this.entries) e.cancelled = true;
     this.entries = [];
+    this.frame = 0;
   }
 
   tick(dt: number): void {
@@ -101,8 +108,7 @@ export class Scheduler {
         anyCancelled = true;
         continue;
       }
-      const t = e.target as SchedulerTarget | null;
-      if (t && typeof t.schedulerPaused === 'function' && t.schedulerPaused()) continue;
+      if (e.born === this.frame || e.paused?.()) continue;
       e.elapsed += dt;
       const wait = e.firstDone ? e.interval : e.delay > 0 ? e.delay : e.interval;
       if (e.elapsed + EPS < wait) continue;

@@ -1,0 +1,16 @@
+import { Component, registerComponent } from '../core/Component';
+import { TouchEvents } from '../core/Node';
+import type { TouchEvent } from '../input/TouchEvent';
+
+const stop = (e: TouchEvent): void => e.stopPropagation();
+
+/** Claims every touch on its node's rectangle, so nothing below it (or above it in the tree) reacts. */
+export class InputBlocker extends Component {
+  onEnable(): void {
+    for (const t of Object.values(TouchEvents)) this.node.on(t, stop, this);
+  }
+  onDisable(): void {
+    for (const t of Object.values(TouchEvents)) this.node.off(t, stop, this);
+  }
+}
+registerComponent('InputBlocker', InputBlocker);

@@ -1,0 +1,79 @@
+import { services } from '../../engine';
+
+/** Build settings of the game; fixed at start. */
+export interface GameSetting {
+  /** Extra console lines of the host bridge, dialogs, HTTP client, login and player record. */
+  DEBUG: boolean;
+  /** The publishing channel: the host's `publish_channel`, else "android". */
+  channel: string;
+  showAd: boolean;
+  online: boolean;
+  shareUrl: string;
+  /** Base addresses of the game API by channel, each ending in "/". */
+  api: Record<string, string>;
+  ad: {
+    wx: { video: string; [unit: string]: string };
+    qq: { video: string; box: string; [unit: string]: string };
+  };
+  adsense: { text: string; image: string; video: string };
+}
+
+declare global {
+  /**
+   * The game's namespace. Each service module adds its own member by declaration merging
+   * (`interface GameNamespace { db: GameDb }`) and publishes its instance when it is imported.
+   */
+  interface GameNamespace {
+    /** Wall-clock milliseconds since the epoch. */
+    getLocalTime(): number;
+    setting: GameSetting;
+    model: Record<string, unknown>;
+  }
+
+  var game: GameNamespace;
+  /** Set by a host page before the game starts to choose the channel. */
+  var publish_channel: string | undefined;
+}
+
+/**
+ * Addresses and unit ids are settings of the build; these are placeholders, since the game itself
+ * sends nothing and only dormant code reads them.
+ */
+const BUILD = {
+  shareUrl: 'https://share.example.invalid/',
+  apiDefault: 'https://api.example.invalid/',
+  wxVideo: 'adunit-wx-video',
+  qqVideo: 'adunit-qq-video',
+  qqBox: 'adunit-qq-box',
+  adsenseText: 'https://ads.example.invalid/text',
+  adsenseImage: 'https://ads.example.invalid/image',
+  adsenseVideo: 'https://ads.example.invalid/video',
+};
+
+type Loose<T> = { -readonly [K in keyof T]?: Loose<T[K]> };
+
+// A host page may have made `game` and some of its records already; those stay and are extended.
+const g = (globalThis.game ??= {} as GameNamespace) as Loose<GameNamespace> & { ui?: object };
+g.getLocalTime = () => services.clock.now();
+
+const s = (g.setting ??= {});
+s.DEBUG = false;
+s.channel = typeof globalThis.publish_channel === 'string' ? globalThis.publish_channel : 'android';
+s.showAd = true;
+s.online = true;
+s.shareUrl = BUILD.shareUrl;
+s.api ??= {};
+s.api.default = BUILD.apiDefault;
+s.ad ??= {};
+s.ad.wx ??= {};
+s.ad.wx.video = BUILD.wxVideo;
+s.ad.qq ??= {};
+s.ad.qq.video = BUILD.qqVideo;
+s.ad.qq.box = BUILD.qqBox;
+s.adsense = { text: BUILD.adsenseText, image: BUILD.adsenseImage, video: BUILD.adsenseVideo };
+
+g.model ??= {};
+// Placeholder until the dialog service publishes itself.
+g.ui ??= {};
+
+export {};

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Button, c, canvasNode, Component, director, input, n, Node, ref, registerComponent, type TouchEvent } from '../../src/engine';
+import { drag, tapNode, tapPoint } from '../support/input';
+
+const calls: string[] = [];
+
+class ShopPanel extends Component {
+  onBuy(event: TouchEvent, data?: string): void {
+    calls.push(`buy ${data ?? '-'} ${event.target?.name}`);
+  }
+}
+registerComponent('TestShopPanel', ShopPanel);
+
+/** A button that plays its click before the handlers, as a subclass may. */
+class SoundButton extends Button {
+  protected onTouchEnded(event: TouchEvent): void {
+    if (this.interactable && this.enabledInHierarchy) calls.push('sound');
+    super.onTouchEnded(event);
+  }
+}
+registerComponent('TestSoundButton', SoundButton);
+
+afterEach(() => {
+  calls.length = 0;
+  input.reset();
+});
+
+function shop(buttonType = 'Button', props: Record<string, unknown> = {}): Button {
+  director.runScene({
+    name: 't',
+    nodes: [
+      canvasNode(
+        { components: [c('TestShopPanel')] },
+        n('bg', { width: 720, height: 1280 }),
+        n('buy', {
+          width: 200,
+          height: 80,
+          components: [
+            c(buttonType, {
+              clickEvents: [{ target: ref(''), component: 'TestShopPanel', handler: 'onBuy', customEventData: 'apple' }],
+              ...(props as Record<string, never>),
+            }),
+          ],
+        }),
+      ),
+    ],
+  });
+  const b = Node.find('Canvas/buy')!.getComponent(Button)!;
+  Node.find('Canvas/bg')!.on('touchend', () => calls.push('bg'));
+  return b;
+}
+
+describe('Button', () => {
+  it('calls named handlers with the custom data, then emits click; the press does not reach nodes behind', () => {
+    const b = shop();
+    b.node.on('click', (btn: Button) => calls.push(`click ${btn === b}`));
+    tapNode(b.node);
+    expect(calls).toEqual(['buy apple buy', 'click true']);
+  });
+
+  it.each([
+    { name: 'not interactable', set: (b: Button) => (b.interactable = false) },
+    { name: 'disabled', set: (b: Button) => (b.enabled = false) },
+  ])('does nothing when $name', ({ set }) => {
+    const b = shop('TestSoundButton');
+    set(b);
+    tapNode(b.node);
+    expect(calls.filter((x) => x !== 'bg')).toEqual([]);
+  });
+
+  it('lets a subclass act before the handlers through onTouchEnded', () => {
+    const b = shop('TestSoundButton');
+    tapNode(b.node);
+    expect(calls).toEqual(['sound', 'buy apple buy']);
+  });
+
+  it('completes a press only when the touch ends inside', () => {
+    const b = shop();
+    drag({ x: 0, y: 0 }, { x: 0, y: 300 }, 3);
+    expect(calls).toEqual([]);
+    drag({ x: 0, y: 0 }, { x: 90, y: 30 }, 3);
+    expect(calls).toEqual(['buy apple buy']);
+    expect(b.pressed).toBe(false);
+  });
+
+  it('shows a pressed look while held and restores it after (scale transition)', () => {
+    const b = shop('Button', { transition: 'scale', zoomScale: 1.2 });
+    input.touchStart(1, { x: 0, y: 0 });
+    expect([b.pressed, b.node.scale]).toEqual([true, 1.2]);
+    input.touchMove(1, { x: 0, y: 500 });
+    expect([b.pressed, b.node.scale]).toEqual([false, 1]);
+    input.touchMove(1, { x: 0, y: 0 });
+    expect(b.node.scale).toBe(1.2);
+    input.touchEnd(1, { x: 0, y: 0 });
+    expect(b.node.scale).toBe(1);
+  });
+
+  it('leaves the background its taps', () => {
+    shop();
+    tapPoint(0, 500);
+    expect(calls).toEqual(['bg']);
+  });
+});
