@@ -76,3 +76,5 @@ export * from './actions/easing';
 export { runAction, stopAction, stopAllActions, getNumberOfRunningActions } from './actions/nodeActions';
 export { Tween, tween, type TweenProps, type TweenOptions } from './actions/Tween';
 export { NodePool } from './core/NodePool';
+export { Toggle, type ToggleGroup } from './ui/Toggle';
+export { ToggleContainer } from './ui/ToggleContainer';

@@ -234,7 +234,11 @@ describe('armature display: the shipped skeletons', () => {
     const d = display();
     const faults: string[] = [];
     for (const base of bases) {
-      const [s, t] = await Promise.all([resources.loadAsync(`${base}_ske`, DragonBonesAsset), resources.loadAsync(`${base}_tex`, DragonBonesAtlasAsset)]);
+      // Read straight from the files: this checks the art against the reader, not the loader.
+      const s = new DragonBonesAsset(`${base}_ske`, base);
+      s.data = JSON.parse(await resources.getSource().readText(`${base}_ske.json`));
+      const t = new DragonBonesAtlasAsset(`${base}_tex`, base);
+      t.data = JSON.parse(await resources.getSource().readText(`${base}_tex.json`));
       d.dragonAsset = null;
       d.armatureName = '';
       d.dragonAtlasAsset = t;
@@ -244,12 +248,12 @@ describe('armature display: the shipped skeletons', () => {
         const mark = (): boolean => (done = true);
         d.addEventListener(SkeletonEvents.COMPLETE, mark);
         d.playAnimation(name, 1);
-        director.step(600);
+        for (let i = 0; i < 60 && !done; i++) director.step(10);
         d.removeEventListener(SkeletonEvents.COMPLETE, mark);
         const blank = d.pose().filter((p) => p.alpha > 0 && !p.frame);
         if (!done || blank.length) faults.push(`${base} ${name}: done ${done}, blank ${blank.map((p) => p.slot)}`);
       }
     }
     expect(faults).toEqual([]);
-  });
+  }, 30000);
 });

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { director, resetServices, resources, services, SeededRandom, TestClock, completionErrors } from '../../src/engine';
+import { audioEngine, director, resetServices, resources, services, SeededRandom, TestClock, completionErrors } from '../../src/engine';
 import { NodeAssetSource } from '../../src/engine/assets/NodeAssetSource';
 
 export const ASSET_ROOT = fileURLToPath(new URL('../../assets/resources', import.meta.url));
@@ -14,6 +14,7 @@ const shipped = new NodeAssetSource(ASSET_ROOT);
  */
 export function resetEngine(): { clock: TestClock; random: SeededRandom } {
   director.reset();
+  audioEngine.reset();
   resetServices();
   const clock = new TestClock();
   const random = new SeededRandom(12345);

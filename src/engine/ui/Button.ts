@@ -42,19 +42,22 @@ export class Button extends Component {
     return this._pressed;
   }
 
+  private listeners(): [string, (e: TouchEvent) => void][] {
+    return [
+      [TouchEvents.START, this.onTouchBegan],
+      [TouchEvents.MOVE, this.onTouchMoved],
+      [TouchEvents.END, this.onTouchEnded],
+      [TouchEvents.CANCEL, this.onTouchCancelled],
+    ];
+  }
+
   onEnable(): void {
-    this.node.on(TouchEvents.START, this.onTouchBegan, this);
-    this.node.on(TouchEvents.MOVE, this.onTouchMoved, this);
-    this.node.on(TouchEvents.END, this.onTouchEnded, this);
-    this.node.on(TouchEvents.CANCEL, this.onTouchCancelled, this);
+    for (const [type, cb] of this.listeners()) this.node.on(type, cb, this);
     this.updateLook();
   }
 
   onDisable(): void {
-    this.node.off(TouchEvents.START, this.onTouchBegan, this);
-    this.node.off(TouchEvents.MOVE, this.onTouchMoved, this);
-    this.node.off(TouchEvents.END, this.onTouchEnded, this);
-    this.node.off(TouchEvents.CANCEL, this.onTouchCancelled, this);
+    for (const [type, cb] of this.listeners()) this.node.off(type, cb, this);
     this._pressed = this._tracking = false;
     this.updateLook();
   }
