@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, c, canvasNode, Component, director, input, n, Node, ref, registerComponent, type TouchEvent } from '../../src/engine';
+import { Button, c, canvasNode, Component, director, input, n, Node, ref, registerComponent, Toggle, type TouchEvent } from '../../src/engine';
 import { drag, tapNode, tapPoint } from '../support/input';
 
 const calls: string[] = [];
@@ -99,5 +99,34 @@ describe('Button', () => {
     shop();
     tapPoint(0, 500);
     expect(calls).toEqual(['bg']);
+  });
+});
+
+describe('Toggle', () => {
+  it('checks one tab of a group at a time, telling its handlers, and keeps a checked tab on a second tap', () => {
+    director.runScene({
+      name: 't',
+      nodes: [
+        canvasNode(
+          {},
+          n(
+            'tabs',
+            { components: [c('ToggleContainer')] },
+            ...['toggle1', 'toggle2'].map((name, i) =>
+              n(name, { x: i * 200, width: 100, height: 60, components: [c('Toggle', { checkMark: ref(`tabs/${name}/mark`, 'Sprite') })] }, n('mark', { components: [c('Sprite')] })),
+            ),
+          ),
+        ),
+      ],
+    });
+    const seen: string[] = [];
+    const t1 = Node.find('Canvas/tabs/toggle1')!.getComponent(Toggle)!;
+    const t2 = Node.find('Canvas/tabs/toggle2')!.getComponent(Toggle)!;
+    for (const t of [t1, t2]) t.node.on('toggle', (x: Toggle) => seen.push(`${x.node.name} ${x.isChecked}`));
+    expect([t1.isChecked, t2.isChecked]).toEqual([true, false]);
+    tapNode(t2.node);
+    tapNode(t2.node);
+    expect([t1.isChecked, t2.isChecked, Node.find('Canvas/tabs/toggle1/mark')!.active]).toEqual([false, true, false]);
+    expect(seen).toEqual(['toggle2 true']);
   });
 });

@@ -10,13 +10,13 @@ function run(...children: NodeSpec[]): void {
 const at = (path: string): Node => Node.find(`Canvas/${path}`)!;
 
 /** A 300×400 vertical view whose content (top-anchored at the view's top) holds `items`. */
-function scrollSpec(comp: string, props: Record<string, never>, ...items: NodeSpec[]): NodeSpec {
+function scrollTree(comp: string, props: Record<string, never>, ...items: NodeSpec[]): NodeSpec {
   return n('list', { width: 300, height: 400, components: [c(comp, { content: ref('list/view/content'), ...props })] }, n('view', { width: 300, height: 400 }, n('content', { y: 200, width: 300, height: 1000, anchorY: 1 }, ...items)));
 }
 
 describe('ScrollView', () => {
   it('clips through an added mask and measures offsets from the top', () => {
-    run(scrollSpec('ScrollView', {}));
+    run(scrollTree('ScrollView', {}));
     const sv = at('list').getComponent(ScrollView)!;
     expect(at('list').getComponent('Mask')).not.toBeNull();
     expect([sv.getScrollOffset(), sv.getMaxScrollOffset()]).toEqual([
@@ -31,7 +31,7 @@ describe('ScrollView', () => {
   });
 
   it('follows a drag over a button, cancels its press, and springs back from beyond an edge', () => {
-    run(scrollSpec('ScrollView', { inertia: false } as never, n('btn', { y: -200, width: 300, height: 100, components: [c('Button')] })));
+    run(scrollTree('ScrollView', { inertia: false } as never, n('btn', { y: -200, width: 300, height: 100, components: [c('Button')] })));
     let clicks = 0;
     at('list/view/content/btn').on('click', () => clicks++);
     const sv = at('list').getComponent(ScrollView)!;
@@ -46,7 +46,7 @@ describe('ScrollView', () => {
   });
 
   it('keeps a fling moving after release, slowing to rest inside the bounds', () => {
-    run(scrollSpec('ScrollView', {}));
+    run(scrollTree('ScrollView', {}));
     const sv = at('list').getComponent(ScrollView)!;
     drag({ x: 0, y: -100 }, { x: 0, y: 50 }, 5);
     const released = sv.getScrollOffset().y;
@@ -61,7 +61,7 @@ describe('ScrollView', () => {
 
 describe('ListView', () => {
   function list(count: number): { lv: ListView; fills: Map<Node, number>; calls: number[] } {
-    run(scrollSpec('ListView', { itemTemplate: ref('list/view/content/item'), itemSize: 100, spacing: 10 } as never, n('item', { width: 280, height: 100 })));
+    run(scrollTree('ListView', { itemTemplate: ref('list/view/content/item'), itemSize: 100, spacing: 10 } as never, n('item', { width: 280, height: 100 })));
     const lv = at('list').getComponent(ListView)!;
     const fills = new Map<Node, number>();
     const calls: number[] = [];

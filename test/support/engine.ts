@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { audioEngine, director, resetServices, resources, services, SeededRandom, TestClock, completionErrors } from '../../src/engine';
+import { actionManager, audioEngine, director, input, resetServices, resources, services, SeededRandom, TestClock, completionErrors } from '../../src/engine';
 import { NodeAssetSource } from '../../src/engine/assets/NodeAssetSource';
 
 export const ASSET_ROOT = fileURLToPath(new URL('../../assets/resources', import.meta.url));
@@ -15,6 +15,8 @@ const shipped = new NodeAssetSource(ASSET_ROOT);
 export function resetEngine(): { clock: TestClock; random: SeededRandom } {
   director.reset();
   audioEngine.reset();
+  input.reset();
+  actionManager.clear();
   resetServices();
   const clock = new TestClock();
   const random = new SeededRandom(12345);
