@@ -31,7 +31,10 @@ export function resetEngine(): { clock: TestClock; random: SeededRandom } {
 export const testClock = (): TestClock => services.clock as TestClock;
 
 /** Lets file reads and HTTP answers that Node is still finishing arrive. */
-export const settle = (): Promise<void> => new Promise((r) => setImmediate(r));
+export const settle = async (): Promise<void> => {
+  await resources.whenIdle();
+  await new Promise((r) => setImmediate(r));
+};
 
 /** Steps frames until `cond` holds, letting Node's I/O finish between steps. */
 export async function stepUntil(cond: () => boolean, maxSteps = 600): Promise<number> {

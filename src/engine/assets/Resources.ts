@@ -203,10 +203,31 @@ export class Resources {
     if (!p) {
       const made = k.make(this, file, k.pathOf(file));
       byFile.set(file, made);
-      made.catch(() => byFile.delete(file));
+      this.inFlight += 1;
+      made.then(
+        () => this.settled(),
+        () => {
+          byFile.delete(file);
+          this.settled();
+        },
+      );
       p = made;
     }
     return p as Promise<T>;
+  }
+
+  /** Files being read right now. */
+  inFlight = 0;
+  private idleWaiters: (() => void)[] = [];
+
+  private settled(): void {
+    this.inFlight -= 1;
+    if (this.inFlight === 0) for (const w of this.idleWaiters.splice(0)) w();
+  }
+
+  /** Resolves once no file read is in flight (headless runs step only after the platform's I/O). */
+  whenIdle(): Promise<void> {
+    return this.inFlight === 0 ? Promise.resolve() : new Promise((r) => this.idleWaiters.push(r));
   }
 
   private deliver(path: string, fn: () => void): void {
