@@ -23,6 +23,13 @@ export function resetEngine(): { clock: TestClock; random: SeededRandom } {
   services.clock = clock;
   services.random = random;
   resources.setSource(shipped);
+  // Tests talk to servers they start on loopback only; any other address fails as a network error.
+  const realFetch = services.http.fetchImpl;
+  services.http.fetchImpl = (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    if (!/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url)) return Promise.reject(new TypeError('fetch failed'));
+    return realFetch!(input, init);
+  };
   resources.delaySteps = () => 0;
   completionErrors.rethrow = true;
   return { clock, random };

@@ -47,6 +47,8 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    // A disabled sprite or label stops drawing.
+    runtime.dirty = true;
     if (!this.node || !this.node.activeInHierarchy || !this._loaded) return;
     if (v) runtime.runner.enable(this);
     else runtime.runner.disable(this);

@@ -24,7 +24,9 @@ export type PropValue =
   | NodeRef
   | AssetRef
   | PropValue[]
-  | { [k: string]: PropValue };
+  | { [k: string]: PropValue }
+  /** An object a scene hands over as it is (a loaded asset). */
+  | object;
 
 export interface ComponentSpec {
   type: string;
@@ -116,7 +118,9 @@ export function buildTree(spec: NodeSpec, root?: Node): Node {
       return comp;
     }
     if (isAssetRef(v)) return assetRefResolver.resolve(v);
-    if (v && typeof v === 'object') {
+    // Plain records are resolved member by member; objects of a class (a loaded prefab or JSON
+    // asset handed over by a scene) pass through as they are.
+    if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
       const out: Record<string, unknown> = {};
       for (const [k, x] of Object.entries(v)) out[k] = resolve(x);
       return out;

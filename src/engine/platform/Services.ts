@@ -15,9 +15,22 @@ export class AppControl {
   onExit: (() => void) | null = null;
   onStatsChange: ((on: boolean) => void) | null = null;
 
+  /** Run when the page is hidden or left (the browser host calls `pageHidden`): the place to flush saves. */
+  readonly onPageHide: (() => void)[] = [];
+
   exit(): void {
     this.exited = true;
     this.onExit?.();
+  }
+  /** Runs every page-hide hook at once (the page may be frozen right after); one failing stops none. */
+  pageHidden(): void {
+    for (const hook of [...this.onPageHide]) {
+      try {
+        hook();
+      } catch (e) {
+        console.error(e);
+      }
+    }
   }
   setDisplayStats(on: boolean): void {
     this.showStats = on;

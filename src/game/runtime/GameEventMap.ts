@@ -77,8 +77,11 @@ export interface GameEventMap {
   CLIENT_INTO_THE_SHOP: ClientType;
   /** The customer component that reached the door. */
   CLIENT_LEAVE_THE_STORE: Component;
-  /** A queue moved up: its stop code and, for counter places, the place. */
-  REDUCE_TEAM: { type: number; tableID?: number };
+  /**
+   * A queue moved up: its stop code and, for counter places, the place; `teamIndex` is the freed
+   * position (absent: the front), so only those behind it move up.
+   */
+  REDUCE_TEAM: { type: number; tableID?: number; teamIndex?: number };
   FALL_AIXIN: Vec2;
   PICKUP_AIXIN: { id: string; axNode: Node };
   DEPORTATION_CLIENT_LEAVE: undefined;

@@ -50,10 +50,19 @@ const BUILD = {
   adsenseVideo: 'https://ads.example.invalid/video',
 };
 
-type Loose<T> = { -readonly [K in keyof T]?: Loose<T[K]> };
+/** What a host page may have set already: the settings records, partly filled. */
+interface LooseNamespace {
+  getLocalTime?: () => number;
+  setting?: Partial<Omit<GameNamespace['setting'], 'api' | 'ad'>> & {
+    api?: Record<string, string>;
+    ad?: { wx?: Record<string, string>; qq?: Record<string, string> };
+  };
+  model?: Record<string, unknown>;
+  ui?: object;
+}
 
 // A host page may have made `game` and some of its records already; those stay and are extended.
-const g = (globalThis.game ??= {} as GameNamespace) as Loose<GameNamespace> & { ui?: object };
+const g = (globalThis.game ??= {} as GameNamespace) as unknown as LooseNamespace;
 g.getLocalTime = () => services.clock.now();
 
 const s = (g.setting ??= {});

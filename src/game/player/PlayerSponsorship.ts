@@ -1,0 +1,98 @@
+import type { GamePlayer } from './GamePlayer';
+import type { MarkUpRecord } from './records/ShopRecords';
+import { wholeAmount, type Amount } from './amounts';
+
+declare module './GamePlayer' {
+  interface GamePlayer {
+    /** Makes the sponsorship record at 0 when there is none. */
+    initMarkUpData(): void;
+    /** Adds to the income per minute. */
+    updateMarkUpNum(n: Amount): void;
+    /** Replaces the cap of the accrued income. */
+    setMarkUpTopNum(n: Amount): void;
+    /** Adds to the accrued income, never above the cap. */
+    updateMarkUpTotal(n: Amount): void;
+    /** Sets the time of the last credit. */
+    setMarkUpLastTime(ms: number): void;
+    getMarkUpLastTime(): number;
+    getMarkUpNum(): number;
+    getMarkUpTotalNum(): number;
+  }
+}
+
+/**
+ * The whole amount for a sponsorship updater, after making the record; NaN, with the refusal
+ * logged, when it is not a finite number.
+ */
+function readAmount(player: GamePlayer, what: string, amount: unknown): number {
+  const n = wholeAmount(amount);
+  if (Number.isNaN(n)) console.error(`${what}: refused an amount that is not a finite number:`, amount);
+  else player.initMarkUpData();
+  return n;
+}
+
+const markUpOf = (player: GamePlayer): MarkUpRecord => player.markUp as MarkUpRecord;
+
+/** Sponsorship income: accrues every minute up to a cap and waits to be collected. */
+export const PlayerSponsorship: Pick<
+  GamePlayer,
+  | 'initMarkUpData'
+  | 'updateMarkUpNum'
+  | 'setMarkUpTopNum'
+  | 'updateMarkUpTotal'
+  | 'setMarkUpLastTime'
+  | 'getMarkUpLastTime'
+  | 'getMarkUpNum'
+  | 'getMarkUpTotalNum'
+> &
+  ThisType<GamePlayer> = {
+  initMarkUpData() {
+    if (this.markUp) return;
+    this.markUp = { markUpTopNum: 0, markUpNum: 0, markUpTotal: 0, lastMarkUpTime: 0 };
+    this.saveData();
+  },
+
+  updateMarkUpNum(amount) {
+    const n = readAmount(this, 'updateMarkUpNum', amount);
+    if (Number.isNaN(n) || !Number.isFinite(markUpOf(this).markUpNum + n)) return;
+    markUpOf(this).markUpNum += n;
+    this.saveData();
+  },
+
+  setMarkUpTopNum(amount) {
+    const n = readAmount(this, 'setMarkUpTopNum', amount);
+    if (Number.isNaN(n)) return;
+    markUpOf(this).markUpTopNum = n;
+    this.saveData();
+  },
+
+  updateMarkUpTotal(amount) {
+    const n = readAmount(this, 'updateMarkUpTotal', amount);
+    if (Number.isNaN(n)) return;
+    const record = markUpOf(this);
+    record.markUpTotal = Math.min(record.markUpTotal + n, record.markUpTopNum);
+    this.saveData();
+  },
+
+  setMarkUpLastTime(ms) {
+    if (!Number.isFinite(ms)) {
+      console.error('setMarkUpLastTime: refused a time that is not a finite number:', ms);
+      return;
+    }
+    this.initMarkUpData();
+    markUpOf(this).lastMarkUpTime = ms;
+    this.saveData();
+  },
+
+  getMarkUpLastTime() {
+    return this.markUp?.lastMarkUpTime ?? 0;
+  },
+
+  getMarkUpNum() {
+    return this.markUp?.markUpNum ?? 0;
+  },
+
+  getMarkUpTotalNum() {
+    return this.markUp?.markUpTotal ?? 0;
+  },
+};

@@ -1,0 +1,59 @@
+import '../runtime/Global';
+import '../runtime/GameAudio';
+import { Component, TouchEvents, type Node } from '../../engine';
+import { AdType, ZVSDK } from '../../sdk/ZVSDK';
+
+/**
+ * A small dialog that grants its reward after a rewarded video watched to the end. It shows the
+ * native big advertisement while open. Taps wait while a video is asked for, and the reward is
+ * granted once.
+ */
+export abstract class VideoRewardDialog extends Component {
+  /** The free-with-video button. */
+  btnDouble: Node | null = null;
+  btnClose: Node | null = null;
+  private pending = false;
+  private granted = false;
+
+  init(_parent: unknown, _data: unknown): void {}
+
+  onLoad(): void {
+    ZVSDK.sdk?.showAd(AdType.NativeExpressBigAd);
+    this.btnDouble?.on(TouchEvents.END, this.onVideo, this);
+    this.btnClose?.on(TouchEvents.END, this.onClose, this);
+  }
+
+  /** What a watched video gives. */
+  protected abstract grant(): void;
+
+  private onVideo(): void {
+    if (this.pending || this.granted) return;
+    const sdk = ZVSDK.sdk;
+    if (!sdk) {
+      console.warn('VideoRewardDialog: the SDK is not ready, no video');
+      return;
+    }
+    this.pending = true;
+    sdk.showAd(AdType.VideoAd, (watched) => {
+      // Only the first answer counts.
+      if (!this.pending) return;
+      this.pending = false;
+      if (!watched) return;
+      this.granted = true;
+      this.grant();
+      this.close();
+    });
+  }
+
+  private onClose(): void {
+    if (this.pending) return;
+    this.close();
+  }
+
+  private close(): void {
+    if (!this.isValid) return;
+    game.audio.playEffect('dianji');
+    ZVSDK.sdk?.hideAd(AdType.NativeExpressBigAd);
+    this.node.destroy();
+  }
+}

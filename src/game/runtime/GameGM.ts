@@ -1,0 +1,34 @@
+import './Global';
+import { input, type KeyEvent } from '../../engine';
+
+declare global {
+  interface GameNamespace {
+    gm: GameGM;
+  }
+}
+
+/** The key code of the digit key 1 (the main row, not the number pad). */
+const KEY_1 = 49;
+
+/** Debug keys: releasing 1 stops or restarts the customer spawner. Not saved. */
+export class GameGM {
+  /** While true the spawner makes no customers. */
+  stopCreatCustomer = false;
+
+  constructor() {
+    input.onKey('keydown', this.onKeyDown, this);
+    input.onKey('keyup', this.onKeyUp, this);
+  }
+
+  onKeyDown(_event: KeyEvent): void {}
+
+  onKeyUp(event: KeyEvent): void {
+    this.onGM(event.keyCode);
+  }
+
+  onGM(keyCode: number): void {
+    if (keyCode === KEY_1) this.stopCreatCustomer = !this.stopCreatCustomer;
+  }
+}
+
+game.gm = new GameGM();

@@ -1,0 +1,2 @@
+// The ranking list of the mini-game runtimes: empty, nothing here shows a ranking.
+export {};

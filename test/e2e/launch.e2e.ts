@@ -1,0 +1,39 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { canvasPixels, closeBrowser, labelOf, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForLabel, waitForScene } from './support';
+
+afterAll(() => closeBrowser());
+
+describe('from the splash into the game in Chromium', () => {
+  it('agrees to the policy, shows the title screen, and "进入游戏" enters the game scene', async () => {
+    const { page, context, errors } = await openGame({ width: 540, height: 960 });
+    await waitForScene(page, 'splash');
+    await waitForIdle(page);
+    await tapNode(page, 'Canvas/PolicyMini/Control/AgreeBtn');
+
+    await waitForScene(page, 'update');
+    const shown = await page.evaluate(() => window.__engineTest!.framesDrawn());
+    await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
+    expect(await labelOf(page, 'Canvas/banben')).toBe('v 1.0.0');
+    // A build for tests is no development build: the test buttons stay hidden.
+    expect(await page.evaluate(() => window.__engineTest!.rectOf('Canvas/login/tests/btn_post'))).toBeNull();
+    // The title animation plays without end, so the screen never idles: wait until the title, the
+    // button and the fonts are drawn, and the title has had the frames to drop in.
+    const title = await rectOf(page, 'Canvas/login/title');
+    const button = await rectOf(page, 'Canvas/login/btn_login');
+    await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+    await expect.poll(async () => (await canvasPixels(page, title)).distinct).toBeGreaterThan(40);
+    await expect.poll(async () => (await canvasPixels(page, button)).distinct).toBeGreaterThan(10);
+    await page.waitForFunction((f) => window.__engineTest!.framesDrawn() >= f + 90, shown);
+    await screenshot(page, 'title');
+
+    await tapNode(page, 'Canvas/login/btn_login');
+    await waitForScene(page, 'game');
+    await waitForLabel(page, 'Canvas/building', '店面建设中…');
+    await waitForIdle(page);
+    const line = await canvasPixels(page, await rectOf(page, 'Canvas/building'));
+    expect(line.differing).toBeGreaterThan(0);
+    await screenshot(page, 'game');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

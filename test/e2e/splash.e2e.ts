@@ -1,0 +1,38 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { canvasPixels, closeBrowser, labelOf, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForScene } from './support';
+
+afterAll(() => closeBrowser());
+
+describe('the first scene in Chromium', () => {
+  it('starts on the splash with the privacy dialog over the preloading screen; "同意" leads to "update"', async () => {
+    const { page, context, errors } = await openGame({ width: 540, height: 960 });
+    await waitForScene(page, 'splash');
+    await waitForIdle(page);
+    await screenshot(page, 'splash-policy');
+
+    // The preloading screen lies under the dialog, which is drawn: its panel is not one flat colour.
+    expect(await labelOf(page, 'Canvas/Preloading/LoadTip')).toBe('正在拼命加载');
+    expect(await labelOf(page, 'Canvas/PolicyMini/Control/Title')).toBe('隐私政策');
+    const panel = await canvasPixels(page, await rectOf(page, 'Canvas/PolicyMini/Control'));
+    expect(panel.distinct).toBeGreaterThan(20);
+
+    await tapNode(page, 'Canvas/PolicyMini/Control/AgreeBtn');
+    await waitForScene(page, 'update');
+    expect(await page.evaluate(() => localStorage.getItem('AgreePolicy'))).toBe('true');
+    await waitForIdle(page);
+    await screenshot(page, 'update');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens straight into "update" once the policy is agreed, without the dialog', async () => {
+    const { page, context } = await openGame({ width: 540, height: 960 });
+    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
+    await page.reload();
+    await waitForScene(page, 'splash');
+    expect(await page.evaluate(() => window.__engineTest!.rectOf('Canvas/PolicyMini'))).toBeNull();
+    await screenshot(page, 'preloading');
+    await waitForScene(page, 'update');
+    await context.close();
+  });
+});

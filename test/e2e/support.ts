@@ -1,0 +1,154 @@
+// Helpers for the browser tests: a page of the built game in the Chromium that tools/e2e.mjs started,
+// and questions to the engine's test hook.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type {} from '../../src/engine/platform/browser/TestHook';
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Pixels of a canvas region: how many, how many colours, and how many differ from a given colour. */
+export interface PixelStats {
+  total: number;
+  distinct: number;
+  /** Pixels whose colour differs from `reference` by more than a little. */
+  differing: number;
+}
+
+const OUT = fileURLToPath(new URL('../../test-output/e2e/', import.meta.url));
+
+let browser: Browser | null = null;
+
+/** The browser the runner started (one connection per test file). */
+async function connect(): Promise<Browser> {
+  const ws = process.env.E2E_WS;
+  if (!ws) throw new Error('run the browser tests with `npm run test:e2e`');
+  if (!browser) browser = await chromium.connect(ws);
+  return browser;
+}
+
+export interface OpenOptions {
+  width?: number;
+  height?: number;
+  deviceScaleFactor?: number;
+  touch?: boolean;
+}
+
+/** Opens the game in a fresh context (its own storage) with a window of the given CSS size. */
+export async function openGame(opts: OpenOptions = {}): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const b = await connect();
+  const context = await b.newContext({
+    viewport: { width: opts.width ?? 540, height: opts.height ?? 960 },
+    deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+    hasTouch: opts.touch ?? false,
+  });
+  // The page may only talk to the local server: the SDK's placeholder addresses are answered with a
+  // network failure here instead of a lookup outside this machine.
+  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => route.abort('addressunreachable'));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(process.env.E2E_URL ?? '');
+  return { page, context, errors };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export async function waitForScene(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => window.__engineTest?.sceneName() === n, name);
+}
+
+/** Switches the page to a registered scene and waits until it runs. */
+export async function gotoScene(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => !!window.__engineTest);
+  const known = await page.evaluate((n) => window.__engineTest!.loadScene(n), name);
+  if (!known) throw new Error(`scene ${name} is not registered`);
+  await waitForScene(page, name);
+}
+
+/** Waits until a frame has been drawn and nothing is left to draw (pictures decoded, no change pending). */
+export async function waitForIdle(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const t = window.__engineTest;
+    return !!t && t.framesDrawn() > 1 && t.idle() && document.fonts.status === 'loaded';
+  });
+}
+
+/** A node's rectangle on the page (CSS px); fails when the node is absent or hidden. */
+export async function rectOf(page: Page, path: string): Promise<Rect> {
+  const r = await page.evaluate((p) => window.__engineTest!.rectOf(p), path);
+  if (!r) throw new Error(`node ${path} is not on screen`);
+  return r;
+}
+
+export const centre = (r: Rect): { x: number; y: number } => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+/** Taps a node as a person would: the mouse (or a finger) at its on-screen centre. */
+export async function tapNode(page: Page, path: string, { touch = false } = {}): Promise<void> {
+  const c = centre(await rectOf(page, path));
+  if (touch) await page.touchscreen.tap(c.x, c.y);
+  else await page.mouse.click(c.x, c.y);
+}
+
+/** Drags the mouse from one page point to another in a few moves. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+}
+
+export async function labelOf(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((p) => window.__engineTest!.labelOf(p), path);
+}
+
+export async function waitForLabel(page: Page, path: string, text: string): Promise<void> {
+  await page.waitForFunction(([p, t]) => window.__engineTest!.labelOf(p) === t, [path, text] as const);
+}
+
+/** Writes a screenshot of the page to test-output/e2e/NAME.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(OUT, { recursive: true });
+  const file = `${OUT}${name}.png`;
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * Reads the game canvas's own pixels inside a page rectangle (the whole canvas when none) and
+ * compares them with `reference` (r, g, b), or with the canvas's top-left pixel.
+ */
+export async function canvasPixels(page: Page, area?: Rect, reference?: [number, number, number]): Promise<PixelStats> {
+  return page.evaluate(
+    ([a, ref]) => {
+      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+      const box = canvas.getBoundingClientRect();
+      const k = canvas.width / box.width;
+      const r = a ?? { x: box.left, y: box.top, width: box.width, height: box.height };
+      const x = Math.max(0, Math.round((r.x - box.left) * k));
+      const y = Math.max(0, Math.round((r.y - box.top) * k));
+      const w = Math.min(canvas.width - x, Math.round(r.width * k));
+      const h = Math.min(canvas.height - y, Math.round(r.height * k));
+      const ctx = canvas.getContext('2d')!;
+      const px = ctx.getImageData(x, y, Math.max(1, w), Math.max(1, h)).data;
+      const base = ref ?? Array.from(ctx.getImageData(0, 0, 1, 1).data.slice(0, 3));
+      const colours = new Set<number>();
+      let differing = 0;
+      for (let i = 0; i < px.length; i += 4) {
+        colours.add((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]);
+        const d = Math.abs(px[i] - base[0]) + Math.abs(px[i + 1] - base[1]) + Math.abs(px[i + 2] - base[2]);
+        if (d > 24) differing += 1;
+      }
+      return { total: px.length / 4, distinct: colours.size, differing };
+    },
+    [area ?? null, reference ?? null] as const,
+  );
+}

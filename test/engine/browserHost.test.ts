@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { services } from '../../src/engine';
+import { BrowserAssetSource } from '../../src/engine/platform/browser/BrowserAssetSource';
+import { FrameLoop } from '../../src/engine/platform/browser/FrameLoop';
+import { userAgentSystem } from '../../src/engine/platform/browser/userAgentSystem';
+
+const STEP = 1000 / 60;
+
+describe('frame loop', () => {
+  it('turns real time into whole 1/60 s steps, carrying the remainder', () => {
+    const loop = new FrameLoop();
+    const t0 = 1000;
+    // The first frame runs one step; 60 Hz frames with jitter run one each; a 120 Hz display alternates.
+    const stamps = [t0, t0 + 16.6, t0 + 33.4, t0 + 50, t0 + 58.3, t0 + 66.6, t0 + 74.9, t0 + 83.3];
+    expect(stamps.map((t) => loop.advance(t))).toEqual([1, 1, 1, 1, 0, 1, 0, 1]);
+  });
+
+  it('runs at most four steps in a frame and drops the rest (a hidden tab is not replayed)', () => {
+    const loop = new FrameLoop();
+    loop.advance(0);
+    expect(loop.advance(5 * STEP)).toBe(4);
+    expect(loop.advance(5 * STEP + 60_000)).toBe(4);
+    // Nothing owed is carried over from the dropped time.
+    expect(loop.advance(5 * STEP + 60_000 + STEP)).toBe(1);
+  });
+});
+
+describe('system from the user agent', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36', 0, 'android', true],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 5, 'ios', true],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15', 5, 'ios', true],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 Chrome/120 Safari/537.36', 0, 'osx', false],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120 Safari/537.36', 0, 'windows', false],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/156 Safari/537.36', 0, 'linux', false],
+  ] as const)('%s', (ua, touchPoints, os, mobile) => {
+    const s = userAgentSystem(ua, 'zh-CN', touchPoints);
+    expect({ os: s.os, isMobile: s.isMobile, isBrowser: s.isBrowser, isNative: s.isNative, language: s.language }).toEqual({
+      os,
+      isMobile: mobile,
+      isBrowser: true,
+      isNative: false,
+      language: 'zh',
+    });
+  });
+});
+
+describe('page-hide hooks', () => {
+  it('runs every hook once per call, even after one throws', () => {
+    const ran: string[] = [];
+    services.app.onPageHide.push(
+      () => ran.push('a'),
+      () => {
+        throw new Error('disk full');
+      },
+      () => ran.push('c'),
+    );
+    const quiet = console.error;
+    console.error = () => undefined;
+    try {
+      services.app.pageHidden();
+    } finally {
+      console.error = quiet;
+    }
+    expect(ran).toEqual(['a', 'c']);
+  });
+});
+
+describe('browser asset source', () => {
+  const src = new BrowserAssetSource(['ui/a b.svg', 'prefab/x.ts'], { 'prefab/x.ts': () => Promise.resolve({ default: 1 }) }, './resources/');
+
+  it('addresses files below its base, each path segment escaped', () => {
+    expect(src.url('ui/a b.svg')).toBe('./resources/ui/a%20b.svg');
+    expect(src.files()).toEqual(['ui/a b.svg', 'prefab/x.ts']);
+  });
+
+  it('imports bundled modules and rejects unknown ones', async () => {
+    await expect(src.importModule('prefab/x.ts')).resolves.toEqual({ default: 1 });
+    await expect(src.importModule('prefab/none.ts')).rejects.toThrow('no module prefab/none.ts');
+  });
+});

@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { Label, LabelOutline, Mask, Mat, Node, Sprite, SpriteFrame, director, runtime } from '../../src/engine';
+import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
+import type { ImageCache } from '../../src/engine/render/ImageCache';
+import { Viewport } from '../../src/engine/render/Viewport';
+
+interface Call {
+  op: string;
+  args: unknown[];
+  transform: Mat;
+}
+
+/** A 2D context that records its calls with the transform in force. */
+function recordingContext(width: number, height: number): { ctx: CanvasRenderingContext2D; calls: Call[] } {
+  const calls: Call[] = [];
+  let transform = new Mat();
+  const stack: Mat[] = [];
+  const state: Record<string | symbol, unknown> = { canvas: { width, height } };
+  const ctx = new Proxy(state, {
+    get(target, key) {
+      if (key in target) return target[key];
+      return (...args: unknown[]) => {
+        const op = String(key);
+        if (op === 'setTransform') transform = new Mat(...(args as number[]));
+        else if (op === 'save') stack.push(transform);
+        else if (op === 'restore') transform = stack.pop() ?? new Mat();
+        else if (op === 'measureText') return { width: 10 };
+        calls.push({ op, args, transform });
+        return undefined;
+      };
+    },
+    set(target, key, value) {
+      target[key] = value;
+      calls.push({ op: `set ${String(key)}`, args: [value], transform });
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+}
+
+const picture = { naturalWidth: 32, naturalHeight: 32, src: 'p.svg' };
+const images = { get: () => picture, pending: 0 } as unknown as ImageCache;
+
+function setup(build: (canvas: Node) => void): { calls: Call[]; draw: () => void } {
+  director.runScene({ name: 't', nodes: [{ name: 'Canvas', width: 720, height: 1280 }] });
+  build(director.getScene()!.getChildByName('Canvas')!);
+  const viewport = new Viewport(720, 1280);
+  viewport.fit(720, 1280, 1);
+  const { ctx, calls } = recordingContext(720, 1280);
+  const r = new CanvasRenderer(ctx, viewport, images);
+  return { calls, draw: () => r.draw(director.getScene()) };
+}
+
+const frame = (): SpriteFrame => {
+  const f = new SpriteFrame('p', 'p');
+  f.url = 'p.svg';
+  return f;
+};
+
+describe('canvas drawing', () => {
+  it('puts a sprite at its world rectangle on the canvas (anchor, y up, origin at the centre)', () => {
+    const { calls, draw } = setup((cv) => {
+      const n = new Node('s');
+      n.setPosition(100, 200);
+      n.setContentSize(50, 40);
+      n.setAnchorPoint(0, 1);
+      n.addComponent(Sprite).spriteFrame = frame();
+      cv.addChild(n);
+    });
+    draw();
+    const img = calls.find((c) => c.op === 'drawImage')!;
+    const [, , , , , dx, dy, dw, dh] = img.args as number[];
+    const topLeft = img.transform.apply({ x: dx, y: dy });
+    const bottomRight = img.transform.apply({ x: dx + dw, y: dy + dh });
+    // Anchor top-left at world (100, 200): canvas x 460, y 640 - 200 = 440; 50 wide, 40 down.
+    expect(topLeft.x).toBeCloseTo(460);
+    expect(topLeft.y).toBeCloseTo(440);
+    expect(bottomRight.x).toBeCloseTo(510);
+    expect(bottomRight.y).toBeCloseTo(480);
+  });
+
+  it('sizes a raw-size sprite once its picture decodes, when the frame did not know its size', () => {
+    let n!: Node;
+    const { calls, draw } = setup((cv) => {
+      n = new Node('raw');
+      const s = n.addComponent(Sprite);
+      s.sizeMode = 'raw';
+      s.spriteFrame = frame();
+      cv.addChild(n);
+    });
+    expect([n.width, n.height]).toEqual([0, 0]);
+    draw();
+    expect([n.width, n.height]).toEqual([32, 32]);
+    expect(calls.filter((c) => c.op === 'drawImage')).toHaveLength(1);
+  });
+
+  it('clips an inverted mask to everything outside its shape, around its subtree only', () => {
+    const { calls, draw } = setup((cv) => {
+      const hole = new Node('hole');
+      hole.setContentSize(100, 100);
+      const m = hole.addComponent(Mask);
+      m.type = 'ellipse';
+      m.inverted = true;
+      const dim = new Node('dim');
+      dim.setContentSize(720, 1280);
+      dim.addComponent(Sprite).spriteFrame = frame();
+      hole.addChild(dim);
+      cv.addChild(hole);
+      const after = new Node('after');
+      after.setContentSize(10, 10);
+      after.addComponent(Sprite).spriteFrame = frame();
+      cv.addChild(after);
+    });
+    draw();
+    const ops = calls.map((c) => c.op).filter((o) => ['save', 'rect', 'ellipse', 'clip', 'drawImage', 'restore'].includes(o));
+    expect(ops).toEqual(['save', 'rect', 'ellipse', 'clip', 'drawImage', 'restore', 'drawImage']);
+    expect(calls.find((c) => c.op === 'clip')!.args).toEqual(['evenodd']);
+  });
+
+  it('strokes a label outline under its fill, in the bundled font', () => {
+    const { calls, draw } = setup((cv) => {
+      const n = new Node('l');
+      const label = n.addComponent(Label);
+      label.string = '你好';
+      label.bold = true;
+      const o = n.addComponent(LabelOutline);
+      o.width = 3;
+      cv.addChild(n);
+    });
+    draw();
+    const text = calls.filter((c) => c.op === 'strokeText' || c.op === 'fillText').map((c) => c.op);
+    expect(text).toEqual(['strokeText', 'fillText']);
+    expect(calls.find((c) => c.op === 'set lineWidth')!.args).toEqual([6]);
+    expect(calls.find((c) => c.op === 'set font')!.args[0]).toBe('bold 40px "Noto Sans SC", sans-serif');
+  });
+
+  it('draws nothing of a disabled sprite, a hidden node or an empty frame; enabling one asks for a frame', () => {
+    let off!: Node;
+    const { calls, draw } = setup((cv) => {
+      off = new Node('off');
+      off.setContentSize(10, 10);
+      off.addComponent(Sprite).spriteFrame = frame();
+      off.getComponent(Sprite)!.enabled = false;
+      const hidden = new Node('hidden');
+      hidden.setContentSize(10, 10);
+      hidden.addComponent(Sprite).spriteFrame = frame();
+      hidden.active = false;
+      const empty = new Node('empty');
+      empty.setContentSize(10, 10);
+      empty.addComponent(Sprite);
+      cv.addChild(off);
+      cv.addChild(hidden);
+      cv.addChild(empty);
+    });
+    draw();
+    expect(calls.filter((c) => c.op === 'drawImage')).toEqual([]);
+    runtime.dirty = false;
+    off.getComponent(Sprite)!.enabled = true;
+    expect(runtime.dirty).toBe(true);
+  });
+});

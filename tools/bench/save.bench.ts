@@ -1,0 +1,63 @@
+// One save of a late-game record, whole and split into its stages, and the cost of a save inside a
+// logic step, where only the record's text is taken and the write waits for the step's end.
+import { performance } from 'node:perf_hooks';
+import { director, services } from '../../src/engine';
+import { GamePlayer, PLAYER_KEY } from '../../src/game/player/GamePlayer';
+import { reportAgainst, sample } from './benchStats';
+import { fillLateGame } from './lateGameRecord';
+import { loadShippedData } from './shippedData';
+
+loadShippedData();
+const quiet = console.log;
+console.log = () => {};
+const player = new GamePlayer();
+player.load();
+player.updateTable();
+console.log = quiet;
+fillLateGame(player);
+
+const RUNS = 2000;
+const collected = player.saveObject();
+const text = JSON.stringify(collected);
+const encoded = game.store.compileStr(text);
+
+const whole = reportAgainst(
+  `save of a late-game record (${text.length} characters), whole`,
+  sample(() => player.saveData(), RUNS),
+);
+reportAgainst(
+  '  stage 1, collect the members',
+  sample(() => player.saveObject(), RUNS),
+  whole,
+);
+reportAgainst(
+  '  stage 2, JSON text',
+  sample(() => JSON.stringify(collected), RUNS),
+  whole,
+);
+reportAgainst(
+  '  stage 3, encode (chain and escape)',
+  sample(() => game.store.compileStr(text), RUNS),
+  whole,
+);
+reportAgainst(
+  '  stage 4, write to storage',
+  sample(() => services.storage.setItem(PLAYER_KEY, encoded), RUNS),
+  whole,
+);
+
+// Inside a step the save only takes the text; the step's end writes once.
+const inStep: number[] = [];
+director.scheduler.schedule(
+  () => {
+    for (let i = 0; i < 10; i++) {
+      const t = performance.now();
+      player.saveData();
+      inStep.push(performance.now() - t);
+    }
+  },
+  player,
+  0,
+);
+director.step(RUNS / 10);
+reportAgainst('save inside a step (text taken, written at the step end)', inStep.slice(100), whole);

@@ -1,0 +1,130 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin, type ViteDevServer } from 'vite';
+import { NodeAssetSource } from './src/engine/assets/NodeAssetSource.js';
+
+const ROOT = dirname(fileURLToPath(import.meta.url));
+const RESOURCES = resolve(ROOT, 'assets/resources');
+/** Where the resources are served, below the page. */
+const SERVED = 'resources/';
+const MODULE_EXT = new Set(['.ts', '.js']);
+const MIME: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.csv': 'text/plain; charset=utf-8',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.m4a': 'audio/mp4',
+};
+
+/** Every file below the resources root, listed as the engine lists them in Node (a new listing each call). */
+const listResources = (): readonly string[] => new NodeAssetSource(RESOURCES).files();
+
+/**
+ * The asset manifest as the virtual module "virtual:asset-manifest": the list of resource files
+ * (folder loads and missing paths are told apart without asking the server) and the prefab modules,
+ * bundled through import.meta.glob. The other files are served in development and copied into the
+ * build below "resources/".
+ */
+function assetManifest(): Plugin {
+  const id = 'virtual:asset-manifest';
+  const resolvedId = '\0' + id;
+  return {
+    name: 'asset-manifest',
+    resolveId: (source) => (source === id ? resolvedId : null),
+    load(loadId) {
+      if (loadId !== resolvedId) return null;
+      return [
+        `export const files = ${JSON.stringify(listResources())};`,
+        `const found = import.meta.glob('/assets/resources/prefab/**/*.ts');`,
+        `export const modules = Object.fromEntries(Object.entries(found).map(([k, v]) => [k.slice('/assets/resources/'.length), v]));`,
+      ].join('\n');
+    },
+    configureServer(server: ViteDevServer) {
+      server.middlewares.use((req, res, next) => {
+        const url = decodeURIComponent((req.url ?? '').split('?')[0]);
+        if (!url.startsWith('/' + SERVED)) return next();
+        const file = resolve(RESOURCES, url.slice(SERVED.length + 1));
+        if (!file.startsWith(RESOURCES + sep) || MODULE_EXT.has(extname(file))) return next();
+        try {
+          const body = readFileSync(file);
+          res.setHeader('Content-Type', MIME[extname(file).toLowerCase()] ?? 'application/octet-stream');
+          res.end(body);
+        } catch {
+          res.statusCode = 404;
+          res.end();
+        }
+      });
+      // A file added or removed changes the manifest: rebuild it and reload the page.
+      const changed = (path: string): void => {
+        if (!path.startsWith(RESOURCES)) return;
+        const mod = server.moduleGraph.getModuleById(resolvedId);
+        if (mod) server.moduleGraph.invalidateModule(mod);
+        server.ws.send({ type: 'full-reload' });
+      };
+      server.watcher.add(RESOURCES);
+      server.watcher.on('add', changed);
+      server.watcher.on('unlink', changed);
+    },
+    generateBundle() {
+      for (const f of listResources()) {
+        if (MODULE_EXT.has(extname(f))) continue;
+        this.emitFile({ type: 'asset', fileName: SERVED + f, source: readFileSync(join(RESOURCES, f)) });
+      }
+    },
+  };
+}
+
+/**
+ * The bundled font's faces (weights 400 and 700, woff2 only) as "virtual:font-faces", read from the
+ * font package's style sheets; each face file becomes a bundled asset the page fetches on demand.
+ */
+function fontFaces(pkg: string, weights: string[]): Plugin {
+  const id = 'virtual:font-faces';
+  const resolvedId = '\0' + id;
+  const require = createRequire(import.meta.url);
+  return {
+    name: 'font-faces',
+    resolveId: (source) => (source === id ? resolvedId : null),
+    load(loadId) {
+      if (loadId !== resolvedId) return null;
+      const imports: string[] = [];
+      const faces: string[] = [];
+      for (const w of weights) {
+        const sheet = require.resolve(`${pkg}/${w}.css`);
+        const css = readFileSync(sheet, 'utf8');
+        for (const block of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
+          const family = block.match(/font-family:\s*'([^']+)'/)?.[1];
+          const file = block.match(/url\(([^)]+\.woff2)\)/)?.[1];
+          const range = block.match(/unicode-range:\s*([^;]+);/)?.[1] ?? 'U+0-10FFFF';
+          if (!family || !file) continue;
+          const name = `f${imports.length}`;
+          imports.push(`import ${name} from ${JSON.stringify(resolve(dirname(sheet), file) + '?url')};`);
+          faces.push(`{ family: ${JSON.stringify(family)}, weight: '${w}', url: ${name}, unicodeRange: ${JSON.stringify(range.trim())} }`);
+        }
+      }
+      return `${imports.join('\n')}\nexport const fontFaces = [\n${faces.join(',\n')}\n];\n`;
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [assetManifest(), fontFaces('@fontsource/noto-sans-sc', ['400', '700'])],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    // Font faces stay separate files, fetched per character range.
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 2000,
+  },
+  server: { host: '127.0.0.1' },
+});
