@@ -25,6 +25,14 @@ import type {
   SpeedData,
 } from './records/ShopRecords';
 import type { StaffRecord } from './records/StaffRecord';
+import { PlayerAccount } from './PlayerAccount';
+import { PlayerEnergy } from './PlayerEnergy';
+import { PlayerHearts } from './PlayerHearts';
+import { PlayerMoney } from './PlayerMoney';
+import { PlayerOlder } from './PlayerOlder';
+import { PlayerShelves } from './PlayerShelves';
+import { PlayerSponsorship } from './PlayerSponsorship';
+import { PlayerUnlocks } from './PlayerUnlocks';
 import { isStoredRecord, keepAside, layStored, withoutSecrets, type RecordMembers } from './StoredRecord';
 
 declare global {
@@ -174,7 +182,7 @@ export class GamePlayer {
         }
       }
     }
-    // TODO(economy): set up the members of the older game here (parking slots, daily group).
+    this.initOlderMembers();
     this.#loaded = true;
   }
 
@@ -225,7 +233,7 @@ export class GamePlayer {
     this.completeFitments(data.Fitment, data.FitmentData);
     this.completeGoods(data.GoodsData, data.GoodsLv);
     this.completeStaff(data.Staff, data.StaffData);
-    // TODO(economy): the customer unlock by storefront level, this.unloukInspectShop().
+    this.unloukInspectShop();
     // TODO(tasks): this.initBeginnerGuide(), then this.initDailyTask().
     this.saveData();
     this.setTacitlyFitment();
@@ -244,8 +252,10 @@ export class GamePlayer {
       record.shiYong = first;
       record.gouMai.push(first);
       record.jieSuo.push(first);
-      // TODO(economy): the grade's income (IncomeType 1 setMarkUpTopNum, 2 updateMarkUpNum) and
-      // its goodwill award (updateVip with AwardMember).
+      const grade = game.db.getParamData(game.db.data.FitmentData, 'ID', first);
+      if (Number(grade.IncomeType) === 1) this.setMarkUpTopNum(grade.Income ?? 0);
+      else if (Number(grade.IncomeType) === 2) this.updateMarkUpNum(grade.Income ?? 0);
+      this.updateVip(grade.AwardMember ?? 0);
     }
     this.saveData();
   }
@@ -341,8 +351,7 @@ export class GamePlayer {
       for (let id = 1; id <= count; id++) {
         if (records[id]) continue;
         records[id] = make(id);
-        // TODO(economy): the customer unlock for bought goods, this.unloukInspectGoods(id), when
-        // the record was made bought.
+        if (records[id].goumai > 0) this.unloukInspectGoods(id);
       }
     };
     if (!this.shangPin) fill((this.shangPin = {}));
@@ -394,6 +403,19 @@ director.addSystem(
     },
   },
   true,
+);
+
+// The economy's and the older game's operations, each concern in its own module.
+Object.assign(
+  GamePlayer.prototype,
+  PlayerMoney,
+  PlayerUnlocks,
+  PlayerShelves,
+  PlayerSponsorship,
+  PlayerEnergy,
+  PlayerHearts,
+  PlayerAccount,
+  PlayerOlder,
 );
 
 game.player = new GamePlayer();

@@ -1,3 +1,4 @@
+import '../runtime/linkedStack';
 import type { GamePlayer } from './GamePlayer';
 
 /** Account fields a server of the older game sent. */
@@ -45,7 +46,12 @@ declare module './GamePlayer' {
     /** Takes a server's money and goodwill over. */
     updateGameBoon(data: { diamond?: unknown; vip?: unknown }): void;
     /** Builds a message of the older server protocol; nothing is sent, so no handler is ever called. */
-    updateSData(type: number, fields?: object, answer?: (res: unknown) => void, failure?: (err: unknown) => void): ServerMessage;
+    updateSData(
+      type: number,
+      fields?: object,
+      answer?: (res: unknown) => void,
+      failure?: (err: unknown) => void,
+    ): ServerMessage;
     /** Asks the game API for its time and keeps it, with the seconds since the last check. */
     checkTime(): void;
     getShareUrl(): string;

@@ -35,7 +35,8 @@ interface TaskProgress {
   updateDailyTaskProgress(type: number, count: number): void;
   updateAchievementProgress(type: number): void;
 }
-const tasks = (player: GamePlayer): Partial<TaskProgress> => (player.dailyTaskMgr ?? {}) as Partial<TaskProgress>;
+const tasks = (player: GamePlayer): Partial<TaskProgress> =>
+  (player.dailyTaskMgr ?? {}) as Partial<TaskProgress>;
 
 /** Money and goodwill of the player record, the till and the award encoding. */
 export const PlayerMoney: Pick<

@@ -107,9 +107,12 @@ const isEntry = (v: unknown): v is OlderEntry =>
   typeof v === 'object' && v !== null && Number.isFinite((v as OlderEntry).id);
 const entries = (list: unknown): OlderEntry[] | undefined =>
   Array.isArray(list)
-    ? list.filter(isEntry).map((e) => ({ id: e.id, state: Number(e.state) || 0, count: Number(e.count) || 0 }))
+    ? list
+        .filter(isEntry)
+        .map((e) => ({ id: e.id, state: Number(e.state) || 0, count: Number(e.count) || 0 }))
     : undefined;
-const stateIn = (list: OlderEntry[] | undefined, id: number): number => list?.find((e) => e.id === id)?.state ?? -1;
+const stateIn = (list: OlderEntry[] | undefined, id: number): number =>
+  list?.find((e) => e.id === id)?.state ?? -1;
 /** A row of one of the older game's tables, which this game does not ship. */
 const olderCell = (table: string, id: number, column: string): number =>
   Number(game.db.getParamData(game.db.data[table], 'ID', id)[column]) || 0;
@@ -194,15 +197,18 @@ export const PlayerOlder: Pick<
 > &
   ThisType<GamePlayer> = {
   initOlderMembers() {
-    if (!Array.isArray(this.parkList) || this.parkList.length !== PARKING_SLOTS) {
-      this.parkList = Array.from({ length: PARKING_SLOTS }, (_, idx) => ({ idx, id: idx === 0 ? FIRST_CAR : EMPTY_SLOT }));
-    }
-    for (const slot of this.parkList) if (slot.id === LEAVING_SLOT) slot.id = EMPTY_SLOT;
-    if (typeof this.balls !== 'object' || this.balls === null) this.balls = { [FIRST_CAR]: { t: 0, td: 0 } };
-    if (typeof this.timeStamps !== 'object' || this.timeStamps === null) this.timeStamps = {};
+    // Made on a first start only: a stored value stays as it stands, apart from the leaving mark.
+    this.parkList ??= Array.from({ length: PARKING_SLOTS }, (_, idx) => ({
+      idx,
+      id: idx === 0 ? FIRST_CAR : EMPTY_SLOT,
+    }));
+    if (Array.isArray(this.parkList))
+      for (const slot of this.parkList) if (slot?.id === LEAVING_SLOT) slot.id = EMPTY_SLOT;
+    this.balls ??= { [FIRST_CAR]: { t: 0, td: 0 } };
+    this.timeStamps ??= {};
     this.zhuaning = false;
     this.onlineTimes = -1;
-    if (!Number.isFinite(this.yccTime)) this.yccTime = 0;
+    this.yccTime ??= 0;
     dailyReset(this);
     unsaveTokens(this);
   },
@@ -269,7 +275,8 @@ export const PlayerOlder: Pick<
 
   saveCountLimit(limits) {
     if (!limits) return;
-    const take = (v: unknown, keep: number | undefined): number | undefined => (Number.isFinite(v) ? Number(v) : keep);
+    const take = (v: unknown, keep: number | undefined): number | undefined =>
+      Number.isFinite(v) ? Number(v) : keep;
     this.speedUpNum = take(limits.speedUpNum, this.speedUpNum);
     this.flyNum = take(limits.flyNum, this.flyNum);
     this.timeRewardNum = take(limits.timeRewardNum, this.timeRewardNum);
@@ -300,7 +307,10 @@ export const PlayerOlder: Pick<
     return this.getBallPrice(this.getBuyCarId());
   },
   getOutput() {
-    return (this.parkList ?? []).reduce((sum, slot) => sum + (slot.id > 0 ? olderCell('Ball', slot.id, 'Output') : 0), 0);
+    return (this.parkList ?? []).reduce(
+      (sum, slot) => sum + (slot.id > 0 ? olderCell('Ball', slot.id, 'Output') : 0),
+      0,
+    );
   },
   getVideoBuyCarState() {
     return olderCell('WalletData', 1, 'Video') > 0;
@@ -356,7 +366,9 @@ export const PlayerOlder: Pick<
   checkMishuLock() {
     // The secretaries' table is not shipped, so no level unlocks one.
     const rows = Object.values(game.db.data.Mishu ?? {});
-    const due = rows.filter((r) => (this.level ?? 1) >= Number(r.NeedLevel) && !this.mishuList?.includes(r.ID));
+    const due = rows.filter(
+      (r) => (this.level ?? 1) >= Number(r.NeedLevel) && !this.mishuList?.includes(r.ID),
+    );
     for (const r of due) this.unLockMishu(r.ID);
     return due.map((r) => r.ID);
   },

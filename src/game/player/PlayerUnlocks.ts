@@ -80,7 +80,13 @@ function fitmentOf(player: GamePlayer, category: Id): FitmentRecord {
     const grades = game.db.getParamArrData(game.db.data.FitmentData, 'CategoryID', category);
     const times: FitmentRecord['times'] = {};
     for (const g of grades) times[Number(g.GradeID)] = { t: 0, s: 0 };
-    record = fitments[category] = { shiYong: 0, gouMai: [], jieSuo: [], times, lvArr: grades.map((g) => g.ID) };
+    record = fitments[category] = {
+      shiYong: 0,
+      gouMai: [],
+      jieSuo: [],
+      times,
+      lvArr: grades.map((g) => g.ID),
+    };
   }
   return record;
 }
@@ -103,8 +109,9 @@ function unlockClient(player: GamePlayer, id: string): void {
 }
 
 const clientRow = (id: Id): Partial<DbRow> => game.db.getParamData(game.db.data.Client, 'ID', id);
-/** Whether a customer row's storefront level is reached. */
-const levelReached = (player: GamePlayer, row: Partial<DbRow>): boolean => Number(row.Facility ?? 0) <= player.shopLv;
+/** Whether a customer row's storefront level is reached; a row without one never reaches it. */
+const levelReached = (player: GamePlayer, row: Partial<DbRow>): boolean =>
+  Number(row.Facility) <= player.shopLv;
 
 /** Fitting unlocks, goods unlocks and customer unlocks, the notices they queue, and what customers may do. */
 export const PlayerUnlocks: Pick<
@@ -159,7 +166,8 @@ export const PlayerUnlocks: Pick<
 
   loukZXDetection() {
     for (const row of rowsOf(game.db.data.FitmentData)) {
-      const need = Number(row.NeedMember ?? 0);
+      // A row without its number never unlocks, as no comparison with nothing holds.
+      const need = Number(row.NeedMember);
       const condition = Number(row.ConditionType);
       const unlocked =
         condition === 1 || (condition === 2 && this.vip >= need) || (condition === 3 && this.shopLv >= need);
@@ -167,19 +175,27 @@ export const PlayerUnlocks: Pick<
       const record = fitmentOf(this, Number(row.CategoryID));
       if (record.jieSuo.some((j) => Number(j) === row.ID)) continue;
       record.jieSuo.push(row.ID);
-      this.addNewTiShi({ name: String(row.FitmentName ?? ''), icSp: String(row.Picture ?? ''), type: NOTICE_FITTING });
+      this.addNewTiShi({
+        name: String(row.FitmentName ?? ''),
+        icSp: String(row.Picture ?? ''),
+        type: NOTICE_FITTING,
+      });
     }
     this.saveData();
   },
 
   unLoukShop() {
     for (const row of rowsOf(game.db.data.GoodsData)) {
-      if (!(this.vip >= Number(row.Unlock ?? 0))) continue;
+      if (!(this.vip >= Number(row.Unlock))) continue;
       const record = goodsOf(this, row.ID);
       if (record.lock > 0) continue;
       record.lock = 1;
       const level = game.db.getParamData(game.db.data.GoodsLv, 'ID', record.lvArr[record.lv]);
-      this.addNewTiShi({ name: String(row.GoodsName ?? ''), icSp: String(level.Picture ?? ''), type: NOTICE_GOODS });
+      this.addNewTiShi({
+        name: String(row.GoodsName ?? ''),
+        icSp: String(level.Picture ?? ''),
+        type: NOTICE_GOODS,
+      });
     }
     this.saveData();
   },

@@ -22,4 +22,5 @@ export function finiteAmount(value: unknown): number {
 }
 
 /** Whether `base + n` stays a finite number (a refusal otherwise). */
-export const staysFinite = (base: number, n: number): boolean => Number.isFinite(n) && Number.isFinite(base + n);
+export const staysFinite = (base: number, n: number): boolean =>
+  Number.isFinite(n) && Number.isFinite(base + n);

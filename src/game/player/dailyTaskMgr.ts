@@ -117,7 +117,7 @@ export class dailyTaskMgr extends Component {
     const money = game.player.diamond;
     let awards = 0;
     for (let i = 0; i < DRAWN_TASKS && pool.length > 0; i++) {
-      const row = pool.splice(pool.indexOf(pick(pool)), 1)[0];
+      const [row] = pool.splice(game.utils.getRndInteger(0, pool.length - 1), 1);
       const task = this.newDailyTask(row, dailyAward(money, num(row.TaskReward)), this.dailyTarget(row, money));
       awards += task.awardCount;
       data.taskArr.push(task);

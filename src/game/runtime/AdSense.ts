@@ -46,7 +46,9 @@ interface Ima {
   AdsLoader: new (display: object) => ImaLoader;
   AdsRequest: new () => Record<string, unknown>;
   AdsManagerLoadedEvent: { Type: { ADS_MANAGER_LOADED: string } };
-  AdEvent: { Type: { CONTENT_PAUSE_REQUESTED: string; CONTENT_RESUME_REQUESTED: string; ALL_ADS_COMPLETED: string } };
+  AdEvent: {
+    Type: { CONTENT_PAUSE_REQUESTED: string; CONTENT_RESUME_REQUESTED: string; ALL_ADS_COMPLETED: string };
+  };
   AdErrorEvent: { Type: { AD_ERROR: string } };
   ViewMode: { NORMAL: string };
 }

@@ -89,7 +89,12 @@ export class Wx {
 
   private shareMessage(): object {
     const entry = this.shares[game.utils.getRndInteger(0, this.shares.length - 1)];
-    return { title: entry.title, query: 'x=' + this.shareName, imageUrlId: entry.imageUrlId, imageUrl: entry.imageUrl };
+    return {
+      title: entry.title,
+      query: 'x=' + this.shareName,
+      imageUrlId: entry.imageUrlId,
+      imageUrl: entry.imageUrl,
+    };
   }
 
   private runtime(): WeChatRuntime | null {

@@ -84,6 +84,8 @@ describe('saving and loading', () => {
       const device = new engine.MemoryStorage();
       device.setItem(PLAYER_KEY, text);
       engine.services.storage = device;
+      // The same day as before the restart, so the daily resets of load change nothing.
+      engine.services.clock = new engine.TestClock(services.clock.now());
       const fresh = await import('../../../src/game/player/GamePlayer');
       const again = game.player;
       expect(again).toBeInstanceOf(fresh.GamePlayer);

@@ -83,17 +83,20 @@ describe('updateVip', () => {
     expect(order).toEqual(['fittings', 'goods']);
   });
 
-  it.each([NaN, Infinity, 'x', undefined])('refuses %s: false, nothing changed, checked, saved or dispatched', (amount) => {
-    const w = economyWorld();
-    const checks = vi.fn();
-    w.player.loukZXDetection = checks;
-    w.saves.mockClear();
-    expect(w.player.updateVip(amount as number)).toBe(false);
-    expect(w.player.vip).toBe(0);
-    expect(checks).not.toHaveBeenCalled();
-    expect(w.saves).not.toHaveBeenCalled();
-    expect(w.heard).toEqual([]);
-  });
+  it.each([NaN, Infinity, 'x', undefined])(
+    'refuses %s: false, nothing changed, checked, saved or dispatched',
+    (amount) => {
+      const w = economyWorld();
+      const checks = vi.fn();
+      w.player.loukZXDetection = checks;
+      w.saves.mockClear();
+      expect(w.player.updateVip(amount as number)).toBe(false);
+      expect(w.player.vip).toBe(0);
+      expect(checks).not.toHaveBeenCalled();
+      expect(w.saves).not.toHaveBeenCalled();
+      expect(w.heard).toEqual([]);
+    },
+  );
 });
 
 describe('getCountDiamond', () => {
@@ -101,7 +104,9 @@ describe('getCountDiamond', () => {
     const w = economyWorld();
     w.player.counterDiamond = 70;
     const seen: unknown[] = [];
-    w.saves.mockImplementation(() => void seen.push({ till: w.player.counterDiamond, money: w.player.diamond }));
+    w.saves.mockImplementation(
+      () => void seen.push({ till: w.player.counterDiamond, money: w.player.diamond }),
+    );
     w.player.getCountDiamond(2);
     expect(seen).toEqual([{ till: 0, money: 440 }]);
     expect(w.player.total_diamond).toBe(440);
@@ -136,7 +141,16 @@ describe('getCountDiamond', () => {
 
 describe('awards', () => {
   it.each([
-    ['two lists', '1,3', '1000,5', { diamond: 1300, vip: 5 }, [['+1000', 1], ['+5', 2]]],
+    [
+      'two lists',
+      '1,3',
+      '1000,5',
+      { diamond: 1300, vip: 5 },
+      [
+        ['+1000', 1],
+        ['+5', 2],
+      ],
+    ],
     ['goodwill as a number with a text count', 3, '5', { diamond: 300, vip: 5 }, [['+5', 2]]],
     ['money', 1, 40, { diamond: 340, vip: 0 }, [['+40', 1]]],
     ['the award that grants nothing', 2, 9, { diamond: 300, vip: 0 }, [['+9', 2]]],
@@ -148,14 +162,17 @@ describe('awards', () => {
     const w = economyWorld();
     w.player.getAward(types, counts);
     expect({ diamond: w.player.diamond, vip: w.player.vip }).toEqual(after);
-    expect(w.toasts.mock.calls.map(([parent, text, type, line2, icon]) => [parent, text, type, line2, icon])).toEqual(
-      toasts.map(([line2, icon]) => [w.player, '获得', 3, line2, icon]),
-    );
+    expect(
+      w.toasts.mock.calls.map(([parent, text, type, line2, icon]) => [parent, text, type, line2, icon]),
+    ).toEqual(toasts.map(([line2, icon]) => [w.player, '获得', 3, line2, icon]));
   });
 
   it('parseAwardStr2Arr splits both texts into numbers, or gives nothing', () => {
     const w = economyWorld();
-    expect(w.player.parseAwardStr2Arr('1,3', '1000,5')).toEqual({ awardTypeArr: [1, 3], awardCountArr: [1000, 5] });
+    expect(w.player.parseAwardStr2Arr('1,3', '1000,5')).toEqual({
+      awardTypeArr: [1, 3],
+      awardCountArr: [1000, 5],
+    });
     expect(w.player.parseAwardStr2Arr('', '5')).toBeUndefined();
   });
 

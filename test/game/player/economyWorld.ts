@@ -2,32 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi, type Mock } from 'vitest';
 import { GamePlayer, PLAYER_KEY } from '../../../src/game/player/GamePlayer';
-import { PlayerAccount } from '../../../src/game/player/PlayerAccount';
-import { PlayerEnergy } from '../../../src/game/player/PlayerEnergy';
-import { PlayerHearts } from '../../../src/game/player/PlayerHearts';
-import { PlayerMoney } from '../../../src/game/player/PlayerMoney';
-import { PlayerOlder } from '../../../src/game/player/PlayerOlder';
-import { PlayerShelves } from '../../../src/game/player/PlayerShelves';
-import { PlayerSponsorship } from '../../../src/game/player/PlayerSponsorship';
-import { PlayerUnlocks } from '../../../src/game/player/PlayerUnlocks';
 import type { DbRow, DbTable } from '../../../src/game/runtime/DbTable';
 import { GameEvent } from '../../../src/game/runtime/GameEvent';
 import type { GameEventName } from '../../../src/game/runtime/GameEventMap';
 import '../../../src/game/runtime/GameUi';
 import '../../../src/game/runtime/linkedStack';
 import { ASSET_ROOT } from '../../support/engine';
-
-Object.assign(
-  GamePlayer.prototype,
-  PlayerMoney,
-  PlayerUnlocks,
-  PlayerShelves,
-  PlayerSponsorship,
-  PlayerEnergy,
-  PlayerHearts,
-  PlayerAccount,
-  PlayerOlder,
-);
 
 /** A table from rows, keyed by ID. */
 export const table = (rows: DbRow[]): DbTable => Object.fromEntries(rows.map((r) => [String(r.ID), r]));
@@ -47,7 +27,12 @@ export interface EconomyWorld {
   stored(): Record<string, unknown> | null;
 }
 
-const HEARD: GameEventName[] = ['DIAMOND_UPDATE', 'ZX_GOUMAI', 'SHELF_ITEM_UPDATE', 'DISPATCHING_LIST_VARIATION'];
+const HEARD: GameEventName[] = [
+  'DIAMOND_UPDATE',
+  'ZX_GOUMAI',
+  'SHELF_ITEM_UPDATE',
+  'DISPATCHING_LIST_VARIATION',
+];
 
 /** A fresh bus and a loaded new record over the given tables; toasts are recorded, not shown. */
 export function economyWorld(tables: Record<string, DbTable> = {}): EconomyWorld {
@@ -60,7 +45,8 @@ export function economyWorld(tables: Record<string, DbTable> = {}): EconomyWorld
   player.load();
   const heard: [GameEventName, unknown][] = [];
   const ear = {};
-  for (const name of HEARD) game.event.addEventListener(name, (data: unknown) => void heard.push([name, data]), ear);
+  for (const name of HEARD)
+    game.event.addEventListener(name, (data: unknown) => void heard.push([name, data]), ear);
   const toasts = vi.fn<typeof game.ui.showTiShi>();
   game.ui.showTiShi = toasts;
   const saves = vi.spyOn(player, 'saveData');
