@@ -25,6 +25,9 @@ import type {
   SpeedData,
 } from './records/ShopRecords';
 import type { StaffRecord } from './records/StaffRecord';
+import { beginnerGuideMgr } from './beginnerGuideMgr';
+import { dailyTaskMgr } from './dailyTaskMgr';
+import { examineTaskRate } from './examineTaskRate';
 import { PlayerAccount } from './PlayerAccount';
 import { PlayerEnergy } from './PlayerEnergy';
 import { PlayerHearts } from './PlayerHearts';
@@ -234,10 +237,29 @@ export class GamePlayer {
     this.completeGoods(data.GoodsData, data.GoodsLv);
     this.completeStaff(data.Staff, data.StaffData);
     this.unloukInspectShop();
-    // TODO(tasks): this.initBeginnerGuide(), then this.initDailyTask().
+    this.initBeginnerGuide();
+    this.initDailyTask();
     this.saveData();
     this.setTacitlyFitment();
   }
+
+  // ---- tasks and guide: the two managers' start, and the guide-task check ----------------------
+
+  initBeginnerGuide(): void {
+    this.beginnerGuideMgr = beginnerGuideMgr.getInstance();
+    beginnerGuideMgr.getInstance().init();
+  }
+
+  initDailyTask(): void {
+    this.dailyTaskMgr = dailyTaskMgr.getInstance();
+    dailyTaskMgr.getInstance().init();
+  }
+
+  examineTaskRate(): void {
+    examineTaskRate(this);
+  }
+
+  // ---- end of tasks and guide -------------------------------------------------------------------
 
   /** Puts the first grade of each default category in use when none is. */
   setTacitlyFitment(): void {

@@ -5,7 +5,13 @@ import '../runtime/GameUtils';
 import { Component, director, registerComponent, services } from '../../engine';
 import type { DbRow, DbTable } from '../runtime/DbTable';
 import type { GameEventName } from '../runtime/GameEventMap';
-import type { AchievementRecord, DailyTaskData, DailyTaskRecord, SpecialTaskData, SpecialTaskRecord } from './records/ProgressRecords';
+import type {
+  AchievementRecord,
+  DailyTaskData,
+  DailyTaskRecord,
+  SpecialTaskData,
+  SpecialTaskRecord,
+} from './records/ProgressRecords';
 import { ACHIEVEMENT_TYPE, DAILY_TASK_TYPE, SPECIAL_TASK_TYPE } from './taskTypes';
 
 const HOUR = 3_600_000;
@@ -113,12 +119,17 @@ export class dailyTaskMgr extends Component {
     game.player.dailyTaskData = data;
     const total = this.taskTable.find((r) => num(r.TaskGroup) === DAILY_TASK_TYPE.TOTAL_TASK);
     const pool = this.taskTable.filter((r) => r !== total);
-    if (pool.length < DRAWN_TASKS) console.error(`dailyTask: the Task table has ${pool.length} tasks to draw from, ${DRAWN_TASKS} wanted`);
+    if (pool.length < DRAWN_TASKS)
+      console.error(`dailyTask: the Task table has ${pool.length} tasks to draw from, ${DRAWN_TASKS} wanted`);
     const money = game.player.diamond;
     let awards = 0;
     for (let i = 0; i < DRAWN_TASKS && pool.length > 0; i++) {
       const [row] = pool.splice(game.utils.getRndInteger(0, pool.length - 1), 1);
-      const task = this.newDailyTask(row, dailyAward(money, num(row.TaskReward)), this.dailyTarget(row, money));
+      const task = this.newDailyTask(
+        row,
+        dailyAward(money, num(row.TaskReward)),
+        this.dailyTarget(row, money),
+      );
       awards += task.awardCount;
       data.taskArr.push(task);
     }
@@ -143,7 +154,8 @@ export class dailyTaskMgr extends Component {
 
   /** A copy of today's list: the all-tasks entry, then claimable, open and claimed tasks. */
   getDailyTaskArr(): DailyTaskRecord[] {
-    const rank = (t: DailyTaskRecord): number => (t.id === 1 ? 0 : isClaimable(t) ? 1 : t.isReceived === 0 ? 2 : 3);
+    const rank = (t: DailyTaskRecord): number =>
+      t.id === 1 ? 0 : isClaimable(t) ? 1 : t.isReceived === 0 ? 2 : 3;
     return game.utils.clone(this.dailyList()).sort((a, b) => rank(a) - rank(b) || a.id - b.id);
   }
 
@@ -253,7 +265,8 @@ export class dailyTaskMgr extends Component {
    * what a panel writes on them for display stays out of the saved records.
    */
   getAchievementArr(): AchievementRecord[] {
-    const rank = (a: AchievementRecord): number => (this.isReached(a) && a.isReceived === 0 ? 0 : a.isReceived === 0 ? 1 : 2);
+    const rank = (a: AchievementRecord): number =>
+      this.isReached(a) && a.isReceived === 0 ? 0 : a.isReceived === 0 ? 1 : 2;
     const listed = this.achievements().filter(
       (a) => a.type === ACHIEVEMENT_TYPE.TOTAL_DIAMOND || a.type === ACHIEVEMENT_TYPE.TOTAL_VIP,
     );
@@ -434,7 +447,8 @@ export class dailyTaskMgr extends Component {
     const data = this.specialData();
     if (order.type === SPECIAL_TASK_TYPE.SP) this.followUpSp();
     else if (order.type === SPECIAL_TASK_TYPE.SHOPPING) data.shoppingTimestamp = now() + SHOPPING_CD;
-    else if (order.type === SPECIAL_TASK_TYPE.DELIVER_GOODS) data.deliverGoodsTimestamp = now() + DELIVER_GOODS_CD;
+    else if (order.type === SPECIAL_TASK_TYPE.DELIVER_GOODS)
+      data.deliverGoodsTimestamp = now() + DELIVER_GOODS_CD;
     this.removeOrder(order);
     game.player.saveData();
   }
@@ -487,7 +501,9 @@ export class dailyTaskMgr extends Component {
 
   /** A copy of the first request (the first accepted one when asked), or null. */
   getShowSpecialTask(acceptedOnly = false): SpecialTaskRecord | null {
-    const order = this.orders().find((o) => o.type === SPECIAL_TASK_TYPE.SP && (!acceptedOnly || o.isAccept === 1));
+    const order = this.orders().find(
+      (o) => o.type === SPECIAL_TASK_TYPE.SP && (!acceptedOnly || o.isAccept === 1),
+    );
     return order ? game.utils.clone(order) : null;
   }
 
@@ -557,7 +573,9 @@ export class dailyTaskMgr extends Component {
 
   /** The unlocked customer types that a shopping trip may call, repeats kept. */
   private shoppingClientTypes(): number[] {
-    return game.player.unLockClient.map(Number).filter((c) => Number.isInteger(c) && c >= 1 && c <= SHOPPING_CLIENT_MAX);
+    return game.player.unLockClient
+      .map(Number)
+      .filter((c) => Number.isInteger(c) && c >= 1 && c <= SHOPPING_CLIENT_MAX);
   }
 
   /**
@@ -565,7 +583,9 @@ export class dailyTaskMgr extends Component {
    * given up instead, and its visitor sent away once its dialog has finished.
    */
   private dropUnservable(order: SpecialTaskRecord): void {
-    console.warn(`getSpecialTaskAward: no customer type can answer shopping order ${order.id}; it is given up`);
+    console.warn(
+      `getSpecialTaskAward: no customer type can answer shopping order ${order.id}; it is given up`,
+    );
     this.giveUpSpecialTask(order.id);
     game.event.dispatchEvent(game.event.UI_UPDATE_TASK_POPU, 2);
     director.scheduler.scheduleOnce(

@@ -24,7 +24,12 @@ function launch(saved?: number, shelf = fitmentRecord(0)): void {
   world = taskWorld({ Guide: GUIDE });
   world.player.zhuangXiu![2] = shelf;
   if (saved !== undefined) {
-    world.player.beginnerGuideData = { mainGuideId: saved, hasOutPromotion: 0, hasDoubleIncome: 0, hasCounter: 0 };
+    world.player.beginnerGuideData = {
+      mainGuideId: saved,
+      hasOutPromotion: 0,
+      hasDoubleIncome: 0,
+      hasCounter: 0,
+    };
     world.player.saveData();
   }
   mgr = beginnerGuideMgr.getInstance();
@@ -32,7 +37,8 @@ function launch(saved?: number, shelf = fitmentRecord(0)): void {
   mgr.init();
 }
 
-const saved = (): number => (world.stored()?.beginnerGuideData as BeginnerGuideData | undefined)?.mainGuideId ?? 0;
+const saved = (): number =>
+  (world.stored()?.beginnerGuideData as BeginnerGuideData | undefined)?.mainGuideId ?? 0;
 /** What the overlay does when a step ends by a tap or by its wait. */
 const overlayCompletes = (step: number): void => mgr.completeMainGuide(step);
 

@@ -41,7 +41,13 @@ describe('drawing the daily list', () => {
     const list = world.player.dailyTaskData!.taskArr;
     expect(list.map((t) => t.id)).toEqual([1, 2, 4, 5, 7, 8]);
     expect(list.map((t) => t.awardCount)).toEqual([500, 100, 100, 100, 100, 100]);
-    expect(list[0]).toMatchObject({ type: T.TOTAL_TASK, needCount: 5, curCount: 0, isReceived: 0, awardType: 1 });
+    expect(list[0]).toMatchObject({
+      type: T.TOTAL_TASK,
+      needCount: 5,
+      curCount: 0,
+      isReceived: 0,
+      awardType: 1,
+    });
     expect(world.player.dailyTaskData!.timestamp).toBe(testClock().now());
     expect(storedDaily().taskArr).toHaveLength(6);
   });
@@ -49,7 +55,9 @@ describe('drawing the daily list', () => {
   it('with 2,000,000 money the awards stop at 80,000 and round down to thousands', () => {
     start(2_000_000);
     // Factors 50, 10, 20, 50, 60.
-    expect(world.player.dailyTaskData!.taskArr.map((t) => t.awardCount)).toEqual([300_000, 80_000, 20_000, 40_000, 80_000, 80_000]);
+    expect(world.player.dailyTaskData!.taskArr.map((t) => t.awardCount)).toEqual([
+      300_000, 80_000, 20_000, 40_000, 80_000, 80_000,
+    ]);
   });
 
   it.each([
@@ -224,7 +232,8 @@ describe('claiming daily tasks', () => {
   beforeEach(() => start());
 
   const completeAll = (): void => {
-    for (const t of world.player.dailyTaskData!.taskArr) if (t.type !== T.TOTAL_TASK) t.curCount = t.needCount;
+    for (const t of world.player.dailyTaskData!.taskArr)
+      if (t.type !== T.TOTAL_TASK) t.curCount = t.needCount;
   };
 
   it('grants once, marks claimed, counts towards all tasks, saves and announces', () => {
@@ -295,7 +304,16 @@ describe('achievements', () => {
   beforeEach(() => start());
 
   it('are built once from every row and kept as they stand', () => {
-    expect(world.player.achievementArr!.map((a) => [a.id, a.type, a.awardType, a.awardCount, a.needCount, a.isReceived])).toEqual([
+    expect(
+      world.player.achievementArr!.map((a) => [
+        a.id,
+        a.type,
+        a.awardType,
+        a.awardCount,
+        a.needCount,
+        a.isReceived,
+      ]),
+    ).toEqual([
       [1, 1, 3, '5', 10_000, 0],
       [2, 1, 3, '7', 100_000, 0],
       [6, 2, 1, '1000', 100, 0],

@@ -3,7 +3,13 @@ import { examineTaskRate } from '../../../src/game/player/examineTaskRate';
 import type { GuideTaskRecord } from '../../../src/game/player/records/ProgressRecords';
 import { fitmentRecord, heardOf, shippedTable, table, taskWorld, type TaskWorld } from './taskWorld';
 
-const goal = (ID: number, GuidanceTypeID: number, GuidanceArticlesTypeID: number | string, BuyingTargetID: number | string, GuidancePurpose: number) => ({
+const goal = (
+  ID: number,
+  GuidanceTypeID: number,
+  GuidanceArticlesTypeID: number | string,
+  BuyingTargetID: number | string,
+  GuidancePurpose: number,
+) => ({
   ID,
   GuidanceTypeID,
   GuidanceArticlesTypeID,
@@ -14,11 +20,17 @@ const goal = (ID: number, GuidanceTypeID: number, GuidanceArticlesTypeID: number
 });
 
 /** A second shelf grade; five flyers; goods 3 at level 2; the salesman hired. */
-const GUIDANCE = table([goal(1, 1, 2, 2, 1), goal(2, 3, '', '', 5), goal(3, 2, 3, 2, 1), goal(4, 4, 5, 1, 1)]);
+const GUIDANCE = table([
+  goal(1, 1, 2, 2, 1),
+  goal(2, 3, '', '', 5),
+  goal(3, 2, 3, 2, 1),
+  goal(4, 4, 5, 1, 1),
+]);
 
 let world: TaskWorld;
 
-const at = (rateID: number, taskRate = 0): GuideTaskRecord => (world.player.guideTask = { rateID, state: 0, taskRate });
+const at = (rateID: number, taskRate = 0): GuideTaskRecord =>
+  (world.player.guideTask = { rateID, state: 0, taskRate });
 const check = (): GuideTaskRecord => {
   examineTaskRate(world.player);
   return world.player.guideTask!;
@@ -56,8 +68,18 @@ describe('the guide-task check', () => {
   });
 
   it.each([
-    ['goods below the level', 3, () => (world.player.shangPin = { 3: { lock: 1, goumai: 1, lv: 1, lvArr: [] } }), 0],
-    ['goods at the level', 3, () => (world.player.shangPin = { 3: { lock: 1, goumai: 1, lv: 2, lvArr: [] } }), 1],
+    [
+      'goods below the level',
+      3,
+      () => (world.player.shangPin = { 3: { lock: 1, goumai: 1, lv: 1, lvArr: [] } }),
+      0,
+    ],
+    [
+      'goods at the level',
+      3,
+      () => (world.player.shangPin = { 3: { lock: 1, goumai: 1, lv: 2, lvArr: [] } }),
+      1,
+    ],
     ['goods without a record', 3, () => (world.player.shangPin = {}), 0],
     ['a staff member not hired', 4, () => (world.player.yuanGong = { 5: staff(0) }), 0],
     ['a staff member hired', 4, () => (world.player.yuanGong = { 5: staff(1) }), 1],

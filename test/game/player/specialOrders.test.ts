@@ -30,7 +30,11 @@ const storedOrders = (): SpecialTaskRecord[] => (world.stored()!.specialTaskData
 /** Sets which kinds are due now (the others far ahead). */
 function due(sp: boolean, deliver: boolean, shopping: boolean): void {
   const at = (yes: boolean): number => now() + (yes ? -1 : 100 * HOUR);
-  Object.assign(data(), { spTimestamp: at(sp), deliverGoodsTimestamp: at(deliver), shoppingTimestamp: at(shopping) });
+  Object.assign(data(), {
+    spTimestamp: at(sp),
+    deliverGoodsTimestamp: at(deliver),
+    shoppingTimestamp: at(shopping),
+  });
 }
 
 beforeEach(() => {
@@ -77,18 +81,39 @@ describe('new orders', () => {
     world.player.diamond = money;
     world.player.vip = vip;
     expect(mgr.getOneSpecialTask(K.SP)).toMatchObject({ awardType: '1,3', awardCount: sp, isAccept: 0 });
-    expect(mgr.getOneSpecialTask(K.DELIVER_GOODS)).toMatchObject({ awardType: '1,3', awardCount: deliver, isAccept: 1 });
+    expect(mgr.getOneSpecialTask(K.DELIVER_GOODS)).toMatchObject({
+      awardType: '1,3',
+      awardCount: deliver,
+      isAccept: 1,
+    });
   });
 
   it('builds each kind from its row, moving the cool-down of deliveries and shopping trips only', () => {
     const times = { ...data() };
     const sp = mgr.getOneSpecialTask(K.SP)!;
     expect([1, 2]).toContain(sp.id);
-    expect(sp).toMatchObject({ type: 1, specialNpcId: 5, needTime: 6 * HOUR, getTimestamp: now() + 6 * HOUR, isReceived: 0 });
+    expect(sp).toMatchObject({
+      type: 1,
+      specialNpcId: 5,
+      needTime: 6 * HOUR,
+      getTimestamp: now() + 6 * HOUR,
+      isReceived: 0,
+    });
     expect(data().spTimestamp).toBe(times.spTimestamp);
-    expect(mgr.getOneSpecialTask(K.DELIVER_GOODS)).toMatchObject({ id: 5, specialNpcId: 6, needTime: 0, getTimestamp: now() });
+    expect(mgr.getOneSpecialTask(K.DELIVER_GOODS)).toMatchObject({
+      id: 5,
+      specialNpcId: 6,
+      needTime: 0,
+      getTimestamp: now(),
+    });
     expect(data().deliverGoodsTimestamp).toBe(now() + DELIVER_GOODS_CD);
-    expect(mgr.getOneSpecialTask(K.SHOPPING)).toMatchObject({ id: 6, awardType: -1, awardCount: 10, needTime: 0, isAccept: 0 });
+    expect(mgr.getOneSpecialTask(K.SHOPPING)).toMatchObject({
+      id: 6,
+      awardType: -1,
+      awardCount: 10,
+      needTime: 0,
+      isAccept: 0,
+    });
     expect(data().shoppingTimestamp).toBe(now() + SHOPPING_CD);
     expect(data().taskArr).toEqual([]);
   });
@@ -117,7 +142,11 @@ describe('the minute pass', () => {
   it('calls each new visitor with its Incident row, the listed order itself and its place', () => {
     due(true, true, false);
     minutePass();
-    const calls = heardOf(world, 'CREATE_SPECIAL_NPC') as { npcData: object; specialTaskData: object; posIndex: number }[];
+    const calls = heardOf(world, 'CREATE_SPECIAL_NPC') as {
+      npcData: object;
+      specialTaskData: object;
+      posIndex: number;
+    }[];
     expect(calls.map((c) => c.posIndex)).toEqual([0, 1]);
     expect(calls[0]!.specialTaskData).toBe(data().taskArr[0]);
     expect(calls[0]!.npcData).toEqual({ ID: 5, IncidentName: 'buyer' });
@@ -164,7 +193,17 @@ describe('accepting a request', () => {
   it('advances the daily assignment task when today holds one', () => {
     world.player.dailyTaskData = {
       timestamp: now(),
-      taskArr: [{ id: 6, type: DAILY_TASK_TYPE.ACCEPT_ASSIGNMENT, awardType: 1, awardCount: 100, curCount: 0, needCount: 1, isReceived: 0 }],
+      taskArr: [
+        {
+          id: 6,
+          type: DAILY_TASK_TYPE.ACCEPT_ASSIGNMENT,
+          awardType: 1,
+          awardCount: 100,
+          curCount: 0,
+          needCount: 1,
+          isReceived: 0,
+        },
+      ],
     };
     mgr.acceptSpecialTask(orderOf(K.SP).id);
     expect(world.player.dailyTaskData.taskArr[0]!.curCount).toBe(1);
@@ -238,7 +277,11 @@ describe('claiming', () => {
     expect(crowd).toHaveLength(10);
     expect(crowd!.every((t) => t === 1 || t === 2)).toBe(true);
     expect(world.awards).toEqual([]);
-    expect(data()).toMatchObject({ taskArr: [], shoppingTimestamp: now() + SHOPPING_CD, deliverGoodsTimestamp: now() + 5 * MINUTE });
+    expect(data()).toMatchObject({
+      taskArr: [],
+      shoppingTimestamp: now() + SHOPPING_CD,
+      deliverGoodsTimestamp: now() + 5 * MINUTE,
+    });
   });
 
   it('a shopping trip that no unlocked customer type can answer is given up, and its visitor sent away', () => {
@@ -313,7 +356,9 @@ describe('lists and developer hooks', () => {
     game.event.dispatchEvent('testDeliverGoodsTask');
     expect(kinds()).toEqual([K.SP, K.DELIVER_GOODS, K.SHOPPING, K.SP, K.DELIVER_GOODS]);
     expect(storedOrders()).toHaveLength(5);
-    expect((heardOf(world, 'CREATE_SPECIAL_NPC') as { posIndex: number }[]).map((c) => c.posIndex)).toEqual([0, 1, 2, 3, 4]);
+    expect((heardOf(world, 'CREATE_SPECIAL_NPC') as { posIndex: number }[]).map((c) => c.posIndex)).toEqual([
+      0, 1, 2, 3, 4,
+    ]);
   });
 
   it('the list is copied unless the live one is asked for', () => {

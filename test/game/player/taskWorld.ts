@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { vi } from 'vitest';
 import { services } from '../../../src/engine';
 import { GamePlayer, PLAYER_KEY } from '../../../src/game/player/GamePlayer';
@@ -7,18 +5,11 @@ import type { FitmentRecord } from '../../../src/game/player/records/FitmentReco
 import type { DbRow, DbTable } from '../../../src/game/runtime/DbTable';
 import { GameEvent } from '../../../src/game/runtime/GameEvent';
 import type { GameEventMap, GameEventName } from '../../../src/game/runtime/GameEventMap';
-import { ASSET_ROOT } from '../../support/engine';
+import { table } from './economyWorld';
 
-type Row = Omit<DbRow, 'ID'> & { ID: number };
+export { table, shipped as shippedTable } from './economyWorld';
 
-/** A table from rows, keyed by ID. */
-export const table = (rows: Row[]): DbTable => Object.fromEntries(rows.map((r) => [String(r.ID), r as DbRow]));
-
-/** The shipped table of that name, parsed as the game parses it. */
-export const shippedTable = (name: string): DbTable =>
-  game.utils.cvsToObj(readFileSync(join(ASSET_ROOT, 'db', `${name}.txt`), 'utf8'));
-
-const task = (ID: number, TaskGroup: number, TaskReward: number, TaskPurpose: number): Row => ({
+const task = (ID: number, TaskGroup: number, TaskReward: number, TaskPurpose: number): DbRow => ({
   ID,
   TaskName: `task ${ID}`,
   TaskGroup,
@@ -38,7 +29,13 @@ export const TASKS = table([
   task(8, 8, 60, 1),
 ]);
 
-const achievement = (ID: number, TaskType: number, AwardType: number, TaskReward: string, TaskPurpose: number): Row => ({
+const achievement = (
+  ID: number,
+  TaskType: number,
+  AwardType: number,
+  TaskReward: string,
+  TaskPurpose: number,
+): DbRow => ({
   ID,
   TaskName: `achievement ${ID}`,
   TaskTarget: '',
@@ -56,7 +53,7 @@ export const ACHIEVEMENTS = table([
   achievement(11, 3, 1, '9', 1),
 ]);
 
-const special = (ID: number, TaskType: number, SpecialNPCID: number, NeedTime: number | string): Row => ({
+const special = (ID: number, TaskType: number, SpecialNPCID: number, NeedTime: number | string): DbRow => ({
   ID,
   TaskType,
   SpecialNPCID,
@@ -68,7 +65,12 @@ const special = (ID: number, TaskType: number, SpecialNPCID: number, NeedTime: n
   AwardCount: '1000,5',
 });
 
-export const SPECIALS = table([special(1, 1, 5, 6), special(2, 1, 5, 6), special(5, 2, 6, 0), special(6, 3, 4, '')]);
+export const SPECIALS = table([
+  special(1, 1, 5, 6),
+  special(2, 1, 5, 6),
+  special(5, 2, 6, 0),
+  special(6, 3, 4, ''),
+]);
 
 export const INCIDENTS = table([
   { ID: 4, IncidentName: 'postman' },
@@ -76,7 +78,13 @@ export const INCIDENTS = table([
   { ID: 6, IncidentName: 'santa' },
 ]);
 
-const fitment = (ID: number, CategoryID: number, GradeID: number, IncomeType: number, Income: number): Row => ({
+const fitment = (
+  ID: number,
+  CategoryID: number,
+  GradeID: number,
+  IncomeType: number,
+  Income: number,
+): DbRow => ({
   ID,
   CategoryID,
   GradeID,
@@ -94,7 +102,10 @@ export const FITMENTS = table([
   fitment(26, 7, 2, 2, 20),
 ]);
 
-export const fitmentRecord = (shiYong: number, gouMai: number[] = shiYong ? [shiYong] : []): FitmentRecord => ({
+export const fitmentRecord = (
+  shiYong: number,
+  gouMai: number[] = shiYong ? [shiYong] : [],
+): FitmentRecord => ({
   shiYong,
   gouMai,
   jieSuo: [...gouMai],
@@ -130,14 +141,23 @@ const HEARD: GameEventName[] = [
  */
 export function taskWorld(tables: Record<string, DbTable> = {}): TaskWorld {
   game.event = new GameEvent();
-  game.db.data = { Task: TASKS, Achievement: ACHIEVEMENTS, Special: SPECIALS, Incident: INCIDENTS, FitmentData: FITMENTS, ...tables };
+  game.db.data = {
+    Task: TASKS,
+    Achievement: ACHIEVEMENTS,
+    Special: SPECIALS,
+    Incident: INCIDENTS,
+    FitmentData: FITMENTS,
+    ...tables,
+  };
   services.storage.clear();
   const player = new GamePlayer();
   game.player = player;
   player.load();
   player.zhuangXiu = { 1: fitmentRecord(1), 2: fitmentRecord(0), 7: fitmentRecord(0) };
   const awards: Award[] = [];
-  Object.assign(player, { getAward: vi.fn((types: number | string, counts: number | string) => awards.push({ types, counts })) });
+  Object.assign(player, {
+    getAward: vi.fn((types: number | string, counts: number | string) => awards.push({ types, counts })),
+  });
   const heard: [GameEventName, unknown][] = [];
   const ear = {};
   for (const name of HEARD) {
