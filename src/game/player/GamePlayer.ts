@@ -130,7 +130,7 @@ export class GamePlayer {
   thiefTimes: number | null = null;
   isThiefWork = false;
   dailyTaskData: DailyTaskData | null = null;
-  dailyTaskMgr: object | null = null;
+  dailyTaskMgr: dailyTaskMgr | null = null;
   guideTask: GuideTaskRecord | null = null;
   achievementArr: AchievementRecord[] | null = null;
   specialTaskData: SpecialTaskData | null = null;
@@ -143,7 +143,7 @@ export class GamePlayer {
   newTiShi: NoticeRecord[] = [];
   newTiShiState = false;
   beginnerGuideData: BeginnerGuideData | null = null;
-  beginnerGuideMgr: object | null = null;
+  beginnerGuideMgr: beginnerGuideMgr | null = null;
 
   // Added at run time and saved like the rest.
   declare packageName?: string;
