@@ -101,8 +101,8 @@ describe('saving and loading', () => {
 
   it('writes every data member in the stored form, without operations or the managers', () => {
     const p = loaded();
-    p.dailyTaskMgr = { day: 1 };
-    p.beginnerGuideMgr = { step: 3 };
+    // Stand-ins of the managers: whatever they hold is never saved.
+    Object.assign(p, { dailyTaskMgr: { day: 1 }, beginnerGuideMgr: { step: 3 } });
     Object.assign(p, { helper: () => 1 });
     p.saveData();
     const record = stored() as Record<string, unknown>;

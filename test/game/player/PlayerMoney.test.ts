@@ -48,7 +48,7 @@ describe('updateDiamond', () => {
   it('counts a gain for the money task and the money achievement, a loss for neither', () => {
     const w = economyWorld();
     const tasks = taskManager();
-    w.player.dailyTaskMgr = tasks;
+    Object.assign(w.player, { dailyTaskMgr: tasks });
     w.player.updateDiamond(40);
     w.player.updateDiamond(-10);
     expect(tasks.updateDailyTaskProgress.mock.calls).toEqual([[DAILY_TASK_TYPE.MAKE_MONEY, 40]]);
@@ -65,7 +65,7 @@ describe('updateVip', () => {
   ])('adds %s to the goodwill, saves, counts the achievement and dispatches', (_what, amount, vip) => {
     const w = economyWorld();
     const tasks = taskManager();
-    w.player.dailyTaskMgr = tasks;
+    Object.assign(w.player, { dailyTaskMgr: tasks });
     w.player.vip = 10;
     expect(w.player.updateVip(amount)).toBe(true);
     expect(w.player.vip).toBe(vip);
