@@ -39,6 +39,11 @@ describe('label layout', () => {
     expect(cjk.lines.map((x) => x.text)).toEqual(['一二三四五', '六七八九十']);
   });
 
+  it('never starts a line with a closing mark: it hangs at the end of the line before', () => {
+    const l = layoutText(box({ text: '一二三四五。六七', width: 100 }), (s, size) => [...s].length * size);
+    expect(l.lines.map((x) => x.text)).toEqual(['一二三四五。', '六七']);
+  });
+
   it('never wraps an overflow-none label, nor one with wrapping off', () => {
     for (const over of [{ overflow: 'none' as const }, { enableWrapText: false }]) {
       const l = layoutText(box({ text: 'a long line of text here', width: 50, ...over }), measure);

@@ -16,6 +16,9 @@ export const textMetrics: { measure: TextMeasure } = { measure: estimateTextWidt
  * Breaks text into lines: at "\n" always, and, when `maxWidth` is given, before the character that
  * would overflow (at the last space for Latin words when there is one).
  */
+/** Marks that never begin a line; they hang at the end of the line before instead. */
+const NO_LINE_START = new Set([...'，。、；：！？）》」』】〉…·’”%,.;:!?)]}']);
+
 export function wrapText(text: string, maxWidth: number | null, width: (s: string) => number): string[] {
   const out: string[] = [];
   for (const para of text.split('\n')) {
@@ -26,7 +29,7 @@ export function wrapText(text: string, maxWidth: number | null, width: (s: strin
     let line = '';
     for (const ch of para) {
       const next = line + ch;
-      if (line && width(next) > maxWidth) {
+      if (line && width(next) > maxWidth && !NO_LINE_START.has(ch)) {
         const cut = ch !== ' ' ? line.lastIndexOf(' ') : -1;
         if (cut > 0 && /^[\x21-\x7e]+$/.test(line.slice(cut + 1) + ch)) {
           out.push(line.slice(0, cut));
