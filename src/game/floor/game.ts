@@ -67,8 +67,11 @@ export class game extends Component {
     ns().ui.loadSpriteFrame(this.hd_guide, done ? 'ui/UIDrawing/ui_gou_1' : 'ui/UIDrawing/ui_gantanhao_1');
   }
 
+  /** The task button's red dot: shown while a daily task or an achievement can be claimed. */
   onUpdateTaskRedDot(): void {
-    // TODO(game-scene): the red dot follows the task manager's claimable awards.
+    if (!this.nodeTaskRedDot) return;
+    const tasks = ns().player.dailyTaskMgr;
+    this.nodeTaskRedDot.active = !!tasks && (tasks.checkCanGetDailyTaskAward() || tasks.checkCanGetAchievementAward());
   }
 
   stopSpeed(): void {
