@@ -1,17 +1,45 @@
 import { files, modules } from 'virtual:asset-manifest';
 import { fontFaces } from 'virtual:font-faces';
-import { director } from './engine';
+import { director, services } from './engine';
 import { BrowserAssetSource } from './engine/platform/browser/BrowserAssetSource';
 import { BrowserHost } from './engine/platform/browser/BrowserHost';
 import { installTestHook } from './engine/platform/browser/TestHook';
-// The SDK first: the first scene boots it.
+
+// Every module runs its top level once, in this order: the SDK layer first (the first scene boots
+// it), then the settings module, then the game's services and components, each publishing itself
+// on `game` as it is first imported.
 import './sdk/ZVSDKEntry';
 import './sdk/SplashScene';
-// The launch scene's components (they bring in the game's namespace).
+
+import './game/runtime/Global';
+
+import './game/runtime/GameEvent';
+import './game/runtime/GameUtils';
+import './game/runtime/GameDb';
+import './game/runtime/GameStore';
+import './game/runtime/GameUi';
+import './game/runtime/GameAudio';
+import './game/runtime/GamePool';
+import './game/runtime/GameDisplay';
+import './game/runtime/HttpRequest';
+import './game/runtime/GameJsb';
+import './game/runtime/GameGM';
+import './game/runtime/GameToken';
+import './game/runtime/AD';
+import './game/runtime/AdSense';
+import './game/player/GamePlayer';
+import './game/player/GameDesk';
+import './game/player/GameMap';
+import './game/player/GameRack';
+import './game/player/dailyTaskMgr';
+import './game/player/beginnerGuideMgr';
 import './game/runtime/hotUpdate';
 import './game/runtime/login';
 import './game/floor/game';
 import './game/player/timerLayout';
+import './game/player/doubleLayout';
+import './game/player/chongDianLayout';
+
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';
 import gameScene from '../assets/scenes/game';
@@ -23,6 +51,9 @@ const host = new BrowserHost({
   fonts: fontFaces,
 });
 if (import.meta.env.DEV || import.meta.env.MODE === 'test') installTestHook(host);
+
+// A save waiting for the end of its frame is written before the page may be frozen.
+services.app.onPageHide.push(() => game.player.flush());
 
 // The scenes, and the one the game starts with.
 director.registerScene('splash', splash);
