@@ -46,26 +46,26 @@ export class Scheduler {
       old.interval = interval;
       return;
     }
+    this.add(cb, target, interval, repeat, delay, paused);
+  }
+
+  scheduleOnce(cb: TimerCallback, target: unknown, delay = 0, paused?: () => boolean): void {
+    this.add(cb, target, 0, 0, delay, paused);
+  }
+
+  private add(
+    cb: TimerCallback,
+    target: unknown,
+    interval: number,
+    repeat: number,
+    delay: number,
+    paused?: () => boolean,
+  ): void {
     this.entries.push({
       cb,
       target,
       interval: Math.max(0, interval),
       repeatsLeft: repeat,
-      delay: Math.max(0, delay),
-      elapsed: 0,
-      firstDone: false,
-      cancelled: false,
-      born: this.frame,
-      paused,
-    });
-  }
-
-  scheduleOnce(cb: TimerCallback, target: unknown, delay = 0, paused?: () => boolean): void {
-    this.entries.push({
-      cb,
-      target,
-      interval: 0,
-      repeatsLeft: 0,
       delay: Math.max(0, delay),
       elapsed: 0,
       firstDone: false,
