@@ -3,6 +3,8 @@
 import { performance } from 'node:perf_hooks';
 import { director, services } from '../../src/engine';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/player/GamePlayer';
+// The guide manager that updateTable makes opens its overlay through the dialog service.
+import '../../src/game/runtime/GameUi';
 import { reportAgainst, sample } from './benchStats';
 import { fillLateGame } from './lateGameRecord';
 import { loadShippedData } from './shippedData';

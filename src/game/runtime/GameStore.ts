@@ -15,6 +15,9 @@ const PLAIN = new Set(
 const STORED = /^(?:[A-Za-z0-9@*_+\-./]|%[0-9A-Fa-f]{2}|%u[0-9A-Fa-f]{4})*$/;
 const HEX = /^[0-9A-Fa-f]+$/;
 const hex = (v: number, digits: number): string => v.toString(16).toUpperCase().padStart(digits, '0');
+/** The escaped form of every unit below 256, and the hex digits for the longer escapes. */
+const ESCAPED_BYTE = Array.from({ length: 256 }, (_, u) => (PLAIN.has(u) ? String.fromCharCode(u) : '%' + hex(u, 2)));
+const DIGIT = '0123456789ABCDEF';
 
 /** Text from 16-bit units, in slices so long records stay within argument limits. */
 function fromUnits(units: ArrayLike<number>): string {
@@ -69,17 +72,19 @@ export class GameStore {
   /** Chains each unit to the one before it (the first to the length), then escapes. */
   compileStr(text: string): string {
     const n = text.length;
-    let out = '';
+    const parts: string[] = new Array(n);
+    let prev = n;
     for (let i = 0; i < n; i++) {
-      const unit = (text.charCodeAt(i) + (i === 0 ? n : text.charCodeAt(i - 1))) & 0xffff;
+      const cur = text.charCodeAt(i);
+      const unit = (cur + prev) & 0xffff;
+      prev = cur;
       // Escaped per unit, so lone surrogates in the chained form are fine.
-      out += PLAIN.has(unit)
-        ? String.fromCharCode(unit)
-        : unit < 256
-          ? '%' + hex(unit, 2)
-          : '%u' + hex(unit, 4);
+      parts[i] =
+        unit < 256
+          ? ESCAPED_BYTE[unit]
+          : '%u' + DIGIT[unit >> 12] + DIGIT[(unit >> 8) & 15] + DIGIT[(unit >> 4) & 15] + DIGIT[unit & 15];
     }
-    return out;
+    return parts.join('');
   }
 
   /** Unescapes, then undoes the chaining. */
