@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine';
 import { GameMap, type MapRole, type RoadStep } from '../../../src/game/player/GameMap';
 import { ASSET_ROOT } from '../../support/engine';
+import { NEIGHBOURS } from './literalSearchRoad';
 
 const grid = game.utils.csvToMap(readFileSync(join(ASSET_ROOT, 'map/map01'), 'utf8'));
 
@@ -21,16 +22,7 @@ function cheapest(sx: number, sy: number, gx: number, gy: number): number {
     const [g, x, y] = queue.pop() as [number, number, number];
     if (x === gx && y === gy) return g;
     if (g > (best.get(`${x},${y}`) ?? Infinity)) continue;
-    for (const [ox, oy] of [
-      [-1, -1],
-      [0, -1],
-      [1, -1],
-      [1, 0],
-      [1, 1],
-      [0, 1],
-      [-1, 1],
-      [-1, 0],
-    ]) {
+    for (const [ox, oy] of NEIGHBOURS) {
       const [dx, dy] = [x + ox, y + oy];
       if (!walk(dx, dy) || !walk(dx, y) || !walk(x, dy)) continue;
       const next = g + (ox && oy ? 14 : 10);

@@ -9,7 +9,8 @@ interface Entry {
   parent: Entry | null;
 }
 
-const NEIGHBOURS = [
+/** The eight neighbours, in the order the search visits them. */
+export const NEIGHBOURS = [
   [-1, -1],
   [0, -1],
   [1, -1],
