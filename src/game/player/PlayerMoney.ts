@@ -46,8 +46,9 @@ export const PlayerMoney: Pick<
   ThisType<GamePlayer> = {
   updateDiamond(amount) {
     const n = wholeAmount(amount);
-    if (!staysFinite(this.diamond, n)) {
-      console.error('updateDiamond: refused an amount that is not a finite number:', amount);
+    // The lifetime total must stay finite too, or the money achievements lose their progress.
+    if (!staysFinite(this.diamond, n) || (n > 0 && !staysFinite(this.total_diamond, n))) {
+      console.error('updateDiamond: refused an amount that would leave the finite range:', amount);
       return false;
     }
     if (this.diamond + n < 0) return false;
@@ -65,7 +66,7 @@ export const PlayerMoney: Pick<
   updateVip(amount) {
     const n = wholeAmount(amount);
     if (!staysFinite(this.vip, n)) {
-      console.error('updateVip: refused an amount that is not a finite number:', amount);
+      console.error('updateVip: refused an amount that would leave the finite range:', amount);
       return false;
     }
     this.vip += n;

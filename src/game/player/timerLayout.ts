@@ -134,7 +134,7 @@ export class timerLayout extends Component {
   private offerNotice(): void {
     const player = game.player;
     // Discoveries made during the beginner guide are never announced.
-    if (!mainGuideComplete()) {
+    if (!mainGuideComplete() && player.newTiShi.length > 0) {
       player.newTiShi.length = 0;
       player.saveData();
     }
