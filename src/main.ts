@@ -44,14 +44,16 @@ import './game/clock/chongDianLayout';
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';
 import gameScene from '../assets/scenes/game';
-import demo from '../assets/scenes/demo';
 
 const host = new BrowserHost({
   canvas: document.getElementById('game') as HTMLCanvasElement,
   assets: new BrowserAssetSource(files, modules, `${import.meta.env.BASE_URL}resources/`),
   fonts: fontFaces,
+  endScreen: { title: '游戏已退出', hint: '刷新页面即可重新开始' },
 });
-if (import.meta.env.DEV || import.meta.env.MODE === 'test') installTestHook(host);
+/** Development and test builds carry the browser tests' hook and the test scene "demo". */
+const TEST_BUILD = import.meta.env.DEV || import.meta.env.MODE === 'test';
+if (TEST_BUILD) installTestHook(host);
 
 // A save waiting for the end of its frame is written before the page may be frozen.
 services.app.onPageHide.push(() => game.player.flush());
@@ -60,7 +62,7 @@ services.app.onPageHide.push(() => game.player.flush());
 director.registerScene('splash', splash);
 director.registerScene('update', update);
 director.registerScene('game', gameScene);
-director.registerScene('demo', demo);
+if (TEST_BUILD) director.registerScene('demo', () => import('../assets/scenes/demo').then((m) => m.default));
 const FIRST_SCENE = 'splash';
 
 void host.boot().then(() => {
