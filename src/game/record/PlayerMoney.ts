@@ -81,7 +81,7 @@ export const PlayerMoney: Pick<
   getCountDiamond(multiplier = 1) {
     const amount = this.counterDiamond * wholeAmount(multiplier);
     if (!Number.isFinite(amount)) {
-      console.error('getCountDiamond: refused a multiplier that is not a finite number:', multiplier);
+      console.error('getCountDiamond: refused a till that would leave the finite range, times', multiplier);
       return;
     }
     // The till is emptied before the money is added and saved, so no stored state holds it twice.

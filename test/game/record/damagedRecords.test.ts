@@ -213,3 +213,39 @@ describe('storage too full for the side copy', () => {
     expect(game.player.zhuangXiu).not.toBeNull();
   });
 });
+
+describe('a fresh game left alone', () => {
+  it('writes the record only on the ticks that change it: in ten minutes, the sponsorship minutes and nothing else', async () => {
+    const out = await bootToTitle();
+    await enterGame();
+    await stepAsync(2);
+    const minutes: number[] = [];
+    game.event.addEventListener(game.event.TIMER_M_UPDATE, () => void minutes.push(director.frame), {});
+    const writes: number[] = [];
+    const setItem = storage().setItem.bind(storage());
+    vi.spyOn(storage(), 'setItem').mockImplementation((key, value) => {
+      if (key === PLAYER_KEY) writes.push(director.frame);
+      setItem(key, value);
+    });
+    const credited: number[] = [];
+    const last = (): number => game.player.getMarkUpLastTime();
+    let before = last();
+    game.event.addEventListener(game.event.TIMER_M_UPDATE, () => {
+      if (last() !== before) credited.push(director.frame);
+      before = last();
+    }, {});
+    const emptied: number[] = [];
+    game.event.addEventListener(game.event.TIMER_S_UPDATE, () => {
+      if (queued > 0 && game.player.newTiShi.length === 0) emptied.push(director.frame);
+      queued = game.player.newTiShi.length;
+    }, {});
+    let queued = game.player.newTiShi.length;
+    director.step(10 * STEPS_PER_MINUTE);
+    expect(minutes).toHaveLength(10);
+    expect(credited).toEqual(minutes);
+    // The first second empties the notices of the guide's discoveries; then only the minutes write.
+    expect(emptied).toHaveLength(1);
+    expect(writes).toEqual([...emptied, ...minutes]);
+    expect(unexpected(out.warn, BOOT_NOISE)).toEqual([]);
+  });
+});
