@@ -39,15 +39,17 @@ import './game/clock/chongDianLayout';
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';
 import gameScene from '../assets/scenes/game';
-import demo from '../assets/scenes/demo';
 
 /** The scene the game starts with. */
 export const FIRST_SCENE = 'splash';
 
-/** Registers the game's scenes (the page and the visual checks' page share this module). */
-export function registerScenes(): void {
+/**
+ * Registers the game's scenes (the page and the visual checks' page share this module); a
+ * development or test build also has the test scene "demo".
+ */
+export function registerScenes(testBuild: boolean): void {
   director.registerScene('splash', splash);
   director.registerScene('update', update);
   director.registerScene('game', gameScene);
-  director.registerScene('demo', demo);
+  if (testBuild) director.registerScene('demo', () => import('../assets/scenes/demo').then((m) => m.default));
 }

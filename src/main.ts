@@ -10,13 +10,16 @@ const host = new BrowserHost({
   canvas: document.getElementById('game') as HTMLCanvasElement,
   assets: new BrowserAssetSource(files, modules, `${import.meta.env.BASE_URL}resources/`),
   fonts: fontFaces,
+  endScreen: { title: '游戏已退出', hint: '刷新页面即可重新开始' },
 });
-if (import.meta.env.DEV || import.meta.env.MODE === 'test') installTestHook(host);
+/** Development and test builds carry the browser tests' hook and the test scene "demo". */
+const TEST_BUILD = import.meta.env.DEV || import.meta.env.MODE === 'test';
+if (TEST_BUILD) installTestHook(host);
 
 // A save waiting for the end of its frame is written before the page may be frozen.
 services.app.onPageHide.push(() => game.player.flush());
 
-registerScenes();
+registerScenes(TEST_BUILD);
 
 void host.boot().then(() => {
   director.loadScene(FIRST_SCENE);
