@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- callbacks receive the elapsed time and nothing typed */
 import { failureLog } from './FailureLog';
 
 export type TimerCallback = (dt: number) => void;
@@ -120,7 +119,7 @@ export class Scheduler {
       if (e.repeatsLeft <= 0) e.cancelled = true;
       else e.repeatsLeft -= 1;
       try {
-        e.cb.call(e.target as any, dt);
+        e.cb.call(e.target, dt);
       } catch (err) {
         // One failing timer is reported; the others, and the rest of the step, still run.
         failureLog.report(e.target, 'timer callback', err);

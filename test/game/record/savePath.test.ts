@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, services } from '../../../src/engine';
 import { GamePlayer, PLAYER_KEY } from '../../../src/game/record/GamePlayer';
 import { GameEvent } from '../../../src/game/runtime/GameEvent';
-import { misfits } from './bootWorld';
 
 const storage = (): MemoryStorage => services.storage as MemoryStorage;
 const stored = (): Record<string, unknown> | null => game.store.get(PLAYER_KEY);
