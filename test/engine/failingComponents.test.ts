@@ -19,7 +19,7 @@ class Counter extends Component {
 }
 
 /** A scene Canvas/shop/<name> per component class, in order. */
-function sceneWith<T extends Component>(...classes: (new () => T)[]): T[] {
+function sceneWith(...classes: (new () => Component)[]): Component[] {
   const scene = director.runScene({ name: 't', nodes: [] });
   const canvas = new Node('Canvas');
   const shop = new Node('shop');
