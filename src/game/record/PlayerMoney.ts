@@ -30,14 +30,6 @@ declare module './GamePlayer' {
   }
 }
 
-/** What the record asks of the task manager; it is absent until the game scene starts it. */
-interface TaskProgress {
-  updateDailyTaskProgress(type: number, count: number): void;
-  updateAchievementProgress(type: number): void;
-}
-const tasks = (player: GamePlayer): Partial<TaskProgress> =>
-  (player.dailyTaskMgr ?? {}) as Partial<TaskProgress>;
-
 /** Money and goodwill of the player record, the till and the award encoding. */
 export const PlayerMoney: Pick<
   GamePlayer,
@@ -55,8 +47,9 @@ export const PlayerMoney: Pick<
     this.diamond += n;
     if (n > 0) {
       this.total_diamond += n;
-      tasks(this).updateDailyTaskProgress?.(DAILY_TASK_TYPE.MAKE_MONEY, n);
-      tasks(this).updateAchievementProgress?.(ACHIEVEMENT_TYPE.TOTAL_DIAMOND);
+      // The task manager is absent until the game scene starts it.
+      this.dailyTaskMgr?.updateDailyTaskProgress(DAILY_TASK_TYPE.MAKE_MONEY, n);
+      this.dailyTaskMgr?.updateAchievementProgress(ACHIEVEMENT_TYPE.TOTAL_DIAMOND);
     }
     this.saveData();
     game.event.dispatchEvent(game.event.DIAMOND_UPDATE);
@@ -71,7 +64,7 @@ export const PlayerMoney: Pick<
     }
     this.vip += n;
     this.saveData();
-    tasks(this).updateAchievementProgress?.(ACHIEVEMENT_TYPE.TOTAL_VIP);
+    this.dailyTaskMgr?.updateAchievementProgress(ACHIEVEMENT_TYPE.TOTAL_VIP);
     this.loukZXDetection();
     this.unLoukShop();
     game.event.dispatchEvent(game.event.DIAMOND_UPDATE);

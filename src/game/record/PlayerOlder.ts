@@ -68,6 +68,8 @@ declare module './GamePlayer' {
     getMapState(id: number): number;
     /** Counts the older task of that kind; nothing while its list was never built (always, here). */
     updateTask(kind: number, count: number): void;
+    /** The older list of opened dialogs; the record never has one. */
+    wicketList?: string[];
     sendAchieve(id: number): void;
     levelUp(): void;
     saveCountLimit(limits: OlderServerRecord['limits']): void;
