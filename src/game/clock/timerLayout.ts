@@ -133,7 +133,7 @@ export class timerLayout extends Component {
   private offerNotice(): void {
     const player = game.player;
     // Discoveries made during the beginner guide are never announced.
-    if (player.beginnerGuideMgr?.checkMainGuideComplete() !== true) {
+    if (player.newTiShi.length > 0 && player.beginnerGuideMgr?.checkMainGuideComplete() !== true) {
       player.newTiShi.length = 0;
       player.saveData();
     }

@@ -38,8 +38,9 @@ export const PlayerMoney: Pick<
   ThisType<GamePlayer> = {
   updateDiamond(amount) {
     const n = wholeAmount(amount);
-    if (!staysFinite(this.diamond, n)) {
-      console.error('updateDiamond: refused an amount that is not a finite number:', amount);
+    // The lifetime total must stay finite too, or the money achievements lose their progress.
+    if (!staysFinite(this.diamond, n) || (n > 0 && !staysFinite(this.total_diamond, n))) {
+      console.error('updateDiamond: refused an amount that would leave the finite range:', amount);
       return false;
     }
     if (this.diamond + n < 0) return false;
@@ -58,7 +59,7 @@ export const PlayerMoney: Pick<
   updateVip(amount) {
     const n = wholeAmount(amount);
     if (!staysFinite(this.vip, n)) {
-      console.error('updateVip: refused an amount that is not a finite number:', amount);
+      console.error('updateVip: refused an amount that would leave the finite range:', amount);
       return false;
     }
     this.vip += n;
@@ -73,7 +74,7 @@ export const PlayerMoney: Pick<
   getCountDiamond(multiplier = 1) {
     const amount = this.counterDiamond * wholeAmount(multiplier);
     if (!Number.isFinite(amount)) {
-      console.error('getCountDiamond: refused a multiplier that is not a finite number:', multiplier);
+      console.error('getCountDiamond: refused a till that would leave the finite range, times', multiplier);
       return;
     }
     // The till is emptied before the money is added and saved, so no stored state holds it twice.
