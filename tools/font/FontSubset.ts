@@ -1,0 +1,99 @@
+/**
+ * Cuts the bundled font down to the characters the game can show. The font package ships each
+ * weight as slices, one file per range of characters; each slice is cut to the characters of the
+ * game that fall in its range and keeps its range, and a slice left with none is dropped, so the
+ * page still fetches a slice only when a text needs it.
+ */
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import subsetFont from 'subset-font';
+
+/** One slice of a weight as the package's style sheet declares it. */
+export interface FontSlice {
+  family: string;
+  weight: string;
+  file: string;
+  unicodeRange: string;
+}
+
+/** A cut slice, written below the cache folder. */
+export interface CutSlice extends FontSlice {
+  /** How many characters of the game it carries. */
+  characters: number;
+}
+
+/** Files whose text the game can draw: tables, texts, scenes, prefabs and code. */
+const TEXT_FILE = /\.(ts|txt|csv|json)$/;
+
+/** Digits and Latin letters and signs: always kept (numbers, names and codes built at run time). */
+const LATIN: [number, number][] = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+];
+
+export class FontSubset {
+  /** Every character of the text files below `roots`, with digits and Latin, sorted. */
+  static shownCharacters(roots: readonly string[]): number[] {
+    const set = new Set<number>();
+    for (const [a, b] of LATIN) for (let c = a; c <= b; c++) set.add(c);
+    const walk = (dir: string): void => {
+      for (const f of readdirSync(dir)) {
+        const full = join(dir, f);
+        if (statSync(full).isDirectory()) walk(full);
+        else if (TEXT_FILE.test(f)) for (const ch of readFileSync(full, 'utf8')) set.add(ch.codePointAt(0)!);
+      }
+    };
+    for (const r of roots) walk(r);
+    // Control characters and the byte-order mark draw nothing.
+    return [...set].filter((c) => c >= 0x20 && c !== 0xfeff).sort((a, b) => a - b);
+  }
+
+  /** The slices of `weights` that the package `pkg` declares in its style sheets (woff2 files). */
+  static slices(pkg: string, weights: readonly string[]): FontSlice[] {
+    const require = createRequire(import.meta.url);
+    const out: FontSlice[] = [];
+    for (const weight of weights) {
+      const sheet = require.resolve(`${pkg}/${weight}.css`);
+      for (const block of readFileSync(sheet, 'utf8').match(/@font-face\s*{[^}]*}/g) ?? []) {
+        const family = block.match(/font-family:\s*'([^']+)'/)?.[1];
+        const file = block.match(/url\(([^)]+\.woff2)\)/)?.[1];
+        const range = block.match(/unicode-range:\s*([^;]+);/)?.[1] ?? 'U+0-10FFFF';
+        if (family && file) out.push({ family, weight, file: resolve(dirname(sheet), file), unicodeRange: range.trim() });
+      }
+    }
+    return out;
+  }
+
+  /** The code point ranges of a CSS unicode-range value ("U+4E00-4E2F, U+3001"). */
+  static ranges(unicodeRange: string): [number, number][] {
+    return unicodeRange.split(',').map((part) => {
+      const [a, b] = part.trim().replace(/^U\+/i, '').split('-');
+      const lo = parseInt(a!.replace(/\?/g, '0'), 16);
+      const hi = parseInt((b ?? a!).replace(/\?/g, 'f'), 16);
+      return [lo, hi];
+    });
+  }
+
+  /**
+   * Cuts every slice to the characters in its range, into `cacheDir` (a slice already cut from the
+   * same file for the same characters is reused). Slices with no character of the game are left out.
+   */
+  static async cut(slices: readonly FontSlice[], characters: readonly number[], cacheDir: string): Promise<CutSlice[]> {
+    mkdirSync(cacheDir, { recursive: true });
+    const out: CutSlice[] = [];
+    for (const s of slices) {
+      const ranges = FontSubset.ranges(s.unicodeRange);
+      const mine = characters.filter((c) => ranges.some(([a, b]) => c >= a && c <= b));
+      if (!mine.length) continue;
+      const source = readFileSync(s.file);
+      const text = String.fromCodePoint(...mine);
+      const key = createHash('sha256').update(source).update(text).digest('hex').slice(0, 16);
+      const file = join(cacheDir, `${s.weight}-${key}.woff2`);
+      if (!existsSync(file)) writeFileSync(file, await subsetFont(source, text, { targetFormat: 'woff2' }));
+      out.push({ ...s, file, characters: mine.length });
+    }
+    return out;
+  }
+}
