@@ -96,8 +96,8 @@ function fontFaces(pkg: string, weights: string[]): Plugin {
     resolveId: (source) => (source === id ? resolvedId : null),
     async load(loadId) {
       if (loadId !== resolvedId) return null;
-      const characters = FontSubset.shownCharacters([resolve(ROOT, 'src'), resolve(ROOT, 'assets')]);
-      const cut = await FontSubset.cut(FontSubset.slices(pkg, weights), characters, resolve(ROOT, 'node_modules/.cache/font-subset'));
+      const groups = FontSubset.shownCharacters([resolve(ROOT, 'src'), resolve(ROOT, 'assets')], join(RESOURCES, 'db'));
+      const cut = await FontSubset.cut(FontSubset.slices(pkg, weights), groups, resolve(ROOT, 'node_modules/.cache/font-subset'));
       const imports = cut.map((f, i) => `import f${i} from ${JSON.stringify(f.file + '?url')};`);
       const faces = cut.map((f, i) => `{ family: ${JSON.stringify(f.family)}, weight: '${f.weight}', url: f${i}, unicodeRange: ${JSON.stringify(f.unicodeRange)} }`);
       return `${imports.join('\n')}\nexport const fontFaces = [\n${faces.join(',\n')}\n];\n`;

@@ -1,8 +1,11 @@
 /**
  * Cuts the bundled font down to the characters the game can show. The font package ships each
  * weight as slices, one file per range of characters; each slice is cut to the characters of the
- * game that fall in its range and keeps its range, and a slice left with none is dropped, so the
- * page still fetches a slice only when a text needs it.
+ * game that fall in its range, and a slice left with none is dropped, so the page still fetches a
+ * slice only when a text needs it. The characters come in groups that are shown at different
+ * times (those of the code, scenes and prefabs, from the first screen on; those only the tables
+ * hold, in the game): each slice is cut once per group, and each cut file's range lists exactly
+ * its characters, so the first screens fetch no glyph that only a table shows.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -34,20 +37,27 @@ const LATIN: [number, number][] = [
 ];
 
 export class FontSubset {
-  /** Every character of the text files below `roots`, with digits and Latin, sorted. */
-  static shownCharacters(roots: readonly string[]): number[] {
-    const set = new Set<number>();
-    for (const [a, b] of LATIN) for (let c = a; c <= b; c++) set.add(c);
+  /**
+   * The characters the game can show, in two groups: those of the text files below `roots` (other
+   * than the tables folder) with digits and Latin, and those that only the tables below `tables` hold.
+   */
+  static shownCharacters(roots: readonly string[], tables: string): [number[], number[]] {
+    const code = new Set<number>();
+    const table = new Set<number>();
+    for (const [a, b] of LATIN) for (let c = a; c <= b; c++) code.add(c);
     const walk = (dir: string): void => {
       for (const f of readdirSync(dir)) {
         const full = join(dir, f);
+        const into = full.startsWith(tables) ? table : code;
         if (statSync(full).isDirectory()) walk(full);
-        else if (TEXT_FILE.test(f)) for (const ch of readFileSync(full, 'utf8')) set.add(ch.codePointAt(0)!);
+        else if (TEXT_FILE.test(f)) for (const ch of readFileSync(full, 'utf8')) into.add(ch.codePointAt(0)!);
       }
     };
     for (const r of roots) walk(r);
     // Control characters and the byte-order mark draw nothing.
-    return [...set].filter((c) => c >= 0x20 && c !== 0xfeff).sort((a, b) => a - b);
+    const drawn = (c: number): boolean => c >= 0x20 && c !== 0xfeff;
+    const sorted = (list: Iterable<number>): number[] => [...list].filter(drawn).sort((a, b) => a - b);
+    return [sorted(code), sorted([...table].filter((c) => !code.has(c)))];
   }
 
   /** The slices of `weights` that the package `pkg` declares in its style sheets (woff2 files). */
@@ -76,23 +86,39 @@ export class FontSubset {
     });
   }
 
+  /** A unicode-range value that lists exactly `codes` (sorted), runs joined ("U+20-7E, U+4E00"). */
+  static rangeText(codes: readonly number[]): string {
+    const parts: string[] = [];
+    for (let i = 0; i < codes.length; ) {
+      let j = i;
+      while (j + 1 < codes.length && codes[j + 1] === codes[j]! + 1) j++;
+      const hex = (c: number): string => c.toString(16).toUpperCase();
+      parts.push(j > i ? `U+${hex(codes[i]!)}-${hex(codes[j]!)}` : `U+${hex(codes[i]!)}`);
+      i = j + 1;
+    }
+    return parts.join(', ');
+  }
+
   /**
-   * Cuts every slice to the characters in its range, into `cacheDir` (a slice already cut from the
-   * same file for the same characters is reused). Slices with no character of the game are left out.
+   * Cuts every slice once per group of characters, to the group's characters in the slice's range,
+   * into `cacheDir` (a file already cut from the same slice for the same characters is reused).
+   * A slice with no character of a group gives no file for it.
    */
-  static async cut(slices: readonly FontSlice[], characters: readonly number[], cacheDir: string): Promise<CutSlice[]> {
+  static async cut(slices: readonly FontSlice[], groups: readonly (readonly number[])[], cacheDir: string): Promise<CutSlice[]> {
     mkdirSync(cacheDir, { recursive: true });
     const out: CutSlice[] = [];
     for (const s of slices) {
       const ranges = FontSubset.ranges(s.unicodeRange);
-      const mine = characters.filter((c) => ranges.some(([a, b]) => c >= a && c <= b));
-      if (!mine.length) continue;
-      const source = readFileSync(s.file);
-      const text = String.fromCodePoint(...mine);
-      const key = createHash('sha256').update(source).update(text).digest('hex').slice(0, 16);
-      const file = join(cacheDir, `${s.weight}-${key}.woff2`);
-      if (!existsSync(file)) writeFileSync(file, await subsetFont(source, text, { targetFormat: 'woff2' }));
-      out.push({ ...s, file, characters: mine.length });
+      for (const group of groups) {
+        const mine = group.filter((c) => ranges.some(([a, b]) => c >= a && c <= b));
+        if (!mine.length) continue;
+        const source = readFileSync(s.file);
+        const text = String.fromCodePoint(...mine);
+        const key = createHash('sha256').update(source).update(text).digest('hex').slice(0, 16);
+        const file = join(cacheDir, `${s.weight}-${key}.woff2`);
+        if (!existsSync(file)) writeFileSync(file, await subsetFont(source, text, { targetFormat: 'woff2' }));
+        out.push({ ...s, file, unicodeRange: FontSubset.rangeText(mine), characters: mine.length });
+      }
     }
     return out;
   }
