@@ -14,7 +14,8 @@ function titleDrawn(page: Page): Promise<number> {
     .waitForFunction(
       () => {
         const t = window.__engineTest;
-        if (!t || t.sceneName() !== 'update' || t.labelOf('Canvas/login/btn_login/label') !== '进入游戏') return 0;
+        if (!t || t.sceneName() !== 'update' || t.labelOf('Canvas/login/btn_login/label') !== '进入游戏')
+          return 0;
         if (document.fonts.status !== 'loaded') return 0;
         const canvas = document.querySelector('canvas') as HTMLCanvasElement;
         const ctx = canvas.getContext('2d')!;
@@ -23,12 +24,19 @@ function titleDrawn(page: Page): Promise<number> {
         const colours = (path: string): number => {
           const r = t.rectOf(path);
           if (!r) return 0;
-          const px = ctx.getImageData(Math.round((r.x - box.left) * k), Math.round((r.y - box.top) * k), Math.max(1, Math.round(r.width * k)), Math.max(1, Math.round(r.height * k))).data;
+          const px = ctx.getImageData(
+            Math.round((r.x - box.left) * k),
+            Math.round((r.y - box.top) * k),
+            Math.max(1, Math.round(r.width * k)),
+            Math.max(1, Math.round(r.height * k)),
+          ).data;
           const seen = new Set<number>();
           for (let i = 0; i < px.length; i += 4) seen.add((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]);
           return seen.size;
         };
-        return colours('Canvas/login/title') > 40 && colours('Canvas/login/btn_login') > 10 ? performance.now() : 0;
+        return colours('Canvas/login/title') > 40 && colours('Canvas/login/btn_login') > 10
+          ? performance.now()
+          : 0;
       },
       undefined,
       { polling: 'raf' },
@@ -62,14 +70,26 @@ function countRequests(page: Page): { bytes(): Promise<{ total: number; byType: 
 describe('the first visit in Chromium', () => {
   it(`fetches at most ${LIMIT / 1000} kB before the title is drawn`, async () => {
     let counted: ReturnType<typeof countRequests> | null = null;
-    const { page, context, errors } = await openGame({ width: 390, height: 844, touch: true, beforeGoto: (p) => (counted = countRequests(p)) });
-    const firstFrame = await page.waitForFunction(() => ((window.__engineTest?.framesDrawn() ?? 0) > 0 ? performance.now() : 0), undefined, { polling: 'raf' });
+    const { page, context, errors } = await openGame({
+      width: 390,
+      height: 844,
+      touch: true,
+      beforeGoto: (p) => (counted = countRequests(p)),
+    });
+    const firstFrame = await page.waitForFunction(
+      () => ((window.__engineTest?.framesDrawn() ?? 0) > 0 ? performance.now() : 0),
+      undefined,
+      { polling: 'raf' },
+    );
     await waitForScene(page, 'splash');
     await waitForIdle(page);
     await tapNode(page, 'Canvas/PolicyMini/Control/AgreeBtn', { touch: true });
     const title = await titleDrawn(page);
     const { total, byType } = await counted!.bytes();
-    console.log(`first visit: ${(total / 1000).toFixed(1)} kB before the title; first frame ${(await firstFrame.jsonValue()).toFixed(0)} ms, title ${title.toFixed(0)} ms`, byType);
+    console.log(
+      `first visit: ${(total / 1000).toFixed(1)} kB before the title; first frame ${(await firstFrame.jsonValue()).toFixed(0)} ms, title ${title.toFixed(0)} ms`,
+      byType,
+    );
     expect(total).toBeLessThanOrEqual(LIMIT);
     expect(errors).toEqual([]);
     await context.close();

@@ -70,7 +70,8 @@ export class FontSubset {
         const family = block.match(/font-family:\s*'([^']+)'/)?.[1];
         const file = block.match(/url\(([^)]+\.woff2)\)/)?.[1];
         const range = block.match(/unicode-range:\s*([^;]+);/)?.[1] ?? 'U+0-10FFFF';
-        if (family && file) out.push({ family, weight, file: resolve(dirname(sheet), file), unicodeRange: range.trim() });
+        if (family && file)
+          out.push({ family, weight, file: resolve(dirname(sheet), file), unicodeRange: range.trim() });
       }
     }
     return out;
@@ -89,7 +90,7 @@ export class FontSubset {
   /** A unicode-range value that lists exactly `codes` (sorted), runs joined ("U+20-7E, U+4E00"). */
   static rangeText(codes: readonly number[]): string {
     const parts: string[] = [];
-    for (let i = 0; i < codes.length; ) {
+    for (let i = 0; i < codes.length;) {
       let j = i;
       while (j + 1 < codes.length && codes[j + 1] === codes[j]! + 1) j++;
       const hex = (c: number): string => c.toString(16).toUpperCase();
@@ -100,25 +101,48 @@ export class FontSubset {
   }
 
   /**
-   * Cuts every slice once per group of characters, to the group's characters in the slice's range,
-   * into `cacheDir` (a file already cut from the same slice for the same characters is reused).
-   * A slice with no character of a group gives no file for it.
+   * The faces to cut: every slice once per group of characters, with the group's characters in
+   * the slice's range that no earlier slice of the weight carries (the package's ranges overlap
+   * a little). A slice with no character of a group gives no face for it.
    */
-  static async cut(slices: readonly FontSlice[], groups: readonly (readonly number[])[], cacheDir: string): Promise<CutSlice[]> {
-    mkdirSync(cacheDir, { recursive: true });
-    const out: CutSlice[] = [];
+  static plan(
+    slices: readonly FontSlice[],
+    groups: readonly (readonly number[])[],
+  ): (FontSlice & { codes: number[] })[] {
+    const out: (FontSlice & { codes: number[] })[] = [];
+    const carried = new Map<string, Set<number>>();
     for (const s of slices) {
       const ranges = FontSubset.ranges(s.unicodeRange);
+      const taken = carried.get(s.weight) ?? carried.set(s.weight, new Set()).get(s.weight)!;
       for (const group of groups) {
-        const mine = group.filter((c) => ranges.some(([a, b]) => c >= a && c <= b));
-        if (!mine.length) continue;
-        const source = readFileSync(s.file);
-        const text = String.fromCodePoint(...mine);
-        const key = createHash('sha256').update(source).update(text).digest('hex').slice(0, 16);
-        const file = join(cacheDir, `${s.weight}-${key}.woff2`);
-        if (!existsSync(file)) writeFileSync(file, await subsetFont(source, text, { targetFormat: 'woff2' }));
-        out.push({ ...s, file, unicodeRange: FontSubset.rangeText(mine), characters: mine.length });
+        const codes = group
+          .filter((c) => !taken.has(c) && ranges.some(([a, b]) => c >= a && c <= b))
+          .sort((a, b) => a - b);
+        for (const c of codes) taken.add(c);
+        if (codes.length) out.push({ ...s, codes });
       }
+    }
+    return out;
+  }
+
+  /**
+   * Cuts the planned faces into `cacheDir` (a file already cut from the same slice for the same
+   * characters is reused); each cut face's range lists exactly its characters.
+   */
+  static async cut(
+    slices: readonly FontSlice[],
+    groups: readonly (readonly number[])[],
+    cacheDir: string,
+  ): Promise<CutSlice[]> {
+    mkdirSync(cacheDir, { recursive: true });
+    const out: CutSlice[] = [];
+    for (const { codes, ...s } of FontSubset.plan(slices, groups)) {
+      const source = readFileSync(s.file);
+      const text = String.fromCodePoint(...codes);
+      const key = createHash('sha256').update(source).update(text).digest('hex').slice(0, 16);
+      const file = join(cacheDir, `${s.weight}-${key}.woff2`);
+      if (!existsSync(file)) writeFileSync(file, await subsetFont(source, text, { targetFormat: 'woff2' }));
+      out.push({ ...s, file, unicodeRange: FontSubset.rangeText(codes), characters: codes.length });
     }
     return out;
   }

@@ -4,13 +4,18 @@ const LAYER3_KBPS = {
   1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
   2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
 };
-const RATES: Record<number, number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
+const RATES: Record<number, number[]> = {
+  3: [44100, 48000, 32000],
+  2: [22050, 24000, 16000],
+  0: [11025, 12000, 8000],
+};
 
 /** Encodes mono samples (−1..1) as a constant-bitrate MP3 file, and reads back its frames. */
 export class Mp3 {
   static encode(samples: Float32Array, rate: number, kbps: number): Buffer {
     const pcm = new Int16Array(samples.length);
-    for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i]!)) * 32767);
+    for (let i = 0; i < samples.length; i++)
+      pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i]!)) * 32767);
     const encoder = new Mp3Encoder(1, rate, kbps);
     const parts = [encoder.encodeBuffer(pcm), encoder.flush()];
     return Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.byteLength)));
@@ -21,7 +26,9 @@ export class Mp3 {
    * `encode` writes them), or null when the bytes are anything else. `samples` counts what the
    * frames decode to, the encoder's lead-in and tail included.
    */
-  static readHeader(b: Buffer): { rate: number; channels: number; kbps: number; frames: number; samples: number } | null {
+  static readHeader(
+    b: Buffer,
+  ): { rate: number; channels: number; kbps: number; frames: number; samples: number } | null {
     let at = 0;
     let first: { rate: number; channels: number; kbps: number } | null = null;
     let frames = 0;
