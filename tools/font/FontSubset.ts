@@ -102,8 +102,9 @@ export class FontSubset {
 
   /**
    * The faces to cut: every slice once per group of characters, with the group's characters in
-   * the slice's range that no earlier slice of the weight carries (the package's ranges overlap
-   * a little). A slice with no character of a group gives no face for it.
+   * the slice's range that no later slice of the weight carries (the package's ranges overlap a
+   * little, and a page draws such a character from the face declared last). A slice with no
+   * character of a group gives no face for it.
    */
   static plan(
     slices: readonly FontSlice[],
@@ -111,7 +112,7 @@ export class FontSubset {
   ): (FontSlice & { codes: number[] })[] {
     const out: (FontSlice & { codes: number[] })[] = [];
     const carried = new Map<string, Set<number>>();
-    for (const s of slices) {
+    for (const s of [...slices].reverse()) {
       const ranges = FontSubset.ranges(s.unicodeRange);
       const taken = carried.get(s.weight) ?? carried.set(s.weight, new Set()).get(s.weight)!;
       for (const group of groups) {
@@ -122,7 +123,7 @@ export class FontSubset {
         if (codes.length) out.push({ ...s, codes });
       }
     }
-    return out;
+    return out.reverse();
   }
 
   /**
