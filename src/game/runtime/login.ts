@@ -176,6 +176,8 @@ export class login extends BaseLayer {
     this.#entering = true;
     game.db.preload('db', (err) => {
       if (err) return this.enterFailed('tables', err);
+      const missing = game.db.missingTables();
+      if (missing.length > 0) return this.enterFailed('tables', new Error(`missing ${missing.join(', ')}`));
       game.db.loadMap('map', (mapErr) => {
         if (mapErr) return this.enterFailed('walk grid', mapErr);
         game.map.init();

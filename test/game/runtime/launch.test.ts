@@ -51,13 +51,17 @@ const flyItems = (): number => {
   return pool?.pool?.size() ?? 0;
 };
 
-/** The shipped resources, with reads below `folder` failing until `heal`. */
-function failingBelow(folder: string): AssetSource & { heal(): void } {
+/**
+ * The shipped resources, broken below `path` until `heal`: its reads fail, or its files are absent
+ * (a folder emptied, or one table missing).
+ */
+function brokenBelow(path: string, how: 'unreadable' | 'absent'): AssetSource & { heal(): void } {
   const base = new NodeAssetSource(ASSET_ROOT);
   let broken = true;
+  const hit = (f: string): boolean => broken && (f === path || f.startsWith(path + '/'));
   return {
-    files: () => base.files(),
-    readText: (f) => (broken && f.startsWith(folder + '/') ? Promise.reject(new Error('disk read failed')) : base.readText(f)),
+    files: () => base.files().filter((f) => how !== 'absent' || !hit(f)),
+    readText: (f) => (how === 'unreadable' && hit(f) ? Promise.reject(new Error('disk read failed')) : base.readText(f)),
     readBytes: (f) => base.readBytes(f),
     importModule: (f) => base.importModule(f),
     url: (f) => base.url(f),
@@ -167,8 +171,13 @@ describe('"进入游戏"', () => {
     expect(clicks() - before).toBe(2);
   });
 
-  it.each(['db', 'map'])('stays on the title screen when "%s" fails to load, says so, and a later tap enters', async (folder) => {
-    const source = failingBelow(folder);
+  it.each([
+    ['db', 'unreadable'],
+    ['map', 'unreadable'],
+    ['db', 'absent'],
+    ['db/Task.txt', 'absent'],
+  ] as const)('stays on the title screen when "%s" is %s, says so, and a later tap enters', async (path, how) => {
+    const source = brokenBelow(path, how);
     resources.setSource(source);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await toTitleScreen();
