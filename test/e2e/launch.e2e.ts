@@ -14,8 +14,8 @@ describe('from the splash into the game in Chromium', () => {
     const shown = await page.evaluate(() => window.__engineTest!.framesDrawn());
     await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
     expect(await labelOf(page, 'Canvas/banben')).toBe('v 1.0.0');
-    // A build for tests is no development build: the test buttons stay hidden.
-    expect(await page.evaluate(() => window.__engineTest!.rectOf('Canvas/login/tests/btn_post'))).toBeNull();
+    // A build for tests is a developer build: the test buttons show.
+    expect(await page.evaluate(() => window.__engineTest!.rectOf('Canvas/login/tests/btn_post'))).not.toBeNull();
     // The title animation plays without end, so the screen never idles: wait until the title, the
     // button and the fonts are drawn, and the title has had the frames to drop in.
     const title = await rectOf(page, 'Canvas/login/title');

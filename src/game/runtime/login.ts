@@ -19,6 +19,7 @@ import {
 } from '../../engine';
 import { AdType, ZVSDK } from '../../sdk/ZVSDK';
 import { BaseLayer } from './BaseLayer';
+import { devSwitch } from './devSwitch';
 import type { GameEventMap } from './GameEventMap';
 import type { DisplayKind } from './GameDisplay';
 
@@ -98,17 +99,11 @@ function loggable(answer: WxLoginAnswer): object {
   return { success: answer.success, wxUserData: parts.join(WX_SEPARATOR) };
 }
 
-/** Only development builds show the five test buttons; Node tests count as no development build. */
-const DEV_BUILD = import.meta.env?.DEV === true && import.meta.env?.MODE !== 'test';
-
 /**
  * The title screen: the title animation, the music, the player record and the preloads; "进入游戏"
  * loads the tables and the walk grid and enters the game scene.
  */
 export class login extends BaseLayer {
-  /** Whether the test buttons show; a test may switch it before the scene loads. */
-  static devBuild = DEV_BUILD;
-
   btnLogin: Node | null = null;
   anim: ArmatureDisplay | null = null;
   btnPost: Node | null = null;
@@ -139,7 +134,7 @@ export class login extends BaseLayer {
     ];
     for (const [btn, handler] of tests) {
       if (!btn) continue;
-      btn.active = login.devBuild;
+      btn.active = devSwitch.on;
       btn.on(TouchEvents.END, handler, this);
     }
   }
@@ -240,7 +235,7 @@ export class login extends BaseLayer {
     void fields;
   }
 
-  // ---- test buttons (development builds) ---------------------------------------------------------
+  // ---- test buttons (developer builds) ----------------------------------------------------------
 
   onCkickPost(): void {
     console.log('---- 登录请求测试');

@@ -26,6 +26,7 @@ import { GameEvent } from '../../../src/game/runtime/GameEvent';
 import { GamePool } from '../../../src/game/runtime/GamePool';
 import { GameUi } from '../../../src/game/runtime/GameUi';
 import '../../../src/game/runtime/hotUpdate';
+import { devSwitch } from '../../../src/game/runtime/devSwitch';
 import { login } from '../../../src/game/runtime/login';
 import { ZVStorage } from '../../../src/sdk/core/utils/ZVStorage';
 import '../../../src/sdk/SplashScene';
@@ -108,7 +109,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  login.devBuild = false;
+  devSwitch.on = false;
   resetSdk();
 });
 
@@ -204,8 +205,8 @@ describe('the title screen', () => {
   }
   const TEST_BUTTONS = ['btn_post', 'btn_token', 'btn_init', 'btn_avPlay', 'btn_ylhAds'];
 
-  it.each([false, true])('shows the five test buttons only in a development build (%s)', async (dev) => {
-    login.devBuild = dev;
+  it.each([false, true])('shows the five test buttons only while the developer switch is on (%s)', async (dev) => {
+    devSwitch.on = dev;
     await title();
     expect(TEST_BUTTONS.map((b) => Node.find('Canvas/login/tests/' + b)!.activeInHierarchy)).toEqual(TEST_BUTTONS.map(() => dev));
   });
