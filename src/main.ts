@@ -1,9 +1,9 @@
 import { files, modules } from 'virtual:asset-manifest';
 import { fontFaces } from 'virtual:font-faces';
 import { director, services } from './engine';
-import { BrowserAssetSource } from './engine/platform/browser/BrowserAssetSource';
-import { BrowserHost } from './engine/platform/browser/BrowserHost';
-import { installTestHook } from './engine/platform/browser/TestHook';
+import { BrowserAssetSource } from './engine/browser/BrowserAssetSource';
+import { BrowserHost } from './engine/browser/BrowserHost';
+import { installTestHook } from './engine/browser/TestHook';
 
 // Every module runs its top level once, in this order: the SDK layer first (the first scene boots
 // it), then the settings module, then the game's services and components, each publishing itself
@@ -17,7 +17,7 @@ import './game/runtime/GameEvent';
 import './game/runtime/GameUtils';
 import './game/runtime/GameDb';
 import './game/runtime/GameStore';
-import './game/runtime/GameUi';
+import './game/dialogs/GameUi';
 import './game/runtime/GameAudio';
 import './game/runtime/GamePool';
 import './game/runtime/GameDisplay';
@@ -25,20 +25,21 @@ import './game/runtime/HttpRequest';
 import './game/runtime/GameJsb';
 import './game/runtime/GameGM';
 import './game/runtime/GameToken';
-import './game/runtime/AD';
-import './game/runtime/AdSense';
-import './game/player/GamePlayer';
-import './game/player/GameDesk';
-import './game/player/GameMap';
-import './game/player/GameRack';
-import './game/player/dailyTaskMgr';
-import './game/player/beginnerGuideMgr';
-import './game/runtime/hotUpdate';
-import './game/runtime/login';
+import './game/older/linkedStack';
+import './game/older/AD';
+import './game/older/AdSense';
+import './game/record/GamePlayer';
+import './game/desk/GameDesk';
+import './game/walk/GameMap';
+import './game/walk/GameRack';
+import './game/tasks/dailyTaskMgr';
+import './game/tasks/beginnerGuideMgr';
+import './game/launch/hotUpdate';
+import './game/launch/login';
 import './game/floor/game';
-import './game/player/timerLayout';
-import './game/player/doubleLayout';
-import './game/player/chongDianLayout';
+import './game/clock/timerLayout';
+import './game/clock/doubleLayout';
+import './game/clock/chongDianLayout';
 
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';

@@ -7,6 +7,6 @@ declare module 'virtual:asset-manifest' {
 }
 
 declare module 'virtual:font-faces' {
-  import type { FontFaceSource } from './engine/platform/browser/FontLoader';
+  import type { FontFaceSource } from './engine/browser/FontLoader';
   export const fontFaces: FontFaceSource[];
 }

@@ -1,5 +1,5 @@
 import { c, canvasNode, n, type SceneSpec } from '../../src/engine';
-import { timerLayoutNode } from '../../src/game/player/timerLayoutNode';
+import { timerLayoutNode } from '../nodes/timerLayoutNode';
 
 // The game scene. "Canvas" carries the scene component `game` and holds the game clock
 // `timerLayout`; the HUD and the shop floor join them as they are built.

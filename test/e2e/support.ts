@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import type {} from '../../src/engine/platform/browser/TestHook';
+import type {} from '../../src/engine/browser/TestHook';
 
 export interface Rect {
   x: number;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { services } from '../../src/engine';
-import { BrowserAssetSource } from '../../src/engine/platform/browser/BrowserAssetSource';
-import { FrameLoop } from '../../src/engine/platform/browser/FrameLoop';
-import { userAgentSystem } from '../../src/engine/platform/browser/userAgentSystem';
+import { BrowserAssetSource } from '../../src/engine/browser/BrowserAssetSource';
+import { FrameLoop } from '../../src/engine/browser/FrameLoop';
+import { userAgentSystem } from '../../src/engine/browser/userAgentSystem';
 
 const STEP = 1000 / 60;
 

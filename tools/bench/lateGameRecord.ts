@@ -1,4 +1,4 @@
-import type { GamePlayer } from '../../src/game/player/GamePlayer';
+import type { GamePlayer } from '../../src/game/record/GamePlayer';
 
 /**
  * Fills a record completed from the shipped tables as a long-played shop would hold it: every

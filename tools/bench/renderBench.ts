@@ -3,8 +3,8 @@
 import { files, modules } from 'virtual:asset-manifest';
 import { fontFaces } from 'virtual:font-faces';
 import { asset, c, canvasNode, director, n, type NodeSpec } from '../../src/engine';
-import { BrowserAssetSource } from '../../src/engine/platform/browser/BrowserAssetSource';
-import { BrowserHost } from '../../src/engine/platform/browser/BrowserHost';
+import { BrowserAssetSource } from '../../src/engine/browser/BrowserAssetSource';
+import { BrowserHost } from '../../src/engine/browser/BrowserHost';
 
 const SPRITES = 300;
 const LABELS = 50;

@@ -2,9 +2,9 @@
 // logic step, where only the record's text is taken and the write waits for the step's end.
 import { performance } from 'node:perf_hooks';
 import { director, services } from '../../src/engine';
-import { GamePlayer, PLAYER_KEY } from '../../src/game/player/GamePlayer';
+import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 // The guide manager that updateTable makes opens its overlay through the dialog service.
-import '../../src/game/runtime/GameUi';
+import '../../src/game/dialogs/GameUi';
 import { reportAgainst, sample } from './benchStats';
 import { fillLateGame } from './lateGameRecord';
 import { loadShippedData } from './shippedData';

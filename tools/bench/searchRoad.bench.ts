@@ -2,8 +2,8 @@
 // written step by step with plain lists, and the A* of the npm package "pathfinding" (which needs a
 // fresh copy of its grid for every search) with the same corner rule.
 import PF from 'pathfinding';
-import '../../src/game/player/GameMap';
-import { literalSearchRoad } from '../../test/game/player/literalSearchRoad';
+import '../../src/game/walk/GameMap';
+import { literalSearchRoad } from '../../test/game/walk/literalSearchRoad';
 import { reportAgainst, sample } from './benchStats';
 import { loadShippedData } from './shippedData';
 

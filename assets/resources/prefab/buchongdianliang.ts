@@ -1,5 +1,5 @@
 import { asset, c, n } from '../../../src/engine';
-import { dialogLabel, videoDialogNode } from '../../../src/game/player/videoDialogNode';
+import { dialogLabel, videoDialogNode } from '../../nodes/videoDialogNode';
 
 // The speed refill dialog: a watched video fills the speed-up energy.
 export default videoDialogNode(

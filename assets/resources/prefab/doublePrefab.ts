@@ -1,5 +1,5 @@
 import { asset, c, n } from '../../../src/engine';
-import { dialogLabel, videoDialogNode } from '../../../src/game/player/videoDialogNode';
+import { dialogLabel, videoDialogNode } from '../../nodes/videoDialogNode';
 
 // The income-doubling dialog: a watched video doubles the income for ten more minutes.
 export default videoDialogNode(

@@ -1,9 +1,9 @@
 import '../runtime/Global';
 import '../runtime/GameEvent';
 import '../runtime/GameAudio';
-import '../runtime/GameUi';
+import '../dialogs/GameUi';
 import '../runtime/GameUtils';
-import '../player/GamePlayer';
+import '../record/GamePlayer';
 import { Component, SkeletonEvents, registerComponent, type ArmatureDisplay, type Label, type Node, type Sprite } from '../../engine';
 import type { GameEventName } from '../runtime/GameEventMap';
 

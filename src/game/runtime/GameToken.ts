@@ -1,6 +1,6 @@
 import './Global';
 import './GameStore';
-import '../player/GamePlayer';
+import '../record/GamePlayer';
 
 declare global {
   interface GameNamespace {

@@ -1,5 +1,5 @@
 import './Global';
-import '../player/GamePlayer';
+import '../record/GamePlayer';
 import { services, type HttpResponse } from '../../engine';
 
 /** Failure codes handed to the failure callback when the transport itself fails. */

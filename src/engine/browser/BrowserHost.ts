@@ -1,0 +1,291 @@
+import type { AssetSource } from '../assets/AssetSource';
+import { resources } from '../assets/Resources';
+import { audioEngine } from '../audio/AudioEngine';
+import { Canvas } from '../core/Canvas';
+import { director } from '../core/Director';
+import type { Node } from '../core/Node';
+import { runtime } from '../core/Runtime';
+import { input } from '../input/Input';
+import { CanvasRenderer } from '../render/CanvasRenderer';
+import { Viewport } from '../render/Viewport';
+import { Label } from '../ui/Label';
+import { TextInput } from '../ui/TextInput';
+import { textMetrics } from '../ui/textMetrics';
+import { services } from '../platform/Services';
+import { BrowserStorage } from '../platform/Storage';
+import { CanvasTextMeasure } from './CanvasTextMeasure';
+import { DomTextInputHost } from './DomTextInputHost';
+import { FontLoader, type FontFaceSource } from './FontLoader';
+import { FrameLoop } from './FrameLoop';
+import { userAgentSystem } from './userAgentSystem';
+import { WebAudioBackend } from './WebAudioBackend';
+
+export interface BrowserHostOptions {
+  canvas: HTMLCanvasElement;
+  assets: AssetSource;
+  /** Faces of the bundled font. */
+  fonts?: readonly FontFaceSource[];
+  /** The colour of the letterbox bars and of the page. */
+  background?: string;
+}
+
+/** How long a new scene's first frame waits for its text's font faces before drawing anyway. */
+const FONT_WAIT_MS = 1500;
+/** How often the frame-statistics display refreshes. */
+const STATS_EVERY_MS = 500;
+
+/**
+ * Runs the engine in a browser page: installs the browser's services, fits the design into the
+ * window, turns pointer and key events into engine input, and drives the frame loop (fixed logic
+ * steps; a redraw only on frames where something changed).
+ */
+export class BrowserHost {
+  readonly viewport = new Viewport(Canvas.DESIGN_WIDTH, Canvas.DESIGN_HEIGHT);
+  readonly renderer: CanvasRenderer;
+  readonly audio = new WebAudioBackend();
+  readonly loop = new FrameLoop();
+  readonly fonts: FontLoader;
+  readonly measure = new CanvasTextMeasure();
+  /** Duration of the last draw, ms. */
+  drawMs = 0;
+  private canvas: HTMLCanvasElement;
+  private running = false;
+  private rafId = 0;
+  private pointers = new Set<number>();
+  /** Until this time (ms, performance clock) drawing waits for a scene's font faces. */
+  private fontWaitUntil = 0;
+  private hiddenReported = false;
+  private stats: HTMLElement | null = null;
+  private statsFrames = 0;
+  private statsSince = 0;
+
+  constructor(private opts: BrowserHostOptions) {
+    this.canvas = opts.canvas;
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) throw new Error('canvas 2D is not available');
+    this.renderer = new CanvasRenderer(ctx, this.viewport);
+    this.renderer.background = opts.background ?? '#000000';
+    this.fonts = new FontLoader(opts.fonts ?? []);
+  }
+
+  /** Installs the services and the bundled font; resolves when the font's common faces are ready. */
+  async boot(): Promise<void> {
+    try {
+      services.storage = new BrowserStorage(window.localStorage);
+    } catch (e) {
+      // Storage switched off by the browser: the game still runs, on memory only.
+      console.warn('localStorage unavailable, progress is kept for this page only', e);
+    }
+    services.system = userAgentSystem(navigator.userAgent, navigator.language, navigator.maxTouchPoints);
+    services.app.onExit = () => this.showEndScreen();
+    services.app.onStatsChange = (on) => this.showStats(on);
+    resources.setSource(this.opts.assets);
+    audioEngine.backend = this.audio;
+    textMetrics.measure = this.measure.measure;
+    TextInput.host = new DomTextInputHost(this.viewport);
+    director.onSceneLaunched.push(() => this.prepareSceneText());
+    this.fonts.install();
+    this.fonts.onLoaded(() => this.refitText());
+    this.listen();
+    this.resize();
+    await this.fonts.load('0123456789 ABCabc中文');
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.loop.reset();
+    this.rafId = requestAnimationFrame(this.frame);
+  }
+
+  stop(): void {
+    this.running = false;
+    cancelAnimationFrame(this.rafId);
+  }
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Draws the running scene now (the bench and the frame loop use it). */
+  draw(): void {
+    const t0 = performance.now();
+    runtime.dirty = false;
+    this.renderer.draw(runtime.scene);
+    this.drawMs = performance.now() - t0;
+  }
+
+  private frame = (now: number): void => {
+    if (!this.running) return;
+    try {
+      const steps = this.loop.advance(now);
+      if (steps > 0) director.step(steps);
+      if (this.running && runtime.dirty && now >= this.fontWaitUntil) this.draw();
+      this.tickStats(now);
+    } finally {
+      // An error in game code is reported by the page, and the game goes on with the next frame.
+      if (this.running) this.rafId = requestAnimationFrame(this.frame);
+    }
+  };
+
+  // ---- page events ------------------------------------------------------------------------------
+
+  private listen(): void {
+    const c = this.canvas;
+    c.style.touchAction = 'none';
+    c.addEventListener('pointerdown', (e) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      this.audio.unlock();
+      this.pointers.add(e.pointerId);
+      c.setPointerCapture?.(e.pointerId);
+      input.touchStart(e.pointerId, this.toWorld(e));
+      e.preventDefault();
+    });
+    c.addEventListener('pointermove', (e) => {
+      if (this.pointers.has(e.pointerId)) input.touchMove(e.pointerId, this.toWorld(e));
+    });
+    const finish = (e: PointerEvent, cancelled: boolean): void => {
+      if (!this.pointers.delete(e.pointerId)) return;
+      if (cancelled) input.touchCancel(e.pointerId, this.toWorld(e));
+      else input.touchEnd(e.pointerId, this.toWorld(e));
+    };
+    c.addEventListener('pointerup', (e) => finish(e, false));
+    c.addEventListener('pointercancel', (e) => finish(e, true));
+    c.addEventListener('contextmenu', (e) => e.preventDefault());
+
+    const typing = (e: KeyboardEvent): boolean => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement;
+    window.addEventListener('keydown', (e) => {
+      this.audio.unlock();
+      if (!typing(e) && !e.repeat) input.keyDown(e.key);
+    });
+    window.addEventListener('keyup', (e) => {
+      if (!typing(e)) input.keyUp(e.key);
+    });
+    window.addEventListener('resize', () => this.resize());
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') {
+        this.audio.suspend();
+        this.reportHidden();
+      } else {
+        this.hiddenReported = false;
+        this.audio.unlock();
+      }
+    });
+    window.addEventListener('pagehide', () => this.reportHidden());
+  }
+
+  private toWorld(e: PointerEvent): { x: number; y: number } {
+    return this.viewport.screenToWorld(e.clientX, e.clientY);
+  }
+
+  /** Hidden and then left fire one after the other; the hooks run once for both. */
+  private reportHidden(): void {
+    if (this.hiddenReported) return;
+    this.hiddenReported = true;
+    services.app.pageHidden();
+  }
+
+  private resize(): void {
+    const v = this.viewport;
+    v.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+    const s = this.canvas.style;
+    s.position = 'absolute';
+    s.left = `${v.left}px`;
+    s.top = `${v.top}px`;
+    s.width = `${v.cssWidth}px`;
+    s.height = `${v.cssHeight}px`;
+    this.canvas.width = v.pixelWidth;
+    this.canvas.height = v.pixelHeight;
+    document.body.style.background = this.renderer.background;
+    runtime.dirty = true;
+  }
+
+  // ---- text -------------------------------------------------------------------------------------
+
+  /** A new scene: its first frame waits (briefly) until the faces its labels need are loaded. */
+  private prepareSceneText(): void {
+    const scene = runtime.scene;
+    if (!scene) return;
+    const text = collectText(scene);
+    if (!text) return;
+    this.fontWaitUntil = performance.now() + FONT_WAIT_MS;
+    void this.fonts.load(text).then(() => {
+      this.fontWaitUntil = 0;
+      this.refitText();
+    });
+  }
+
+  /** Font faces arrived: widths change, so labels that size themselves measure again. */
+  private refitText(): void {
+    this.measure.clear();
+    const scene = runtime.scene;
+    if (scene) for (const l of scene.getComponentsInChildren(Label)) if (l.enabledInHierarchy) l.fitNode();
+    runtime.dirty = true;
+  }
+
+  // ---- exit and statistics ---------------------------------------------------------------------------
+
+  private showEndScreen(): void {
+    this.stop();
+    audioEngine.stopAll();
+    this.canvas.style.display = 'none';
+    const end = document.createElement('div');
+    end.id = 'end-screen';
+    Object.assign(end.style, {
+      position: 'fixed',
+      inset: '0',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      color: '#ddd',
+      font: '20px "Noto Sans SC", sans-serif',
+      gap: '12px',
+    });
+    end.innerHTML = '<div>游戏已退出</div><div style="font-size:15px;opacity:.7">刷新页面即可重新开始</div>';
+    document.body.appendChild(end);
+  }
+
+  private showStats(on: boolean): void {
+    if (!on) {
+      this.stats?.remove();
+      this.stats = null;
+      return;
+    }
+    if (this.stats) return;
+    const el = document.createElement('div');
+    Object.assign(el.style, {
+      position: 'fixed',
+      left: '4px',
+      bottom: '4px',
+      padding: '2px 6px',
+      background: 'rgba(0,0,0,.6)',
+      color: '#0f0',
+      font: '12px monospace',
+      whiteSpace: 'pre',
+      pointerEvents: 'none',
+      zIndex: '20',
+    });
+    document.body.appendChild(el);
+    this.stats = el;
+    this.statsFrames = 0;
+    this.statsSince = performance.now();
+  }
+
+  private tickStats(now: number): void {
+    if (!this.stats) return;
+    this.statsFrames += 1;
+    if (now - this.statsSince < STATS_EVERY_MS) return;
+    const fps = (this.statsFrames * 1000) / (now - this.statsSince);
+    this.stats.textContent = `FPS ${fps.toFixed(0)}\ndraw ${this.drawMs.toFixed(2)} ms\nsteps ${director.frame}`;
+    this.statsFrames = 0;
+    this.statsSince = now;
+  }
+}
+
+/** Every label string under a node, joined (which characters a scene needs). */
+function collectText(root: Node): string {
+  const set = new Set<string>();
+  for (const l of root.getComponentsInChildren(Label)) for (const ch of l.string) set.add(ch);
+  return [...set].join('');
+}

@@ -1,0 +1,60 @@
+import { director } from '../core/Director';
+import { Node } from '../core/Node';
+import type { Rect } from '../core/math';
+import { runtime } from '../core/Runtime';
+import { input } from '../input/Input';
+import { Label } from '../ui/Label';
+import type { BrowserHost } from './BrowserHost';
+
+/** What a browser test may ask the running page (development and test builds only). */
+export interface EngineTestHook {
+  /** A node's on-screen rectangle in page CSS px (top-left corner), by its path from the scene; null when absent or hidden. */
+  rectOf(path: string): Rect | null;
+  /** Taps a node at its centre through the engine's input; false when it is absent or hidden. */
+  tap(path: string): boolean;
+  sceneName(): string;
+  /** Switches to a registered scene (a test reaches a scene that the game's own road does not start with). */
+  loadScene(name: string): boolean;
+  /** The text of the Label on the node at `path`, or null. */
+  labelOf(path: string): string | null;
+  /** Frames drawn so far. */
+  framesDrawn(): number;
+  /** Nothing waits to be drawn: no change since the last frame and no picture still decoding. */
+  idle(): boolean;
+}
+
+declare global {
+  interface Window {
+    __engineTest?: EngineTestHook;
+  }
+}
+
+const TAP_ID = 9999;
+
+export function installTestHook(host: BrowserHost): void {
+  const visible = (path: string): Node | null => {
+    const node = Node.find(path);
+    return node && node.activeInHierarchy ? node : null;
+  };
+  window.__engineTest = {
+    rectOf(path) {
+      const node = visible(path);
+      return node ? host.viewport.worldRectToScreen(node.getBoundingBoxToWorld()) : null;
+    },
+    tap(path) {
+      const node = visible(path);
+      if (!node) return false;
+      const p = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+      input.touchStart(TAP_ID, p);
+      input.touchEnd(TAP_ID, p);
+      return true;
+    },
+    sceneName: () => runtime.scene?.name ?? '',
+    loadScene: (name) => director.loadScene(name),
+    labelOf(path) {
+      return Node.find(path)?.getComponent(Label)?.string ?? null;
+    },
+    framesDrawn: () => host.renderer.frames,
+    idle: () => !runtime.dirty && host.renderer.images.pending === 0,
+  };
+}

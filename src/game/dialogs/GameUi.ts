@@ -1,0 +1,286 @@
+import '../runtime/Global';
+import '../runtime/GameEvent';
+import '../runtime/GameJsb';
+import '../runtime/GameDisplay';
+import '../record/GamePlayer';
+import qrcode from 'qrcode-generator';
+import {
+  ArmatureDisplay,
+  DragonBonesAsset,
+  DragonBonesAtlasAsset,
+  Node,
+  Prefab,
+  SpriteFrame,
+  color,
+  instantiate,
+  resources,
+  type AssetType,
+  type Graphics,
+  type Sprite,
+} from '../../engine';
+import { flyEffect } from './flyEffect';
+import type { TiShiData } from './showTiShi';
+import './flyitemEffect';
+import './showTiShi';
+
+declare global {
+  interface GameNamespace {
+    ui: GameUi;
+  }
+}
+
+/**
+ * What every dialog component offers: `init` runs before the dialog's own load step, with the
+ * object that opened it and the data it passed (never absent).
+ */
+export interface DialogComponent {
+  init(parent: unknown, data: unknown): void;
+}
+
+/** The reward pop-up's data: which row it shows (and which burst it plays on closing) and the amount. */
+export interface HuoDeData {
+  type: number;
+  reward: number;
+}
+
+export type { TiShiData };
+
+/** Anything `onAdVideo` may call back. */
+export interface AdVideoListener {
+  onAdVideoCallback?(): void;
+}
+
+/** Members of an older game that the host answers reach, when the record carries them. */
+interface OlderPlayer {
+  updateTask?(kind: number, count: number): void;
+  updateSData?(type: number, fields: object, answer?: (res: OlderAnswer) => void, failure?: (err: unknown) => void): void;
+  updateDiamond?(amount: number): void;
+  otherCode?: string;
+  wicketList?: string[];
+}
+interface OlderAnswer {
+  money?: number;
+}
+
+const DEFAULT_Z = 10;
+/** The older members' prompt; the build has no such prefab, so it shows nothing. */
+const OLD_PROMPT = 'TishiPopUp';
+
+/** A false value stands for "no data": the dialog gets an empty record instead. */
+const orEmpty = (data: unknown): unknown => data || {};
+
+/**
+ * The dialog service: opens dialogs, toasts and the reward pop-up by prefab name, loads pictures
+ * and skeletons onto displays, and starts coin bursts. It keeps no list of open dialogs.
+ */
+export class GameUi {
+  /** Assigned by nothing; only the older members pass it as a parent. */
+  homeLayer: object | null = null;
+  shopLayer: object | null = null;
+  private adVideoTarget: AdVideoListener | null = null;
+
+  init(): void {
+    game.event.addEventListener('JSB_AD_VIDEO_CB', this.onAdVideo, this);
+    game.event.addEventListener('JSB_INSTALLCODE_CB', this.onInstallCode, this);
+  }
+
+  // ---- dialogs -----------------------------------------------------------------------------------
+
+  /** Opens the dialog at "prefab/" + name once it has loaded; returns before it exists. */
+  showDialog(
+    prefab: string,
+    component?: string | null,
+    parent?: object | null,
+    _unused?: unknown,
+    data?: unknown,
+    zIndex?: number | null,
+  ): void {
+    this.directDialog(prefab, component, parent, _unused, orEmpty(data), zIndex ?? DEFAULT_Z);
+  }
+
+  directDialog(
+    prefab: string,
+    component: string | null | undefined,
+    parent: object | null | undefined,
+    _unused: unknown,
+    data: unknown,
+    zIndex: number,
+  ): void {
+    game.player.isDirectWicket = false;
+    resources.load('prefab/' + prefab, Prefab, (err, loaded) => {
+      if (err || !loaded) {
+        console.warn(`GameUi showDialog: "${prefab}" could not be opened: ${err?.message ?? 'no prefab'}`);
+        return;
+      }
+      const node = instantiate(loaded);
+      if (parent && component) {
+        const dialog = node.getComponent(component) as Partial<DialogComponent> | null;
+        if (dialog && typeof dialog.init === 'function') dialog.init(parent, data);
+        else console.warn(`GameUi showDialog: "${prefab}" has no component "${component}" with init`);
+      }
+      const canvas = Node.find('Canvas');
+      if (!canvas) {
+        console.warn(`GameUi showDialog: no canvas to open "${prefab}" on`);
+        node.destroy();
+        return;
+      }
+      canvas.addChild(node, zIndex);
+    });
+  }
+
+  showTiShi(parent: object | null, text: string, type = 1, text2?: string, spType = 1): void {
+    const data: TiShiData = { type, text, text2, spType };
+    this.showDialog('showTiShi', 'showTiShi', parent, null, data);
+  }
+
+  showHuoDe(parent: object | null, type: number, reward: number): void {
+    console.log('type ---- ' + type);
+    const data: HuoDeData = { type, reward };
+    this.showDialog('v2/huodeprefab', 'huodeLayout', parent, null, data);
+  }
+
+  // ---- pictures and skeletons --------------------------------------------------------------------
+
+  loadSpriteFrame(sprite: Sprite, path: string): void {
+    resources.load(path, SpriteFrame, (err, frame) => {
+      if (err || !frame) {
+        console.error('!!!!---- GameUi loadSpriteFrame failed, error: ', err);
+        console.error('!!!!---- GameUi loadSpriteFrame failed, spriteFrame: ', frame);
+        return;
+      }
+      if (sprite.isValid) sprite.spriteFrame = frame;
+    });
+  }
+
+  /** Empties the display, then puts on it the atlas and the skeleton `dir/name`, in that order. */
+  loadDragonBones(
+    display: ArmatureDisplay,
+    dir: string,
+    name: string,
+    anim?: string | null,
+    times = 1,
+    done?: (() => void) | null,
+  ): void {
+    display.dragonAtlasAsset = null;
+    display.dragonAsset = null;
+    display.armatureName = '';
+    const base = dir + '/' + name;
+    // Each half logs its own failure and stops; a display destroyed meanwhile gets nothing.
+    const part = <T>(suffix: 'tex' | 'ske', type: AssetType<T>, assetWord: string, next: (a: T) => void): void =>
+      resources.load(base + '_' + suffix, type, (err, a) => {
+        if (err || !a) {
+          console.error(`!!!!---- GameUi loadDragonBones dbUrl_${suffix} error: `, err);
+          console.error(`!!!!---- GameUi loadDragonBones dbUrl_${suffix} ${assetWord}: `, a);
+          return;
+        }
+        if (display.isValid) next(a);
+      });
+    part('tex', DragonBonesAtlasAsset, 'atlasasset', (atlas) => {
+      display.dragonAtlasAsset = atlas;
+      part('ske', DragonBonesAsset, 'asset', (ske) => {
+        display.dragonAsset = ske;
+        display.armatureName = name;
+        if (anim && times) display.playAnimation(anim, times);
+        done?.();
+      });
+    });
+  }
+
+  // ---- coin bursts -------------------------------------------------------------------------------
+
+  /** Flies `count` + 1 items of a kind from a node to the top bar; nothing when the prefab is not preloaded. */
+  addFlyEffectEx(node: Node, type: number, count = 15, done?: (() => void) | null): void {
+    const canvas = Node.find('Canvas');
+    const bar = canvas?.getChildByName('topLayout');
+    const prefab = game.display.getPrefab('flyEffect');
+    if (!canvas || !bar || !prefab) return;
+    const start = node.convertToWorldSpaceAR();
+    const effect = instantiate(prefab);
+    canvas.addChild(effect, Node.MAX_Z);
+    effect.getComponent(flyEffect)?.onPlayConiAni(start, bar, type, count, () => {
+      effect.removeFromParent();
+      effect.destroy();
+      if (typeof done === 'function') done();
+    });
+  }
+
+  /** An older burst entry that does nothing. */
+  addFlyEffect(): void {}
+
+  /** Older rose particles from a prefab the build lacks. */
+  addRoseFlyEffect(node: Node): void {
+    resources.load('prefab/roseFlyEffect', Prefab, (err, loaded) => {
+      const canvas = Node.find('Canvas');
+      if (err || !loaded || !canvas || !node.isValid) return;
+      const effect = instantiate(loaded);
+      effect.setPosition(canvas.convertToNodeSpaceAR(node.convertToWorldSpaceAR()));
+      canvas.addChild(effect, Node.MAX_Z);
+    });
+  }
+
+  // ---- host answers and older members ------------------------------------------------------------
+
+  setAdVideoCallback(target: AdVideoListener | null): void {
+    this.adVideoTarget = target;
+  }
+
+  onAdVideo(data: { success: number }): void {
+    const older = game.player as OlderPlayer;
+    if (data.success === 1) {
+      older.updateTask?.(4, 1);
+      older.updateSData?.(1600, {});
+      game.jsb.UMEvent('6001');
+      this.adVideoTarget?.onAdVideoCallback?.();
+    } else if (data.success === 0) {
+      this.showDialog(OLD_PROMPT, OLD_PROMPT, this.homeLayer, null, ' 激励视频播放失败！');
+    } else if (data.success === -1) {
+      this.showDialog(OLD_PROMPT, OLD_PROMPT, this.homeLayer, null, ' 激励视频未加载，请稍后再试！');
+    }
+  }
+
+  onInstallCode(data: { success: number; code: string }): void {
+    if (data.success !== 1) return;
+    const older = game.player as OlderPlayer;
+    older.updateSData?.(
+      1002,
+      { code: data.code },
+      (res) => {
+        older.otherCode = data.code;
+        older.updateDiamond?.(Number(res?.money) || 0);
+        this.showDialog(OLD_PROMPT, OLD_PROMPT, this.homeLayer, null, '恭喜邀请码绑定成功！');
+      },
+      () => this.showDialog(OLD_PROMPT, OLD_PROMPT, this.homeLayer, null, '请输入正确的邀请码！'),
+    );
+  }
+
+  /** An older reward prompt; the build has no such prefab. */
+  showGuanggaoDialog(parent: object | null, data?: unknown): void {
+    this.showDialog('GuanggaoPopUp', 'GuanggaoPopUp', parent, null, data);
+  }
+
+  /** Records an opened dialog in the record's older list, when it has one. */
+  addWicket(name: string): void {
+    (game.player as OlderPlayer).wicketList?.push(name);
+  }
+
+  /** Draws the QR code of `text` as black squares on `graphics`, `size` px wide, centred on its node. */
+  createQR(text: string, graphics: Graphics, size: number): void {
+    const qr = qrcode(0, 'M');
+    qr.addData(text);
+    qr.make();
+    const cells = qr.getModuleCount();
+    const cell = size / cells;
+    const left = -size / 2;
+    const top = size / 2;
+    graphics.clear();
+    graphics.fillColor = color(0, 0, 0);
+    for (let row = 0; row < cells; row++) {
+      for (let col = 0; col < cells; col++) {
+        if (qr.isDark(row, col)) graphics.rect(left + col * cell, top - (row + 1) * cell, cell, cell);
+      }
+    }
+    graphics.fill();
+  }
+}
+
+game.ui = new GameUi();

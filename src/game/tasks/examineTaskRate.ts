@@ -1,0 +1,51 @@
+import '../runtime/Global';
+import '../runtime/GameEvent';
+import '../runtime/GameDb';
+import type { DbRow } from '../runtime/DbTable';
+import type { GamePlayer } from '../record/GamePlayer';
+import type { GuideTaskRecord } from '../record/records/ProgressRecords';
+
+/** Goal kinds of the `Guidance` table's GuidanceTypeID. */
+const enum GuidanceGoal {
+  FITTING_GRADE = 1,
+  GOODS_LEVEL = 2,
+  FLYERS = 3,
+  STAFF_LEVEL = 4,
+}
+
+const num = (cell: unknown): number => Number(cell) || 0;
+
+/** Whether the player has met the goal of a guide task's row. */
+function goalMet(player: GamePlayer, task: GuideTaskRecord, row: Partial<DbRow>): boolean {
+  const subject = String(row.GuidanceArticlesTypeID ?? '');
+  const target = num(row.BuyingTargetID);
+  switch (num(row.GuidanceTypeID)) {
+    case GuidanceGoal.FITTING_GRADE:
+      // Any grade bought counts, whether or not it is in use.
+      return (player.zhuangXiu?.[subject]?.gouMai ?? []).some(
+        (id) => num(game.db.getParamData(game.db.data.FitmentData, 'ID', id).GradeID) >= target,
+      );
+    case GuidanceGoal.GOODS_LEVEL:
+      return num(player.shangPin?.[subject]?.lv) >= target;
+    case GuidanceGoal.FLYERS:
+      return task.taskRate >= num(row.GuidancePurpose);
+    case GuidanceGoal.STAFF_LEVEL:
+      return num(player.yuanGong?.[subject]?.lv) >= target;
+    default:
+      return false;
+  }
+}
+
+/**
+ * The guide-task check: marks the current guide task done and tells the HUD when its goal is met.
+ * A task already done is found again, and announced again, at every check until it is claimed.
+ */
+export function examineTaskRate(player: GamePlayer): void {
+  const task = (player.guideTask ??= { rateID: 1, state: 0, taskRate: 0 });
+  const row = game.db.getParamData(game.db.data.Guidance, 'ID', task.rateID);
+  if (row.ID === undefined || !goalMet(player, task, row)) return;
+  task.state = 1;
+  if (task.taskRate <= 0) task.taskRate = 1;
+  game.event.dispatchEvent(game.event.GUIDE_TASK_OVER);
+  player.saveData();
+}
