@@ -26,7 +26,11 @@ function runClockScene(): void {
 beforeEach(() => {
   stub = stubPlayer();
   log = stub.calls;
-  showDialog = vi.fn<typeof game.ui.showDialog>((prefab) => void log.push(`showDialog(${prefab})`));
+  // The dialog opens at once.
+  showDialog = vi.fn<typeof game.ui.showDialog>((prefab, ...rest) => {
+    log.push(`showDialog(${prefab})`);
+    rest[5]?.(new Node(prefab), null);
+  });
   game.ui.showDialog = showDialog;
   const hear = (name: 'TIMER_S_UPDATE' | 'TIMER_M_UPDATE' | 'STOP_SPEED'): void =>
     game.event.addEventListener(name, () => void log.push(name), log);
@@ -202,10 +206,30 @@ describe('top notice', () => {
 
   it('opens one notice at z-order 20 with the clock as parent, and no second while it shows', () => {
     tick();
-    expect(showDialog).toHaveBeenCalledWith('dingbutishi', 'dingbutishiLayout', clock, null, null, 20);
+    expect(showDialog).toHaveBeenCalledWith('dingbutishi', 'dingbutishiLayout', clock, null, null, 20, expect.any(Function));
     expect(game.player.newTiShiState).toBe(true);
     tick();
     expect(showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the flag off while the notice cannot open, tries again every 60 ticks, and says so once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let opens = true;
+    showDialog.mockImplementation((...args) => args[6]?.(opens ? null : new Node('dingbutishi'), opens ? 'no prefab' : null));
+    const tries = (): number => showDialog.mock.calls.length;
+    tick();
+    expect([tries(), game.player.newTiShiState]).toEqual([1, false]);
+    director.step(60 * 59);
+    expect(tries()).toBe(1);
+    tick();
+    expect(tries()).toBe(2);
+    director.step(60 * 60);
+    expect([tries(), game.player.newTiShiState]).toEqual([3, false]);
+    opens = false;
+    director.step(60 * 60);
+    expect([tries(), game.player.newTiShiState]).toEqual([4, true]);
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^timerLayout: the top notice could not be opened \(no prefab\)/)]]);
+    warn.mockRestore();
   });
 
   it('waits while the canvas holds more than the scene and its panels, or a busy panel shows', () => {
