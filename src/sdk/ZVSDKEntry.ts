@@ -30,6 +30,9 @@ function unbind<T extends object>(binding: AssetBinding<T>): T | null {
 /** The 32 characters the user id is picked from (positions counted from 0). */
 const USER_ID_TABLE = '01234567890abcdefghijklm$nopqrst';
 
+/** The end screen's line when a browser is refused: only a desktop browser runs the game. */
+export const BROWSER_REFUSED_LINE = '请使用电脑浏览器打开';
+
 const sameDate = (a: number, b: number): boolean => {
   const x = new Date(a);
   const y = new Date(b);
@@ -63,6 +66,17 @@ export class ZVSDKEntry extends Component {
       ZVLogger.Error('广告json配置文件未挂载');
       return;
     }
+    try {
+      this.build(configure);
+    } catch (e) {
+      // The boot cannot go on: the end screen tells the player, the exception goes on to the console.
+      services.app.exit(services.system.isBrowser ? BROWSER_REFUSED_LINE : undefined);
+      throw e;
+    }
+  }
+
+  /** Every SDK service, in its fixed order, for the configuration asset. */
+  private build(configure: JsonAsset): void {
     // The audio manager registers first on the bus.
     ZVSDK.audio = new ZVAudioManager(this.node);
     ZVSDK.prefab = ZVPrefabs.getInstance();

@@ -36,4 +36,26 @@ describe('from the splash into the game in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    ['a phone-sized window with touch', 390, 844, true],
+    ['a desktop window', 1280, 800, false],
+  ])('runs from the privacy dialog into the game in %s', async (_what, width, height, touch) => {
+    const { page, context, errors } = await openGame({ width, height, touch });
+    const name = `${width}x${height}`;
+    await waitForScene(page, 'splash');
+    await waitForIdle(page);
+    await screenshot(page, `privacy-${name}`);
+    await tapNode(page, 'Canvas/PolicyMini/Control/AgreeBtn', { touch });
+    await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
+    const title = await rectOf(page, 'Canvas/login/title');
+    await expect.poll(async () => (await canvasPixels(page, title)).distinct).toBeGreaterThan(40);
+    await screenshot(page, `title-${name}`);
+    await tapNode(page, 'Canvas/login/btn_login', { touch });
+    await waitForScene(page, 'game');
+    await waitForIdle(page);
+    await screenshot(page, `game-${name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -37,15 +37,20 @@ export interface OpenOptions {
   height?: number;
   deviceScaleFactor?: number;
   touch?: boolean;
+  /** The browser's user agent; Chromium's own (a desktop one) when absent. */
+  userAgent?: string;
 }
 
 /** Opens the game in a fresh context (its own storage) with a window of the given CSS size. */
-export async function openGame(opts: OpenOptions = {}): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+export async function openGame(
+  opts: OpenOptions = {},
+): Promise<{ page: Page; context: BrowserContext; errors: string[]; consoleErrors: string[] }> {
   const b = await connect();
   const context = await b.newContext({
     viewport: { width: opts.width ?? 540, height: opts.height ?? 960 },
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
     hasTouch: opts.touch ?? false,
+    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
   });
   // The page may only talk to the local server: the SDK's placeholder addresses are answered with a
   // network failure here instead of a lookup outside this machine.
@@ -53,8 +58,10 @@ export async function openGame(opts: OpenOptions = {}): Promise<{ page: Page; co
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())));
   await page.goto(process.env.E2E_URL ?? '');
-  return { page, context, errors };
+  return { page, context, errors, consoleErrors };
 }
 
 export async function closeBrowser(): Promise<void> {

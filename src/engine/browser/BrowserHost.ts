@@ -77,7 +77,7 @@ export class BrowserHost {
       console.warn('localStorage unavailable, progress is kept for this page only', e);
     }
     services.system = userAgentSystem(navigator.userAgent, navigator.language, navigator.maxTouchPoints);
-    services.app.onExit = () => this.showEndScreen();
+    services.app.onExit = (line) => this.showEndScreen(line);
     services.app.onStatsChange = (on) => this.showStats(on);
     resources.setSource(this.opts.assets);
     audioEngine.backend = this.audio;
@@ -225,7 +225,7 @@ export class BrowserHost {
 
   // ---- exit and statistics ---------------------------------------------------------------------------
 
-  private showEndScreen(): void {
+  private showEndScreen(line = '刷新页面即可重新开始'): void {
     this.stop();
     audioEngine.stopAll();
     this.canvas.style.display = 'none';
@@ -242,7 +242,12 @@ export class BrowserHost {
       font: '20px "Noto Sans SC", sans-serif',
       gap: '12px',
     });
-    end.innerHTML = '<div>游戏已退出</div><div style="font-size:15px;opacity:.7">刷新页面即可重新开始</div>';
+    const title = document.createElement('div');
+    title.textContent = '游戏已退出';
+    const hint = document.createElement('div');
+    hint.textContent = line;
+    Object.assign(hint.style, { fontSize: '15px', opacity: '.7' });
+    end.append(title, hint);
     document.body.appendChild(end);
   }
 
