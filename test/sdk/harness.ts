@@ -5,6 +5,7 @@ import policyAndroid from '../../assets/resources/prefab/sdk/PolicyAndroid';
 import policyMini from '../../assets/resources/prefab/sdk/PolicyMini';
 import preloading from '../../assets/resources/prefab/sdk/Preloading';
 import { c, canvasNode, director, n, Prefab, services, type Scene } from '../../src/engine';
+import { PolicyAgreement } from '../../src/sdk/core/common/PolicyAgreement';
 import { ChannelEnum } from '../../src/sdk/core/define/ChannelEnum';
 import { PlatformEnum } from '../../src/sdk/core/define/PlatformEnum';
 import type { AdConfigJson } from '../../src/sdk/core/sdk/define/AdvertConfig';
@@ -19,6 +20,7 @@ import { ZVSDKConfig } from '../../src/sdk/ZVSDKConfig';
 export function resetSdk(): void {
   ZVEvent.getInstance().clear();
   ZVPrefabs.getInstance().clear();
+  PolicyAgreement.getInstance().clear();
   ZVSDK.sdk = ZVSDK.common = ZVSDK.audio = null;
   ZVSDK.prefab = ZVSDK.request = ZVSDK.storage = ZVSDK.event = ZVSDK.android = null;
   ZVLogger.isDebug = true;

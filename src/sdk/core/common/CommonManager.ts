@@ -6,9 +6,9 @@ import type { CommonService } from '../sdk/define/SdkServices';
 import { ZVEvent } from '../utils/ZVEvent';
 import { ZVLogger } from '../utils/ZVLogger';
 import { ZVPrefabs } from '../utils/ZVPrefabs';
-import { ZVStorage } from '../utils/ZVStorage';
 import { ZVUtils } from '../utils/ZVUtils';
 import { jsonText } from '../utils/jsonText';
+import { PolicyAgreement } from './PolicyAgreement';
 // The screens' components, registered for their prefabs.
 import './components/MaskComponent';
 import './components/PolicyAndroidComponent';
@@ -82,7 +82,7 @@ export class CommonManager implements CommonService {
     ZVLogger.Info('展示隐私政策');
     this.policyAgreeAction = agreeCallback ?? null;
     const parent = parentNode ?? ZVUtils.CurCanvasNode;
-    const agreed = ZVStorage.getInstance().getBoolean(ZVConst.PolicyKey);
+    const agreed = PolicyAgreement.getInstance().isAgreed();
     if (this.sdkConfig.platform === PlatformEnum.Android) {
       if (agreed) {
         ZVEvent.getInstance().dispatchEvent(isForce ? ZVConst.PolicyLink : ZVConst.PolicyAgree);
