@@ -16,6 +16,8 @@ import { ZVConst } from './ZVConst';
 import { ZVSDK } from './ZVSDK';
 import { ZVSDKConfig } from './ZVSDKConfig';
 
+const log = ZVLogger.as('ZVSDKEntry');
+
 /**
  * How a scene binds an asset to a property: the asset itself, or a getter of it. Scene data
  * cannot carry a loaded object (the engine copies object values while it builds the tree), so the
@@ -63,7 +65,7 @@ export class ZVSDKEntry extends Component {
     director.addPersistRootNode(this.node);
     const configure = unbind(this.configureJson);
     if (!configure) {
-      ZVLogger.Error('广告json配置文件未挂载');
+      log.Error('广告json配置文件未挂载');
       return;
     }
     try {
@@ -89,7 +91,7 @@ export class ZVSDKEntry extends Component {
     // The channel inside registers before the manager, and both before `CommonManager`.
     ZVSDK.sdk = new SdkManager(sdkConfig);
     ZVSDK.common = new CommonManager(sdkConfig);
-    ZVLogger.Info('当前环境: ' + (sdkConfig.debug ? '调试环境' : '生产环境'));
+    log.Info('当前环境: ' + (sdkConfig.debug ? '调试环境' : '生产环境'));
     ZVLogger.SetDebug(sdkConfig.debug);
     const storage = ZVStorage.getInstance();
     if (!storage.get(ZVConst.UserIdKey)) storage.set(ZVConst.UserIdKey, this.generateUserId());
@@ -159,7 +161,7 @@ export class ZVSDKEntry extends Component {
     const last = storage.getNumber(ZVConst.ReportServerKey, 0);
     const now = Math.floor(services.clock.now());
     if (last && sameDate(last, now)) {
-      ZVLogger.Info('用户数据上报: 今日已上报, 一天限上报一次');
+      log.Info('用户数据上报: 今日已上报, 一天限上报一次');
       return;
     }
     const isNew = !last;
@@ -168,8 +170,8 @@ export class ZVSDKEntry extends Component {
     ZVRequest.getInstance()
       .post(url, body)
       .then(
-        () => ZVLogger.Info('用户数据上报成功: ' + url + ' ' + body + ' ' + (isNew ? '新用户' : '活跃用户')),
-        (err) => ZVLogger.Error('用户数据上报失败: ' + url + ' ' + jsonText(err)),
+        () => log.Info('用户数据上报成功: ' + url + ' ' + body + ' ' + (isNew ? '新用户' : '活跃用户')),
+        (err) => log.Error('用户数据上报失败: ' + url + ' ' + jsonText(err)),
       );
   }
 

@@ -14,6 +14,8 @@ import { ZVLogger } from '../../utils/ZVLogger';
 import { jsonText } from '../../utils/jsonText';
 import { PolicyAgreement } from '../PolicyAgreement';
 
+const log = ZVLogger.as('PreloadComponent');
+
 /** Seconds after which the preload counts as over, finished or not. */
 const PRELOAD_LIMIT = 1.5;
 /** Seconds between the gate's tests. */
@@ -65,7 +67,7 @@ export class PreloadComponent extends Component {
         this.loadProgressLabel.string = Math.round((finished / total) * 100) + '%';
       },
       (err) => {
-        if (err) ZVLogger.Error(jsonText(err));
+        if (err) log.Error(jsonText(err));
         else this.preloadOver = true;
       },
     );
