@@ -41,10 +41,21 @@ export interface OpenOptions {
   userAgent?: string;
 }
 
+/** An opened page: `errors` are its uncaught exceptions, `consoleErrors` its console's error lines. */
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  consoleErrors: string[];
+}
+
 /** Opens the game in a fresh context (its own storage) with a window of the given CSS size. */
-export async function openGame(
-  opts: OpenOptions = {},
-): Promise<{ page: Page; context: BrowserContext; errors: string[]; consoleErrors: string[] }> {
+export function openGame(opts: OpenOptions = {}): Promise<OpenedPage> {
+  return openPage('', opts);
+}
+
+/** Opens a page of the built site (a path below its root) in a fresh context. */
+export async function openPage(path: string, opts: OpenOptions = {}): Promise<OpenedPage> {
   const b = await connect();
   const context = await b.newContext({
     viewport: { width: opts.width ?? 540, height: opts.height ?? 960 },
@@ -60,7 +71,7 @@ export async function openGame(
   page.on('pageerror', (e) => errors.push(e.message));
   const consoleErrors: string[] = [];
   page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())));
-  await page.goto(process.env.E2E_URL ?? '');
+  await page.goto((process.env.E2E_URL ?? '') + path);
   return { page, context, errors, consoleErrors };
 }
 

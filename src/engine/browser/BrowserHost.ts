@@ -27,6 +27,8 @@ export interface BrowserHostOptions {
   fonts?: readonly FontFaceSource[];
   /** The colour of the letterbox bars and of the page. */
   background?: string;
+  /** What the plain end screen says after an exit: a line, and a smaller hint below it. */
+  endScreen?: { title: string; hint: string };
 }
 
 /** How long a new scene's first frame waits for its text's font faces before drawing anyway. */
@@ -225,7 +227,8 @@ export class BrowserHost {
 
   // ---- exit and statistics ---------------------------------------------------------------------------
 
-  private showEndScreen(line = '刷新页面即可重新开始'): void {
+  /** The end screen; `line`, when given, takes the place of the page's hint. */
+  private showEndScreen(line?: string): void {
     this.stop();
     audioEngine.stopAll();
     this.canvas.style.display = 'none';
@@ -243,10 +246,10 @@ export class BrowserHost {
       gap: '12px',
     });
     const title = document.createElement('div');
-    title.textContent = '游戏已退出';
+    title.textContent = this.opts.endScreen?.title ?? '';
     const hint = document.createElement('div');
-    hint.textContent = line;
     Object.assign(hint.style, { fontSize: '15px', opacity: '.7' });
+    hint.textContent = line ?? this.opts.endScreen?.hint ?? '';
     end.append(title, hint);
     document.body.appendChild(end);
   }

@@ -3,7 +3,6 @@ import { ComponentRunner, runtime } from './Runtime';
 import { Scene, type SceneSpec } from './Scene';
 import { buildTree } from './NodeData';
 import { services } from '../platform/Services';
-import { TestClock } from '../platform/Clock';
 
 export type SceneLoader = () => SceneSpec | Promise<SceneSpec>;
 
@@ -154,8 +153,7 @@ export class Director {
         this.frame += 1;
         this.time += this.dt;
         runtime.scheduler.frame = this.frame;
-        const clock = services.clock;
-        if (clock instanceof TestClock) clock.onStep(1000 * this.dt);
+        services.clock.onStep?.(1000 * this.dt);
         services.completions.drain();
         runtime.runner.runStarts();
         runtime.runner.runUpdates(this.dt);

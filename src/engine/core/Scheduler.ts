@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- callbacks receive the elapsed time and nothing typed */
 export type TimerCallback = (dt: number) => void;
 
 interface TimerEntry {
@@ -117,7 +116,7 @@ export class Scheduler {
       e.firstDone = true;
       if (e.repeatsLeft <= 0) e.cancelled = true;
       else e.repeatsLeft -= 1;
-      e.cb.call(e.target as any, dt);
+      e.cb.call(e.target, dt);
     }
     if (this.entries === list && (anyCancelled || list.some((e) => e.cancelled)))
       this.entries = list.filter((e) => !e.cancelled);
