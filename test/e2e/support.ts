@@ -37,6 +37,8 @@ export interface OpenOptions {
   height?: number;
   deviceScaleFactor?: number;
   touch?: boolean;
+  /** Called with the new page before it navigates (to watch its requests from the start). */
+  beforeGoto?: (page: Page) => void;
   /** The browser's user agent; Chromium's own (a desktop one) when absent. */
   userAgent?: string;
 }
@@ -71,6 +73,7 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
   page.on('pageerror', (e) => errors.push(e.message));
   const consoleErrors: string[] = [];
   page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())));
+  opts.beforeGoto?.(page);
   await page.goto((process.env.E2E_URL ?? '') + path);
   return { page, context, errors, consoleErrors };
 }

@@ -349,6 +349,22 @@ describe('ZVSDKConfig online ad switches', () => {
     expect(cfg.insertConfig.loadIntervals).toBeUndefined();
   });
 
+  it('names the members of the wrong type in one warning', async () => {
+    const out = captureConsole();
+    await fetched(200, { data: { main_switch: 1, banner_switch: 'off', banner_interval: 2, insert_interval: -1, native_big_switch: {} } });
+    expect(out.sdk('warn')).toEqual([
+      expect.stringMatching(/members of the wrong type keep their setting: banner_switch, insert_interval, native_big_switch$/),
+    ]);
+  });
+
+  it('applies a document nested too deep to print, logging its size on the success line', async () => {
+    const out = captureConsole();
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+    const cfg = await fetched(200, `{"data":{"main_switch":1,"banner_switch":false,"deep":${deep}}}`);
+    expect(cfg.bannerConfig.switch).toBe(false);
+    expect(out.sdk('log')).toEqual(['Download Json Success, (a document of 3 members, too large to print)']);
+  });
+
   it.each([
     ['the text "true"', 'true'],
     ['a list', [1]],

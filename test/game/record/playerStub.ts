@@ -1,7 +1,7 @@
 import { GameEvent } from '../../../src/game/runtime/GameEvent';
 import { GamePlayer } from '../../../src/game/record/GamePlayer';
 import { GameDesk } from '../../../src/game/desk/GameDesk';
-import type { PlayerServices } from '../../../src/game/record/PlayerServices';
+import { beginnerGuideMgr } from '../../../src/game/tasks/beginnerGuideMgr';
 
 /** The state behind the stubbed record operations, and the calls they got, in order. */
 export interface PlayerStub {
@@ -13,6 +13,25 @@ export interface PlayerStub {
   markUp: { perMinute: number; total: number; top: number; last: number };
   calls: string[];
 }
+
+/** The record's operations, written by other modules, that the desk, the clock and its dialogs call. */
+type StubbedOperations = Pick<
+  GamePlayer,
+  | 'getShelfBuyUnLock'
+  | 'getShelfGoodsNum'
+  | 'removeShelfGoods'
+  | 'loukZXDetection'
+  | 'examineTaskRate'
+  | 'initSpeedData'
+  | 'updataSpeedTime'
+  | 'getSpeedTime'
+  | 'initMarkUpData'
+  | 'getMarkUpNum'
+  | 'getMarkUpLastTime'
+  | 'updateMarkUpTotal'
+  | 'setMarkUpLastTime'
+  | 'beginnerGuideMgr'
+>;
 
 /**
  * A fresh bus, desk and player record whose shelf, energy, sponsorship and guide operations (written
@@ -33,7 +52,7 @@ export function stubPlayer(): PlayerStub {
     calls: [],
   };
   const log = (name: string): void => void s.calls.push(name);
-  const ops: PlayerServices = {
+  const ops: StubbedOperations = {
     getShelfBuyUnLock: () => s.unlocked,
     getShelfGoodsNum: (shelf) => s.shelves[shelf] ?? -1,
     removeShelfGoods: (shelf, count) => {
@@ -46,7 +65,7 @@ export function stubPlayer(): PlayerStub {
     initSpeedData: () => log('initSpeedData'),
     updataSpeedTime: (amount) => {
       log(`updataSpeedTime(${amount})`);
-      s.energy = Math.min(25, s.energy + amount);
+      s.energy = Math.min(25, s.energy + Number(amount));
     },
     getSpeedTime: () => s.energy,
     initMarkUpData: () => log('initMarkUpData'),
@@ -54,10 +73,10 @@ export function stubPlayer(): PlayerStub {
     getMarkUpLastTime: () => s.markUp.last,
     updateMarkUpTotal: (amount) => {
       log(`updateMarkUpTotal(${amount})`);
-      s.markUp.total = Math.min(s.markUp.top, s.markUp.total + amount);
+      s.markUp.total = Math.min(s.markUp.top, s.markUp.total + Number(amount));
     },
     setMarkUpLastTime: (ms) => void (s.markUp.last = ms),
-    beginnerGuideMgr: { checkMainGuideComplete: () => s.guideComplete },
+    beginnerGuideMgr: Object.assign(new beginnerGuideMgr(), { checkMainGuideComplete: () => s.guideComplete }),
   };
   Object.assign(player, ops);
   return s;
