@@ -6,6 +6,7 @@ import { PlatformEnum } from '../../src/sdk/core/define/PlatformEnum';
 import type { AdConfigJson, AdvertIdConfig } from '../../src/sdk/core/sdk/define/AdvertConfig';
 import { ZVRequest } from '../../src/sdk/core/utils/ZVRequest';
 import { ZVSDKConfig } from '../../src/sdk/ZVSDKConfig';
+import { expectConsole } from '../support/console';
 import { stepUntil } from '../support/engine';
 import { captureConsole } from './capture';
 import { answer, startLoopback, type Loopback } from './loopback';
@@ -177,6 +178,7 @@ describe('ZVSDKConfig from the asset', () => {
   });
 
   it('treats missing switches as off and missing keys as empty', () => {
+    expectConsole('warn', '请求地址为空, 未发送 GET 请求');
     const cfg = new ZVSDKConfig({ android: { vivo: {} } }, PlatformEnum.Android, ChannelEnum.Vivo);
     expect([cfg.debug, cfg.advertSwitch, cfg.accountSwitch, cfg.companyName]).toEqual([
       false,
