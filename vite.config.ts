@@ -44,7 +44,11 @@ function assetManifest(): Plugin {
       if (loadId !== resolvedId) return null;
       return [
         `export const files = ${JSON.stringify(listResources())};`,
-        `const found = import.meta.glob('/assets/resources/prefab/**/*.ts');`,
+        // The SDK's screens belong to the first scene, which imports them itself: they come
+        // bundled with it, the other prefabs each in a chunk of its own fetched at first use.
+        `const lazy = import.meta.glob(['/assets/resources/prefab/**/*.ts', '!/assets/resources/prefab/sdk/**']);`,
+        `const eager = import.meta.glob('/assets/resources/prefab/sdk/**/*.ts', { eager: true });`,
+        `const found = { ...lazy, ...Object.fromEntries(Object.entries(eager).map(([k, m]) => [k, () => Promise.resolve(m)])) };`,
         `export const modules = Object.fromEntries(Object.entries(found).map(([k, v]) => [k.slice('/assets/resources/'.length), v]));`,
       ].join('\n');
     },

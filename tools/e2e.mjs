@@ -1,5 +1,5 @@
 // The browser tests: build the page in test mode, serve it on 127.0.0.1, start Chromium, run
-// test/e2e/*.e2e.ts against it. Without a Chromium they are skipped, except in CI.
+// test/e2e/*.e2e.ts against it (the visual checks among them). Without a Chromium they are skipped, except in CI.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -17,7 +17,14 @@ if (!exe) {
   process.exit(0);
 }
 
-await build({ root: ROOT, mode: 'test', logLevel: 'warn' });
+// The game's page and the visual checks' page; served at the root, so addresses start there.
+await build({
+  root: ROOT,
+  mode: 'test',
+  logLevel: 'warn',
+  base: '/',
+  build: { rollupOptions: { input: { main: `${ROOT}index.html`, visual: `${ROOT}test/e2e/visual/index.html` } } },
+});
 const site = await serveDir(`${ROOT}dist`);
 const browser = await launchChromium(exe, { server: true });
 let code;

@@ -47,7 +47,7 @@ export { LabelOutline } from './ui/LabelOutline';
 export { textMetrics, estimateTextWidth, wrapText, type TextMeasure } from './ui/textMetrics';
 export { Sprite, type SpriteType, type SpriteSizeMode, type SpriteFillType } from './ui/Sprite';
 export { ProgressBar, type ProgressBarMode } from './ui/ProgressBar';
-export { Mask, type MaskType } from './ui/Mask';
+export { Mask, type MaskType } from './core/Mask';
 export { Graphics, type GraphicsCommand } from './ui/Graphics';
 export { ScrollView } from './ui/ScrollView';
 export { PageView, type PageViewDirection } from './ui/PageView';

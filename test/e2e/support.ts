@@ -40,7 +40,12 @@ export interface OpenOptions {
 }
 
 /** Opens the game in a fresh context (its own storage) with a window of the given CSS size. */
-export async function openGame(opts: OpenOptions = {}): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+export function openGame(opts: OpenOptions = {}): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  return openPage('', opts);
+}
+
+/** Opens a page of the built site (a path below its root) in a fresh context. */
+export async function openPage(path: string, opts: OpenOptions = {}): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const b = await connect();
   const context = await b.newContext({
     viewport: { width: opts.width ?? 540, height: opts.height ?? 960 },
@@ -53,7 +58,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<{ page: Page; co
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(process.env.E2E_URL ?? '');
+  await page.goto((process.env.E2E_URL ?? '') + path);
   return { page, context, errors };
 }
 

@@ -15,6 +15,7 @@ import {
   resources,
   type SkeletonEvent,
 } from '../../src/engine';
+import { readSkeleton } from '../../src/engine/skeleton/SkeletonData';
 import { stepUntil } from '../support/engine';
 
 const ske = {
@@ -221,6 +222,28 @@ describe('armature display: data and copies', () => {
     expect(cd.animationName).toBe('appear');
     director.step(20);
     expect(heard).toBe(1);
+  });
+});
+
+describe('skeleton reader: broken files', () => {
+  it('reads entries of the wrong kind as absent or as their defaults, and never throws', () => {
+    expect(readSkeleton(null)).toEqual([]);
+    expect(readSkeleton({ armature: 'x' })).toEqual([]);
+    const [a] = readSkeleton({
+      armature: [
+        {
+          bone: [null, { name: 'root', transform: 7 }],
+          slot: [null, { name: 's', parent: 3, color: null }],
+          skin: [{ slot: [{ name: 's', display: [null] }] }],
+          animation: [null, { name: 'go', bone: [null, { name: 'root', rotateFrame: [null, { rotate: 'x' }] }], slot: [{ name: 's', colorFrame: [{}] }] }],
+        },
+      ],
+    });
+    expect(a.bones).toEqual([{ name: 'root', parent: -1, transform: { x: 0, y: 0, skX: 0, skY: 0, scX: 1, scY: 1 } }]);
+    expect(a.slots.map((s) => [s.name, s.bone, s.alpha, s.displays.map((d) => d.name)])).toEqual([['s', 0, 1, ['']]]);
+    const go = a.animations.get('go')!;
+    expect(go.bones[0].rotate.map((k) => [k.start, k.duration, k.value])).toEqual([[0, 1, 0], [1, 1, 0]]);
+    expect(go.slots[0].alpha.map((k) => k.value)).toEqual([1]);
   });
 });
 

@@ -8,6 +8,7 @@ import '../../src/game/clock/timerLayout';
 import '../../src/game/floor/game';
 import '../../src/game/launch/hotUpdate';
 import '../../src/game/launch/login';
+import { resetGame } from '../../src/game/runtime/Global';
 import { ZVStorage } from '../../src/sdk/core/utils/ZVStorage';
 import '../../src/sdk/SplashScene';
 import '../../src/sdk/ZVSDKEntry';
@@ -45,4 +46,14 @@ export async function toTitleScreen(): Promise<void> {
 export async function enterGame(): Promise<void> {
   tapNode(LOGIN_BUTTON);
   await stepUntil(() => sceneName() === 'game', 600);
+}
+
+/**
+ * A new program start on the storage as it is (a restart): the SDK and every game service made
+ * again, up to the title screen, where the record has been loaded.
+ */
+export async function restartToTitle(): Promise<void> {
+  resetGame();
+  prepareBoot();
+  await toTitleScreen();
 }

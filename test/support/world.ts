@@ -4,8 +4,8 @@ import { vi, type MockInstance } from 'vitest';
 import '../../src/game/dialogs/GameUi';
 import '../../src/game/older/linkedStack';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
-import type { PlayerServices } from '../../src/game/record/PlayerServices';
 import type { FitmentRecord } from '../../src/game/record/records/FitmentRecord';
+import { beginnerGuideMgr } from '../../src/game/tasks/beginnerGuideMgr';
 import type { DbRow, DbTable } from '../../src/game/runtime/DbTable';
 import type { GameEventName } from '../../src/game/runtime/GameEventMap';
 import { prepareBoot } from './boot';
@@ -166,6 +166,25 @@ export function gameWorld(...options: WorldOptions[]): GameWorld {
   };
 }
 
+/** The record's operations, written by other modules, that the desk, the clock and its dialogs call. */
+type StubbedOperations = Pick<
+  GamePlayer,
+  | 'getShelfBuyUnLock'
+  | 'getShelfGoodsNum'
+  | 'removeShelfGoods'
+  | 'loukZXDetection'
+  | 'examineTaskRate'
+  | 'initSpeedData'
+  | 'updataSpeedTime'
+  | 'getSpeedTime'
+  | 'initMarkUpData'
+  | 'getMarkUpNum'
+  | 'getMarkUpLastTime'
+  | 'updateMarkUpTotal'
+  | 'setMarkUpLastTime'
+  | 'beginnerGuideMgr'
+>;
+
 /** Puts stand-ins over `RecordStub` in place of record operations other modules own, following the record's rules. */
 function stubRecord(player: GamePlayer): RecordStub {
   const s: RecordStub = {
@@ -177,7 +196,7 @@ function stubRecord(player: GamePlayer): RecordStub {
     calls: [],
   };
   const log = (name: string): void => void s.calls.push(name);
-  const ops: PlayerServices = {
+  const ops: StubbedOperations = {
     getShelfBuyUnLock: () => s.unlocked,
     getShelfGoodsNum: (shelf) => s.shelves[shelf] ?? -1,
     removeShelfGoods: (shelf, count) => {
@@ -190,7 +209,7 @@ function stubRecord(player: GamePlayer): RecordStub {
     initSpeedData: () => log('initSpeedData'),
     updataSpeedTime: (amount) => {
       log(`updataSpeedTime(${amount})`);
-      s.energy = Math.min(25, s.energy + amount);
+      s.energy = Math.min(25, s.energy + Number(amount));
     },
     getSpeedTime: () => s.energy,
     initMarkUpData: () => log('initMarkUpData'),
@@ -198,10 +217,12 @@ function stubRecord(player: GamePlayer): RecordStub {
     getMarkUpLastTime: () => s.markUp.last,
     updateMarkUpTotal: (amount) => {
       log(`updateMarkUpTotal(${amount})`);
-      s.markUp.total = Math.min(s.markUp.top, s.markUp.total + amount);
+      s.markUp.total = Math.min(s.markUp.top, s.markUp.total + Number(amount));
     },
     setMarkUpLastTime: (ms) => void (s.markUp.last = ms),
-    beginnerGuideMgr: { checkMainGuideComplete: () => s.guideComplete },
+    beginnerGuideMgr: Object.assign(new beginnerGuideMgr(), {
+      checkMainGuideComplete: () => s.guideComplete,
+    }),
   };
   Object.assign(player, ops);
   return s;

@@ -10,12 +10,13 @@ import {
 } from './Asset';
 import type { AssetSource } from './AssetSource';
 import { MemoryAssetSource } from './AssetSource';
+import { atlasFrames, fields } from './jsonFields';
 import { pictureSize } from './pictureSize';
 import { Prefab, assetRefResolver, type NodeSpec } from '../core/NodeData';
 import { services } from '../platform/Services';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- asset constructors of every kind share one table */
-export type AssetType<T> = abstract new (...args: any[]) => T;
+/** An asset class, whatever its constructor takes. */
+export type AssetType<T> = abstract new (...args: never[]) => T;
 export type LoadDone<T> = (err: Error | null, asset: T | null) => void;
 export type LoadDirDone<T> = (err: Error | null, assets: T[]) => void;
 
@@ -42,20 +43,6 @@ const dirName = (p: string): string => (p.includes('/') ? p.slice(0, p.lastIndex
 const PICTURE = ['.png', '.jpg', '.jpeg', '.webp', '.svg'];
 const AUDIO = ['.mp3', '.wav', '.ogg', '.m4a'];
 const TEXT = ['', '.txt', '.csv'];
-
-function atlasFrames(res: Resources, data: any, picture: SpriteFrame): Map<string, SpriteFrame> {
-  const frames = new Map<string, SpriteFrame>();
-  for (const st of (data?.SubTexture ?? []) as any[]) {
-    const f = new SpriteFrame(String(st.name), `${picture.path}#${st.name}`);
-    f.url = picture.url;
-    f.rect = { x: +st.x || 0, y: +st.y || 0, width: +st.width || 0, height: +st.height || 0 };
-    f.width = f.rect.width;
-    f.height = f.rect.height;
-    frames.set(f.name, f);
-  }
-  void res;
-  return frames;
-}
 
 /**
  * Loads assets by path below the resources root, one or a whole folder. Completions always arrive
@@ -122,10 +109,10 @@ export class Resources {
       accepts: (f) => f.endsWith('.atlas.json'),
       pathOf: (f) => f.slice(0, -'.atlas.json'.length),
       make: async (_r, file, path) => {
-        const data: any = await readJson(file);
-        const pic = await picture(`${dirName(file) ? dirName(file) + '/' : ''}${data.imagePath}`, path);
+        const data = await readJson(file);
+        const pic = await picture(`${dirName(file) ? dirName(file) + '/' : ''}${String(fields(data).imagePath)}`, path);
         const a = new SpriteAtlas(baseName(path), path);
-        a.frames = atlasFrames(this, data, pic);
+        a.frames = atlasFrames(data, pic.path, pic.url);
         return a;
       },
     });
@@ -152,10 +139,10 @@ export class Resources {
       pathOf: stripExt,
       make: async (_r, file, path) => {
         const a = new DragonBonesAtlasAsset(baseName(path), path);
-        const data: any = await readJson(file);
-        a.data = data;
+        a.data = await readJson(file);
+        const image = fields(a.data).imagePath;
         const dir = dirName(file);
-        const img = data?.imagePath ? `${dir ? dir + '/' : ''}${data.imagePath}` : '';
+        const img = image ? `${dir ? dir + '/' : ''}${String(image)}` : '';
         if (img && this.source.files().includes(img)) a.texture = await picture(img, stripExt(img));
         return a;
       },

@@ -27,6 +27,8 @@ export interface BrowserHostOptions {
   fonts?: readonly FontFaceSource[];
   /** The colour of the letterbox bars and of the page. */
   background?: string;
+  /** What the plain end screen says after an exit: a line, and a smaller hint below it. */
+  endScreen?: { title: string; hint: string };
 }
 
 /** How long a new scene's first frame waits for its text's font faces before drawing anyway. */
@@ -242,7 +244,12 @@ export class BrowserHost {
       font: '20px "Noto Sans SC", sans-serif',
       gap: '12px',
     });
-    end.innerHTML = '<div>游戏已退出</div><div style="font-size:15px;opacity:.7">刷新页面即可重新开始</div>';
+    const title = document.createElement('div');
+    title.textContent = this.opts.endScreen?.title ?? '';
+    const hint = document.createElement('div');
+    Object.assign(hint.style, { fontSize: '15px', opacity: '.7' });
+    hint.textContent = this.opts.endScreen?.hint ?? '';
+    end.append(title, hint);
     document.body.appendChild(end);
   }
 

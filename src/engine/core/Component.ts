@@ -2,7 +2,6 @@ import { runtime } from './Runtime';
 import { REPEAT_FOREVER, type TimerCallback } from './Scheduler';
 import type { Node } from './Node';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- the registry maps names to constructors of any component */
 export type ComponentClass<T extends Component = Component> = new () => T;
 
 const byName = new Map<string, ComponentClass>();
@@ -96,7 +95,7 @@ export class Component {
   }
 
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
-    return this.node.getComponent(type as any) as T | null;
+    return (typeof type === 'string' ? this.node.getComponent(type) : this.node.getComponent(type)) as T | null;
   }
 
   /** Removes this component from its node (runs onDisable and onDestroy). */

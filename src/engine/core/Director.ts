@@ -3,7 +3,6 @@ import { ComponentRunner, runtime } from './Runtime';
 import { Scene, type SceneSpec } from './Scene';
 import { buildTree } from './NodeData';
 import { services } from '../platform/Services';
-import { TestClock } from '../platform/Clock';
 
 export type SceneLoader = () => SceneSpec | Promise<SceneSpec>;
 
@@ -28,6 +27,8 @@ export class Director {
   private systems: StepSystem[] = [];
   private lateSystems: StepSystem[] = [];
   private stepping = false;
+  /** Told after each step, however it ended (a step that threw included). */
+  onStepEnd: (() => void)[] = [];
   /** Listeners told after a scene has started (name). */
   onSceneLaunched: ((name: string) => void)[] = [];
 
@@ -154,8 +155,7 @@ export class Director {
         this.frame += 1;
         this.time += this.dt;
         runtime.scheduler.frame = this.frame;
-        const clock = services.clock;
-        if (clock instanceof TestClock) clock.onStep(1000 * this.dt);
+        services.clock.onStep?.(1000 * this.dt);
         services.completions.drain();
         runtime.runner.runStarts();
         runtime.runner.runUpdates(this.dt);
@@ -165,6 +165,23 @@ export class Director {
         for (const s of this.lateSystems) s.tick(this.dt);
       } finally {
         this.stepping = false;
+        this.endStep();
+      }
+    }
+  }
+
+  /** Whether a logic step is running. */
+  get inStep(): boolean {
+    return this.stepping;
+  }
+
+  private endStep(): void {
+    for (const l of this.onStepEnd) {
+      // A listener that throws must not hide what the step threw, nor stop the other listeners.
+      try {
+        l();
+      } catch (e) {
+        console.error('a step-end listener failed', e);
       }
     }
   }

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- components are looked up by class or by registered name */
 import { Component, componentClass, type ComponentClass } from './Component';
 import { EventEmitter, type Listener } from '../platform/EventTarget';
 import { Mat, color, type Color, type Rect, type Vec2 } from './math';
@@ -273,7 +272,7 @@ export class Node {
 
   getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
     for (const c of this._children) {
-      const own = c.getComponent(type as any) as T | null;
+      const own = (typeof type === 'string' ? c.getComponent(type) : c.getComponent(type)) as T | null;
       if (own) return own;
       const deep = c.getComponentInChildren(type);
       if (deep) return deep;

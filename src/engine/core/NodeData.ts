@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- component properties are assigned by name from data */
 import { Component, componentClass } from './Component';
 import { hexColor, type Color } from './math';
 import { Node } from './Node';
@@ -128,7 +127,7 @@ export function buildTree(spec: NodeSpec, root?: Node): Node {
     return v;
   };
   for (const { comp, props } of pending) {
-    for (const [k, v] of Object.entries(props)) (comp as any)[k] = resolve(v);
+    for (const [k, v] of Object.entries(props)) Reflect.set(comp, k, resolve(v));
   }
   return top;
 }
@@ -198,7 +197,7 @@ export function instantiate(src: Prefab | Node): Node {
   for (const [fc, tc] of comps) {
     for (const k of Object.keys(fc)) {
       if (skipKeys.has(k)) continue;
-      (tc as any)[k] = remap((fc as any)[k]);
+      Reflect.set(tc, k, remap(Reflect.get(fc, k)));
     }
     tc.enabled = fc.enabled;
   }

@@ -1,6 +1,6 @@
 import type { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
-import { Mask } from '../ui/Mask';
+import { Mask } from '../core/Mask';
 
 /** Whether the node's own enabled mask (if any) lets the point through. */
 function maskAllows(node: Node, p: Vec2): boolean {

@@ -2,6 +2,8 @@
 export interface Clock {
   /** Milliseconds since the epoch. */
   now(): number;
+  /** Called by the engine once per logic step, for a clock that moves with the steps. */
+  onStep?(stepMs: number): void;
 }
 
 export class SystemClock implements Clock {

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- listeners take whatever their event carries */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners take whatever their event carries
 export type Listener = (...args: any[]) => void;
 
 interface Entry {
@@ -37,7 +37,7 @@ export class EventEmitter {
   has(type: string): boolean {
     return (this.table.get(type)?.length ?? 0) > 0;
   }
-  emit(type: string, ...args: any[]): void {
+  emit(type: string, ...args: unknown[]): void {
     const list = this.table.get(type);
     if (!list) return;
     for (const e of [...list]) {

@@ -5,7 +5,7 @@ import { ArmatureDisplay } from '../skeleton/ArmatureDisplay';
 import { Graphics, type GraphicsCommand } from '../ui/Graphics';
 import { Label } from '../ui/Label';
 import { LabelOutline } from '../ui/LabelOutline';
-import type { Mask } from '../ui/Mask';
+import type { Mask } from '../core/Mask';
 import { Particles } from '../ui/Particles';
 import { Sprite } from '../ui/Sprite';
 import { TextInput } from '../ui/TextInput';

@@ -1,6 +1,6 @@
 import type { Mat } from '../core/math';
 import type { Node } from '../core/Node';
-import { Mask } from '../ui/Mask';
+import { Mask } from '../core/Mask';
 
 /** One entry of a frame's drawing, in order: a node's own content, or the start or end of a mask's clip. */
 export type DrawItem =

@@ -1,7 +1,7 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- the atlas file is outside JSON, read field by field */
 import { Component, registerComponent } from '../core/Component';
 import { runtime } from '../core/Runtime';
-import { DragonBonesAsset, DragonBonesAtlasAsset, SpriteFrame } from '../assets/Asset';
+import { DragonBonesAsset, DragonBonesAtlasAsset } from '../assets/Asset';
+import { atlasFrames } from '../assets/jsonFields';
 import { resources, type AssetType } from '../assets/Resources';
 import { EventEmitter, type Listener } from '../platform/EventTarget';
 import { Armature, type PoseEntry } from './Armature';
@@ -13,21 +13,6 @@ export interface SkeletonEvent {
   type: SkeletonEventType;
   animationName: string;
   display: ArmatureDisplay;
-}
-
-/** The atlas regions of a skeleton's atlas, as frames of its picture. */
-function atlasFrames(atlas: DragonBonesAtlasAsset | null): Map<string, SpriteFrame> {
-  const frames = new Map<string, SpriteFrame>();
-  const data = atlas?.data as any;
-  for (const st of Array.isArray(data?.SubTexture) ? (data.SubTexture as any[]) : []) {
-    const f = new SpriteFrame(String(st.name), `${atlas!.path}#${st.name}`);
-    f.url = atlas!.texture?.url ?? '';
-    f.rect = { x: +st.x || 0, y: +st.y || 0, width: +st.width || 0, height: +st.height || 0 };
-    f.width = f.rect.width;
-    f.height = f.rect.height;
-    frames.set(f.name, f);
-  }
-  return frames;
 }
 
 /**
@@ -156,7 +141,8 @@ export class ArmatureDisplay extends Component {
       return;
     }
     this._armatureName = data.name;
-    const arm = new Armature(data, atlasFrames(this._dragonAtlasAsset));
+    const atlas = this._dragonAtlasAsset;
+    const arm = new Armature(data, atlasFrames(atlas?.data, atlas?.path ?? '', atlas?.texture?.url ?? ''));
     arm.onEvent = (type, animationName) => this.#events.emit(type, { type, animationName, display: this } satisfies SkeletonEvent);
     this.#built = arm;
     if (this.wanted) this.begin(this.wanted, this.playTimes);

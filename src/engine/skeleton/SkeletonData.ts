@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- the skeleton file is outside JSON, read field by field */
+import { fields, list, num, type JsonFields } from '../assets/jsonFields';
 
 /** A bone or display transform as the file gives it: y grows down, angles in degrees. */
 export interface TransformData {
@@ -73,93 +73,130 @@ export interface ArmatureData {
   animations: Map<string, AnimationData>;
 }
 
-const num = (v: unknown, dflt: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : dflt);
-const list = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+/** A named entry's name, or undefined. */
+const nameOf = (v: unknown): string | undefined => {
+  const name = fields(v).name;
+  return typeof name === 'string' ? name : undefined;
+};
+/** The index a name has in `index`, when the value is a known name. */
+const indexOf = (index: Map<string, number>, v: unknown): number | undefined => (typeof v === 'string' ? index.get(v) : undefined);
 
-function transform(t: any): TransformData {
+function transform(v: unknown): TransformData {
+  const t = fields(v);
   return {
-    x: num(t?.x, 0),
-    y: num(t?.y, 0),
-    skX: num(t?.skX, 0),
-    skY: num(t?.skY, 0),
-    scX: num(t?.scX, 1),
-    scY: num(t?.scY, 1),
+    x: num(t.x, 0),
+    y: num(t.y, 0),
+    skX: num(t.skX, 0),
+    skY: num(t.skY, 0),
+    scX: num(t.scX, 1),
+    scY: num(t.scY, 1),
   };
 }
 
 /** Keys from consecutive frames; a frame without `tweenEasing` holds its value (a stepped key). */
-function keys<T>(frames: unknown, value: (f: any) => T): Key<T>[] {
+function keys<T>(frames: unknown, value: (f: JsonFields) => T): Key<T>[] {
   let start = 0;
-  return list(frames).map((f) => {
-    const k = { start, duration: Math.max(0, num(f?.duration, 1)), tween: typeof f?.tweenEasing === 'number', value: value(f) };
+  return list(frames).map((entry) => {
+    const f = fields(entry);
+    const k = { start, duration: Math.max(0, num(f.duration, 1)), tween: typeof f.tweenEasing === 'number', value: value(f) };
     start += k.duration;
     return k;
   });
 }
 
 /** Bones ordered so that every parent precedes its children; unknown parents make roots. */
-function orderBones(raw: any[]): BoneData[] {
-  const byName = new Map<string, any>();
-  for (const b of raw) if (typeof b?.name === 'string') byName.set(b.name, b);
+function orderBones(raw: readonly unknown[]): BoneData[] {
+  const byName = new Map<string, JsonFields>();
+  for (const b of raw) {
+    const name = nameOf(b);
+    if (name !== undefined) byName.set(name, fields(b));
+  }
   const out: BoneData[] = [];
   const index = new Map<string, number>();
-  const visit = (b: any, depth: number): number => {
-    const done = index.get(b.name);
+  const visit = (name: string, b: JsonFields, depth: number): number => {
+    const done = index.get(name);
     if (done !== undefined) return done;
-    const parentRaw = typeof b.parent === 'string' ? byName.get(b.parent) : undefined;
+    const parentName = typeof b.parent === 'string' ? b.parent : undefined;
+    const parentRaw = parentName === undefined ? undefined : byName.get(parentName);
     // A cycle in a broken file ends at the depth limit as a root.
-    const parent = parentRaw && depth < raw.length ? visit(parentRaw, depth + 1) : -1;
-    out.push({ name: b.name, parent, transform: transform(b.transform) });
-    index.set(b.name, out.length - 1);
+    const parent = parentRaw && depth < raw.length ? visit(parentName!, parentRaw, depth + 1) : -1;
+    out.push({ name, parent, transform: transform(b.transform) });
+    index.set(name, out.length - 1);
     return out.length - 1;
   };
-  for (const b of byName.values()) visit(b, 0);
+  for (const [name, b] of byName) visit(name, b, 0);
   return out;
 }
 
-function readArmature(a: any, fileRate: number): ArmatureData {
-  const bones = orderBones(list(a?.bone));
-  const boneIndex = new Map(bones.map((b, i) => [b.name, i]));
-  const skinSlots = new Map<string, any>();
-  for (const s of list(list(a?.skin)[0]?.slot)) if (typeof s?.name === 'string') skinSlots.set(s.name, s);
-  const slots: SlotData[] = list(a?.slot)
-    .filter((s) => typeof s?.name === 'string')
-    .map((s) => ({
-      name: s.name,
-      bone: boneIndex.get(s.parent) ?? 0,
-      displayIndex: num(s.displayIndex, 0),
-      alpha: num(s.color?.aM, 100) / 100,
-      displays: list(skinSlots.get(s.name)?.display).map((d) => ({
-        name: String(d?.path ?? d?.name ?? ''),
-        transform: transform(d?.transform),
-      })),
-    }));
-  const slotIndex = new Map(slots.map((s, i) => [s.name, i]));
-  const animations = new Map<string, AnimationData>();
-  for (const an of list(a?.animation)) {
-    if (typeof an?.name !== 'string') continue;
-    animations.set(an.name, {
-      name: an.name,
-      duration: Math.max(0, num(an.duration, 0)),
-      playTimes: Math.max(0, num(an.playTimes, 1)),
-      bones: list(an.bone)
-        .filter((b) => boneIndex.has(b?.name))
-        .map((b) => ({
-          bone: boneIndex.get(b.name)!,
+function readSlots(a: JsonFields, boneIndex: Map<string, number>): SlotData[] {
+  const skinSlots = new Map<string, JsonFields>();
+  for (const s of list(fields(list(a.skin)[0]).slot)) {
+    const name = nameOf(s);
+    if (name !== undefined) skinSlots.set(name, fields(s));
+  }
+  return list(a.slot).flatMap((entry) => {
+    const name = nameOf(entry);
+    if (name === undefined) return [];
+    const s = fields(entry);
+    return [
+      {
+        name,
+        bone: indexOf(boneIndex, s.parent) ?? 0,
+        displayIndex: num(s.displayIndex, 0),
+        alpha: num(fields(s.color).aM, 100) / 100,
+        displays: list(skinSlots.get(name)?.display).map((entry) => {
+          const d = fields(entry);
+          return { name: String(d.path ?? d.name ?? ''), transform: transform(d.transform) };
+        }),
+      },
+    ];
+  });
+}
+
+function readAnimation(an: JsonFields, name: string, boneIndex: Map<string, number>, slotIndex: Map<string, number>): AnimationData {
+  return {
+    name,
+    duration: Math.max(0, num(an.duration, 0)),
+    playTimes: Math.max(0, num(an.playTimes, 1)),
+    bones: list(an.bone).flatMap((entry) => {
+      const b = fields(entry);
+      const bone = indexOf(boneIndex, b.name);
+      if (bone === undefined) return [];
+      return [
+        {
+          bone,
           translate: keys(b.translateFrame, (f): [number, number] => [num(f.x, 0), num(f.y, 0)]),
           rotate: keys(b.rotateFrame, (f) => num(f.rotate, 0)),
           scale: keys(b.scaleFrame, (f): [number, number] => [num(f.x, 1), num(f.y, 1)]),
-        })),
-      slots: list(an.slot)
-        .filter((s) => slotIndex.has(s?.name))
-        .map((s) => ({
-          slot: slotIndex.get(s.name)!,
+        },
+      ];
+    }),
+    slots: list(an.slot).flatMap((entry) => {
+      const s = fields(entry);
+      const slot = indexOf(slotIndex, s.name);
+      if (slot === undefined) return [];
+      return [
+        {
+          slot,
           display: keys(s.displayFrame, (f) => num(f.value, 0)),
-          alpha: keys(s.colorFrame, (f) => num(f.value?.aM, 100) / 100),
-        })),
-    });
+          alpha: keys(s.colorFrame, (f) => num(fields(f.value).aM, 100) / 100),
+        },
+      ];
+    }),
+  };
+}
+
+function readArmature(a: JsonFields, fileRate: number): ArmatureData {
+  const bones = orderBones(list(a.bone));
+  const boneIndex = new Map(bones.map((b, i) => [b.name, i]));
+  const slots = readSlots(a, boneIndex);
+  const slotIndex = new Map(slots.map((s, i) => [s.name, i]));
+  const animations = new Map<string, AnimationData>();
+  for (const entry of list(a.animation)) {
+    const name = nameOf(entry);
+    if (name !== undefined) animations.set(name, readAnimation(fields(entry), name, boneIndex, slotIndex));
   }
-  return { name: String(a?.name ?? ''), frameRate: num(a?.frameRate, fileRate) || fileRate, bones, slots, animations };
+  return { name: String(a.name ?? ''), frameRate: num(a.frameRate, fileRate) || fileRate, bones, slots, animations };
 }
 
 /**
@@ -168,7 +205,7 @@ function readArmature(a: any, fileRate: number): ArmatureData {
  * alpha timelines; any tween easing is read as linear.
  */
 export function readSkeleton(data: unknown): ArmatureData[] {
-  const d = data as any;
-  const rate = num(d?.frameRate, 24) || 24;
-  return list(d?.armature).map((a) => readArmature(a, rate));
+  const d = fields(data);
+  const rate = num(d.frameRate, 24) || 24;
+  return list(d.armature).map((a) => readArmature(fields(a), rate));
 }

@@ -4,7 +4,7 @@ import type { Rect, Vec2 } from '../core/math';
 import { TouchEvents, type Node } from '../core/Node';
 import { CaptureEvents, input } from '../input/Input';
 import type { TouchEvent } from '../input/TouchEvent';
-import { Mask } from './Mask';
+import { Mask } from '../core/Mask';
 
 /** A drag longer than this (world px) becomes a scroll: the touched child gets a cancel. */
 const DRAG_THRESHOLD = 7;

@@ -51,7 +51,7 @@ export class GameAudio {
     this.isEnableVerb();
   }
 
-  /** The sound's path below the resources root, as the Parts' names give it. */
+  /** The sound's path below the resources root, as the game's callers name it. */
   private pathOf(name: string): string {
     return name.startsWith(EFFECT_DIR) ? name : EFFECT_DIR + '/' + name;
   }

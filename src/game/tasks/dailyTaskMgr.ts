@@ -149,6 +149,10 @@ export class dailyTaskMgr extends Component {
     }
     const task = this.dailyList().find((t) => t.type === type);
     if (!task) return;
+    if (!Number.isFinite(task.curCount + count)) {
+      console.error(`updateDailyTaskProgress: count ${count} of type ${type} would leave the finite range`);
+      return;
+    }
     task.curCount += count;
     if (notify && task.isReceived === 0 && task.curCount <= task.needCount) {
       game.event.dispatchEvent(game.event.UI_UPDATE_TASK_POPU, 0);

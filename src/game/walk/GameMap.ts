@@ -45,6 +45,8 @@ export class GameMap {
   allRoles: MapRole[] = [];
   allDrops: unknown[] = [];
   private search: RoadSearch | null = null;
+  /** A search from or to a position that is no cell is logged once per run, not every frame. */
+  private badCellLogged = false;
 
   /** Takes the loaded grid `map01`. */
   init(): void {
@@ -89,7 +91,16 @@ export class GameMap {
       console.error('GameMap searchRoad: the grid is not initialised');
       return [];
     }
-    return this.search.find(sx, sy, gx, gy);
+    const search = this.search;
+    if (!search.isCell(sx, sy) || !search.isCell(gx, gy)) {
+      if (!this.badCellLogged) {
+        this.badCellLogged = true;
+        const [x, y] = search.isCell(sx, sy) ? [gx, gy] : [sx, sy];
+        console.error(`GameMap searchRoad: (${x}, ${y}) is no cell of the grid; such searches give no road`);
+      }
+      return [];
+    }
+    return search.find(sx, sy, gx, gy);
   }
 
   /** The point of a random walkable cell of the floor. */

@@ -64,12 +64,20 @@ export class RoadSearch {
     this.heapRank = new Float64Array(64);
   }
 
+  /** Whether (x, y) names a cell: whole numbers inside the grid. */
+  isCell(x: number, y: number): boolean {
+    return (
+      Number.isInteger(x) && Number.isInteger(y) && x >= 0 && y >= 0 && x < this.width && y < this.height
+    );
+  }
+
   isWalkable(x: number, y: number): boolean {
     return x >= 0 && y >= 0 && x < this.width && y < this.height && this.walk[x * this.height + y] === 1;
   }
 
-  /** The road from the start (not a step) to the goal; empty when there is none. */
+  /** The road from the start (not a step) to the goal; empty when there is none or either is no cell. */
   find(sx: number, sy: number, gx: number, gy: number): RoadStep[] {
+    if (!this.isCell(sx, sy) || !this.isCell(gx, gy)) return [];
     if (!this.isWalkable(gx, gy) || (sx === gx && sy === gy)) return [];
     const H = this.height;
     const W = this.width;

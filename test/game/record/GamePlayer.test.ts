@@ -211,11 +211,11 @@ describe('saving and loading', () => {
 
   it('takes fitting stored values as they stand, time stamps included', () => {
     storeRecord(
-      '{"thiefTimes":1767225600000,"markUp":{"markUpTopNum":1000},"aixinFallArr":[{"x":1,"y":2,"id":"a"}]}',
+      '{"thiefTimes":1767225600000,"markUp":{"markUpTopNum":1000,"markUpNum":5,"markUpTotal":0,"lastMarkUpTime":0},"aixinFallArr":[{"x":1,"y":2,"id":"a"}]}',
     );
     const p = loaded();
     expect(p.thiefTimes).toBe(1767225600000);
-    expect(p.markUp).toEqual({ markUpTopNum: 1000 });
+    expect(p.markUp).toEqual({ markUpTopNum: 1000, markUpNum: 5, markUpTotal: 0, lastMarkUpTime: 0 });
     expect(p.aixinFallArr).toHaveLength(1);
     expect(warn).not.toHaveBeenCalled();
   });
@@ -225,10 +225,7 @@ describe('saving and loading', () => {
     storage().failWrites = 'throw';
     p.diamond = 1;
     expect(() => p.saveData()).not.toThrow();
-    expect(error).toHaveBeenCalledWith(
-      expect.stringContaining('trying again at the next save'),
-      expect.any(Error),
-    );
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('written again at the next save'));
     expect(stored()).toBeNull();
     storage().failWrites = 'none';
     p.diamond = 2;

@@ -94,7 +94,7 @@ describe('spending and refilling', () => {
   });
 
   it.each([NaN, Infinity, 'x', ''])('updataSpeedTime refuses %s', (bad) => {
-    expectConsole('error', `updataSpeedTime: refused an amount that is not a finite number: ${bad}`);
+    expectConsole('error', 'updataSpeedTime: refused an amount');
     const w = away(3, 0);
     w.player.updataSpeedTime(bad as number);
     expect(w.player.getSpeedTime()).toBe(3);

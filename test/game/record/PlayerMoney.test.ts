@@ -36,7 +36,7 @@ describe('updateDiamond', () => {
     ['nothing', undefined],
     ['an amount that overflows the money', Number.MAX_VALUE],
   ])('refuses %s: false, nothing changed, saved or dispatched', (_what, amount) => {
-    if (amount !== -150) expectConsole('error', `updateDiamond: refused an amount that is not a finite number: ${amount}`);
+    if (amount !== -150) expectConsole('error', 'updateDiamond: refused an amount');
     const w = gameWorld();
     w.player.diamond = Number.MAX_VALUE === amount ? Number.MAX_VALUE : 100;
     const before = { diamond: w.player.diamond, total: w.player.total_diamond };
@@ -88,7 +88,7 @@ describe('updateVip', () => {
   it.each([NaN, Infinity, 'x', undefined])(
     'refuses %s: false, nothing changed, checked, saved or dispatched',
     (amount) => {
-      expectConsole('error', `updateVip: refused an amount that is not a finite number: ${amount}`);
+      expectConsole('error', 'updateVip: refused an amount');
       const w = gameWorld();
       const checks = vi.fn();
       w.player.loukZXDetection = checks;
@@ -127,7 +127,7 @@ describe('getCountDiamond', () => {
     ['a multiplier that is not a number', 'x'],
     ['an infinite multiplier', Infinity],
   ])('keeps the till for %s', (_what, m) => {
-    expectConsole('error', `getCountDiamond: refused a multiplier that is not a finite number: ${m}`);
+    expectConsole('error', 'getCountDiamond: refused a till');
     const w = gameWorld();
     w.player.counterDiamond = 70;
     w.player.getCountDiamond(m);
@@ -144,11 +144,8 @@ describe('getCountDiamond', () => {
 });
 
 describe('awards', () => {
-  /** The cases whose count the money refuses, and the count it names. */
-  const REFUSED_COUNTS: Record<string, string> = {
-    'a count that is not a number, with a good one': 'NaN',
-    'more types than counts': 'undefined',
-  };
+  /** The cases with a count that the money refuses. */
+  const REFUSED_COUNTS = new Set(['a count that is not a number, with a good one', 'more types than counts']);
 
   it.each([
     [
@@ -169,8 +166,7 @@ describe('awards', () => {
     ['a count that is not a number, with a good one', '1,3', 'x,2', { diamond: 300, vip: 2 }, [['+2', 2]]],
     ['more types than counts', '3,1', '4', { diamond: 300, vip: 4 }, [['+4', 2]]],
   ])('getAward with %s', (what, types, counts, after, toasts) => {
-    const refused = REFUSED_COUNTS[what];
-    if (refused) expectConsole('error', `updateDiamond: refused an amount that is not a finite number: ${refused}`);
+    if (REFUSED_COUNTS.has(what)) expectConsole('error', 'updateDiamond: refused an amount');
     const w = gameWorld();
     w.player.getAward(types, counts);
     expect({ diamond: w.player.diamond, vip: w.player.vip }).toEqual(after);

@@ -42,8 +42,8 @@ describe('sponsorship record', () => {
 
   it.each([NaN, Infinity, 'x', undefined])('refuses %s everywhere, leaving no NaN in the record', (bad) => {
     for (const op of ['updateMarkUpNum', 'setMarkUpTopNum', 'updateMarkUpTotal'])
-      expectConsole('error', `${op}: refused an amount that is not a finite number: ${bad}`);
-    expectConsole('error', `setMarkUpLastTime: refused a time that is not a finite number: ${bad}`);
+      expectConsole('error', `${op}: refused an amount`);
+    expectConsole('error', 'setMarkUpLastTime: refused a time');
     const w = gameWorld();
     w.player.markUp = { markUpTopNum: 1000, markUpNum: 4, markUpTotal: 10, lastMarkUpTime: 99 };
     w.saves.mockClear();

@@ -34,14 +34,19 @@ export function literalSearchRoad(
 ): RoadStep[] {
   const w = arrs.length;
   const h = arrs[0].length;
-  const walkable = (x: number, y: number): boolean => x >= 0 && y >= 0 && x < w && y < h && arrs[x][y] !== 0;
+  // A position that is no cell (outside, or not whole) holds no value and is not walkable.
+  const walkable = (x: number, y: number): boolean => {
+    const v = x >= 0 && y >= 0 && x < w && y < h ? arrs[x]?.[y] : undefined;
+    return v !== undefined && v !== 0;
+  };
   if (!walkable(gx, gy)) return [];
   if (sx === gx && sy === gy) return [];
   const open: Entry[] = [{ x: sx, y: sy, G: 0, H: 0, F: 0, parent: null }];
   const closed: Entry[] = [];
   const find = (list: Entry[], x: number, y: number): Entry | undefined =>
     list.find((e) => e.x === x && e.y === y);
-  while (true) {
+  // Each cell is expanded at most once; more expansions than cells would be a fault of this form.
+  for (let expanded = 0; expanded <= w * h; expanded++) {
     const c = open.pop() as Entry;
     closed.push(c);
     for (const [ox, oy] of NEIGHBOURS) {
@@ -73,4 +78,5 @@ export function literalSearchRoad(
       return road;
     }
   }
+  throw new Error(`literal road search: more expansions than cells from (${sx}, ${sy})`);
 }

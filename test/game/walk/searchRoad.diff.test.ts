@@ -1,5 +1,7 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { GameMap, type RoadStep } from '../../../src/game/walk/GameMap';
 import { RoadSearch } from '../../../src/game/walk/RoadSearch';
@@ -74,4 +76,76 @@ describe('searchRoad against the search written step by step', () => {
     }
     expect(differing).toBe(0);
   });
+});
+
+/**
+ * Road searches of one GameMap over `cells`, run in a child process: a search that never returns
+ * then fails by the time limit (far above the run's real cost) instead of hanging the test run.
+ */
+function probe(cells: number[][], queries: (number | string)[][]): { roads: RoadStep[][]; logs: string[] } {
+  const script = fileURLToPath(new URL('./roadProbe.ts', import.meta.url));
+  const run = spawnSync(process.execPath, ['--import', 'tsx', script], {
+    input: JSON.stringify({ grid: cells, queries }),
+    encoding: 'utf8',
+    timeout: 30_000,
+  });
+  expect(run.error?.message, 'the searches did not return').toBeUndefined();
+  expect(run.stderr).toBe('');
+  return JSON.parse(run.stdout) as { roads: RoadStep[][]; logs: string[] };
+}
+
+describe('starts and goals that are no cell of the grid', () => {
+  const literal = (cells: number[][], q: (number | string)[]): RoadStep[] => {
+    const [sx, sy, gx, gy] = q.map(Number);
+    return literalSearchRoad(cells, sx, sy, gx, gy);
+  };
+
+  it(
+    'give the empty road on map01, as the literal form does, logged once with the first bad cell',
+    { timeout: 60_000 },
+    () => {
+      const queries = [
+        [23, 79, 23, 64],
+        [46, 30, 23, 64],
+        [-1, 30, 23, 64],
+        [23, 86, 23, 64],
+        [23, 64.5, 23, 79],
+        ['NaN', 30, 23, 64],
+        ['Infinity', 30, 23, 64],
+        [23, 64, 46, 30],
+        [23, 64, 23, 78.5],
+        [23, 64, 23, 79],
+        // The same bad search every frame logs nothing more.
+        [46, 30, 23, 64],
+        [46, 30, 23, 64],
+      ];
+      const { roads, logs } = probe(grid, queries);
+      expect(roads).toEqual(queries.map((q) => literal(grid, q)));
+      expect(roads.filter((r) => r.length > 0)).toHaveLength(2);
+      expect(logs).toHaveLength(1);
+      expect(logs[0]).toMatch(/^error: .*\(46, 30\)/);
+    },
+  );
+
+  it(
+    'give the empty road on an open grid, where a start past an edge would read another cell',
+    { timeout: 60_000 },
+    () => {
+      const open = Array.from({ length: 5 }, () => [1, 1, 1, 1, 1]);
+      const queries = [
+        [2.5, 2, 3, 3],
+        [2, 2.5, 3, 3],
+        [1, 5, 3, 3],
+        [1, -1, 3, 3],
+        [5, 1, 3, 3],
+        [3, 3, 1.5, 1],
+        [3, 3, 5, 0],
+        [0, 0, 4, 4],
+      ];
+      const { roads, logs } = probe(open, queries);
+      expect(roads).toEqual(queries.map((q) => literal(open, q)));
+      expect(roads.map((r) => r.length)).toEqual([0, 0, 0, 0, 0, 0, 0, 4]);
+      expect(logs).toEqual([expect.stringMatching(/^error: .*\(2\.5, 2\)/)]);
+    },
+  );
 });

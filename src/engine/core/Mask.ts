@@ -1,6 +1,6 @@
-import { Component, registerComponent } from '../core/Component';
-import { ellipseContains, rectContains, type Vec2 } from '../core/math';
-import { runtime } from '../core/Runtime';
+import { Component, registerComponent } from './Component';
+import { ellipseContains, rectContains, type Vec2 } from './math';
+import { runtime } from './Runtime';
 
 export type MaskType = 'rect' | 'ellipse';
 

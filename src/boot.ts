@@ -1,0 +1,55 @@
+import { director } from './engine';
+
+// Every module runs its top level once, in this order: the SDK layer first (the first scene boots
+// it), then the settings module, then the game's services and components, each publishing itself
+// on `game` as it is first imported.
+import './sdk/ZVSDKEntry';
+import './sdk/SplashScene';
+
+import './game/runtime/Global';
+
+import './game/runtime/GameEvent';
+import './game/runtime/GameUtils';
+import './game/runtime/GameDb';
+import './game/runtime/GameStore';
+import './game/dialogs/GameUi';
+import './game/runtime/GameAudio';
+import './game/runtime/GamePool';
+import './game/runtime/GameDisplay';
+import './game/runtime/HttpRequest';
+import './game/runtime/GameJsb';
+import './game/runtime/GameGM';
+import './game/runtime/GameToken';
+import './game/older/linkedStack';
+import './game/older/AD';
+import './game/older/AdSense';
+import './game/record/GamePlayer';
+import './game/desk/GameDesk';
+import './game/walk/GameMap';
+import './game/walk/GameRack';
+import './game/tasks/dailyTaskMgr';
+import './game/tasks/beginnerGuideMgr';
+import './game/launch/hotUpdate';
+import './game/launch/login';
+import './game/floor/game';
+import './game/clock/timerLayout';
+import './game/clock/doubleLayout';
+import './game/clock/chongDianLayout';
+
+import splash from '../assets/scenes/splash';
+import update from '../assets/scenes/update';
+import gameScene from '../assets/scenes/game';
+
+/** The scene the game starts with. */
+export const FIRST_SCENE = 'splash';
+
+/**
+ * Registers the game's scenes (the page and the visual checks' page share this module); a
+ * development or test build also has the test scene "demo".
+ */
+export function registerScenes(testBuild: boolean): void {
+  director.registerScene('splash', splash);
+  director.registerScene('update', update);
+  director.registerScene('game', gameScene);
+  if (testBuild) director.registerScene('demo', () => import('../assets/scenes/demo').then((m) => m.default));
+}
