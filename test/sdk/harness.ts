@@ -1,11 +1,9 @@
-import { afterEach, beforeEach } from 'vitest';
 import shipped from '../../assets/AdConfig.json';
 import mask from '../../assets/resources/prefab/sdk/Mask';
 import policyAndroid from '../../assets/resources/prefab/sdk/PolicyAndroid';
 import policyMini from '../../assets/resources/prefab/sdk/PolicyMini';
 import preloading from '../../assets/resources/prefab/sdk/Preloading';
 import { c, canvasNode, director, n, Prefab, services, type Scene } from '../../src/engine';
-import { PolicyAgreement } from '../../src/sdk/core/common/PolicyAgreement';
 import { ChannelEnum } from '../../src/sdk/core/define/ChannelEnum';
 import { PlatformEnum } from '../../src/sdk/core/define/PlatformEnum';
 import type { AdConfigJson } from '../../src/sdk/core/sdk/define/AdvertConfig';
@@ -13,23 +11,7 @@ import { ZVEvent } from '../../src/sdk/core/utils/ZVEvent';
 import { ZVLogger } from '../../src/sdk/core/utils/ZVLogger';
 import { ZVPrefabs } from '../../src/sdk/core/utils/ZVPrefabs';
 import { ZVConst } from '../../src/sdk/ZVConst';
-import { ZVSDK } from '../../src/sdk/ZVSDK';
 import { ZVSDKConfig } from '../../src/sdk/ZVSDKConfig';
-
-/** The SDK's single instances and facade outlive a test; every SDK test file starts them afresh. */
-export function resetSdk(): void {
-  ZVEvent.getInstance().clear();
-  ZVPrefabs.getInstance().clear();
-  PolicyAgreement.getInstance().clear();
-  ZVSDK.sdk = ZVSDK.common = ZVSDK.audio = null;
-  ZVSDK.prefab = ZVSDK.request = ZVSDK.storage = ZVSDK.event = ZVSDK.android = null;
-  ZVLogger.isDebug = true;
-}
-
-export function useFreshSdk(): void {
-  beforeEach(resetSdk);
-  afterEach(resetSdk);
-}
 
 /** The shipped asset with some keys replaced. */
 export const adConfig = (over: Partial<AdConfigJson> = {}): AdConfigJson => ({

@@ -1,15 +1,15 @@
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Node, canvasNode, director, n } from '../../../src/engine';
-import '../../../src/game/dialogs/GameUi';
 import { timerLayout } from '../../../src/game/clock/timerLayout';
 import { timerLayoutNode } from '../../../assets/nodes/timerLayoutNode';
 import { testClock } from '../../support/engine';
-import { stubPlayer, type PlayerStub } from '../record/playerStub';
+import { takeConsole } from '../../support/console';
+import { gameWorld, type RecordStub } from '../../support/world';
 
-let stub: PlayerStub;
+let stub: RecordStub;
 let clock: timerLayout;
 let log: string[];
-let showDialog: Mock<typeof game.ui.showDialog>;
+let showDialog: MockInstance<typeof game.ui.showDialog>;
 
 const MINUTE = 60_000;
 /** One second of frames: exactly one tick. */
@@ -24,14 +24,14 @@ function runClockScene(): void {
 }
 
 beforeEach(() => {
-  stub = stubPlayer();
+  const world = gameWorld({ stubRecord: true });
+  stub = world.stub;
   log = stub.calls;
   // The dialog opens at once.
-  showDialog = vi.fn<typeof game.ui.showDialog>((prefab, ...rest) => {
+  showDialog = world.dialogs.mockImplementation((prefab, ...rest) => {
     log.push(`showDialog(${prefab})`);
     rest[5]?.(new Node(prefab), null);
   });
-  game.ui.showDialog = showDialog;
   const hear = (name: 'TIMER_S_UPDATE' | 'TIMER_M_UPDATE' | 'STOP_SPEED'): void =>
     game.event.addEventListener(name, () => void log.push(name), log);
   hear('TIMER_S_UPDATE');
@@ -213,7 +213,6 @@ describe('top notice', () => {
   });
 
   it('keeps the flag off while the notice cannot open, tries again every 60 ticks, and says so once', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let opens = true;
     showDialog.mockImplementation((...args) => args[6]?.(opens ? null : new Node('dingbutishi'), opens ? 'no prefab' : null));
     const tries = (): number => showDialog.mock.calls.length;
@@ -228,8 +227,7 @@ describe('top notice', () => {
     opens = false;
     director.step(60 * 60);
     expect([tries(), game.player.newTiShiState]).toEqual([4, true]);
-    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^timerLayout: the top notice could not be opened \(no prefab\)/)]]);
-    warn.mockRestore();
+    expect(takeConsole('warn')).toEqual([expect.stringMatching(/^timerLayout: the top notice could not be opened \(no prefab\)/)]);
   });
 
   it('waits while the canvas holds more than the scene and its panels, or a busy panel shows', () => {
