@@ -3,7 +3,6 @@ import '../runtime/GameEvent';
 import '../runtime/GameJsb';
 import '../runtime/GameDisplay';
 import '../record/GamePlayer';
-import qrcode from 'qrcode-generator';
 import {
   ArmatureDisplay,
   DragonBonesAsset,
@@ -254,8 +253,13 @@ export class GameUi {
     game.player.wicketList?.push(name);
   }
 
-  /** Draws the QR code of `text` as black squares on `graphics`, `size` px wide, centred on its node. */
-  createQR(text: string, graphics: Graphics, size: number): void {
+  /**
+   * Draws the QR code of `text` as black squares on `graphics`, `size` px wide, centred on its node.
+   * The encoder is fetched the first time a code is asked for (no screen shows one at start); the
+   * promise settles once the code is drawn.
+   */
+  async createQR(text: string, graphics: Graphics, size: number): Promise<void> {
+    const { default: qrcode } = await import('qrcode-generator');
     const qr = qrcode(0, 'M');
     qr.addData(text);
     qr.make();
