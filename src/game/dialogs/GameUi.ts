@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 import '../runtime/GameEvent';
 import '../runtime/GameJsb';
 import '../runtime/GameDisplay';
@@ -278,4 +278,4 @@ export class GameUi {
   }
 }
 
-game.ui = new GameUi();
+publish('ui', () => new GameUi());

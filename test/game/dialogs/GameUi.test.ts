@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ArmatureDisplay,
   Component,
@@ -54,7 +54,6 @@ beforeEach(() => {
   Probe.log = [];
   runScene();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('showDialog', () => {
   beforeEach(() =>

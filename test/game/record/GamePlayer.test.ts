@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, services } from '../../../src/engine';
 import { GamePlayer, PLAYER_KEY, PLAYER_SIDE_KEY } from '../../../src/game/record/GamePlayer';
 import type { DeliveryRecord } from '../../../src/game/record/records/DeliveryRecord';
@@ -33,7 +33,6 @@ beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   error = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('a new record', () => {
   it('holds the defaults, with no sub-record made yet', () => {
