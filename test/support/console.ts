@@ -61,12 +61,22 @@ export function consoleLines(...levels: ConsoleLevel[]): string[] {
   return lines.filter((l) => !levels.length || levels.includes(l.level)).map((l) => l.text);
 }
 
-/** The texts printed so far of the given levels, taken: a test that asserts them has declared them. */
-export function takeConsole(...levels: ConsoleLevel[]): string[] {
+/** The arguments of the calls so far of the given levels (all when none), as the game passed them. */
+export function consoleCalls(...levels: ConsoleLevel[]): unknown[][] {
+  return lines.filter((l) => !levels.length || levels.includes(l.level)).map((l) => l.args);
+}
+
+function take(levels: ConsoleLevel[]): ConsoleLine[] {
   const taken = lines.filter((l) => levels.includes(l.level));
   for (const l of taken) lines.splice(lines.indexOf(l), 1);
-  return taken.map((l) => l.text);
+  return taken;
 }
+
+/** The texts printed so far of the given levels, taken: a test that asserts them has declared them. */
+export const takeConsole = (...levels: ConsoleLevel[]): string[] => take(levels).map((l) => l.text);
+
+/** `takeConsole`, as the calls' arguments. */
+export const takeConsoleCalls = (...levels: ConsoleLevel[]): unknown[][] => take(levels).map((l) => l.args);
 
 /** Prints this test's lines as they came, for a test that failed anyway. */
 export function replayConsole(): void {
