@@ -62,6 +62,7 @@ export { emitHandlers, type EventHandler } from './ui/EventHandler';
 export { Input, input, CaptureEvents, type KeyEventType } from './input/Input';
 export { TouchEvent, type TouchPoint } from './input/TouchEvent';
 export { KeyEvent } from './input/KeyEvent';
+export { WheelEvent } from './input/WheelEvent';
 export { hitTest } from './input/hitTest';
 export { Action } from './actions/Action';
 export { ActionInterval } from './actions/ActionInterval';
@@ -78,3 +79,4 @@ export { Tween, tween, type TweenProps, type TweenOptions } from './actions/Twee
 export { NodePool } from './core/NodePool';
 export { Toggle, type ToggleGroup } from './ui/Toggle';
 export { ToggleContainer } from './ui/ToggleContainer';
+export { resetEngine } from './resetEngine';

@@ -112,6 +112,12 @@ describe('committed art', () => {
     }
   });
 
+  it('gives the title screen a backdrop without a shop (the title shop floats over it)', () => {
+    const svg = readFileSync(join(ROOT, 'ui/common/loading_bg.svg'), 'utf8');
+    const tags = new Set([...svg.matchAll(/<([a-zA-Z]+)/g)].map((m) => m[1]));
+    expect([...tags].filter((t) => !['svg', 'defs', 'linearGradient', 'stop', 'rect', 'circle'].includes(t!))).toEqual([]);
+  });
+
   it('stays within the size budget', () => {
     const total = ['ui', 'dragonbone', 'particle', 'effect'].flatMap((d) => filesBelow(join(ROOT, d))).reduce((n, f) => n + statSync(f).size, 0);
     expect(total).toBeLessThan(8 * 1024 * 1024);

@@ -37,3 +37,6 @@ export function reportAgainst(name: string, times: readonly number[], baseMedian
   );
   return median;
 }
+
+/** The median of a sample. */
+export const percentileOf = (times: readonly number[], p = 0.5): number => percentile(times, p);

@@ -11,7 +11,7 @@ import { director, services } from '../../src/engine';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 // The guide manager that updateTable makes opens its overlay through the dialog service.
 import '../../src/game/dialogs/GameUi';
-import { reportAgainst, sample } from './benchStats';
+import { percentileOf, reportAgainst, sample } from './benchStats';
 import { fillLateGame } from './lateGameRecord';
 import type { SaveBenchResult } from './saveBench';
 import { loadShippedData } from './shippedData';
@@ -82,9 +82,13 @@ async function inChromium(): Promise<boolean> {
 await inChromium();
 console.log('save bench in Node, storage in memory:');
 
+// Each save follows a change, so each one writes (a save of an unchanged record writes nothing).
 const whole = reportAgainst(
   `save of a late-game record (${text.length} characters), whole`,
-  sample(() => player.saveData(), RUNS),
+  sample(() => {
+    player.flyerNum ^= 1;
+    player.saveData();
+  }, RUNS),
 );
 reportAgainst(
   '  stage 1, collect the members',
@@ -113,6 +117,7 @@ director.scheduler.schedule(
   () => {
     for (let i = 0; i < 10; i++) {
       const t = performance.now();
+      player.flyerNum ^= 1;
       player.saveData();
       inStep.push(performance.now() - t);
     }
@@ -122,3 +127,12 @@ director.scheduler.schedule(
 );
 director.step(RUNS / 10);
 reportAgainst('save inside a step (text taken, written at the step end)', inStep.slice(100), whole);
+
+// Loading: one read of the stored form, decoded, laid over a new record through the readers.
+services.storage.setItem(PLAYER_KEY, encoded);
+console.log = () => {};
+const parse = percentileOf(sample(() => JSON.parse(text), RUNS / 4));
+const load = sample(() => new GamePlayer().load(), RUNS / 4);
+console.log = quiet;
+reportAgainst(`JSON.parse of the same text (reference)`, [parse]);
+reportAgainst('load of the late-game record', load, parse);

@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 import '../runtime/GameEvent';
 import '../runtime/GameDb';
 import '../runtime/GameUtils';
@@ -430,4 +430,4 @@ export class GameDesk {
   }
 }
 
-game.desk = new GameDesk();
+publish('desk', () => new GameDesk());

@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 import '../runtime/GameEvent';
 import '../runtime/GameStore';
 import '../runtime/GameDb';
@@ -476,4 +476,8 @@ Object.assign(
   PlayerOlder,
 );
 
-game.player = new GamePlayer();
+// A record made afresh (a reset) leaves no save of an earlier one waiting.
+publish('player', () => {
+  unflushed.clear();
+  return new GamePlayer();
+});

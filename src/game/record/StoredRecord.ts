@@ -21,9 +21,9 @@ export interface Fallback {
  */
 export class ReadTrail {
   readonly fallbacks: Fallback[] = [];
-  private keys: string[] = [];
+  private keys: (string | number)[] = [];
 
-  enter(key: string): void {
+  enter(key: string | number): void {
     this.keys.push(key);
   }
   leave(): void {
@@ -41,7 +41,13 @@ export const DROPPED = 'dropped';
  * Reads one stored value: gives the value to keep (the same object, repaired in place, when it is a
  * list or a map) or `MISFIT`. Entries inside are checked and noted on the trail.
  */
-export type Reader<T> = (value: unknown, trail: ReadTrail) => T | Misfit;
+export type Reader<T> = ((value: unknown, trail: ReadTrail) => T | Misfit) & {
+  /** A reader of one value with nothing inside to note: its callers enter its place only when it does not fit. */
+  leaf?: boolean;
+};
+
+/** Marks a reader of single values. */
+const leaf = <T>(read: Reader<T>): Reader<T> => Object.assign(read, { leaf: true });
 
 /** A field of a sub-record: its reader, and the default it falls back to (none: the record does not fit). */
 interface Field<T> {
@@ -79,10 +85,11 @@ interface NumberRange {
 
 /** A finite number within the range. */
 export function num({ min = -Infinity, max = Infinity, whole = false }: NumberRange = {}): Reader<number> {
-  return (v) =>
+  return leaf((v) =>
     typeof v === 'number' && v >= min && v <= max && Number.isFinite(v) && (!whole || Number.isInteger(v))
       ? v
-      : MISFIT;
+      : MISFIT,
+  );
 }
 
 /** A count, an amount or a time stamp: finite and not below 0. */
@@ -93,13 +100,14 @@ export const count = num({ min: 0, whole: true });
 export const flag = num({ min: 0, max: 1, whole: true });
 /** Any finite number. */
 export const finite = num();
-export const text: Reader<string> = (v) => (typeof v === 'string' ? v : MISFIT);
-export const bool: Reader<boolean> = (v) => (typeof v === 'boolean' ? v : MISFIT);
+export const text: Reader<string> = leaf((v) => (typeof v === 'string' ? v : MISFIT));
+export const bool: Reader<boolean> = leaf((v) => (typeof v === 'boolean' ? v : MISFIT));
 /** A table id: a whole number, or the decimal text of one as stored records may hold it. */
-export const id: Reader<number | string> = (v) =>
-  (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && isIdKey(v)) ? v : MISFIT;
+export const id: Reader<number | string> = leaf((v) =>
+  (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && isIdKey(v)) ? v : MISFIT,
+);
 /** The decimal text of a whole number: the keys of the maps by id. */
-export const idText: Reader<string> = (v) => (typeof v === 'string' && isIdKey(v) ? v : MISFIT);
+export const idText: Reader<string> = leaf((v) => (typeof v === 'string' && isIdKey(v) ? v : MISFIT));
 
 const ID_KEY = /^-?\d{1,15}$/;
 const isIdKey = (key: string): boolean => ID_KEY.test(key);
@@ -117,13 +125,19 @@ export function list<T>(read: Reader<T>, max = Infinity): Reader<T[]> {
   return (v, trail) => {
     if (!Array.isArray(v) || v.length > max) return MISFIT;
     let kept = 0;
+    const inside = !read.leaf;
     for (let i = 0; i < v.length; i++) {
       const entry: unknown = v[i];
-      trail.enter(String(i));
+      if (inside) trail.enter(i);
       const got = read(entry, trail);
-      if (got === MISFIT) trail.note(entry, DROPPED);
-      else v[kept++] = got;
-      trail.leave();
+      if (got !== MISFIT) v[kept++] = got;
+      else if (inside) trail.note(entry, DROPPED);
+      else {
+        trail.enter(i);
+        trail.note(entry, DROPPED);
+        trail.leave();
+      }
+      if (inside) trail.leave();
     }
     v.length = kept;
     return v as T[];
@@ -174,6 +188,7 @@ export function rec<T extends object>(fields: Fields<T>): Reader<T> {
       const spec = specs[i];
       const stored = v[name];
       if (stored === undefined && spec.optional && !Object.hasOwn(v, name)) continue;
+      if (spec.read.leaf && stored !== undefined && spec.read(stored, trail) !== MISFIT) continue;
       trail.enter(name);
       const got = stored === undefined ? MISFIT : spec.read(stored, trail);
       if (got !== MISFIT) {

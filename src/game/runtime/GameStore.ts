@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import { services } from '../../engine';
 
 declare global {
@@ -210,4 +210,4 @@ export class GameStore {
   }
 }
 
-game.store = new GameStore();
+publish('store', () => new GameStore());

@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import { services, Sprite, type Node } from '../../engine';
 import type { DbRow, DbTable, Grid } from './DbTable';
 
@@ -17,6 +17,9 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 function toNumber(text: string): number {
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
+
+/** White space at either end: what `trim` takes, and the next-line character U+0085 it leaves. */
+const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
 
 const pad2 = (v: number): string => (v < 10 ? '0' + v : String(v));
 
@@ -46,7 +49,7 @@ export class GameUtils {
     let quoted = false;
     let start = 0;
     const endField = (end: number): void => {
-      let v = s.slice(start, end).trim();
+      let v = s.slice(start, end).replace(EDGE_SPACE, '');
       if (v.endsWith('"')) v = v.slice(0, -1);
       lines[lines.length - 1].push(v);
     };
@@ -74,7 +77,8 @@ export class GameUtils {
     const lines = this.csvToArray(text, sep);
     const names = lines[1] ?? [];
     const types = lines[2] ?? [];
-    const table: DbTable = {};
+    // No prototype: a row keyed "__proto__" is a row like any other.
+    const table: DbTable = Object.create(null) as DbTable;
     for (let l = 4; l < lines.length; l++) {
       const line = lines[l];
       const key = line[1];
@@ -463,4 +467,4 @@ export class GameUtils {
   }
 }
 
-game.utils = new GameUtils();
+publish('utils', () => new GameUtils());

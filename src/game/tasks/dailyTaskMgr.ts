@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { onResetGame } from '../runtime/Global';
 import '../runtime/GameEvent';
 import '../runtime/GameDb';
 import '../runtime/GameUtils';
@@ -74,6 +74,9 @@ const KINDS = [SPECIAL_TASK_TYPE.SP, SPECIAL_TASK_TYPE.DELIVER_GOODS, SPECIAL_TA
  */
 export class dailyTaskMgr extends Component {
   static #instance: dailyTaskMgr | null = null;
+  static {
+    onResetGame(() => (dailyTaskMgr.#instance = null));
+  }
 
   static getInstance(): dailyTaskMgr {
     return (dailyTaskMgr.#instance ??= new dailyTaskMgr());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ArmatureDisplay,
   Component,
@@ -54,7 +54,6 @@ beforeEach(() => {
   Probe.log = [];
   runScene();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('showDialog', () => {
   beforeEach(() =>
@@ -112,6 +111,19 @@ describe('showDialog', () => {
     await stepAsync(3);
     expect(canvas().childrenCount).toBe(1);
     expect(warn.mock.calls[0][0]).toContain('TishiPopUp');
+  });
+
+  it('tells a caller that asks how the open went, the failure with no console line', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const heard: [string | null, string | null][] = [];
+    const opened = (node: Node | null, failure: string | null): void => void heard.push([node?.name ?? null, failure]);
+    game.ui.showDialog('probe', 'Probe', opener, null, null, null, opened);
+    game.ui.showDialog('dingbutishi', 'dingbutishiLayout', opener, null, null, 20, opened);
+    await stepUntil(() => heard.length === 2);
+    expect(heard).toContainEqual(['probe', null]);
+    expect(heard).toContainEqual([null, expect.any(String)]);
+    expect(canvas().getChildByName('probe')).not.toBeNull();
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('lets a panel that hides itself in init load only when it is first shown', async () => {

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, services } from '../../../src/engine';
 import { GamePlayer, PLAYER_KEY, PLAYER_SIDE_KEY, STORAGE_FULL } from '../../../src/game/record/GamePlayer';
 import type { RecordMembers } from '../../../src/game/record/StoredRecord';
 import { GameUi } from '../../../src/game/dialogs/GameUi';
-import { resetEngine, stepAsync } from '../../support/engine';
-import { bootToTitle, enterGame, misfits, storage, storedRecord, STEPS_PER_MINUTE, type BootConsole } from './bootWorld';
+import { enterGame, restartToTitle, stepAsync } from '../../support/boot';
+import { allowConsole, consoleLines, expectConsole, takeConsole } from '../../support/console';
+import { freshEngine } from '../../support/engine';
+import { gameWorld } from '../../support/world';
+import { misfits, storage, storedRecord, STEPS_PER_MINUTE } from './storedRecords';
 
 type Path = (string | number)[];
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
@@ -29,10 +32,28 @@ function without(root: unknown, path: Path): unknown {
   return copy;
 }
 
-/** Expected warnings of every boot: the SDK has no document address, and the guide prefab is not built yet. */
-const BOOT_NOISE = [/请求地址为空/, /"guidePrefab" could not be opened/];
-const unexpected = (lines: string[], allowed: RegExp[]): string[] =>
-  lines.filter((l) => !allowed.some((a) => a.test(l)));
+/** The console of this test, by kind. */
+interface BootConsole {
+  warn: string[];
+  error: string[];
+}
+const bootConsole: BootConsole = {
+  get warn() {
+    return consoleLines('warn');
+  },
+  get error() {
+    return consoleLines('error');
+  },
+};
+
+/** A restart on the current storage up to the title screen, with the console of the test. */
+async function bootToTitle(): Promise<BootConsole> {
+  await restartToTitle();
+  return bootConsole;
+}
+
+// Every boot goes the whole road, its known warnings allowed by the world.
+beforeEach(() => void gameWorld({ boot: true, realDialogs: true }));
 
 /** The stored record of a first start played for a minute, with every sub-record filled in. */
 let rich: RecordMembers | null = null;
@@ -66,23 +87,18 @@ async function richRecord(): Promise<RecordMembers> {
     expect(r[member], member).not.toBeNull();
   expect(misfits(r)).toEqual([]);
   rich = r;
-  resetEngine();
-  vi.restoreAllMocks();
+  freshEngine();
   return clone(r);
 }
 
 /** What `load` alone makes of a stored record, as a later save would write it. */
 function loadedFrom(record: RecordMembers): RecordMembers {
-  const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   game.store.put(PLAYER_KEY, record);
   const p = new GamePlayer();
   p.load();
-  quiet.mockRestore();
   storage().removeItem(PLAYER_KEY);
   return clone(p.saveObject());
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 const DROPPED = Symbol('dropped');
 /**
@@ -128,6 +144,7 @@ const DAMAGES: [string, Path, unknown, unknown][] = [
 
 describe('a damaged stored record, booted from the splash into the game and played for a minute', () => {
   it.each(DAMAGES)('%s', async (_what, where, value, after) => {
+    allowConsole('warn', /^load: stored "/);
     const record = await richRecord();
     const path = where.at(-1) === -1 ? [...where.slice(0, -1), (at(record, where.slice(0, -1)) as unknown[]).length] : where;
     const reference = loadedFrom(record);
@@ -159,13 +176,14 @@ describe('a damaged stored record, booted from the splash into the game and play
     expect(misfits(storedRecord())).toEqual([]);
     expect(storage().getItem(PLAYER_SIDE_KEY)).toBe(raw);
     expect(out.error).toEqual([]);
-    expect(unexpected(out.warn, [...BOOT_NOISE, /^load: stored "/])).toEqual([]);
   });
 });
 
 describe('storage too full for the side copy', () => {
   it('keeps the original text byte for byte through ten minutes of play; once there is room it is kept aside and the save lands', async () => {
     const record = await richRecord();
+    expectConsole('warn', /^load: stored "zhuangXiu" was a text, set back to null \(stored text not kept aside/);
+    expectConsole('warn', `saveData: the stored record is now kept under "${PLAYER_SIDE_KEY}"; saving again`);
     record.zhuangXiu = 'damaged';
     const raw = game.store.compileStr(JSON.stringify(record));
     storage().setItem(PLAYER_KEY, raw);
@@ -181,7 +199,9 @@ describe('storage too full for the side copy', () => {
     expect(storage().getItem(PLAYER_KEY)).toBe(raw);
     expect(storage().getItem(PLAYER_SIDE_KEY)).toBeNull();
     // The console says the text was not kept.
-    expect(out.error.filter((l) => l.includes(`could not be kept under "${PLAYER_SIDE_KEY}"`))).toHaveLength(1);
+    expect(takeConsole('error')).toEqual([
+      `load: the stored record could not be kept under "${PLAYER_SIDE_KEY}"; playing on in memory`,
+    ]);
     expect(out.warn.some((l) => l.includes('not kept aside'))).toBe(true);
     expect(out.warn.some((l) => l.includes(`kept under "${PLAYER_SIDE_KEY}"`) && !l.includes('not kept'))).toBe(false);
 
@@ -200,7 +220,7 @@ describe('storage too full for the side copy', () => {
     // Room for the SDK's few keys, not for a second copy.
     storage().quota = unreadable.length + 2000;
     const tips = vi.spyOn(GameUi.prototype, 'showTiShi');
-    const out = await bootToTitle();
+    await bootToTitle();
     await enterGame();
     await stepAsync(2);
     director.step(STEPS_PER_MINUTE);
@@ -209,14 +229,14 @@ describe('storage too full for the side copy', () => {
     expect(storage().getItem(PLAYER_KEY)).toBe(unreadable);
     expect(tips.mock.calls.filter((c) => c[1] === STORAGE_FULL)).toHaveLength(1);
     expect(STORAGE_FULL).toBe('存储空间不足，游戏进度暂时无法保存');
-    expect(out.error.filter((l) => l.includes('starting afresh in memory'))).toHaveLength(1);
+    expect(takeConsole('error')).toEqual(['load: the stored record could not be read; starting afresh in memory']);
     expect(game.player.zhuangXiu).not.toBeNull();
   });
 });
 
 describe('a fresh game left alone', () => {
   it('writes the record only on the ticks that change it: in ten minutes, the sponsorship minutes and nothing else', async () => {
-    const out = await bootToTitle();
+    await bootToTitle();
     await enterGame();
     await stepAsync(2);
     const minutes: number[] = [];
@@ -246,6 +266,5 @@ describe('a fresh game left alone', () => {
     // The first second empties the notices of the guide's discoveries; then only the minutes write.
     expect(emptied).toHaveLength(1);
     expect(writes).toEqual([...emptied, ...minutes]);
-    expect(unexpected(out.warn, BOOT_NOISE)).toEqual([]);
   });
 });
