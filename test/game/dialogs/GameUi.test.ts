@@ -112,6 +112,19 @@ describe('showDialog', () => {
     expect(warn.mock.calls[0][0]).toContain('TishiPopUp');
   });
 
+  it('tells a caller that asks how the open went, the failure with no console line', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const heard: [string | null, string | null][] = [];
+    const opened = (node: Node | null, failure: string | null): void => void heard.push([node?.name ?? null, failure]);
+    game.ui.showDialog('probe', 'Probe', opener, null, null, null, opened);
+    game.ui.showDialog('dingbutishi', 'dingbutishiLayout', opener, null, null, 20, opened);
+    await stepUntil(() => heard.length === 2);
+    expect(heard).toContainEqual(['probe', null]);
+    expect(heard).toContainEqual([null, expect.any(String)]);
+    expect(canvas().getChildByName('probe')).not.toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('lets a panel that hides itself in init load only when it is first shown', async () => {
     game.ui.showDialog('zxListPrefab1', 'HiddenPanel', opener);
     await stepUntil(() => canvas().getChildByName('zxListPrefab1') !== null);
