@@ -7,6 +7,8 @@ export type ConsoleLevel = 'log' | 'info' | 'debug' | 'warn' | 'error';
 export type LinePattern = string | RegExp;
 
 export interface ConsoleLine {
+  /** Counts every line of the run, so that a view can start at any point. */
+  seq: number;
   level: ConsoleLevel;
   /** The arguments as the console would print them (styling dropped). */
   text: string;
@@ -25,6 +27,7 @@ interface Declared {
 
 const lines: ConsoleLine[] = [];
 let declared: Declared[] = [];
+let seq = 0;
 
 /** The console as the runner gave it: failed tests print their lines through it. */
 const real = Object.fromEntries(LEVELS.map((l) => [l, console[l].bind(console)])) as Record<
@@ -39,7 +42,8 @@ export function recordConsole(): void {
   if (installed) return;
   installed = true;
   for (const level of LEVELS) {
-    console[level] = (...args: unknown[]): void => void lines.push({ level, text: format(...args), args });
+    console[level] = (...args: unknown[]): void =>
+      void lines.push({ seq: seq++, level, text: format(...args), args });
   }
 }
 
@@ -61,12 +65,28 @@ export function consoleLines(...levels: ConsoleLevel[]): string[] {
   return lines.filter((l) => !levels.length || levels.includes(l.level)).map((l) => l.text);
 }
 
-/** The texts printed so far of the given levels, taken: a test that asserts them has declared them. */
-export function takeConsole(...levels: ConsoleLevel[]): string[] {
+/** The lines of this test from now on, as they come (those taken by `takeConsole` excepted). */
+export function consoleFromNow(): () => ConsoleLine[] {
+  const from = seq;
+  return () => lines.filter((l) => l.seq >= from);
+}
+
+/** The arguments of the calls so far of the given levels (all when none), as the game passed them. */
+export function consoleCalls(...levels: ConsoleLevel[]): unknown[][] {
+  return lines.filter((l) => !levels.length || levels.includes(l.level)).map((l) => l.args);
+}
+
+function take(levels: ConsoleLevel[]): ConsoleLine[] {
   const taken = lines.filter((l) => levels.includes(l.level));
   for (const l of taken) lines.splice(lines.indexOf(l), 1);
-  return taken.map((l) => l.text);
+  return taken;
 }
+
+/** The texts printed so far of the given levels, taken: a test that asserts them has declared them. */
+export const takeConsole = (...levels: ConsoleLevel[]): string[] => take(levels).map((l) => l.text);
+
+/** `takeConsole`, as the calls' arguments. */
+export const takeConsoleCalls = (...levels: ConsoleLevel[]): unknown[][] => take(levels).map((l) => l.args);
 
 /** Prints this test's lines as they came, for a test that failed anyway. */
 export function replayConsole(): void {

@@ -5,6 +5,7 @@ import { EventEmitter, type Listener } from '../platform/EventTarget';
 import { hitTest } from './hitTest';
 import { KeyEvent } from './KeyEvent';
 import { TouchEvent, type TouchPoint } from './TouchEvent';
+import { WheelEvent } from './WheelEvent';
 
 /**
  * Capture-phase names: an ancestor listening to these sees a touch on its descendants before the
@@ -98,6 +99,24 @@ export class Input {
     const ev = new TouchEvent(TouchEvents.CANCEL, rec);
     ev.target = ev.currentTarget = node;
     node.emit(TouchEvents.CANCEL, ev);
+  }
+
+  /**
+   * A wheel turn at a world point: it goes to the topmost node there that takes touches, then up
+   * its ancestors until one stops it (a scroll view that can scroll). Returns whether one did.
+   */
+  wheel(p: Vec2, delta: Vec2): boolean {
+    const scene = runtime.scene;
+    const target = scene ? hitTest(scene, p) : null;
+    if (!target) return false;
+    const ev = new WheelEvent({ ...p }, { ...delta });
+    ev.target = target;
+    for (let n: Node | null = target; n && !ev.propagationStopped; n = n.parent) {
+      if (!n.isValid) break;
+      ev.currentTarget = n;
+      n.emit(WheelEvent.type, ev);
+    }
+    return ev.propagationStopped;
   }
 
   keyDown(key: string | number): void {
