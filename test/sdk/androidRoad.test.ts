@@ -68,8 +68,9 @@ describe('a rewarded video on Android, end to end', () => {
     return host;
   }
 
+  /** The HUD's boost button opens the income doubling. */
   async function openDoubling(): Promise<Node> {
-    game.ui.showDialog('doublePrefab', 'doubleLayout', {}, null, {});
+    tapNode('Canvas/btnLayout/btn_boost');
     await stepUntil(() => Node.find('Canvas/doublePrefab') !== null);
     return Node.find('Canvas/doublePrefab')!;
   }
