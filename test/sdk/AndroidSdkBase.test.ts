@@ -273,6 +273,20 @@ describe('requests after the splash period', () => {
     expect(a.calls(from)).toEqual([]);
   });
 
+  it.each([
+    [false, ['toast 网络不稳定, 请稍后再试!']],
+    [true, []],
+  ])('a video waiting to be shown and closed completed %s: the host toasts %j, and the wait is over', (completed, calls) => {
+    const a = android();
+    afterSplash(a);
+    a.host.autoAnswer = false;
+    a.sdk.showAd(AdType.VideoAd);
+    const from = a.host.calls.length;
+    a.channel.isShowVideoTip = true;
+    a.host.answerClose(AdType.VideoAd, String(completed));
+    expect([a.calls(from), a.channel.isShowVideoTip]).toEqual([calls, false]);
+  });
+
   it('shows a self-rendered kind nowhere and keeps its callbacks', () => {
     const a = android();
     const from = afterSplash(a);
