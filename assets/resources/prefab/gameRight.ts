@@ -1,14 +1,27 @@
-import { asset, c, n } from '../../../src/engine';
+import { asset, c, n, Prefab } from '../../../src/engine';
+import { fittingRefs, shopFittings } from '../../nodes/shopFittings';
+import buHuoItem from './buHuoItem';
+import fingerItem from './fingerItem';
 
 // The shop floor, with its origin at the canvas centre: the floor picture and "layout", the one
 // node that holds every walker, heart and fitting as siblings, so their depths interleave.
 export default n(
   'gameRight',
-  { width: 720, height: 1280 },
+  {
+    width: 720,
+    height: 1280,
+    components: [
+      c('decorationManagement', {
+        ...fittingRefs(),
+        prefabFinger: new Prefab('fingerItem', fingerItem),
+        prefabBuHuo: new Prefab('buHuoItem', buHuoItem),
+      }),
+    ],
+  },
   n('floor', {
     width: 736,
     height: 1376,
     components: [c('Sprite', { spriteFrame: asset('ui/shop/shop_bg') })],
   }),
-  n('layout', { width: 720, height: 1280 }),
+  n('layout', { width: 720, height: 1280 }, ...shopFittings()),
 );

@@ -5,6 +5,7 @@ import '../dialogs/GameUi';
 import '../runtime/GameUtils';
 import '../record/GamePlayer';
 import '../desk/GameDesk';
+import '../staff/decorationManagement';
 import {
   Canvas,
   Component,

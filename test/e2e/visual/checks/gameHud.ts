@@ -1,7 +1,7 @@
 import { director } from '../../../../src/engine';
 import type { VisualCheck } from '../VisualCheck';
 
-/** A new player's game scene once its loading cover has lifted: the HUD over the empty shop floor. */
+/** A new player's game scene once its loading cover has lifted: the HUD over the shop floor painted with a new record's fittings. */
 const check: VisualCheck = {
   name: 'game-hud',
   steps: 150,
