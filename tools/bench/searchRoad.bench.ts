@@ -8,7 +8,7 @@ import PF, { type Grid } from 'pathfinding';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import '../../src/game/walk/GameMap';
-import { RoadSearch, type RoadStep } from '../../src/game/walk/RoadSearch';
+import { RoadSearch } from '../../src/game/walk/RoadSearch';
 import { literalSearchRoad } from '../../test/game/walk/literalSearchRoad';
 import { reportAgainst, sample } from './benchStats';
 import { PlainRoadSearch } from './plainRoadSearch';
@@ -127,15 +127,6 @@ function heapPerCall(call: (i: number) => unknown): number {
   }
   return least;
 }
-// The roads alone: the same steps built into a list of their own length.
-const roads = pairs.map((p) => game.map.searchRoad(...p));
-const roadBytes = heapPerCall((i) => {
-  const road = roads[i];
-  const copy = new Array<RoadStep>(road.length);
-  for (let k = 0; k < road.length; k++)
-    copy[k] = { x: road[k].x, y: road[k].y, dx: road[k].dx, dy: road[k].dy };
-  return copy;
-});
 // Arguments passed one by one: a spread or a destructuring takes heap of its own.
 const plainBytes = heapPerCall((i) => {
   const p = pairs[i];
@@ -146,7 +137,7 @@ const gameBytes = heapPerCall((i) => {
   return game.map.searchRoad(p[0], p[1], p[2], p[3]);
 });
 console.log(
-  `heap per search, roads kept, against the roads alone (${roadBytes.toFixed(0)} B): searchRoad ${gameBytes.toFixed(0)} B, ratio ${(gameBytes / roadBytes).toFixed(2)}; plain search ${plainBytes.toFixed(0)} B, ratio ${(plainBytes / roadBytes).toFixed(2)}`,
+  `heap per search, roads kept, against the plain search (${plainBytes.toFixed(0)} B): searchRoad ${gameBytes.toFixed(0)} B, ratio ${(gameBytes / plainBytes).toFixed(2)}`,
 );
 // A goal walled in: every search expands the whole floor it can reach and returns the empty road.
 const walled = arrs.map((column) => [...column]);
