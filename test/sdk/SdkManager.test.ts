@@ -54,7 +54,7 @@ describe('SdkManager', () => {
       const { sdk, hidden } = manager();
       sdk.sdkConfig.advertSwitch = false;
       const requests: unknown[] = [];
-      sdk.advertControlIns.showAd = (...args) => requests.push(args) > 0;
+      sdk.advertControlIns.showAd = (...args) => requests.push(args);
       sdk.hideAd(AdType.BannerAd);
       ZVEvent.getInstance().dispatchEvent(ZVConst.OppoMiniBoxPortalClick);
       expect([hidden, requests]).toEqual([[AdType.BannerAd], []]);
@@ -86,7 +86,7 @@ describe('SdkManager', () => {
     const show = sdk.advertControlIns.showAd.bind(sdk.advertControlIns);
     sdk.advertControlIns.showAd = (kind, close, loaded) => {
       requested.push(kind);
-      return show(kind, close, loaded);
+      show(kind, close, loaded);
     };
     sdk.showEndAd(AdType.BannerAd);
     director.step(179);

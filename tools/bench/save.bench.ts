@@ -56,7 +56,7 @@ async function inChromium(): Promise<boolean> {
     const r: SaveBenchResult = await page.evaluate(
       ([record, batch, batches]) =>
         (window.__saveBench as NonNullable<typeof window.__saveBench>)(record, batch, batches),
-      [collected, 50, 100] as const,
+      [collected, 20, 200] as const,
     );
     if (!r.roundTrip) throw new Error('save bench: the record did not come back as it was saved');
     const s = r.samples;

@@ -22,13 +22,27 @@ declare global {
 
 services.storage = new BrowserStorage(window.localStorage);
 
-function time(fn: () => void, batch: number, batches: number): number[] {
-  for (let i = 0; i < batch * 20; i++) fn();
-  const out: number[] = [];
+/**
+ * Milliseconds per call of each measure, one figure per batch. The measures take turns batch by
+ * batch, so a collection or a slower stretch of the machine falls on all of them alike.
+ */
+function timeAll(
+  measures: Record<string, () => void>,
+  batch: number,
+  batches: number,
+): Record<string, number[]> {
+  const entries = Object.entries(measures);
+  const out: Record<string, number[]> = {};
+  for (const [name, fn] of entries) {
+    out[name] = [];
+    for (let i = 0; i < batch * 20; i++) fn();
+  }
   for (let b = 0; b < batches; b++) {
-    const t = performance.now();
-    for (let i = 0; i < batch; i++) fn();
-    out.push((performance.now() - t) / batch);
+    for (const [name, fn] of entries) {
+      const t = performance.now();
+      for (let i = 0; i < batch; i++) fn();
+      out[name].push((performance.now() - t) / batch);
+    }
   }
   return out;
 }
@@ -45,18 +59,22 @@ window.__saveBench = (record, batch, batches) => {
     JSON.stringify(store.get(KEY)) === text;
   localStorage.setItem(PLAIN_KEY, text);
   let sink: unknown = null;
-  const samples: Record<string, number[]> = {
-    saveRef: time(() => localStorage.setItem(PLAIN_KEY, JSON.stringify(record)), batch, batches),
-    save: time(() => store.put(KEY, record), batch, batches),
-    stringify: time(() => (sink = JSON.stringify(record)), batch, batches),
-    encode: time(() => (sink = store.compileStr(text)), batch, batches),
-    write: time(() => localStorage.setItem(KEY, stored), batch, batches),
-    loadRef: time(() => (sink = JSON.parse(localStorage.getItem(PLAIN_KEY) as string)), batch, batches),
-    load: time(() => (sink = store.get(KEY)), batch, batches),
-    parse: time(() => (sink = JSON.parse(text)), batch, batches),
-    decode: time(() => (sink = store.uncompileStr(stored)), batch, batches),
-    read: time(() => (sink = localStorage.getItem(KEY)), batch, batches),
-  };
+  const samples = timeAll(
+    {
+      saveRef: () => localStorage.setItem(PLAIN_KEY, JSON.stringify(record)),
+      save: () => store.put(KEY, record),
+      stringify: () => (sink = JSON.stringify(record)),
+      encode: () => (sink = store.compileStr(text)),
+      write: () => localStorage.setItem(KEY, stored),
+      loadRef: () => (sink = JSON.parse(localStorage.getItem(PLAIN_KEY) as string)),
+      load: () => (sink = store.get(KEY)),
+      parse: () => (sink = JSON.parse(text)),
+      decode: () => (sink = store.uncompileStr(stored)),
+      read: () => (sink = localStorage.getItem(KEY)),
+    },
+    batch,
+    batches,
+  );
   localStorage.clear();
   return { samples, roundTrip: roundTrip && sink !== undefined, storedLength: stored.length };
 };

@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, services } from '../../../src/engine';
 import '../../../src/game/runtime/GameStore';
 
 const store = game.store;
 const storage = (): MemoryStorage => services.storage as MemoryStorage;
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Random texts of 16-bit units, lone surrogates and CJK included. */
 function randomText(seed: number, length: number): string {

@@ -11,6 +11,8 @@ import type { SdkBase } from './base/SdkBase';
 import type { NativeConfig, NativeStyle } from './define/AdvertConfig';
 import type { AdCallback, AdService } from './define/SdkServices';
 import { AdType } from './define/enum/AdType';
+import { OppoAndroidSdk } from './entity/android/oppo/OppoAndroidSdk';
+import { VivoAndroidSdk } from './entity/android/vivo/VivoAndroidSdk';
 import { OppoMiniSdk } from './entity/mini/oppo/OppoMiniSdk';
 import { WebSdk } from './entity/web/WebSdk';
 
@@ -50,6 +52,8 @@ export class SdkManager implements AdService {
       case PlatformEnum.MiniGame:
         return SdkManager.createMiniChannel(cfg);
       case PlatformEnum.Android:
+        if (cfg.channel === ChannelEnum.Vivo) return new VivoAndroidSdk(cfg);
+        if (cfg.channel === ChannelEnum.Oppo) return new OppoAndroidSdk(cfg);
         throw new Error('安卓-渠道不支持 ' + cfg.channel);
       case PlatformEnum.WebH5:
         return new WebSdk(cfg);

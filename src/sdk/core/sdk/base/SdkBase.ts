@@ -129,11 +129,10 @@ export abstract class SdkBase {
     take(this.adLastCloseCbMap, kind)?.(isCompleted);
   }
 
-  /** Answers whether the request passed the gates (a channel's own kinds follow only then). */
-  showAd(kind: AdType, closeCallback?: AdCallback, onLoadedCallback?: AdCallback): boolean {
+  showAd(kind: AdType, closeCallback?: AdCallback, onLoadedCallback?: AdCallback): void {
     if (!this.isCanLoad(kind)) {
       log.Warn('[' + kindName(kind) + '] 条件不满足');
-      return false;
+      return;
     }
     log.Info('[' + kindName(kind) + '] 开始加载...');
     this.onAdLoadBeforeAction(kind);
@@ -141,10 +140,12 @@ export abstract class SdkBase {
     replace(this.adLastCloseCbMap, kind, closeCallback);
     replace(this.adLastLoadedCbMap, kind, onLoadedCallback);
     const route = ROUTES[kind];
-    if (!route) return true;
-    if (route.settings && !route.settings(this.sdkConfig).switch) log.Warn(route.offWarning);
-    else route.show(this);
-    return true;
+    if (!route) return;
+    if (route.settings && !route.settings(this.sdkConfig).switch) {
+      log.Warn(route.offWarning);
+      return;
+    }
+    route.show(this);
   }
 
   hideAd(kind: AdType): void {

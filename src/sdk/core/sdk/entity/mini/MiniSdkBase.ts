@@ -44,6 +44,8 @@ export abstract class MiniSdkBase extends SdkBase {
   apiMinimumVersion = new Dictionary<number>();
   /** Kinds shown as soon as their load succeeds. */
   protected abstract readonly shownOnLoad: ReadonlySet<AdType>;
+  /** What the gates answered the portal request under way. */
+  private portalAdmitted = false;
 
   constructor(sdkConfig: ZVSDKConfig) {
     super(sdkConfig);
@@ -66,13 +68,14 @@ export abstract class MiniSdkBase extends SdkBase {
   /** A kind without a minimum counts as missing on this runtime. */
   isCanLoad(kind: AdType): boolean {
     const min = this.apiMinimumVersion.Get(kind);
+    let admitted = false;
     if (min === undefined || this.curPlatformVersion < min) {
-      log.Error(
-        'isCanLoad: ' + kindName(kind) + ' 当前设备版本号过低: ' + this.curPlatformVersion + ' < ' + min,
-      );
-      return false;
+      log.Error('isCanLoad: ' + kindName(kind) + ' 当前设备版本号过低: ' + this.curPlatformVersion + ' < ' + min);
+    } else {
+      admitted = super.isCanLoad(kind);
     }
-    return super.isCanLoad(kind);
+    if (kind === AdType.BoxPortalAd) this.portalAdmitted = admitted;
+    return admitted;
   }
 
   isMatchVersion(targetVersion?: number): boolean {
@@ -81,10 +84,10 @@ export abstract class MiniSdkBase extends SdkBase {
   }
 
   /** The portal, which the base does not dispatch, once the request has passed the gates. */
-  showAd(kind: AdType, closeCallback?: AdCallback, loadedCallback?: AdCallback): boolean {
-    const admitted = super.showAd(kind, closeCallback, loadedCallback);
-    if (admitted && kind === AdType.BoxPortalAd) this.showBoxPortal();
-    return admitted;
+  showAd(kind: AdType, closeCallback?: AdCallback, loadedCallback?: AdCallback): void {
+    this.portalAdmitted = false;
+    super.showAd(kind, closeCallback, loadedCallback);
+    if (kind === AdType.BoxPortalAd && this.portalAdmitted) this.showBoxPortal();
   }
 
   hideAd(kind: AdType): void {
