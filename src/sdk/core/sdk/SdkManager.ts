@@ -14,6 +14,8 @@ import { AdType } from './define/enum/AdType';
 import { OppoAndroidSdk } from './entity/android/oppo/OppoAndroidSdk';
 import { VivoAndroidSdk } from './entity/android/vivo/VivoAndroidSdk';
 import { OppoMiniSdk } from './entity/mini/oppo/OppoMiniSdk';
+import { VivoMiniSdk } from './entity/mini/vivo/VivoMiniSdk';
+import { XiaoMiMiniSdk } from './entity/mini/xiaomi/XiaoMiMiniSdk';
 import { WebSdk } from './entity/web/WebSdk';
 
 const log = ZVLogger.as('SdkManager');
@@ -66,6 +68,10 @@ export class SdkManager implements AdService {
     switch (cfg.channel) {
       case ChannelEnum.Oppo:
         return new OppoMiniSdk(cfg);
+      case ChannelEnum.Vivo:
+        return new VivoMiniSdk(cfg);
+      case ChannelEnum.XiaoMi:
+        return new XiaoMiMiniSdk(cfg);
       default:
         throw new Error('Mini-渠道不支持 ' + cfg.channel);
     }
