@@ -8,6 +8,9 @@ import { ZVLogger } from '../utils/ZVLogger';
 import { ZVPrefabs } from '../utils/ZVPrefabs';
 import { ZVUtils } from '../utils/ZVUtils';
 import type { SdkBase } from './base/SdkBase';
+import './components/AndroidMoreComponent';
+import './components/MiniShortcutComponent';
+import './components/OppoMiniBoxPortalComponent';
 import type { NativeConfig, NativeStyle } from './define/AdvertConfig';
 import type { AdCallback, AdService } from './define/SdkServices';
 import { AdType } from './define/enum/AdType';
@@ -218,7 +221,10 @@ export class SdkManager implements AdService {
     if (this.miniShortcutNode) this.hideMiniShortCut();
     log.Info('展示添加桌面图标');
     this.advertControlIns.isHadDeskTopShortCut?.((isCreated) => {
-      if (!isCreated) this.miniShortcutNode = SdkManager.placeButton(prefab, x, y);
+      if (isCreated) return;
+      // Two requests may both be waiting for the channel's answer: the later button replaces the earlier.
+      if (this.miniShortcutNode) this.hideMiniShortCut();
+      this.miniShortcutNode = SdkManager.placeButton(prefab, x, y);
     });
   }
 
