@@ -72,7 +72,12 @@ describe('the grid walker', () => {
     bubble.addChild(text);
     node.addChild(body);
     node.addChild(bubble);
-    const turner = new GridWalker(node, { speed: () => 2, onArrive: () => {}, turning: [body, bubble], upright: [text] });
+    const turner = new GridWalker(node, {
+      speed: () => 2,
+      onArrive: () => {},
+      turning: [body, bubble],
+      upright: [text],
+    });
     turner.placed();
     turner.moveTo(v2(100, 0));
     turner.step();
