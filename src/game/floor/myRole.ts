@@ -364,6 +364,11 @@ export class myRole extends Component {
     this.goOnFromCounter();
   }
 
+  /** Faces left as drawn, or right (the customer, its bubble and its bar mirrored, their texts upright). */
+  face(mirrored: boolean): void {
+    this.walker.face(mirrored);
+  }
+
   // ---- stops -------------------------------------------------------------------------------------
 
   startMove(): void {
@@ -446,7 +451,7 @@ export class myRole extends Component {
 
   private consumeCounter(): void {
     if (this.tableID < 0) return;
-    this.walker.face(this.tableID % 2 === 1);
+    this.face(this.tableID % 2 === 1);
     if (this.teamIndex > 1) return;
     if (this.buyBar) this.buyBar.active = true;
     const goods = game.desk.getWantToBuyGoods(this.clientID);

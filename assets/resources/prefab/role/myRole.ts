@@ -69,7 +69,7 @@ export default n(
     n(
       'bar',
       {
-        y: 178,
+        y: 180,
         width: 96,
         height: 14,
         components: [
