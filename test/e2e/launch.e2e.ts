@@ -29,6 +29,8 @@ describe('from the splash into the game in Chromium', () => {
     await tapNode(page, 'Canvas/login/btn_login');
     await waitForScene(page, 'game');
     await waitForLabel(page, 'Canvas/building', '店面建设中…');
+    // The loading cover lifts 2 s into the scene.
+    await page.waitForFunction(() => window.__engineTest!.rectOf('Canvas/loading') === null);
     await waitForIdle(page);
     const line = await canvasPixels(page, await rectOf(page, 'Canvas/building'));
     expect(line.differing).toBeGreaterThan(0);

@@ -10,6 +10,7 @@ import type { ZVSDKConfig } from '../../src/sdk/ZVSDKConfig';
 import { tapNode } from '../support/input';
 import { captureConsole } from './capture';
 import { busLog, config, registerScreens, runCanvas } from './harness';
+import { expectConsole } from '../support/console';
 
 
 const agree = (): void => ZVStorage.getInstance().set(ZVConst.PolicyKey, true);
@@ -84,6 +85,7 @@ describe('the preloading screen', () => {
 
   it('lets the player through after "同意" while the store refuses writes, logging the refusal', () => {
     const out = captureConsole();
+    expectConsole('error', 'ZVStorage: could not write key AgreePolicy');
     (services.storage as MemoryStorage).failWrites = 'throw';
     const { common } = setUp();
     common.showPreloading('update');

@@ -11,6 +11,8 @@ import type { SdkBase } from './base/SdkBase';
 import type { NativeConfig, NativeStyle } from './define/AdvertConfig';
 import type { AdCallback, AdService } from './define/SdkServices';
 import { AdType } from './define/enum/AdType';
+import { OppoAndroidSdk } from './entity/android/oppo/OppoAndroidSdk';
+import { VivoAndroidSdk } from './entity/android/vivo/VivoAndroidSdk';
 import { WebSdk } from './entity/web/WebSdk';
 
 const log = ZVLogger.as('SdkManager');
@@ -43,12 +45,14 @@ export class SdkManager implements AdService {
     this.bindEvent();
   }
 
-  /** The browser's channel is the only one built so far; the phone channels join this table. */
+  /** The one channel of the platform and vendor channel; the quick-game channels join this table. */
   private static createChannel(cfg: ZVSDKConfig): SdkBase {
     switch (cfg.platform) {
       case PlatformEnum.MiniGame:
         throw new Error('Mini-渠道不支持 ' + cfg.channel);
       case PlatformEnum.Android:
+        if (cfg.channel === ChannelEnum.Vivo) return new VivoAndroidSdk(cfg);
+        if (cfg.channel === ChannelEnum.Oppo) return new OppoAndroidSdk(cfg);
         throw new Error('安卓-渠道不支持 ' + cfg.channel);
       case PlatformEnum.WebH5:
         return new WebSdk(cfg);
