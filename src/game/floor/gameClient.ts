@@ -23,8 +23,8 @@ const ROLE_POOL_SIZE = 40;
  * the door.
  */
 export class gameClient extends Component {
-  /** The customer prefab, or its path ("prefab/role/myRole"), loaded at load. */
-  rold: Prefab | string | null = null;
+  /** The customer ("prefab/role/myRole"). */
+  rold: Prefab | null = null;
   /** Parent of every customer, visitor and heart, beside the fittings and the staff. */
   layout: Node | null = null;
 
@@ -93,8 +93,8 @@ export class gameClient extends Component {
   }
 
   private makeRole(): Node | null {
-    if (!(this.rold instanceof Prefab)) {
-      console.error('gameClient: the customer prefab is not loaded');
+    if (!this.rold) {
+      console.error('gameClient: no customer prefab');
       return null;
     }
     return instantiate(this.rold);

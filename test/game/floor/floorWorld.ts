@@ -1,17 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { c, canvasNode, director, n, Node, Prefab, ref, type SceneSpec } from '../../../src/engine';
+import { canvasNode, director, instantiate, Node, Prefab, type SceneSpec } from '../../../src/engine';
 import type { GamePlayer } from '../../../src/game/record/GamePlayer';
 import type { DbTable } from '../../../src/game/runtime/DbTable';
 import type { GameEventName } from '../../../src/game/runtime/GameEventMap';
 import { gameClient } from '../../../src/game/floor/gameClient';
 import type { myRole } from '../../../src/game/floor/myRole';
-import roleData from '../../../assets/resources/prefab/role/myRole';
+import gameRight from '../../../assets/resources/prefab/gameRight';
 import { ASSET_ROOT, settle, stepUntil } from '../../support/engine';
 import { gameWorld, type GameWorld } from '../../support/world';
 
 // A shop floor for the customers' tests: the shipped tables and walk grid, a new player's record on
-// the in-memory store, and a stand-in of the shop-floor frame (a "layout" carrying the spawner).
+// the in-memory store, and the shop-floor frame `gameRight` with its spawner in a bare scene.
 
 const grid = game.utils.csvToMap(readFileSync(join(ASSET_ROOT, 'map/map01'), 'utf8'));
 let tables: Record<string, DbTable> | null = null;
@@ -28,23 +28,7 @@ async function shippedTables(): Promise<Record<string, DbTable>> {
   return structuredClone(tables);
 }
 
-const FLOOR: SceneSpec = {
-  name: 'floor',
-  nodes: [
-    canvasNode(
-      {},
-      n(
-        'gameRight',
-        {
-          components: [
-            c('gameClient', { rold: new Prefab('myRole', roleData), layout: ref('gameRight/layout') }),
-          ],
-        },
-        n('layout'),
-      ),
-    ),
-  ],
-};
+const FLOOR: SceneSpec = { name: 'floor', nodes: [canvasNode({})] };
 
 /** Bus events a floor records, with their payloads. */
 const HEARD: GameEventName[] = [
@@ -87,7 +71,9 @@ export async function shopFloor(opts: FloorOptions = {}): Promise<FloorWorld> {
   for (const name of HEARD) game.event.addEventListener(name, (d: unknown) => void bus.push([name, d]), bus);
   director.registerScene('floor', FLOOR);
   director.loadScene('floor');
-  await stepUntil(() => !!Node.find('Canvas/gameRight')?.getComponent(gameClient));
+  await stepUntil(() => !!Node.find('Canvas'));
+  // The shop-floor frame as the game scene puts it in, with its origin at the canvas centre.
+  Node.find('Canvas')!.addChild(instantiate(new Prefab('gameRight', gameRight)));
   const floor = Node.find('Canvas/gameRight')!.getComponent(gameClient)!;
   return {
     ...world,

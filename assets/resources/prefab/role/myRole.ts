@@ -60,9 +60,9 @@ export default n(
     'buyBar',
     { active: false },
     n('bg', {
-      y: 212,
+      y: 218,
       width: 124,
-      height: 128,
+      height: 140,
       components: [c('Sprite', { spriteFrame: asset('ui/common/bubble_buy') })],
     }),
     n('icShop', { y: BUTTON_Y, width: 64, height: 64, components: [c('Sprite')] }),

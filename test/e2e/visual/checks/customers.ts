@@ -1,4 +1,14 @@
-import { asset, buildTree, c, canvasNode, instantiate, n, Prefab, type Node, type Scene } from '../../../../src/engine';
+import {
+  asset,
+  buildTree,
+  c,
+  canvasNode,
+  instantiate,
+  n,
+  Prefab,
+  type Node,
+  type Scene,
+} from '../../../../src/engine';
 import { myRole } from '../../../../src/game/floor/myRole';
 import roleData from '../../../../assets/resources/prefab/role/myRole';
 import type { VisualCheck } from '../VisualCheck';
@@ -30,7 +40,11 @@ const check: VisualCheck = {
     const canvas = buildTree(
       canvasNode(
         {},
-        n('floor', { width: 720, height: 1280, components: [c('Sprite', { spriteFrame: asset('ui/UIDrawing/ui_dimian_1') })] }),
+        n('floor', {
+          width: 720,
+          height: 1280,
+          components: [c('Sprite', { spriteFrame: asset('ui/UIDrawing/ui_dimian_1') })],
+        }),
         n('layout'),
       ),
     );
