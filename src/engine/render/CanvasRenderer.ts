@@ -14,6 +14,7 @@ import { drawList } from './drawList';
 import { fontString } from './fontString';
 import { ImageCache } from './ImageCache';
 import { layoutText } from './layoutText';
+import { RenderStats } from './RenderStats';
 import { TintCache } from './TintCache';
 import type { Viewport } from './Viewport';
 
@@ -45,6 +46,7 @@ export class CanvasRenderer {
   readonly tints = new TintCache();
   /** Frames drawn so far. */
   frames = 0;
+  readonly stats = new RenderStats();
 
   constructor(
     private ctx: CanvasRenderingContext2D,
@@ -60,11 +62,15 @@ export class CanvasRenderer {
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     this.frames += 1;
+    this.stats.reset();
     if (!root) return;
     for (const item of drawList(root, this.viewport.deviceMatrix())) {
       if (item.kind === 'clip') this.beginClip(item.matrix, item.mask);
       else if (item.kind === 'unclip') ctx.restore();
-      else this.drawNode(item.node, item.matrix, item.alpha);
+      else {
+        this.stats.nodes += 1;
+        this.drawNode(item.node, item.matrix, item.alpha);
+      }
     }
   }
 
@@ -156,6 +162,7 @@ export class CanvasRenderer {
 
   private blit(src: Source, s: Rect, d: Rect): void {
     if (s.width <= 0 || s.height <= 0 || d.width === 0 || d.height === 0) return;
+    this.stats.pictures += 1;
     this.ctx.drawImage(src.image, s.x, s.y, s.width, s.height, d.x, d.y, d.width, d.height);
   }
 
@@ -222,6 +229,8 @@ export class CanvasRenderer {
 
   private drawLabel(label: Label, node: Node, m: Mat, alpha: number): void {
     if (!label.string) return;
+    this.stats.labels += 1;
+    this.stats.labelsRedrawn += 1;
     const r = node.localRect;
     const family = label.fontFamily;
     const bold = label.bold;

@@ -14,6 +14,8 @@ export class ImageCache {
   private entries = new Map<string, Entry>();
   /** Pictures still decoding. */
   pending = 0;
+  /** Addresses of the pictures that failed to load. */
+  readonly failures: string[] = [];
 
   /** The decoded picture, or null while it loads (or when it failed). */
   get(url: string): HTMLImageElement | null {
@@ -46,6 +48,7 @@ export class ImageCache {
     image.onerror = () => {
       e.failed = true;
       this.pending -= 1;
+      this.failures.push(url);
       console.warn(`picture failed to load: ${url}`);
     };
     image.src = url;
