@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import { NodeAssetSource } from './src/engine/assets/NodeAssetSource.js';
+import { FontSubset } from './tools/font/FontSubset.js';
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
 const RESOURCES = resolve(ROOT, 'assets/resources');
@@ -88,33 +88,22 @@ function assetManifest(): Plugin {
 }
 
 /**
- * The bundled font's faces (weights 400 and 700, woff2 only) as "virtual:font-faces", read from the
- * font package's style sheets; each face file becomes a bundled asset the page fetches on demand.
+ * The bundled font's faces (weights 400 and 700, woff2 only) as "virtual:font-faces": the font
+ * package's slices cut to the characters the game can show (see tools/font/FontSubset.ts); each
+ * cut slice becomes a bundled asset the page fetches when a text needs it.
  */
 function fontFaces(pkg: string, weights: string[]): Plugin {
   const id = 'virtual:font-faces';
   const resolvedId = '\0' + id;
-  const require = createRequire(import.meta.url);
   return {
     name: 'font-faces',
     resolveId: (source) => (source === id ? resolvedId : null),
-    load(loadId) {
+    async load(loadId) {
       if (loadId !== resolvedId) return null;
-      const imports: string[] = [];
-      const faces: string[] = [];
-      for (const w of weights) {
-        const sheet = require.resolve(`${pkg}/${w}.css`);
-        const css = readFileSync(sheet, 'utf8');
-        for (const block of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
-          const family = block.match(/font-family:\s*'([^']+)'/)?.[1];
-          const file = block.match(/url\(([^)]+\.woff2)\)/)?.[1];
-          const range = block.match(/unicode-range:\s*([^;]+);/)?.[1] ?? 'U+0-10FFFF';
-          if (!family || !file) continue;
-          const name = `f${imports.length}`;
-          imports.push(`import ${name} from ${JSON.stringify(resolve(dirname(sheet), file) + '?url')};`);
-          faces.push(`{ family: ${JSON.stringify(family)}, weight: '${w}', url: ${name}, unicodeRange: ${JSON.stringify(range.trim())} }`);
-        }
-      }
+      const groups = FontSubset.shownCharacters([resolve(ROOT, 'src'), resolve(ROOT, 'assets')], join(RESOURCES, 'db'));
+      const cut = await FontSubset.cut(FontSubset.slices(pkg, weights), groups, resolve(ROOT, 'node_modules/.cache/font-subset'));
+      const imports = cut.map((f, i) => `import f${i} from ${JSON.stringify(f.file + '?url')};`);
+      const faces = cut.map((f, i) => `{ family: ${JSON.stringify(f.family)}, weight: '${f.weight}', url: f${i}, unicodeRange: ${JSON.stringify(f.unicodeRange)} }`);
       return `${imports.join('\n')}\nexport const fontFaces = [\n${faces.join(',\n')}\n];\n`;
     },
   };

@@ -1,6 +1,7 @@
 // Shared by the browser test runner and the bench: find Chromium, serve a built folder, launch.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -60,9 +61,16 @@ const MIME = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves a folder on 127.0.0.1 at a free port; resolves to its address and a close function. */
+/** Types a web server compresses; pictures, fonts and sounds are compressed already (WAV is sent as it is, too). */
+const GZIPPED = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
+
+/**
+ * Serves a folder on 127.0.0.1 at a free port, as a production server would: text types gzipped
+ * when the client accepts it. Resolves to its address and a close function.
+ */
 export function serveDir(dir) {
   const root = resolve(dir);
+  const zipped = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     const file = normalize(join(root, path.endsWith('/') ? path + 'index.html' : path));
@@ -71,8 +79,16 @@ export function serveDir(dir) {
       return;
     }
     try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream' }).end(body);
+      const type = extname(file).toLowerCase();
+      const headers = { 'Content-Type': MIME[type] ?? 'application/octet-stream' };
+      let body = readFileSync(file);
+      if (GZIPPED.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        if (!zipped.has(file)) zipped.set(file, gzipSync(body, { level: 9 }));
+        body = zipped.get(file);
+        headers['Content-Encoding'] = 'gzip';
+        headers['Vary'] = 'Accept-Encoding';
+      }
+      res.writeHead(200, headers).end(body);
     } catch {
       res.writeHead(404).end();
     }

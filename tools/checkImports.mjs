@@ -2,7 +2,7 @@
 // - the engine is a ladder (src/engine/README.md): a folder imports only folders on lower rungs;
 //   `index.ts` is the engine's face and may import any of them;
 // - assets import the engine and other assets only;
-// - no live game module imports src/game/older/ (the boot, src/main.ts, publishes those modules).
+// - no live game module imports src/game/older/ (the boot, src/boot.ts, publishes those modules).
 // Prints each broken rule and exits with 1 when there is one.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';

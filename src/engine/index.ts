@@ -78,3 +78,4 @@ export { Tween, tween, type TweenProps, type TweenOptions } from './actions/Twee
 export { NodePool } from './core/NodePool';
 export { Toggle, type ToggleGroup } from './ui/Toggle';
 export { ToggleContainer } from './ui/ToggleContainer';
+export { resetEngine } from './resetEngine';

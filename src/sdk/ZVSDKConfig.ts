@@ -53,6 +53,15 @@ const switchValue = (v: unknown): boolean | null =>
 const intervalValue = (v: unknown): number | null =>
   typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
 
+/** The document's JSON text, or its size when it cannot be written as one (nested too deep, ...). */
+function printable(data: Record<string, unknown>): string {
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return `(a document of ${Object.keys(data).length} members, too large to print)`;
+  }
+}
+
 /** A member's checked value: undefined when it is missing, null when it has the wrong type. */
 const read = <T>(
   data: Record<string, unknown>,
@@ -214,15 +223,20 @@ export class ZVSDKConfig {
     }
     for (const key of BOOKKEEPING) delete data[key];
     this.advertJson = data;
-    ZVLogger.Info('Download Json Success, ' + JSON.stringify(data));
+    ZVLogger.Info('Download Json Success, ' + printable(data));
     if (switchValue(data.main_switch) !== true) return;
+    const refused: string[] = [];
     for (const [prefix, record] of ONLINE_SWITCHES) {
       const target = record(this);
       // undefined: the member is missing; null: it has the wrong type and the setting stays.
       const sw = read(data, prefix + '_switch', switchValue);
       if (sw !== null) target.switch = sw;
+      else refused.push(prefix + '_switch');
       const interval = read(data, prefix + '_interval', intervalValue);
       if (interval !== null) target.loadIntervals = interval;
+      else refused.push(prefix + '_interval');
     }
+    if (refused.length > 0)
+      ZVLogger.Warn('online document: members of the wrong type keep their setting: ' + refused.join(', '));
   }
 }

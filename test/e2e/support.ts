@@ -37,6 +37,8 @@ export interface OpenOptions {
   height?: number;
   deviceScaleFactor?: number;
   touch?: boolean;
+  /** Called with the new page before it navigates (to watch its requests from the start). */
+  beforeGoto?: (page: Page) => void;
 }
 
 /** Opens the game in a fresh context (its own storage) with a window of the given CSS size. */
@@ -58,6 +60,7 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<{ 
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  opts.beforeGoto?.(page);
   await page.goto((process.env.E2E_URL ?? '') + path);
   return { page, context, errors };
 }

@@ -6,9 +6,8 @@ import { NativeCustomAd } from '../../src/sdk/core/sdk/base/entity/NativeCustomA
 import { AdType } from '../../src/sdk/core/sdk/define/enum/AdType';
 import { ZVConst } from '../../src/sdk/ZVConst';
 import { captureConsole } from './capture';
-import { busLog, useFreshSdk } from './harness';
+import { busLog } from './harness';
 
-useFreshSdk();
 
 class Banner extends BannerAd {
   load(): void {}

@@ -9,9 +9,8 @@ import { ZVConst } from '../../src/sdk/ZVConst';
 import type { ZVSDKConfig } from '../../src/sdk/ZVSDKConfig';
 import { tapNode } from '../support/input';
 import { captureConsole } from './capture';
-import { busLog, config, registerScreens, runCanvas, useFreshSdk } from './harness';
+import { busLog, config, registerScreens, runCanvas } from './harness';
 
-useFreshSdk();
 
 const agree = (): void => ZVStorage.getInstance().set(ZVConst.PolicyKey, true);
 const agreed = (): string | null => services.storage.getItem(ZVConst.PolicyKey);

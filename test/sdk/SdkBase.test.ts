@@ -6,9 +6,8 @@ import { ZVEvent } from '../../src/sdk/core/utils/ZVEvent';
 import { ZVConst } from '../../src/sdk/ZVConst';
 import { testClock } from '../support/engine';
 import { captureConsole } from './capture';
-import { busLog, config, useFreshSdk } from './harness';
+import { busLog, config } from './harness';
 
-useFreshSdk();
 
 const T0 = Date.UTC(2026, 0, 1, 0, 0, 0);
 const bus = ZVEvent.getInstance();

@@ -7,9 +7,8 @@ import { ZVEvent } from '../../src/sdk/core/utils/ZVEvent';
 import { ZVPrefabs } from '../../src/sdk/core/utils/ZVPrefabs';
 import { ZVConst } from '../../src/sdk/ZVConst';
 import { captureConsole } from './capture';
-import { config, runCanvas, useFreshSdk } from './harness';
+import { config, runCanvas } from './harness';
 
-useFreshSdk();
 
 /** A manager on the browser channel, whose hides are recorded. */
 function manager(): { sdk: SdkManager; hidden: AdType[] } {

@@ -7,9 +7,8 @@ import { ZVEvent } from '../../src/sdk/core/utils/ZVEvent';
 import { ZVConst } from '../../src/sdk/ZVConst';
 import { tapNode } from '../support/input';
 import { captureConsole } from './capture';
-import { config, registerScreens, runCanvas, useFreshSdk } from './harness';
+import { config, registerScreens, runCanvas } from './harness';
 
-useFreshSdk();
 
 let sdk: SdkManager;
 

@@ -3,9 +3,7 @@ import { AudioClip, director, n, Node, RecordingAudioBackend, audioEngine } from
 import { AudioTypeEnum } from '../../src/sdk/core/audio/define/AudioTypeEnum';
 import { ZVAudioManager } from '../../src/sdk/core/audio/ZVAudioManager';
 import { captureConsole } from './capture';
-import { useFreshSdk } from './harness';
 
-useFreshSdk();
 
 const clip = (name: string, seconds = 0.5): AudioClip => {
   const c = new AudioClip(name, 'effect/' + name);

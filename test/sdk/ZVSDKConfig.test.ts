@@ -6,6 +6,7 @@ import { PlatformEnum } from '../../src/sdk/core/define/PlatformEnum';
 import type { AdConfigJson, AdvertIdConfig } from '../../src/sdk/core/sdk/define/AdvertConfig';
 import { ZVRequest } from '../../src/sdk/core/utils/ZVRequest';
 import { ZVSDKConfig } from '../../src/sdk/ZVSDKConfig';
+import { expectConsole } from '../support/console';
 import { stepUntil } from '../support/engine';
 import { captureConsole } from './capture';
 import { answer, startLoopback, type Loopback } from './loopback';
@@ -177,6 +178,7 @@ describe('ZVSDKConfig from the asset', () => {
   });
 
   it('treats missing switches as off and missing keys as empty', () => {
+    expectConsole('warn', '请求地址为空, 未发送 GET 请求');
     const cfg = new ZVSDKConfig({ android: { vivo: {} } }, PlatformEnum.Android, ChannelEnum.Vivo);
     expect([cfg.debug, cfg.advertSwitch, cfg.accountSwitch, cfg.companyName]).toEqual([
       false,
@@ -325,6 +327,10 @@ describe('ZVSDKConfig online ad switches', () => {
   });
 
   it('leaves a missing member without a value and keeps the setting of a malformed one', async () => {
+    expectConsole(
+      'warn',
+      'online document: members of the wrong type keep their setting: banner_switch, banner_interval, insert_switch, native_banner_interval, native_big_switch',
+    );
     const cfg = await fetched(200, {
       data: {
         main_switch: 1,
@@ -347,6 +353,22 @@ describe('ZVSDKConfig online ad switches', () => {
       nativeInsert: { ...d.nativeInsert, switch: false, loadIntervals: 1 },
     });
     expect(cfg.insertConfig.loadIntervals).toBeUndefined();
+  });
+
+  it('names the members of the wrong type in one warning', async () => {
+    const out = captureConsole();
+    await fetched(200, { data: { main_switch: 1, banner_switch: 'off', banner_interval: 2, insert_interval: -1, native_big_switch: {} } });
+    expect(out.sdk('warn')).toEqual([
+      expect.stringMatching(/members of the wrong type keep their setting: banner_switch, insert_interval, native_big_switch$/),
+    ]);
+  });
+
+  it('applies a document nested too deep to print, logging its size on the success line', async () => {
+    const out = captureConsole();
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+    const cfg = await fetched(200, `{"data":{"main_switch":1,"banner_switch":false,"deep":${deep}}}`);
+    expect(cfg.bannerConfig.switch).toBe(false);
+    expect(out.sdk('log')).toEqual(['Download Json Success, (a document of 3 members, too large to print)']);
   });
 
   it.each([

@@ -15,9 +15,8 @@ import '../../src/sdk/SplashScene';
 import { testClock } from '../support/engine';
 import { tapNode } from '../support/input';
 import { captureConsole } from './capture';
-import { adConfig, useFreshSdk } from './harness';
+import { adConfig } from './harness';
 
-useFreshSdk();
 
 /** The launch scene stands apart from the SDK; an empty one shows the road reaching it. */
 const UPDATE = { name: 'update', nodes: [canvasNode({})] };

@@ -1,4 +1,3 @@
-import { afterEach, beforeEach } from 'vitest';
 import shipped from '../../assets/AdConfig.json';
 import mask from '../../assets/resources/prefab/sdk/Mask';
 import policyAndroid from '../../assets/resources/prefab/sdk/PolicyAndroid';
@@ -12,22 +11,7 @@ import { ZVEvent } from '../../src/sdk/core/utils/ZVEvent';
 import { ZVLogger } from '../../src/sdk/core/utils/ZVLogger';
 import { ZVPrefabs } from '../../src/sdk/core/utils/ZVPrefabs';
 import { ZVConst } from '../../src/sdk/ZVConst';
-import { ZVSDK } from '../../src/sdk/ZVSDK';
 import { ZVSDKConfig } from '../../src/sdk/ZVSDKConfig';
-
-/** The SDK's single instances and facade outlive a test; every SDK test file starts them afresh. */
-export function resetSdk(): void {
-  ZVEvent.getInstance().clear();
-  ZVPrefabs.getInstance().clear();
-  ZVSDK.sdk = ZVSDK.common = ZVSDK.audio = null;
-  ZVSDK.prefab = ZVSDK.request = ZVSDK.storage = ZVSDK.event = ZVSDK.android = null;
-  ZVLogger.isDebug = true;
-}
-
-export function useFreshSdk(): void {
-  beforeEach(resetSdk);
-  afterEach(resetSdk);
-}
 
 /** The shipped asset with some keys replaced. */
 export const adConfig = (over: Partial<AdConfigJson> = {}): AdConfigJson => ({

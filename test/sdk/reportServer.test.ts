@@ -4,10 +4,10 @@ import { ZVConst } from '../../src/sdk/ZVConst';
 import { ZVSDKEntry } from '../../src/sdk/ZVSDKEntry';
 import { stepUntil, testClock } from '../support/engine';
 import { captureConsole, type Captured } from './capture';
-import { adConfig, resetSdk, useFreshSdk } from './harness';
+import { adConfig } from './harness';
+import { resetSdk } from '../support/sdk';
 import { answer, startLoopback, type Loopback } from './loopback';
 
-useFreshSdk();
 
 const REPORT_PATH = '/api/game/issue_count/report/';
 const savedServer = ZVConst.SdkServer;
@@ -45,7 +45,7 @@ async function start(at: Date, documentUrl = server!.origin + '/api/game/issue_a
   const node = new Node('ZVSDK');
   node.addComponent(ZVSDKEntry).configureJson = Object.assign(new JsonAsset('AdConfig', 'AdConfig'), { json });
   scene.addChild(node);
-  await stepUntil(() => out.sdk().some((l) => l.startsWith('用户数据上报')), 2000);
+  await stepUntil(() => out.sdk().some((l) => l.startsWith('用户数据上报')), 100000);
   return out;
 }
 

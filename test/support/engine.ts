@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { actionManager, audioEngine, director, input, resetServices, resources, services, SeededRandom, TestClock, completionErrors } from '../../src/engine';
+import { completionErrors, director, resetEngine, resources, services, SeededRandom, TestClock } from '../../src/engine';
 import { NodeAssetSource } from '../../src/engine/assets/NodeAssetSource';
 
 export const ASSET_ROOT = fileURLToPath(new URL('../../assets/resources', import.meta.url));
@@ -12,12 +12,8 @@ const shipped = new NodeAssetSource(ASSET_ROOT);
  * (2026-01-01 00:00 UTC, following the frames), a seeded random source, in-memory storage and the
  * shipped assets.
  */
-export function resetEngine(): { clock: TestClock; random: SeededRandom } {
-  director.reset();
-  audioEngine.reset();
-  input.reset();
-  actionManager.clear();
-  resetServices();
+export function freshEngine(): { clock: TestClock; random: SeededRandom } {
+  resetEngine();
   const clock = new TestClock();
   const random = new SeededRandom(12345);
   services.clock = clock;
@@ -30,7 +26,6 @@ export function resetEngine(): { clock: TestClock; random: SeededRandom } {
     if (!/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url)) return Promise.reject(new TypeError('fetch failed'));
     return realFetch!(input, init);
   };
-  resources.delaySteps = () => 0;
   completionErrors.rethrow = true;
   return { clock, random };
 }

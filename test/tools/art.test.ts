@@ -4,7 +4,8 @@ import { join, relative } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ROOT, collect, writeAll } from '../../tools/art/make';
 import { FIXED_PICTURES, FIXED_SKELETONS, SOUNDS } from '../../tools/art/names';
-import { Wav } from '../../tools/sound/Wav';
+import { Mp3 } from '../../tools/sound/Mp3';
+import { KBPS } from '../../tools/sound/make';
 
 const filesBelow = (dir: string): string[] =>
   existsSync(dir)
@@ -81,7 +82,7 @@ describe('committed art', () => {
     const missing = [
       ...FIXED_PICTURES.filter((p) => !existsSync(join(ROOT, `${p}.svg`)) && !existsSync(join(ROOT, `${p}.png`))),
       ...FIXED_SKELETONS.filter((p) => !existsSync(join(ROOT, `${p}_ske.json`)) || !existsSync(join(ROOT, `${p}_tex.json`))),
-      ...SOUNDS.filter((n) => !existsSync(join(ROOT, 'effect', `${n}.wav`))),
+      ...SOUNDS.filter((n) => !existsSync(join(ROOT, 'effect', `${n}.mp3`))),
     ];
     expect(missing).toEqual([]);
   });
@@ -99,16 +100,22 @@ describe('committed art', () => {
     expect(faults).toEqual([]);
   });
 
-  it('stores every sound as a small mono 16-bit WAV, the music as 8 to 16 s loops', () => {
+  it('stores every sound as a small mono MP3, the music as 8 to 16 s loops', () => {
     for (const name of SOUNDS) {
-      const b = readFileSync(join(ROOT, 'effect', `${name}.wav`));
-      const h = Wav.readHeader(b);
+      const b = readFileSync(join(ROOT, 'effect', `${name}.mp3`));
+      const h = Mp3.readHeader(b);
       expect(h, name).not.toBeNull();
-      expect([h!.channels, h!.bits], name).toEqual([1, 16]);
+      expect([h!.channels, h!.kbps], name).toEqual([1, KBPS]);
       const music = name === 'bgm' || name === 'gogame';
       if (music) expect(h!.samples / h!.rate, name).toBeGreaterThanOrEqual(8);
-      expect(b.length, name).toBeLessThanOrEqual(music ? 400_000 : 41_000);
+      expect(b.length, name).toBeLessThanOrEqual(music ? 70_000 : 10_000);
     }
+  });
+
+  it('gives the title screen a backdrop without a shop (the title shop floats over it)', () => {
+    const svg = readFileSync(join(ROOT, 'ui/common/loading_bg.svg'), 'utf8');
+    const tags = new Set([...svg.matchAll(/<([a-zA-Z]+)/g)].map((m) => m[1]));
+    expect([...tags].filter((t) => !['svg', 'defs', 'linearGradient', 'stop', 'rect', 'circle'].includes(t!))).toEqual([]);
   });
 
   it('stays within the size budget', () => {

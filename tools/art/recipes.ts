@@ -160,7 +160,8 @@ const FIXED_PICTURES: Record<string, () => string> = {
   'common/separator': () => ui.separator(),
   'common/mask_dim': () => ui.flat(8, 8, 'rgba(0,0,0,0.62)'),
   'common/white': () => ui.flat(8, 8, '#ffffff'),
-  'common/loading_bg': () => ui.backdrop('convenience-store'),
+  // The title screen's shop floats over it on its own: the backdrop carries none.
+  'common/loading_bg': () => ui.backdrop(null),
   'common/sound_on': () => ui.badge('speaker-high-volume', '#8ee0a5', 96),
   'common/sound_off': () => ui.badge('muted-speaker', '#c8c8c8', 96),
   'common/icon_coin': () => ui.icon('coin'),

@@ -1,11 +1,23 @@
 import { performance } from 'node:perf_hooks';
 import { percentile } from './stats.mjs';
 
-/** Milliseconds taken by each of `runs` calls of `fn`, after `warmup` untimed calls. */
-export function sample(fn: (i: number) => void, runs: number, warmup = Math.min(runs, 200)): number[] {
-  for (let i = 0; i < warmup; i++) fn(i);
+/**
+ * Milliseconds taken by each of `runs` calls of `fn`, after `warmup` untimed calls; `prepare`, when
+ * given, runs untimed before each call with the same index.
+ */
+export function sample(
+  fn: (i: number) => void,
+  runs: number,
+  warmup = Math.min(runs, 200),
+  prepare?: (i: number) => void,
+): number[] {
+  for (let i = 0; i < warmup; i++) {
+    prepare?.(i);
+    fn(i);
+  }
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
+    prepare?.(i);
     const t = performance.now();
     fn(i);
     times.push(performance.now() - t);
@@ -25,3 +37,6 @@ export function reportAgainst(name: string, times: readonly number[], baseMedian
   );
   return median;
 }
+
+/** The median of a sample. */
+export const percentileOf = (times: readonly number[], p = 0.5): number => percentile(times, p);

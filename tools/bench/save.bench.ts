@@ -5,7 +5,7 @@ import { director, services } from '../../src/engine';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 // The guide manager that updateTable makes opens its overlay through the dialog service.
 import '../../src/game/dialogs/GameUi';
-import { reportAgainst, sample } from './benchStats';
+import { percentileOf, reportAgainst, sample } from './benchStats';
 import { fillLateGame } from './lateGameRecord';
 import { loadShippedData } from './shippedData';
 
@@ -23,9 +23,13 @@ const collected = player.saveObject();
 const text = JSON.stringify(collected);
 const encoded = game.store.compileStr(text);
 
+// Each save follows a change, so each one writes (a save of an unchanged record writes nothing).
 const whole = reportAgainst(
   `save of a late-game record (${text.length} characters), whole`,
-  sample(() => player.saveData(), RUNS),
+  sample(() => {
+    player.flyerNum ^= 1;
+    player.saveData();
+  }, RUNS),
 );
 reportAgainst(
   '  stage 1, collect the members',
@@ -54,6 +58,7 @@ director.scheduler.schedule(
   () => {
     for (let i = 0; i < 10; i++) {
       const t = performance.now();
+      player.flyerNum ^= 1;
       player.saveData();
       inStep.push(performance.now() - t);
     }
@@ -63,3 +68,12 @@ director.scheduler.schedule(
 );
 director.step(RUNS / 10);
 reportAgainst('save inside a step (text taken, written at the step end)', inStep.slice(100), whole);
+
+// Loading: one read of the stored form, decoded, laid over a new record through the readers.
+services.storage.setItem(PLAYER_KEY, encoded);
+console.log = () => {};
+const parse = percentileOf(sample(() => JSON.parse(text), RUNS / 4));
+const load = sample(() => new GamePlayer().load(), RUNS / 4);
+console.log = quiet;
+reportAgainst(`JSON.parse of the same text (reference)`, [parse]);
+reportAgainst('load of the late-game record', load, parse);

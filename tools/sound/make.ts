@@ -1,5 +1,5 @@
 /**
- * Synthesizes every sound clip the game plays into assets/resources/effect as WAV files,
+ * Synthesizes every sound clip the game plays into assets/resources/effect as MP3 files,
  * deterministically: `npx tsx tools/sound/make.ts`.
  */
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -7,21 +7,23 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SOUNDS } from '../art/names';
 import { CLIPS } from './sounds';
-import { Wav } from './Wav';
+import { Mp3 } from './Mp3';
 
 export const EFFECT_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../assets/resources/effect');
+/** Bit rate of every clip: mono synthesised tones and noise need no more. */
+export const KBPS = 32;
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   mkdirSync(EFFECT_DIR, { recursive: true });
-  const wanted = new Set(SOUNDS.map((n) => `${n}.wav`));
+  const wanted = new Set(SOUNDS.map((n) => `${n}.mp3`));
   for (const f of readdirSync(EFFECT_DIR)) if (!wanted.has(f)) rmSync(join(EFFECT_DIR, f));
   let total = 0;
   for (const name of SOUNDS) {
     const make = CLIPS[name];
     if (!make) throw new Error(`no clip for ${name}`);
     const clip = make();
-    const file = join(EFFECT_DIR, `${name}.wav`);
-    writeFileSync(file, Wav.encode(clip.samples, clip.rate));
+    const file = join(EFFECT_DIR, `${name}.mp3`);
+    writeFileSync(file, Mp3.encode(clip.samples, clip.rate, KBPS));
     total += statSync(file).size;
   }
   console.log(`sound: ${SOUNDS.length} clips, ${(total / 1024).toFixed(0)} KiB`);

@@ -6,7 +6,9 @@ export interface Clip {
 }
 
 const FX = 22050;
-const LOOP = 11025;
+// The loops at the effects' rate too: MP3 keeps them small, and the encoder's lead-in at a loop's
+// point lasts half as long as at 11 kHz.
+const LOOP = 22050;
 
 const fx = (seconds: number, draw: (s: Synth) => void): Clip => {
   const s = new Synth(FX, seconds);

@@ -54,6 +54,8 @@ export class Resources {
   private kinds = new Map<AssetType<Asset>, Kind>();
   /** Tests may delay a path's completion by some steps, to order loads. */
   delaySteps: (path: string) => number = () => 0;
+  /** Bumped by `reset`: answers to requests made before it are dropped. */
+  private generation = 0;
 
   constructor() {
     const readJson = async (file: string): Promise<unknown> => JSON.parse(await this.source.readText(file));
@@ -158,6 +160,13 @@ export class Resources {
     return this.source;
   }
 
+  /** Back to no files, no cache and no delays; requests still in flight never report. */
+  reset(): void {
+    this.setSource(new MemoryAssetSource());
+    this.delaySteps = () => 0;
+    this.generation += 1;
+  }
+
   /** Normalises the paths game code gives: drops a leading "resources/" and a file extension. */
   static normalise(path: string): string {
     let p = path.trim().replace(/^\/+/, '');
@@ -217,8 +226,8 @@ export class Resources {
     return this.inFlight === 0 ? Promise.resolve() : new Promise((r) => this.idleWaiters.push(r));
   }
 
-  private deliver(path: string, fn: () => void): void {
-    services.completions.push(fn, this.delaySteps(path));
+  private deliver(path: string, fn: () => void, generation = this.generation): void {
+    if (generation === this.generation) services.completions.push(fn, this.delaySteps(path));
   }
 
   /** Loads one asset. An empty path or a missing file reports an error. */
@@ -229,9 +238,10 @@ export class Resources {
       this.deliver(path, () => done(err, null));
       return;
     }
+    const gen = this.generation;
     this.loadFile(file, type).then(
-      (a) => this.deliver(path, () => done(null, a)),
-      (e: unknown) => this.deliver(path, () => done(e instanceof Error ? e : new Error(String(e)), null)),
+      (a) => this.deliver(path, () => done(null, a), gen),
+      (e: unknown) => this.deliver(path, () => done(e instanceof Error ? e : new Error(String(e)), null), gen),
     );
   }
 
@@ -240,9 +250,10 @@ export class Resources {
     const d = Resources.normalise(dir);
     const k = this.kindOf(type);
     const files = this.source.files().filter((f) => (d === '' || f.startsWith(d + '/')) && k.accepts(f));
+    const gen = this.generation;
     Promise.all(files.map((f) => this.loadFile(f, type))).then(
-      (list) => this.deliver(dir, () => done(null, list)),
-      (e: unknown) => this.deliver(dir, () => done(e instanceof Error ? e : new Error(String(e)), [])),
+      (list) => this.deliver(dir, () => done(null, list), gen),
+      (e: unknown) => this.deliver(dir, () => done(e instanceof Error ? e : new Error(String(e)), []), gen),
     );
   }
 

@@ -209,9 +209,9 @@ export class BrowserHost {
     const scene = runtime.scene;
     if (!scene) return;
     const text = collectText(scene);
-    if (!text) return;
+    if (!text.regular && !text.bold) return;
     this.fontWaitUntil = performance.now() + FONT_WAIT_MS;
-    void this.fonts.load(text).then(() => {
+    void Promise.all([this.fonts.load(text.regular), this.fonts.load(text.bold, true)]).then(() => {
       this.fontWaitUntil = 0;
       this.refitText();
     });
@@ -290,9 +290,10 @@ export class BrowserHost {
   }
 }
 
-/** Every label string under a node, joined (which characters a scene needs). */
-function collectText(root: Node): string {
-  const set = new Set<string>();
-  for (const l of root.getComponentsInChildren(Label)) for (const ch of l.string) set.add(ch);
-  return [...set].join('');
+/** The characters of every label under a node, by the weight they are drawn in (what a scene needs). */
+function collectText(root: Node): { regular: string; bold: string } {
+  const regular = new Set<string>();
+  const bold = new Set<string>();
+  for (const l of root.getComponentsInChildren(Label)) for (const ch of l.string) (l.bold ? bold : regular).add(ch);
+  return { regular: [...regular].join(''), bold: [...bold].join('') };
 }

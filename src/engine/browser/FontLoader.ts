@@ -8,18 +8,15 @@ export interface FontFaceSource {
 
 /**
  * Registers the bundled font's faces with the page. Each face covers a slice of characters and is
- * fetched the first time text needs it; `load(text)` fetches what a text needs in every weight, so
- * a scene's labels can be drawn in the right font from their first frame.
+ * fetched the first time text needs it; `load(text, bold)` fetches what a text needs in the weight
+ * it is drawn in (normal or bold, as the renderer's font string says), so a scene's labels can be
+ * drawn in the right font from their first frame without fetching the other weight's slices.
  */
 export class FontLoader {
-  private weights: string[];
-
   constructor(
     private faces: readonly FontFaceSource[],
     private fonts: FontFaceSet = document.fonts,
-  ) {
-    this.weights = [...new Set(faces.map((f) => f.weight))];
-  }
+  ) {}
 
   install(): void {
     for (const f of this.faces) {
@@ -27,13 +24,14 @@ export class FontLoader {
     }
   }
 
-  /** Loads the faces that `text` needs; resolves once they are ready (or failed). */
-  load(text: string): Promise<void> {
+  /** Loads the faces that `text` needs in one weight; resolves once they are ready (or failed). */
+  load(text: string, bold = false): Promise<void> {
     if (!this.faces.length || !text) return Promise.resolve();
     const family = this.faces[0].family;
-    return Promise.all(this.weights.map((w) => this.fonts.load(`${w} 32px "${family}"`, text).catch(() => []))).then(
-      () => undefined,
-    );
+    return this.fonts
+      .load(`${bold ? 'bold' : 'normal'} 32px "${family}"`, text)
+      .catch(() => [])
+      .then(() => undefined);
   }
 
   /** Called whenever faces finished loading (text measured before needs measuring again). */

@@ -27,6 +27,8 @@ export class Director {
   private systems: StepSystem[] = [];
   private lateSystems: StepSystem[] = [];
   private stepping = false;
+  /** Told after each step, however it ended (a step that threw included). */
+  onStepEnd: (() => void)[] = [];
   /** Listeners told after a scene has started (name). */
   onSceneLaunched: ((name: string) => void)[] = [];
 
@@ -163,6 +165,23 @@ export class Director {
         for (const s of this.lateSystems) s.tick(this.dt);
       } finally {
         this.stepping = false;
+        this.endStep();
+      }
+    }
+  }
+
+  /** Whether a logic step is running. */
+  get inStep(): boolean {
+    return this.stepping;
+  }
+
+  private endStep(): void {
+    for (const l of this.onStepEnd) {
+      // A listener that throws must not hide what the step threw, nor stop the other listeners.
+      try {
+        l();
+      } catch (e) {
+        console.error('a step-end listener failed', e);
       }
     }
   }

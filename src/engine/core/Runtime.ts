@@ -1,3 +1,4 @@
+import { failureLog } from './FailureLog';
 import { Scheduler } from './Scheduler';
 import type { Component } from './Component';
 import type { Node } from './Node';
@@ -46,7 +47,13 @@ export class ComponentRunner {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      if (c._enabledInHierarchy && c._started && c.update) c.update(dt);
+      if (!c._enabledInHierarchy || !c._started || !c.update) continue;
+      // A failing component is reported and the step goes on with the others.
+      try {
+        c.update(dt);
+      } catch (e) {
+        failureLog.report(c, 'update', e);
+      }
     }
   }
 
@@ -55,7 +62,12 @@ export class ComponentRunner {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      if (c._enabledInHierarchy && c._started && c.lateUpdate) c.lateUpdate(dt);
+      if (!c._enabledInHierarchy || !c._started || !c.lateUpdate) continue;
+      try {
+        c.lateUpdate(dt);
+      } catch (e) {
+        failureLog.report(c, 'lateUpdate', e);
+      }
     }
     this.compact();
   }

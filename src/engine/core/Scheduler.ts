@@ -1,3 +1,5 @@
+import { failureLog } from './FailureLog';
+
 export type TimerCallback = (dt: number) => void;
 
 interface TimerEntry {
@@ -116,7 +118,12 @@ export class Scheduler {
       e.firstDone = true;
       if (e.repeatsLeft <= 0) e.cancelled = true;
       else e.repeatsLeft -= 1;
-      e.cb.call(e.target, dt);
+      try {
+        e.cb.call(e.target, dt);
+      } catch (err) {
+        // One failing timer is reported; the others, and the rest of the step, still run.
+        failureLog.report(e.target, 'timer callback', err);
+      }
     }
     if (this.entries === list && (anyCancelled || list.some((e) => e.cancelled)))
       this.entries = list.filter((e) => !e.cancelled);

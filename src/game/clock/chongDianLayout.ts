@@ -1,6 +1,6 @@
 import '../runtime/Global';
 import { registerComponent } from '../../engine';
-import { playerServices } from '../record/PlayerServices';
+import '../record/GamePlayer';
 import { VideoRewardDialog } from './VideoRewardDialog';
 
 /** A watched video fills the speed-up energy (capped at full by the record). */
@@ -9,7 +9,7 @@ const REFILL = 25;
 /** The speed refill dialog ("buchongdianliang"), offered when the speed-up runs out of energy. */
 export class chongDianLayout extends VideoRewardDialog {
   protected grant(): void {
-    playerServices().updataSpeedTime(REFILL);
+    game.player.updataSpeedTime(REFILL);
   }
 }
 registerComponent('chongDianLayout', chongDianLayout);

@@ -6,7 +6,6 @@ import '../record/GamePlayer';
 import '../desk/GameDesk';
 import { Component, Label, Node, ProgressBar, registerComponent, services } from '../../engine';
 import { DOUBLE_CAP_MS } from './doubleLayout';
-import { mainGuideComplete, playerServices } from '../record/PlayerServices';
 
 /** Full speed-up energy. */
 const ENERGY_TOP = 25;
@@ -57,7 +56,7 @@ export class timerLayout extends Component {
     this.tictime = 1;
     this.s = TICKS_PER_MINUTE;
     this.speedNum = 0;
-    const player = playerServices();
+    const player = game.player;
     player.examineTaskRate();
     player.loukZXDetection();
     player.initSpeedData();
@@ -134,7 +133,7 @@ export class timerLayout extends Component {
   private offerNotice(): void {
     const player = game.player;
     // Discoveries made during the beginner guide are never announced.
-    if (!mainGuideComplete()) {
+    if (player.newTiShi.length > 0 && player.beginnerGuideMgr?.checkMainGuideComplete() !== true) {
       player.newTiShi.length = 0;
       player.saveData();
     }
@@ -151,7 +150,7 @@ export class timerLayout extends Component {
   }
 
   private keepEnergy(): void {
-    const player = playerServices();
+    const player = game.player;
     this.speedNum += 1;
     if (this.speedNum >= REGEN_TICKS) {
       player.updataSpeedTime(REGEN_STEP);
@@ -167,7 +166,7 @@ export class timerLayout extends Component {
 
   /** The sponsorship income of the minute; three minutes or more since the last credit count in full. */
   private creditMinute(now: number): void {
-    const player = playerServices();
+    const player = game.player;
     player.initMarkUpData();
     const perMinute = player.getMarkUpNum();
     const last = player.getMarkUpLastTime();

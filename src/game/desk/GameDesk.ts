@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 import '../runtime/GameEvent';
 import '../runtime/GameDb';
 import '../runtime/GameUtils';
@@ -12,7 +12,6 @@ import {
   type ShelfStartRecord,
   type TableQueueRecord,
 } from './DeskRecords';
-import { playerServices } from '../record/PlayerServices';
 
 declare global {
   interface GameNamespace {
@@ -154,7 +153,7 @@ export class GameDesk {
    * 0, or three to nine copies of 6 or of 7. The customer appends the exit.
    */
   randomTarget(): number[] {
-    const codes = unique(playerServices().getShelfBuyUnLock()).filter((c) => STOP_WEIGHTS[c] !== undefined);
+    const codes = unique(game.player.getShelfBuyUnLock()).filter((c) => STOP_WEIGHTS[c] !== undefined);
     const stops = this.getRandomIndex(this.consume) + 1;
     const plan: number[] = [];
     while (plan.length < stops) {
@@ -170,7 +169,7 @@ export class GameDesk {
 
   /** The table and cooler stops of a called customer: none, one or two; it puts 0 in front. */
   randomTourBuy(): number[] {
-    const codes = unique(playerServices().getShelfBuyUnLock()).filter((c) => TOUR_CODES.includes(c));
+    const codes = unique(game.player.getShelfBuyUnLock()).filter((c) => TOUR_CODES.includes(c));
     if (codes.length < 2) return [];
     const stops = this.getRandomIndex(TOUR_COUNT_WEIGHTS);
     const plan: number[] = [];
@@ -216,7 +215,7 @@ export class GameDesk {
 
   /** The places whose shelf holds more goods than its two places hold customers, ascending. */
   getInStockTable(): number[] {
-    const player = playerServices();
+    const player = game.player;
     const places: number[] = [];
     for (let shelf = 1; shelf <= SHELVES; shelf++) {
       const goods = player.getShelfGoodsNum(shelf);
@@ -355,11 +354,11 @@ export class GameDesk {
 
   /** Takes goods off the place's shelf: the goods left, or −1 when it holds fewer. */
   removeTableGoods(place: number, count: number): number {
-    return playerServices().removeShelfGoods(this.getTableIDConvertID(place), count);
+    return game.player.removeShelfGoods(this.getTableIDConvertID(place), count);
   }
 
   gatTableGoodsNum(place: number): number {
-    return playerServices().getShelfGoodsNum(this.getTableIDConvertID(place));
+    return game.player.getShelfGoodsNum(this.getTableIDConvertID(place));
   }
 
   /** The "REMOVE" hook: `num` goods off the shelf of place `index`. */
@@ -431,4 +430,4 @@ export class GameDesk {
   }
 }
 
-game.desk = new GameDesk();
+publish('desk', () => new GameDesk());

@@ -1,9 +1,8 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 import '../runtime/GameEvent';
 import '../runtime/GameJsb';
 import '../runtime/GameDisplay';
 import '../record/GamePlayer';
-import qrcode from 'qrcode-generator';
 import {
   ArmatureDisplay,
   DragonBonesAsset,
@@ -50,17 +49,9 @@ export interface AdVideoListener {
   onAdVideoCallback?(): void;
 }
 
-/** Members of an older game that the host answers reach, when the record carries them. */
-interface OlderPlayer {
-  updateTask?(kind: number, count: number): void;
-  updateSData?(type: number, fields: object, answer?: (res: OlderAnswer) => void, failure?: (err: unknown) => void): void;
-  updateDiamond?(amount: number): void;
-  otherCode?: string;
-  wicketList?: string[];
-}
-interface OlderAnswer {
-  money?: number;
-}
+/** The money of an older server's answer. */
+const moneyOf = (res: unknown): number =>
+  Number(typeof res === 'object' && res !== null ? (res as { money?: unknown }).money : undefined) || 0;
 
 const DEFAULT_Z = 10;
 /** The older members' prompt; the build has no such prefab, so it shows nothing. */
@@ -225,10 +216,9 @@ export class GameUi {
   }
 
   onAdVideo(data: { success: number }): void {
-    const older = game.player as OlderPlayer;
     if (data.success === 1) {
-      older.updateTask?.(4, 1);
-      older.updateSData?.(1600, {});
+      game.player.updateTask(4, 1);
+      game.player.updateSData(1600, {});
       game.jsb.UMEvent('6001');
       this.adVideoTarget?.onAdVideoCallback?.();
     } else if (data.success === 0) {
@@ -240,13 +230,13 @@ export class GameUi {
 
   onInstallCode(data: { success: number; code: string }): void {
     if (data.success !== 1) return;
-    const older = game.player as OlderPlayer;
-    older.updateSData?.(
+    const player = game.player;
+    player.updateSData(
       1002,
       { code: data.code },
       (res) => {
-        older.otherCode = data.code;
-        older.updateDiamond?.(Number(res?.money) || 0);
+        player.otherCode = data.code;
+        player.updateDiamond(moneyOf(res));
         this.showDialog(OLD_PROMPT, OLD_PROMPT, this.homeLayer, null, '恭喜邀请码绑定成功！');
       },
       () => this.showDialog(OLD_PROMPT, OLD_PROMPT, this.homeLayer, null, '请输入正确的邀请码！'),
@@ -260,11 +250,16 @@ export class GameUi {
 
   /** Records an opened dialog in the record's older list, when it has one. */
   addWicket(name: string): void {
-    (game.player as OlderPlayer).wicketList?.push(name);
+    game.player.wicketList?.push(name);
   }
 
-  /** Draws the QR code of `text` as black squares on `graphics`, `size` px wide, centred on its node. */
-  createQR(text: string, graphics: Graphics, size: number): void {
+  /**
+   * Draws the QR code of `text` as black squares on `graphics`, `size` px wide, centred on its node.
+   * The encoder is fetched the first time a code is asked for (no screen shows one at start); the
+   * promise settles once the code is drawn.
+   */
+  async createQR(text: string, graphics: Graphics, size: number): Promise<void> {
+    const { default: qrcode } = await import('qrcode-generator');
     const qr = qrcode(0, 'M');
     qr.addData(text);
     qr.make();
@@ -283,4 +278,4 @@ export class GameUi {
   }
 }
 
-game.ui = new GameUi();
+publish('ui', () => new GameUi());

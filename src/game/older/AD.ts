@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 import './WxAD';
 import '../record/GamePlayer';
 import type { AdCallback } from './WxAD';
@@ -37,4 +37,4 @@ export class AD {
   }
 }
 
-game.ad = new AD();
+publish('ad', () => new AD());

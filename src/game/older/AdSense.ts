@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 import '../record/GamePlayer';
 
 declare global {
@@ -166,4 +166,4 @@ export class AdSense {
   }
 }
 
-game.adSense = new AdSense();
+publish('adSense', () => new AdSense());

@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 import '../runtime/GameUtils';
 import { services } from '../../engine';
 
@@ -102,4 +102,4 @@ export class Wx {
   }
 }
 
-game.wxs = new Wx();
+publish('wxs', () => new Wx());

@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 import './Wx';
 
 declare global {
@@ -82,4 +82,4 @@ export class WxAD {
   }
 }
 
-game.WxAd = new WxAD();
+publish('WxAd', () => new WxAD());

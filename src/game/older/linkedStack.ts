@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 
 declare global {
   interface GameNamespace {
@@ -78,4 +78,4 @@ export class linkedStack {
   }
 }
 
-game.linkedStack = new linkedStack();
+publish('linkedStack', () => new linkedStack());

@@ -1,8 +1,8 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 import '../runtime/GameEvent';
 import '../runtime/GameStore';
 import '../runtime/GameDb';
-import { director, services } from '../../engine';
+import { director } from '../../engine';
 import type { DbRow, DbTable } from '../runtime/DbTable';
 import type { ClientLockRecord } from './records/ClientLockRecord';
 import type { DeliveryRecord } from './records/DeliveryRecord';
@@ -36,7 +36,8 @@ import { PlayerOlder } from './PlayerOlder';
 import { PlayerShelves } from './PlayerShelves';
 import { PlayerSponsorship } from './PlayerSponsorship';
 import { PlayerUnlocks } from './PlayerUnlocks';
-import { isStoredRecord, keepAside, layStored, withoutSecrets, type RecordMembers } from './StoredRecord';
+import { RECORD_SHAPE } from './RecordShape';
+import { DROPPED, isRecord, layStored, withoutSecrets, type Fallback, type RecordMembers } from './StoredRecord';
 
 declare global {
   interface GameNamespace {
@@ -55,8 +56,8 @@ const DEFAULT_FITTINGS = [1, 16, 17, 18, 20];
 const STARTING_GOODS = 2;
 /** The live managers: never saved, and stored copies of them are not taken back. */
 const MANAGERS = new Set(['dailyTaskMgr', 'beginnerGuideMgr']);
-/** Members holding a time stamp or none, rather than a sub-record. */
-const STAMPS = new Set(['plutocratTimes', 'beggarTimes', 'thiefTimes']);
+/** Told once per start when the stored record cannot be kept aside and so nothing is saved. */
+export const STORAGE_FULL = '存储空间不足，游戏进度暂时无法保存';
 
 type Id = number | string;
 
@@ -151,48 +152,53 @@ export class GamePlayer {
 
   /** Saving waits for the stored record to be taken over, so a default record never replaces it. */
   #loaded = false;
-  /** The record's text taken by a save inside the running step, not yet written. */
+  /** The record's text not yet in storage: taken inside a step, or refused by the storage. */
   #pending: string | null = null;
+  /** The record's text as storage last accepted it: a save of the same text writes nothing. */
+  #accepted: string | null = null;
+  /**
+   * The stored text that could not be kept aside while it had to be: until it is, nothing is
+   * written under the record's key, so the only copy of a player's progress is never lost.
+   */
+  #unkept: string | null = null;
+  /** Entries dropped from a damaged stored record ("clientLock.1"): made again by `updateTable`. */
+  #dropped = new Set<string>();
+  /** A refused write has been reported; the next refusal after a success is reported again. */
+  #refusalTold = false;
 
   /**
-   * Takes the stored record over: every stored member over the defaults, unknown names included.
-   * A stored text that cannot be taken over whole is first kept under the side key.
+   * Takes the stored record over: every stored member over the defaults, unknown names included,
+   * each declared member read through its reader. A stored text that cannot be taken over whole is
+   * first kept under the side key.
    */
   load(): void {
-    const raw = services.storage.getItem(PLAYER_KEY);
-    const stored = game.store.get(PLAYER_KEY);
+    const raw = game.store.getText(PLAYER_KEY);
+    const stored = raw === null ? null : game.store.decode(raw);
     console.log('load ----------------- ', withoutSecrets(stored));
-    if (raw !== null && !isStoredRecord(stored)) {
-      keepAside(PLAYER_SIDE_KEY, raw);
-      console.warn(
-        `load: the stored record could not be read; kept under "${PLAYER_SIDE_KEY}", starting afresh`,
-      );
-    } else if (isStoredRecord(stored)) {
-      const fallbacks = layStored(this.members(), stored, new GamePlayer().members(), {
+    if (raw !== null && !isRecord(stored)) {
+      if (this.keepAside(raw))
+        console.warn(`load: the stored record could not be read; kept under "${PLAYER_SIDE_KEY}", starting afresh`);
+      else console.error('load: the stored record could not be read; starting afresh in memory');
+    } else if (raw !== null && isRecord(stored)) {
+      const defaults = new GamePlayer();
+      const fallbacks = layStored(this.members(), stored, {
         // Operations, whether on the class or added to the record, stay as they are.
         skip: (name) => MANAGERS.has(name) || typeof Reflect.get(this, name) === 'function',
-        stamps: STAMPS,
+        shape: RECORD_SHAPE,
+        fallback: (name) => Reflect.get(defaults, name),
       });
-      if (fallbacks.length > 0 && raw !== null) {
-        keepAside(PLAYER_SIDE_KEY, raw);
-        for (const f of fallbacks) {
-          const was = f.stored === null ? 'null' : Array.isArray(f.stored) ? 'a list' : typeof f.stored;
-          console.warn(
-            `load: stored "${f.name}" was ${was}, set back to`,
-            f.now,
-            `(stored text kept under "${PLAYER_SIDE_KEY}")`,
-          );
-        }
-      }
+      if (fallbacks.length > 0) tellFallbacks(fallbacks, this.keepAside(raw));
+      for (const f of fallbacks) if (f.now === DROPPED) this.#dropped.add(f.path);
     }
     this.initOlderMembers();
     this.#loaded = true;
   }
 
   /**
-   * Writes the whole record; before `load` nothing is written. Inside a logic step the record's
-   * text is taken at once and written when the step ends, so a step's saves cost one write and
-   * storage holds after each step what writing at once would have left.
+   * Writes the whole record; before `load` nothing is written, nor a text that storage already
+   * holds. Inside a logic step the record's text is taken at once and written when the step ends,
+   * however it ends, so a step's saves cost one write and storage holds after each step what
+   * writing at once would have left. A refused write stays pending for the next save or flush.
    */
   saveData(): void {
     if (!this.#loaded) {
@@ -206,17 +212,29 @@ export class GamePlayer {
       console.error('saveData: the record cannot be written as a document; nothing written', e);
       return;
     }
-    if (insideStep()) {
-      this.#pending = text;
-      unflushed.add(this);
-    } else {
-      this.write(text);
+    if (text === this.#accepted) {
+      this.#pending = null;
+      unflushed.delete(this);
+      return;
     }
+    this.#pending = text;
+    if (director.inStep) unflushed.add(this);
+    else this.flush();
   }
 
-  /** Writes a save that waits for the end of the step now (the page is being hidden). */
+  /** Writes the save that waits, if any: at a step's end, and when the page is being hidden. */
   flush(): void {
-    if (this.#pending !== null) this.write(this.#pending);
+    unflushed.delete(this);
+    const text = this.#pending;
+    if (text === null || !this.unkeptIsAside()) return;
+    if (game.store.putText(PLAYER_KEY, game.store.compileStr(text))) {
+      this.#accepted = text;
+      this.#pending = null;
+      this.#refusalTold = false;
+    } else if (!this.#refusalTold) {
+      this.#refusalTold = true;
+      console.error('saveData: the storage refused the record; it is written again at the next save');
+    }
   }
 
   /** Every data member, by reference; operations and the managers stay out. */
@@ -311,15 +329,29 @@ export class GamePlayer {
     game.event.dispatchEvent(game.event.DISPATCHING_LIST_VARIATION);
   }
 
-  private write(text: string): void {
-    this.#pending = null;
-    unflushed.delete(this);
-    try {
-      services.storage.setItem(PLAYER_KEY, game.store.compileStr(text));
-    } catch (e) {
-      // The next save writes the whole record again.
-      console.error('saveData: the record was not written; trying again at the next save', e);
-    }
+  /**
+   * Keeps a stored text under the side key. When the storage refuses, the record plays on in
+   * memory: the text stays under the record's key, the player is told once, and each save tries
+   * to keep it aside again before anything is written.
+   */
+  private keepAside(raw: string): boolean {
+    if (game.store.putText(PLAYER_SIDE_KEY, raw)) return true;
+    this.#unkept = raw;
+    game.ui?.showTiShi(null, STORAGE_FULL);
+    return false;
+  }
+
+  /** Whether the stored text that had to be kept aside is aside now (tried again when not). */
+  private unkeptIsAside(): boolean {
+    if (this.#unkept === null) return true;
+    if (!game.store.putText(PLAYER_SIDE_KEY, this.#unkept)) return false;
+    this.#unkept = null;
+    console.warn(`saveData: the stored record is now kept under "${PLAYER_SIDE_KEY}"; saving again`);
+    return true;
+  }
+
+  private wasDropped(member: string, id: number): boolean {
+    return this.#dropped.has(`${member}.${id}`);
   }
 
   private members(): RecordMembers {
@@ -334,7 +366,8 @@ export class GamePlayer {
       for (const row of rows) this.clientLock[row.ID] = blank();
     }
     const locks = this.clientLock;
-    if (!(rows.length in locks)) for (const row of rows) locks[row.ID] ??= blank();
+    const grew = !(rows.length in locks);
+    for (const row of rows) if (grew || this.wasDropped('clientLock', row.ID)) locks[row.ID] ??= blank();
   }
 
   private completeFitments(categories: DbTable | undefined, grades: DbTable | undefined): void {
@@ -358,7 +391,8 @@ export class GamePlayer {
     }
     const fitments = this.zhuangXiu;
     // Grades the table adds to an existing category stay out of its record.
-    if (!(rows.length in fitments)) for (const row of rows) fitments[row.ID] ??= make(row.ID);
+    const grew = !(rows.length in fitments);
+    for (const row of rows) if (grew || this.wasDropped('zhuangXiu', row.ID)) fitments[row.ID] ??= make(row.ID);
   }
 
   private completeGoods(goods: DbTable | undefined, levels: DbTable | undefined): void {
@@ -369,27 +403,29 @@ export class GamePlayer {
       if (id > STARTING_GOODS) return { lock: 0, goumai: 0, lv: 0, lvArr };
       return { lock: 1, goumai: 1, lv: 1, lvArr };
     };
-    const fill = (records: Record<string, GoodsRecord>): void => {
+    const fill = (records: Record<string, GoodsRecord>, all: boolean): void => {
       for (let id = 1; id <= count; id++) {
-        if (records[id]) continue;
+        if (records[id] || !(all || this.wasDropped('shangPin', id))) continue;
         records[id] = make(id);
         if (records[id].goumai > 0) this.unloukInspectGoods(id);
       }
     };
-    if (!this.shangPin) fill((this.shangPin = {}));
-    else if (!(count in this.shangPin)) fill(this.shangPin);
+    if (!this.shangPin) fill((this.shangPin = {}), true);
+    else fill(this.shangPin, !(count in this.shangPin));
     // Levels the table adds to existing goods appear at the next start.
     for (const [id, record] of Object.entries(this.shangPin))
       record.lvArr = [...(levelIds.get(Number(id)) ?? [])];
   }
 
   private completeStaff(staff: DbTable | undefined, levels: DbTable | undefined): void {
-    // An existing roster is never extended or refreshed.
-    if (this.yuanGong) return;
+    // An existing roster is never extended or refreshed; only an entry dropped from a damaged
+    // record is made again.
     const levelIds = groupIds(levels, 'StaffSortID');
-    this.yuanGong = {};
+    const made = this.yuanGong !== null;
+    const roster = (this.yuanGong ??= {});
     for (const row of rowsOf(staff)) {
-      this.yuanGong[row.ID] = {
+      if (made && (roster[row.ID] || !this.wasDropped('yuanGong', row.ID))) continue;
+      roster[row.ID] = {
         lv: 0,
         work: 0,
         workTime: 0,
@@ -404,28 +440,28 @@ export class GamePlayer {
 
 /** Records with a save waiting for the end of the step. */
 const unflushed = new Set<GamePlayer>();
-/** The last step whose end has been seen; a step under way has a higher number. */
-let lastEndedFrame = director.frame;
 
-/**
- * Whether a logic step is under way: its number is counted up before it runs and seen here at its
- * end. After the engine was reset the numbers start again, and saves write at once until a step ends.
- */
-function insideStep(): boolean {
-  if (director.frame < lastEndedFrame) lastEndedFrame = director.frame;
-  return director.frame !== lastEndedFrame;
+// However a step ends, its saves reach storage before anything outside the step reads it.
+director.onStepEnd.push(() => {
+  for (const player of [...unflushed]) player.flush();
+});
+
+/** At most this many console lines name the members that did not fit; a count tells the rest. */
+const TOLD_FALLBACKS = 20;
+
+/** Names each member or entry that did not fit, by its path and the stored value's kind only. */
+function tellFallbacks(fallbacks: Fallback[], keptAside: boolean): void {
+  const where = keptAside
+    ? `stored text kept under "${PLAYER_SIDE_KEY}"`
+    : `stored text not kept aside: storage is full; nothing is saved until it is`;
+  if (!keptAside) console.error(`load: the stored record could not be kept under "${PLAYER_SIDE_KEY}"; playing on in memory`);
+  for (const f of fallbacks.slice(0, TOLD_FALLBACKS)) {
+    if (f.now === DROPPED) console.warn(`load: stored "${f.path}" was ${f.stored}, dropped (${where})`);
+    else console.warn(`load: stored "${f.path}" was ${f.stored}, set back to`, f.now, `(${where})`);
+  }
+  if (fallbacks.length > TOLD_FALLBACKS)
+    console.warn(`load: ${fallbacks.length - TOLD_FALLBACKS} more stored values did not fit (${where})`);
 }
-
-// Last of the step: the step's saves reach storage before anything outside the step reads it.
-director.addSystem(
-  {
-    tick(): void {
-      for (const player of [...unflushed]) player.flush();
-      lastEndedFrame = director.frame;
-    },
-  },
-  true,
-);
 
 // The economy's and the older game's operations, each concern in its own module.
 Object.assign(
@@ -440,4 +476,8 @@ Object.assign(
   PlayerOlder,
 );
 
-game.player = new GamePlayer();
+// A record made afresh (a reset) leaves no save of an earlier one waiting.
+publish('player', () => {
+  unflushed.clear();
+  return new GamePlayer();
+});

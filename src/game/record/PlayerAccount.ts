@@ -38,6 +38,8 @@ declare module './GamePlayer' {
     offlineSeconds?: number;
     /** The pending server tasks in the stack's text form. */
     pendingLst?: string;
+    /** The invitation code a server accepted; no server answers here, so it stays unset. */
+    otherCode?: string;
 
     updateUserData(data: AccountData & TokenData): void;
     /** Takes new tokens for this session only; they are never saved or printed. */

@@ -37,10 +37,16 @@ const speedOf = (player: GamePlayer): SpeedData => {
   return player.speedData as SpeedData;
 };
 
-/** Adds to the energy within the cap and saves; the amount is already checked. */
-function addEnergy(player: GamePlayer, record: SpeedData, n: number): void {
-  record.speedTime = Math.min(record.speedTime + n, SPEED_TOP);
+/** Adds to the energy within the cap and saves; false, with nothing changed, when the sum is not finite. */
+function addEnergy(player: GamePlayer, record: SpeedData, n: number): boolean {
+  const energy = Math.min(record.speedTime + n, SPEED_TOP);
+  if (!Number.isFinite(energy)) {
+    console.error('updataSpeedTime: refused an amount that would leave the finite range:', n);
+    return false;
+  }
+  record.speedTime = energy;
   player.saveData();
+  return true;
 }
 
 /** The speed-up energy: spent while the speed-up is held, regained with time. */
@@ -74,9 +80,12 @@ export const PlayerEnergy: Pick<
       return;
     }
     const record = speedOf(this);
+    // Full energy that would only grow stays as it is: nothing to save.
+    if (n >= 0 && record.speedTime >= SPEED_TOP) return;
+    const before = record.creditTime;
     // Only the running game changes the energy, so the time up to now is spoken for.
     record.creditTime = game.getLocalTime();
-    addEnergy(this, record, n);
+    if (!addEnergy(this, record, n)) record.creditTime = before;
   },
 
   updataSpeedStopTime() {

@@ -30,14 +30,6 @@ declare module './GamePlayer' {
   }
 }
 
-/** What the record asks of the task manager; it is absent until the game scene starts it. */
-interface TaskProgress {
-  updateDailyTaskProgress(type: number, count: number): void;
-  updateAchievementProgress(type: number): void;
-}
-const tasks = (player: GamePlayer): Partial<TaskProgress> =>
-  (player.dailyTaskMgr ?? {}) as Partial<TaskProgress>;
-
 /** Money and goodwill of the player record, the till and the award encoding. */
 export const PlayerMoney: Pick<
   GamePlayer,
@@ -46,16 +38,18 @@ export const PlayerMoney: Pick<
   ThisType<GamePlayer> = {
   updateDiamond(amount) {
     const n = wholeAmount(amount);
-    if (!staysFinite(this.diamond, n)) {
-      console.error('updateDiamond: refused an amount that is not a finite number:', amount);
+    // The lifetime total must stay finite too, or the money achievements lose their progress.
+    if (!staysFinite(this.diamond, n) || (n > 0 && !staysFinite(this.total_diamond, n))) {
+      console.error('updateDiamond: refused an amount that would leave the finite range:', amount);
       return false;
     }
     if (this.diamond + n < 0) return false;
     this.diamond += n;
     if (n > 0) {
       this.total_diamond += n;
-      tasks(this).updateDailyTaskProgress?.(DAILY_TASK_TYPE.MAKE_MONEY, n);
-      tasks(this).updateAchievementProgress?.(ACHIEVEMENT_TYPE.TOTAL_DIAMOND);
+      // The task manager is absent until the game scene starts it.
+      this.dailyTaskMgr?.updateDailyTaskProgress(DAILY_TASK_TYPE.MAKE_MONEY, n);
+      this.dailyTaskMgr?.updateAchievementProgress(ACHIEVEMENT_TYPE.TOTAL_DIAMOND);
     }
     this.saveData();
     game.event.dispatchEvent(game.event.DIAMOND_UPDATE);
@@ -65,12 +59,12 @@ export const PlayerMoney: Pick<
   updateVip(amount) {
     const n = wholeAmount(amount);
     if (!staysFinite(this.vip, n)) {
-      console.error('updateVip: refused an amount that is not a finite number:', amount);
+      console.error('updateVip: refused an amount that would leave the finite range:', amount);
       return false;
     }
     this.vip += n;
     this.saveData();
-    tasks(this).updateAchievementProgress?.(ACHIEVEMENT_TYPE.TOTAL_VIP);
+    this.dailyTaskMgr?.updateAchievementProgress(ACHIEVEMENT_TYPE.TOTAL_VIP);
     this.loukZXDetection();
     this.unLoukShop();
     game.event.dispatchEvent(game.event.DIAMOND_UPDATE);
@@ -80,7 +74,7 @@ export const PlayerMoney: Pick<
   getCountDiamond(multiplier = 1) {
     const amount = this.counterDiamond * wholeAmount(multiplier);
     if (!Number.isFinite(amount)) {
-      console.error('getCountDiamond: refused a multiplier that is not a finite number:', multiplier);
+      console.error('getCountDiamond: refused a till that would leave the finite range, times', multiplier);
       return;
     }
     // The till is emptied before the money is added and saved, so no stored state holds it twice.

@@ -68,6 +68,8 @@ declare module './GamePlayer' {
     getMapState(id: number): number;
     /** Counts the older task of that kind; nothing while its list was never built (always, here). */
     updateTask(kind: number, count: number): void;
+    /** The older list of opened dialogs; the record never has one. */
+    wicketList?: string[];
     sendAchieve(id: number): void;
     levelUp(): void;
     saveCountLimit(limits: OlderServerRecord['limits']): void;
@@ -256,7 +258,7 @@ export const PlayerOlder: Pick<
 
   updateTask(kind, count) {
     const task = this.taskList?.find((e) => e.id === kind);
-    if (!task || !Number.isFinite(count)) return;
+    if (!task || !staysFinite(task.count, count)) return;
     task.count += count;
     this.saveData();
   },
@@ -326,6 +328,12 @@ export const PlayerOlder: Pick<
 
   updateGold(n) {
     const before = this.gold;
+    const gain = wholeAmount(n);
+    // The lifetime total must stay finite as well.
+    if (gain > 0 && !staysFinite(this.total_gold, gain)) {
+      console.error('updateGold: refused an amount that would leave the finite range:', n);
+      return false;
+    }
     if (!addTo(this, 'gold', n)) return false;
     if (this.gold > before) this.total_gold += this.gold - before;
     game.event.dispatchEvent(game.event.UI_GOLD_UD);

@@ -54,7 +54,11 @@ export const PlayerSponsorship: Pick<
 
   updateMarkUpNum(amount) {
     const n = readAmount(this, 'updateMarkUpNum', amount);
-    if (Number.isNaN(n) || !Number.isFinite(markUpOf(this).markUpNum + n)) return;
+    if (Number.isNaN(n)) return;
+    if (!Number.isFinite(markUpOf(this).markUpNum + n)) {
+      console.error('updateMarkUpNum: refused an amount that would leave the finite range:', amount);
+      return;
+    }
     markUpOf(this).markUpNum += n;
     this.saveData();
   },
@@ -70,6 +74,10 @@ export const PlayerSponsorship: Pick<
     const n = readAmount(this, 'updateMarkUpTotal', amount);
     if (Number.isNaN(n)) return;
     const record = markUpOf(this);
+    if (!Number.isFinite(record.markUpTotal + n)) {
+      console.error('updateMarkUpTotal: refused an amount that would leave the finite range:', amount);
+      return;
+    }
     record.markUpTotal = Math.min(record.markUpTotal + n, record.markUpTopNum);
     this.saveData();
   },

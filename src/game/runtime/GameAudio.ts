@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import './GameStore';
 import { AudioClip, audioEngine, director, resources } from '../../engine';
 
@@ -251,4 +251,4 @@ export class GameAudio {
   }
 }
 
-game.audio = new GameAudio();
+publish('audio', () => new GameAudio());

@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import './GameUtils';
 import { resources, JsonAsset, TextAsset, type Asset } from '../../engine';
 import type { DbCell, DbRow, DbTable, Grid } from './DbTable';
@@ -133,4 +133,4 @@ export class GameDb {
   findTrimsInfoByTab = (tab: Lookup): DbRow[] => this.getParamArrData(this.data.Trims, 'Tab', tab);
 }
 
-game.db = new GameDb();
+publish('db', () => new GameDb());

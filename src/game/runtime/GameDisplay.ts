@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import {
   Asset,
   AudioClip,
@@ -212,4 +212,4 @@ export class GameDisplay {
   }
 }
 
-game.display = new GameDisplay();
+publish('display', () => new GameDisplay());

@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import { completionErrors } from '../../engine';
 import type { GameEventCallback, GameEventMap, GameEventName, PayloadArgs } from './GameEventMap';
 
@@ -164,4 +164,4 @@ export class GameEvent {
   }
 }
 
-game.event = new GameEvent();
+publish('event', () => new GameEvent());

@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import { input, type KeyEvent } from '../../engine';
 
 declare global {
@@ -31,4 +31,4 @@ export class GameGM {
   }
 }
 
-game.gm = new GameGM();
+publish('gm', () => new GameGM());

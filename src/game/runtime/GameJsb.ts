@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import './GameEvent';
 import './GameStore';
 import { services, type BridgeArg } from '../../engine';
@@ -101,4 +101,4 @@ export class GameJsb {
   }
 }
 
-game.jsb = new GameJsb();
+publish('jsb', () => new GameJsb());

@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import { NodePool, type Component, type Node } from '../../engine';
 
 declare global {
@@ -135,4 +135,4 @@ export class GamePool {
   }
 }
 
-game.pool = new GamePool();
+publish('pool', () => new GamePool());

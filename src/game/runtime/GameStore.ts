@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import { services } from '../../engine';
 
 declare global {
@@ -51,7 +51,26 @@ export class GameStore {
 
   /** The stored value, or null when absent or not in the stored form. */
   get<T = unknown>(key: string): T | null {
-    const stored = services.storage.getItem(key);
+    return this.decode<T>(services.storage.getItem(key));
+  }
+
+  /** The stored form under `key` as it stands, null when absent: read once, then decoded. */
+  getText(key: string): string | null {
+    return services.storage.getItem(key);
+  }
+
+  /** Writes a stored form as it stands (a copy kept byte for byte, an encoded text); false when the storage refuses. */
+  putText(key: string, stored: string): boolean {
+    try {
+      services.storage.setItem(key, stored);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The value of a stored form, or null when there is none or it is not in the stored form. */
+  decode<T = unknown>(stored: string | null): T | null {
     if (stored === null || !STORED.test(stored)) return null;
     try {
       return JSON.parse(this.uncompileStr(stored)) as T;
@@ -111,4 +130,4 @@ export class GameStore {
   }
 }
 
-game.store = new GameStore();
+publish('store', () => new GameStore());

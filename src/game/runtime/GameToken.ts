@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import './GameStore';
 import '../record/GamePlayer';
 
@@ -73,4 +73,4 @@ export class GameToken implements TokenData, SysVersion {
   }
 }
 
-game.token = new GameToken();
+publish('token', () => new GameToken());

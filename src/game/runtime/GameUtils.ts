@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import { services, Sprite, type Node } from '../../engine';
 import type { DbRow, DbTable, Grid } from './DbTable';
 
@@ -463,4 +463,4 @@ export class GameUtils {
   }
 }
 
-game.utils = new GameUtils();
+publish('utils', () => new GameUtils());

@@ -61,28 +61,61 @@ interface LooseNamespace {
   ui?: object;
 }
 
-// A host page may have made `game` and some of its records already; those stay and are extended.
-const g = (globalThis.game ??= {} as GameNamespace) as unknown as LooseNamespace;
-g.getLocalTime = () => services.clock.now();
+/** Fills the namespace with the build's settings; a host page's own records stay and are extended. */
+function applySettings(): LooseNamespace {
+  const g = (globalThis.game ??= {} as GameNamespace) as unknown as LooseNamespace;
+  g.getLocalTime = () => services.clock.now();
 
-const s = (g.setting ??= {});
-s.DEBUG = false;
-s.channel = typeof globalThis.publish_channel === 'string' ? globalThis.publish_channel : 'android';
-s.showAd = true;
-s.online = true;
-s.shareUrl = BUILD.shareUrl;
-s.api ??= {};
-s.api.default = BUILD.apiDefault;
-s.ad ??= {};
-s.ad.wx ??= {};
-s.ad.wx.video = BUILD.wxVideo;
-s.ad.qq ??= {};
-s.ad.qq.video = BUILD.qqVideo;
-s.ad.qq.box = BUILD.qqBox;
-s.adsense = { text: BUILD.adsenseText, image: BUILD.adsenseImage, video: BUILD.adsenseVideo };
+  const s = (g.setting ??= {});
+  s.DEBUG = false;
+  s.channel = typeof globalThis.publish_channel === 'string' ? globalThis.publish_channel : 'android';
+  s.showAd = true;
+  s.online = true;
+  s.shareUrl = BUILD.shareUrl;
+  s.api ??= {};
+  s.api.default = BUILD.apiDefault;
+  s.ad ??= {};
+  s.ad.wx ??= {};
+  s.ad.wx.video = BUILD.wxVideo;
+  s.ad.qq ??= {};
+  s.ad.qq.video = BUILD.qqVideo;
+  s.ad.qq.box = BUILD.qqBox;
+  s.adsense = { text: BUILD.adsenseText, image: BUILD.adsenseImage, video: BUILD.adsenseVideo };
+  g.model ??= {};
+  return g;
+}
 
-g.model ??= {};
 // Placeholder until the dialog service publishes itself.
-g.ui ??= {};
+applySettings().ui ??= {};
 
-export {};
+type ServiceName = {
+  [K in keyof GameNamespace]: GameNamespace[K] extends object ? K : never;
+}[keyof GameNamespace];
+
+/** How each published service is made, in the order the modules published them. */
+const makers = new Map<ServiceName, () => object>();
+
+/** Puts a service's single instance on `game` and keeps its maker, so `resetGame` can make it again. */
+export function publish<K extends ServiceName>(name: K, make: () => GameNamespace[K]): void {
+  makers.set(name, make);
+  (globalThis.game as unknown as Record<string, object>)[name] = make();
+}
+
+const resetHooks: (() => void)[] = [];
+
+/** Runs at each `resetGame`: single instances that live outside `game` forget themselves there. */
+export function onResetGame(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
+/**
+ * The game as a fresh program start has it: the build's settings, an empty model and every service
+ * published so far made again in its publishing order. Run after the engine's reset, so the new
+ * services meet the engine's new ones (tests and the simulator start each run here).
+ */
+export function resetGame(): void {
+  const g = applySettings();
+  g.model = {};
+  for (const hook of resetHooks) hook();
+  for (const [name, make] of makers) (g as unknown as Record<string, object>)[name] = make();
+}

@@ -1,4 +1,4 @@
-import './Global';
+import { publish } from './Global';
 import '../record/GamePlayer';
 import { services, type HttpResponse } from '../../engine';
 
@@ -135,5 +135,5 @@ export class HttpRequest {
   }
 }
 
-game.http = new HttpRequest();
+publish('http', () => new HttpRequest());
 game.HttpEvent = HttpEvent;

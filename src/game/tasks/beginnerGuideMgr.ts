@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { onResetGame } from '../runtime/Global';
 import '../runtime/GameDb';
 import { Component, director, registerComponent } from '../../engine';
 import { ZVSDK } from '../../sdk/ZVSDK';
@@ -30,6 +30,9 @@ export type GuideLayoutCtrl = (stepId: number) => void;
  */
 export class beginnerGuideMgr extends Component {
   static #instance: beginnerGuideMgr | null = null;
+  static {
+    onResetGame(() => (beginnerGuideMgr.#instance = null));
+  }
 
   static getInstance(): beginnerGuideMgr {
     return (beginnerGuideMgr.#instance ??= new beginnerGuideMgr());

@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { onResetGame } from '../runtime/Global';
 import '../runtime/GameEvent';
 import '../runtime/GameDb';
 import '../runtime/GameUtils';
@@ -74,6 +74,9 @@ const KINDS = [SPECIAL_TASK_TYPE.SP, SPECIAL_TASK_TYPE.DELIVER_GOODS, SPECIAL_TA
  */
 export class dailyTaskMgr extends Component {
   static #instance: dailyTaskMgr | null = null;
+  static {
+    onResetGame(() => (dailyTaskMgr.#instance = null));
+  }
 
   static getInstance(): dailyTaskMgr {
     return (dailyTaskMgr.#instance ??= new dailyTaskMgr());
@@ -146,6 +149,10 @@ export class dailyTaskMgr extends Component {
     }
     const task = this.dailyList().find((t) => t.type === type);
     if (!task) return;
+    if (!Number.isFinite(task.curCount + count)) {
+      console.error(`updateDailyTaskProgress: count ${count} of type ${type} would leave the finite range`);
+      return;
+    }
     task.curCount += count;
     if (notify && task.isReceived === 0 && task.curCount <= task.needCount) {
       game.event.dispatchEvent(game.event.UI_UPDATE_TASK_POPU, 0);

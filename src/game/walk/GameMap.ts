@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 import '../runtime/GameDb';
 import '../runtime/GameUtils';
 import '../runtime/GamePool';
@@ -148,4 +148,4 @@ export class GameMap {
   }
 }
 
-game.map = new GameMap();
+publish('map', () => new GameMap());

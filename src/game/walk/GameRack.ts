@@ -1,4 +1,4 @@
-import '../runtime/Global';
+import { publish } from '../runtime/Global';
 
 declare global {
   interface GameNamespace {
@@ -50,4 +50,4 @@ export class GameRack {
   }
 }
 
-game.rackControl = new GameRack();
+publish('rackControl', () => new GameRack());

@@ -9,59 +9,84 @@ export interface RoadStep {
 /** The eight neighbours, from below-left turning counter-clockwise (y up): x and y offsets. */
 const DIR_X = [-1, 0, 1, 1, 1, 0, -1, -1];
 const DIR_Y = [-1, -1, -1, 0, 1, 1, 1, 0];
+const STEP_COST = DIR_X.map((ox, k) => (ox !== 0 && DIR_Y[k] !== 0 ? 14 : 10));
 
-const OPEN = 1;
-const CLOSED = 2;
+const NONE = -1;
 
 /**
  * The road search over one fixed grid: a best-first search over eight neighbours whose order of
  * expansion is that of an open list kept stably sorted by F from highest to lowest and expanded from
- * its end. That order is reproduced with a heap: among equal F the entry standing last in that list
- * goes first, so each entry carries a rank. Appended entries get rising ranks (they stand after all
- * others of their F); an entry whose cost drops moves into a lower F group ahead of everyone already
- * there, so it gets a rank below all ranks given so far. Per-cell state is stamped with the search
- * number, so nothing is cleared between searches.
+ * its end.
+ *
+ * That order is kept with one list per F value (F is a whole number), a ring linked through the
+ * cells, its head expanded first. An appended entry stands last among its F, so it goes to the head;
+ * an entry whose cost drops moves ahead of everyone already in its new F, so it goes to the tail, and
+ * those that drop while one cell is expanded keep the order they stood in before. A rank per entry
+ * (rising for appended ones, falling for dropped ones) tells that order.
+ *
+ * The moves each cell allows are worked out once from the fixed grid; per-cell state is marked with
+ * the search's number, so nothing is cleared or allocated per search but the road returned.
  */
 export class RoadSearch {
   readonly width: number;
   readonly height: number;
   private readonly walk: Uint8Array;
+  /** Per cell, bit k set when the step to neighbour k is allowed (inside, walkable, no cut corner). */
+  private readonly moves: Uint8Array;
+  /** Per neighbour, the cell index offset. */
+  private readonly offset: Int32Array;
   private readonly g: Int32Array;
-  private readonly h: Int32Array;
   private readonly f: Int32Array;
-  private readonly rank: Float64Array;
+  private readonly rank: Int32Array;
   private readonly parent: Int32Array;
-  private readonly state: Uint8Array;
-  private readonly stamp: Uint32Array;
-  private search = 0;
-  /** Binary heap of cell indices; an index may stand more than once, stale copies are skipped. */
-  private heap: Int32Array;
-  private heapF: Int32Array;
-  private heapRank: Float64Array;
-  private heapSize = 0;
+  /** `open` of this search: in the open list; `open + 1`: closed; anything else: not seen. */
+  private readonly mark: Uint32Array;
+  private open = 0;
+  /** The F lists: the head cell of each F, and each cell's neighbours in its ring. */
+  private readonly head: Int32Array;
+  private readonly next: Int32Array;
+  private readonly prev: Int32Array;
+  /** The lowest and highest F lists that may hold cells. */
+  private lowF = 0;
+  private highF = 0;
+  /** Entries whose cost dropped during one expansion, with their F and rank before the drop. */
+  private readonly dropped = new Int32Array(8);
+  private readonly droppedF = new Int32Array(8);
+  private readonly droppedRank = new Int32Array(8);
 
   /** `grid[x][y]`: 0 blocked, any other number walkable. */
   constructor(grid: readonly (readonly number[])[]) {
-    this.width = grid.length;
-    this.height = grid[0]?.length ?? 0;
-    const n = this.width * this.height;
+    const W = (this.width = grid.length);
+    const H = (this.height = grid[0]?.length ?? 0);
+    const n = W * H;
     this.walk = new Uint8Array(n);
-    for (let x = 0; x < this.width; x++) {
-      for (let y = 0; y < this.height; y++) {
+    for (let x = 0; x < W; x++) {
+      for (let y = 0; y < H; y++) {
         const v = grid[x][y];
-        this.walk[x * this.height + y] = typeof v === 'number' && v !== 0 && !Number.isNaN(v) ? 1 : 0;
+        this.walk[x * H + y] = typeof v === 'number' && v !== 0 && !Number.isNaN(v) ? 1 : 0;
+      }
+    }
+    this.offset = Int32Array.from(DIR_X, (ox, k) => ox * H + DIR_Y[k]);
+    this.moves = new Uint8Array(n);
+    for (let x = 0; x < W; x++) {
+      for (let y = 0; y < H; y++) {
+        let bits = 0;
+        for (let k = 0; k < 8; k++) {
+          const [dx, dy] = [x + DIR_X[k], y + DIR_Y[k]];
+          if (this.isWalkable(dx, dy) && this.isWalkable(dx, y) && this.isWalkable(x, dy)) bits |= 1 << k;
+        }
+        this.moves[x * H + y] = bits;
       }
     }
     this.g = new Int32Array(n);
-    this.h = new Int32Array(n);
     this.f = new Int32Array(n);
-    this.rank = new Float64Array(n);
+    this.rank = new Int32Array(n);
     this.parent = new Int32Array(n);
-    this.state = new Uint8Array(n);
-    this.stamp = new Uint32Array(n);
-    this.heap = new Int32Array(64);
-    this.heapF = new Int32Array(64);
-    this.heapRank = new Float64Array(64);
+    this.mark = new Uint32Array(n);
+    this.next = new Int32Array(n);
+    this.prev = new Int32Array(n);
+    // A road has fewer steps than the grid has cells, each costing at most 14.
+    this.head = new Int32Array(14 * n + 10 * (W + H) + 1).fill(NONE);
   }
 
   /** Whether (x, y) names a cell: whole numbers inside the grid. */
@@ -79,169 +104,155 @@ export class RoadSearch {
   find(sx: number, sy: number, gx: number, gy: number): RoadStep[] {
     if (!this.isCell(sx, sy) || !this.isCell(gx, gy)) return [];
     if (!this.isWalkable(gx, gy) || (sx === gx && sy === gy)) return [];
-    const H = this.height;
-    const W = this.width;
-    const walk = this.walk;
-    const g = this.g;
-    const f = this.f;
-    const rank = this.rank;
-    const parent = this.parent;
-    const state = this.state;
-    const stamp = this.stamp;
-    const id = ++this.search;
+    const { height: H, moves, offset, g, f, rank, parent, mark } = this;
+    this.begin();
+    const open = this.open;
+    const closed = open + 1;
     const goal = gx * H + gy;
     const start = sx * H + sy;
     let high = 0;
     let low = 0;
-    let open = 1;
-    this.heapSize = 0;
-    stamp[start] = id;
-    state[start] = OPEN;
+    let count = 1;
+    mark[start] = open;
     g[start] = 0;
     f[start] = 0;
-    parent[start] = -1;
     rank[start] = 0;
-    this.push(start, 0, 0);
-    // Entries whose cost dropped while expanding one cell, as [cell, old F, old rank].
-    const moved: number[][] = [];
+    parent[start] = NONE;
+    this.toHead(start);
     while (true) {
-      const c = this.pop();
-      state[c] = CLOSED;
-      open--;
-      const cx = (c / H) | 0;
-      const cy = c - cx * H;
+      const c = this.take();
+      mark[c] = closed;
+      count--;
       const cg = g[c];
-      moved.length = 0;
+      const bits = moves[c];
+      let drops = 0;
       for (let k = 0; k < 8; k++) {
-        const ox = DIR_X[k];
-        const oy = DIR_Y[k];
-        const dx = cx + ox;
-        const dy = cy + oy;
-        if (dx < 0 || dy < 0 || dx >= W || dy >= H) continue;
-        const d = dx * H + dy;
-        if (walk[d] === 0 || walk[dx * H + cy] === 0 || walk[cx * H + dy] === 0) continue;
-        const known = stamp[d] === id;
-        if (known && state[d] === CLOSED) continue;
-        const cost = cg + (ox !== 0 && oy !== 0 ? 14 : 10);
-        if (known) {
-          if (cost < g[d]) {
-            moved.push([d, f[d], rank[d]]);
-            parent[d] = c;
-            f[d] = cost + this.h[d];
-            g[d] = cost;
-          }
-        } else {
-          stamp[d] = id;
-          state[d] = OPEN;
+        if ((bits & (1 << k)) === 0) continue;
+        const d = c + offset[k];
+        const state = mark[d];
+        if (state === closed) continue;
+        const cost = cg + STEP_COST[k];
+        if (state === open) {
+          if (cost >= g[d]) continue;
+          this.remove(d);
+          this.keepDropped(drops++, d);
+          f[d] += cost - g[d];
           g[d] = cost;
-          this.h[d] = 10 * (Math.abs(gx - dx) + Math.abs(gy - dy));
-          f[d] = cost + this.h[d];
           parent[d] = c;
+        } else {
+          const dx = (d / H) | 0;
+          mark[d] = open;
+          g[d] = cost;
+          f[d] = cost + 10 * (Math.abs(gx - dx) + Math.abs(gy - (d - dx * H)));
+          parent[d] = c;
+          // The goal entering the open list ends the search; the rest of this expansion changes
+          // nothing on its road.
+          if (d === goal) return this.road(goal, start);
           rank[d] = ++high;
-          open++;
-          this.push(d, f[d], rank[d]);
+          count++;
+          this.toHead(d);
         }
       }
-      if (moved.length > 0) {
-        // Ahead of all others in their new group, in the order they stood before (higher F first).
-        moved.sort((a, b) => b[1] - a[1] || a[2] - b[2]);
-        for (let i = moved.length - 1; i >= 0; i--) {
-          const d = moved[i][0];
-          rank[d] = --low;
-          this.push(d, f[d], rank[d]);
-        }
+      // Best placed first, so the one that stood furthest back ends at the tail.
+      for (let i = 0; i < drops; i++) {
+        const d = this.dropped[i];
+        rank[d] = --low;
+        this.toTail(d);
       }
-      if (open === 0) return [];
-      if (stamp[goal] === id && state[goal] === OPEN) return this.road(goal, start);
+      if (count === 0) return [];
     }
+  }
+
+  /** Starts a search: a new mark, and the F lists of the last search emptied. */
+  private begin(): void {
+    if (this.open >= 0xfffffff0) {
+      this.mark.fill(0);
+      this.open = 0;
+    }
+    this.open += 2;
+    if (this.lowF <= this.highF) this.head.fill(NONE, this.lowF, this.highF + 1);
+    this.lowF = this.head.length;
+    this.highF = 0;
+  }
+
+  /** Notes a dropped entry at place i, the dropped ones kept best first (lower F, then higher rank). */
+  private keepDropped(i: number, d: number): void {
+    const fv = this.f[d];
+    const rv = this.rank[d];
+    while (
+      i > 0 &&
+      (this.droppedF[i - 1] > fv || (this.droppedF[i - 1] === fv && this.droppedRank[i - 1] < rv))
+    ) {
+      this.dropped[i] = this.dropped[i - 1];
+      this.droppedF[i] = this.droppedF[i - 1];
+      this.droppedRank[i] = this.droppedRank[i - 1];
+      i--;
+    }
+    this.dropped[i] = d;
+    this.droppedF[i] = fv;
+    this.droppedRank[i] = rv;
+  }
+
+  /** Puts a cell first in its F list. */
+  private toHead(c: number): void {
+    this.toTail(c);
+    this.head[this.f[c]] = c;
+  }
+
+  /** Puts a cell last in its F list. */
+  private toTail(c: number): void {
+    const fv = this.f[c];
+    const first = this.head[fv];
+    if (first === NONE) {
+      this.next[c] = c;
+      this.prev[c] = c;
+      this.head[fv] = c;
+    } else {
+      const last = this.prev[first];
+      this.next[c] = first;
+      this.prev[c] = last;
+      this.next[last] = c;
+      this.prev[first] = c;
+    }
+    if (fv < this.lowF) this.lowF = fv;
+    if (fv > this.highF) this.highF = fv;
+  }
+
+  private remove(c: number): void {
+    const fv = this.f[c];
+    const after = this.next[c];
+    if (after === c) {
+      this.head[fv] = NONE;
+      return;
+    }
+    const before = this.prev[c];
+    this.next[before] = after;
+    this.prev[after] = before;
+    if (this.head[fv] === c) this.head[fv] = after;
+  }
+
+  /** Takes the next cell to expand: the head of the lowest F list (one is not empty). */
+  private take(): number {
+    let fv = this.lowF;
+    while (this.head[fv] === NONE) fv++;
+    this.lowF = fv;
+    const c = this.head[fv];
+    this.remove(c);
+    return c;
   }
 
   private road(goal: number, start: number): RoadStep[] {
     const H = this.height;
-    const steps: RoadStep[] = [];
-    for (let c = goal; c !== start;) {
-      const p = this.parent[c];
+    const parent = this.parent;
+    let length = 0;
+    for (let c = goal; c !== start; c = parent[c]) length++;
+    const steps = new Array<RoadStep>(length);
+    for (let c = goal; c !== start; c = parent[c]) {
+      const p = parent[c];
       const x = (c / H) | 0;
       const px = (p / H) | 0;
-      steps.push({ x, y: c - x * H, dx: x - px, dy: c - x * H - (p - px * H) });
-      c = p;
+      steps[--length] = { x, y: c - x * H, dx: x - px, dy: c - x * H - (p - px * H) };
     }
-    return steps.reverse();
-  }
-
-  /** Whether heap entry a goes before b: lower F, then higher rank. */
-  private before(a: number, b: number): boolean {
-    const fa = this.heapF[a];
-    const fb = this.heapF[b];
-    return fa < fb || (fa === fb && this.heapRank[a] > this.heapRank[b]);
-  }
-
-  private push(cell: number, fv: number, rv: number): void {
-    if (this.heapSize === this.heap.length) this.grow();
-    let i = this.heapSize++;
-    this.heap[i] = cell;
-    this.heapF[i] = fv;
-    this.heapRank[i] = rv;
-    while (i > 0) {
-      const up = (i - 1) >> 1;
-      if (!this.before(i, up)) break;
-      this.swap(i, up);
-      i = up;
-    }
-  }
-
-  /** The next open cell to expand (one is open); stale copies (closed, re-ranked) are dropped. */
-  private pop(): number {
-    while (true) {
-      const cell = this.heap[0];
-      const fresh = this.state[cell] === OPEN && this.heapRank[0] === this.rank[cell];
-      const last = --this.heapSize;
-      if (last > 0) {
-        this.heap[0] = this.heap[last];
-        this.heapF[0] = this.heapF[last];
-        this.heapRank[0] = this.heapRank[last];
-        this.siftDown();
-      }
-      if (fresh) return cell;
-    }
-  }
-
-  private siftDown(): void {
-    const n = this.heapSize;
-    let i = 0;
-    while (true) {
-      const l = 2 * i + 1;
-      if (l >= n) return;
-      const r = l + 1;
-      const m = r < n && this.before(r, l) ? r : l;
-      if (!this.before(m, i)) return;
-      this.swap(i, m);
-      i = m;
-    }
-  }
-
-  private swap(a: number, b: number): void {
-    const c = this.heap[a];
-    this.heap[a] = this.heap[b];
-    this.heap[b] = c;
-    const fv = this.heapF[a];
-    this.heapF[a] = this.heapF[b];
-    this.heapF[b] = fv;
-    const rv = this.heapRank[a];
-    this.heapRank[a] = this.heapRank[b];
-    this.heapRank[b] = rv;
-  }
-
-  private grow(): void {
-    const size = this.heap.length * 2;
-    const heap = new Int32Array(size);
-    heap.set(this.heap);
-    const heapF = new Int32Array(size);
-    heapF.set(this.heapF);
-    const heapRank = new Float64Array(size);
-    heapRank.set(this.heapRank);
-    this.heap = heap;
-    this.heapF = heapF;
-    this.heapRank = heapRank;
+    return steps;
   }
 }

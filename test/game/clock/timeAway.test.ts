@@ -4,7 +4,7 @@ import type { GamePlayer } from '../../../src/game/record/GamePlayer';
 import '../../../src/game/clock/timerLayout';
 import { timerLayoutNode } from '../../../assets/nodes/timerLayoutNode';
 import { testClock } from '../../support/engine';
-import { economyWorld } from '../record/economyWorld';
+import { gameWorld } from '../../support/world';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -17,7 +17,7 @@ const PER_MINUTE = 4;
  * clock running on it. The guide and its task check are not part of this.
  */
 function start(): GamePlayer {
-  const { player } = economyWorld();
+  const { player } = gameWorld();
   Object.assign(player, {
     examineTaskRate: vi.fn(),
     beginnerGuideMgr: { checkMainGuideComplete: () => true },

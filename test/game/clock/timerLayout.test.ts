@@ -1,15 +1,14 @@
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Node, canvasNode, director, n } from '../../../src/engine';
-import '../../../src/game/dialogs/GameUi';
 import { timerLayout } from '../../../src/game/clock/timerLayout';
 import { timerLayoutNode } from '../../../assets/nodes/timerLayoutNode';
 import { testClock } from '../../support/engine';
-import { stubPlayer, type PlayerStub } from '../record/playerStub';
+import { gameWorld, type RecordStub } from '../../support/world';
 
-let stub: PlayerStub;
+let stub: RecordStub;
 let clock: timerLayout;
 let log: string[];
-let showDialog: Mock<typeof game.ui.showDialog>;
+let showDialog: MockInstance<typeof game.ui.showDialog>;
 
 const MINUTE = 60_000;
 /** One second of frames: exactly one tick. */
@@ -24,10 +23,10 @@ function runClockScene(): void {
 }
 
 beforeEach(() => {
-  stub = stubPlayer();
+  const world = gameWorld({ stubRecord: true });
+  stub = world.stub;
   log = stub.calls;
-  showDialog = vi.fn<typeof game.ui.showDialog>((prefab) => void log.push(`showDialog(${prefab})`));
-  game.ui.showDialog = showDialog;
+  showDialog = world.dialogs.mockImplementation((prefab) => void log.push(`showDialog(${prefab})`));
   const hear = (name: 'TIMER_S_UPDATE' | 'TIMER_M_UPDATE' | 'STOP_SPEED'): void =>
     game.event.addEventListener(name, () => void log.push(name), log);
   hear('TIMER_S_UPDATE');

@@ -7,7 +7,7 @@ import '../../../src/game/clock/doubleLayout';
 import '../../../src/game/clock/chongDianLayout';
 import { stepUntil, testClock } from '../../support/engine';
 import { tapNode } from '../../support/input';
-import { stubPlayer, type PlayerStub } from '../record/playerStub';
+import { gameWorld, type RecordStub } from '../../support/world';
 
 const MINUTE = 60_000;
 
@@ -17,7 +17,7 @@ interface VideoPlan {
   atOnce: boolean;
 }
 
-let stub: PlayerStub;
+let stub: RecordStub;
 let plan: VideoPlan;
 let ads: string[];
 
@@ -40,7 +40,7 @@ function stubSdk(): void {
 }
 
 beforeEach(() => {
-  stub = stubPlayer();
+  stub = gameWorld({ stubRecord: true, realDialogs: true }).stub;
   plan = { answers: [true], atOnce: false };
   ads = [];
   stubSdk();

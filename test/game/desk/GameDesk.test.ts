@@ -2,21 +2,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SeededRandom, services } from '../../../src/engine';
 import { GameDesk } from '../../../src/game/desk/GameDesk';
 import type { ReduceTeamData } from '../../../src/game/desk/DeskRecords';
-import type { DbTable } from '../../../src/game/runtime/DbTable';
 import { stepUntil } from '../../support/engine';
-import { stubPlayer, type PlayerStub } from '../record/playerStub';
+import { expectConsole } from '../../support/console';
+import { gameWorld, table, type RecordStub } from '../../support/world';
 
-let stub: PlayerStub;
+let stub: RecordStub;
 let desk: GameDesk;
 
 beforeEach(() => {
-  stub = stubPlayer();
+  stub = gameWorld({ stubRecord: true }).stub;
   desk = game.desk;
   desk.init();
 });
-
-const table = (rows: Record<string, unknown>[]): DbTable =>
-  Object.fromEntries(rows.map((r) => [String(r.ID), r])) as DbTable;
 
 const setPlaces = (counts: number[]): void => counts.forEach((n, p) => (desk.tableQueue[p].clientNum = n));
 
@@ -112,6 +109,13 @@ describe('queues', () => {
   });
 
   it('never lets a count drop below zero', () => {
+    expectConsole(
+      'warn',
+      'GameDesk: roomNum would drop below zero',
+      'GameDesk: counter place 3 is already empty',
+      'GameDesk: coffeeTeamNum would drop below zero',
+      'GameDesk: queue 2 has no one standing in it',
+    );
     const events: ReduceTeamData[] = [];
     game.event.addEventListener('REDUCE_TEAM', (d) => void events.push(d), events);
     desk.roomNum -= 1;
@@ -360,6 +364,7 @@ describe('prices and goods', () => {
   });
 
   it('describes goods at their level, or their first level while not bought', () => {
+    expectConsole('error', 'GameDesk getGoodsData: no level row for goods 9');
     game.db.data.GoodsLv = table([
       { ID: 101, GoodsName: '矿泉水', LvGoodsTime: 2, LvGoodsIncome: 50, Picture: 'goods_water' },
       { ID: 102, GoodsName: '矿泉水', LvGoodsTime: 2, LvGoodsIncome: 75, Picture: 'goods_water' },

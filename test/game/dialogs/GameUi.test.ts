@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ArmatureDisplay,
   Component,
@@ -54,7 +54,6 @@ beforeEach(() => {
   Probe.log = [];
   runScene();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('showDialog', () => {
   beforeEach(() =>
@@ -223,9 +222,9 @@ describe('older members', () => {
     game.event.removeListener('JSB_INSTALLCODE_CB', null, game.ui);
   });
 
-  it('draws a QR code as black squares inside its size, centred on the node', () => {
+  it('draws a QR code as black squares inside its size, centred on the node', async () => {
     const g = new Node('qr').addComponent(Graphics);
-    game.ui.createQR('https://example.invalid/share', g, 210);
+    await game.ui.createQR('https://example.invalid/share', g, 210);
     const rects = g.commands.filter((cmd) => cmd.op === 'rect');
     expect(rects.length).toBeGreaterThan(100);
     for (const r of rects) {

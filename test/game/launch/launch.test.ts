@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import gameScene from '../../../assets/scenes/game';
-import splash from '../../../assets/scenes/splash';
 import update from '../../../assets/scenes/update';
 import {
   ArmatureDisplay,
-  Label,
   Node,
   audioEngine,
   director,
@@ -15,36 +12,17 @@ import {
   type RecordingAudioBackend,
 } from '../../../src/engine';
 import { NodeAssetSource } from '../../../src/engine/assets/NodeAssetSource';
-import '../../../src/game/floor/game';
-import '../../../src/game/clock/timerLayout';
-import { GameMap } from '../../../src/game/walk/GameMap';
-import { GamePlayer, PLAYER_KEY } from '../../../src/game/record/GamePlayer';
-import { GameAudio } from '../../../src/game/runtime/GameAudio';
-import { GameDb } from '../../../src/game/runtime/GameDb';
-import { GameDisplay } from '../../../src/game/runtime/GameDisplay';
-import { GameEvent } from '../../../src/game/runtime/GameEvent';
-import { GamePool } from '../../../src/game/runtime/GamePool';
-import { GameUi } from '../../../src/game/dialogs/GameUi';
-import '../../../src/game/launch/hotUpdate';
+import { PLAYER_KEY } from '../../../src/game/record/GamePlayer';
 import { login } from '../../../src/game/launch/login';
 import { ZVStorage } from '../../../src/sdk/core/utils/ZVStorage';
-import '../../../src/sdk/SplashScene';
 import { AdType, ZVSDK } from '../../../src/sdk/ZVSDK';
-import '../../../src/sdk/ZVSDKEntry';
-import { resetSdk } from '../../sdk/harness';
-import { ASSET_ROOT, stepAsync, stepUntil } from '../../support/engine';
-import { tapNode } from '../../support/input';
-// Prefab modules load through a dynamic import whose first transform can outlast the steps a
-// test waits; importing them here makes their loads as quick as the rest.
-import '../../../assets/resources/prefab/flyEffect';
-import '../../../assets/resources/prefab/flyitemEffect';
-import '../../../assets/resources/prefab/showTiShi';
+import { consoleLines, expectConsole } from '../../support/console';
+import { ASSET_ROOT } from '../../support/engine';
+import { enterGame, label, LOGIN_BUTTON, sceneName, stepAsync, stepUntil, tapNode, toTitleScreen } from '../../support/boot';
+import { gameWorld } from '../../support/world';
 
 const backend = (): RecordingAudioBackend => audioEngine.backend as RecordingAudioBackend;
 const clicks = (): number => backend().played().filter((c) => c === 'dianji').length;
-const sceneName = (): string => director.getScene()?.name ?? '';
-const label = (path: string): string | undefined => Node.find(path)?.getComponent(Label)?.string;
-
 /** Nodes held by the pool "flyitemEffect" (0 while it does not exist). */
 const flyItems = (): number => {
   const pool = game.pool._pools.get('flyitemEffect') as { pool?: NodePool } | undefined;
@@ -65,48 +43,14 @@ function failingBelow(folder: string): AssetSource & { heal(): void } {
   };
 }
 
-/** The game's services as a fresh program start has them. */
-function freshGame(): void {
-  game.event = new GameEvent();
-  game.audio = new GameAudio();
-  game.ui = new GameUi();
-  game.db = new GameDb();
-  game.map = new GameMap();
-  game.pool = new GamePool();
-  game.display = new GameDisplay();
-  game.player = new GamePlayer();
-}
-
-function registerScenes(): void {
-  director.registerScene('splash', splash);
-  director.registerScene('update', update);
-  director.registerScene('game', gameScene);
-}
-
-/** Starts at "splash" with the policy agreed, until the title screen has made its pool. */
-async function toTitleScreen(): Promise<void> {
-  ZVStorage.getInstance().set('AgreePolicy', true);
-  director.loadScene('splash');
-  await stepUntil(() => ZVSDK.sdk !== null, 10);
-  await stepUntil(() => sceneName() === 'update', 400);
+/** The title screen, once it has made its pool. */
+async function titleScreen(): Promise<void> {
+  await toTitleScreen();
   await stepUntil(() => flyItems() === 10);
 }
 
-beforeEach(() => {
-  resetSdk();
-  freshGame();
-  registerScenes();
-  // Nothing leaves the machine: the SDK's document and usage requests fail at once.
-  services.http.fetchImpl = null;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  login.devBuild = false;
-  resetSdk();
-});
+beforeEach(() => void gameWorld({ boot: true, realDialogs: true }));
+afterEach(() => void (login.devBuild = false));
 
 describe('from the splash to the game scene', () => {
   it('shows the title screen, and "进入游戏" enters the game with the tables, the grid and the pool ready', async () => {
@@ -131,7 +75,7 @@ describe('from the splash to the game scene', () => {
     await stepUntil(() => flyItems() === 10);
     expect(game.display.getPrefab('flyEffect')).not.toBeNull();
 
-    expect(tapNode('Canvas/login/btn_login')?.name).toBe('btn_login');
+    expect(tapNode(LOGIN_BUTTON)?.name).toBe('btn_login');
     await stepUntil(() => sceneName() === 'game', 600);
     await stepAsync(2);
 
@@ -155,13 +99,13 @@ describe('"进入游戏"', () => {
     ['within the 1 s guard', 10],
     ['after the guard, while the first chain still loads', 90],
   ])('a second tap %s starts no second chain, yet clicks', async (_when, gap) => {
-    await toTitleScreen();
+    await titleScreen();
     resources.delaySteps = (path) => (path === 'db' ? 150 : 0);
     const preload = vi.spyOn(game.db, 'preload');
     const before = clicks();
-    tapNode('Canvas/login/btn_login');
+    tapNode(LOGIN_BUTTON);
     await stepAsync(gap);
-    tapNode('Canvas/login/btn_login');
+    tapNode(LOGIN_BUTTON);
     await stepUntil(() => sceneName() === 'game', 600);
     expect(preload).toHaveBeenCalledTimes(1);
     expect(clicks() - before).toBe(2);
@@ -170,18 +114,16 @@ describe('"进入游戏"', () => {
   it.each(['db', 'map'])('stays on the title screen when "%s" fails to load, says so, and a later tap enters', async (folder) => {
     const source = failingBelow(folder);
     resources.setSource(source);
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await toTitleScreen();
-    tapNode('Canvas/login/btn_login');
+    expectConsole('error', /^login: the /);
+    await titleScreen();
+    tapNode(LOGIN_BUTTON);
     await stepUntil(() => Node.find('Canvas/showTiShi') !== null);
     await stepAsync(70);
     expect(sceneName()).toBe('update');
-    expect(errors.mock.calls.some((args) => String(args[0]).startsWith('login: the '))).toBe(true);
     expect(label('Canvas/showTiShi/anim/text_1')).toBe('游戏数据加载失败，请重试');
 
     source.heal();
-    tapNode('Canvas/login/btn_login');
-    await stepUntil(() => sceneName() === 'game', 600);
+    await enterGame();
     expect(game.map.inited).toBe(true);
   });
 });
@@ -214,14 +156,9 @@ describe('the title screen', () => {
 
   it('fills the user record from a login answer and never prints its tokens', async () => {
     const screen = await title();
-    const lines: string[] = [];
-    vi.mocked(console.log).mockImplementation((...args: unknown[]) => void lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')));
     game.setting.DEBUG = true;
-    try {
-      game.event.dispatchEvent('JSB_WX_LOGIN_CB', { success: true, wxUserData: USER.join('#||#') });
-    } finally {
-      game.setting.DEBUG = false;
-    }
+    game.event.dispatchEvent('JSB_WX_LOGIN_CB', { success: true, wxUserData: USER.join('#||#') });
+    const lines = consoleLines('log');
     expect(screen.wxData).toMatchObject({ unionid: 'u-1', name: '小王', accessToken: 'ACCESS-SECRET', refreshToken: 'REFRESH-SECRET', expiration: '1700000000' });
     expect(lines.some((l) => l.startsWith('onWxLogin:'))).toBe(true);
     expect(lines.some((l) => l.startsWith('微信数据: -------- '))).toBe(true);

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, services } from '../../../src/engine';
 import { GamePlayer, PLAYER_KEY, PLAYER_SIDE_KEY } from '../../../src/game/record/GamePlayer';
 import type { DeliveryRecord } from '../../../src/game/record/records/DeliveryRecord';
 import type { FitmentRecord } from '../../../src/game/record/records/FitmentRecord';
-import { GameEvent } from '../../../src/game/runtime/GameEvent';
+import { consoleCalls, consoleLines, takeConsole } from '../../support/console';
 
 const storage = (): MemoryStorage => services.storage as MemoryStorage;
 const stored = (): Record<string, unknown> | null => game.store.get(PLAYER_KEY);
@@ -24,16 +24,6 @@ const fitment = (lvArr: number[]): FitmentRecord => ({
   lvArr,
 });
 
-let log: ReturnType<typeof vi.spyOn>;
-let warn: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  game.event = new GameEvent();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
 
 describe('a new record', () => {
   it('holds the defaults, with no sub-record made yet', () => {
@@ -128,8 +118,8 @@ describe('saving and loading', () => {
   it('prints the value read, leaving the tokens out', () => {
     storeRecord('{"diamond":5,"accessToken":"tok-123","refreshToken":"ref-456"}');
     const p = loaded();
-    expect(log).toHaveBeenCalledWith('load ----------------- ', expect.objectContaining({ diamond: 5 }));
-    expect(JSON.stringify(log.mock.calls)).not.toMatch(/tok-123|ref-456/);
+    expect(consoleCalls('log')).toContainEqual(['load ----------------- ', expect.objectContaining({ diamond: 5 })]);
+    expect(JSON.stringify(consoleCalls())).not.toMatch(/tok-123|ref-456/);
     expect(p.accessToken).toBe('tok-123');
   });
 
@@ -151,7 +141,7 @@ describe('saving and loading', () => {
     storeRecord('{"diamond":10,"vip":3}');
     const p = loaded();
     expect(p).toMatchObject({ diamond: 10, vip: 3, markUp: null, speedData: null, flyerNum: 10 });
-    expect(warn).not.toHaveBeenCalled();
+    expect(consoleLines('warn')).toEqual([]);
     expect(storage().getItem(PLAYER_SIDE_KEY)).toBeNull();
   });
 
@@ -179,7 +169,7 @@ describe('saving and loading', () => {
     storage().setItem(PLAYER_KEY, text);
     const p = loaded();
     expect(storage().getItem(PLAYER_SIDE_KEY)).toBe(text);
-    expect(warn.mock.calls.flat().join(' ')).toContain(PLAYER_SIDE_KEY);
+    expect(takeConsole('warn').join(' ')).toContain(PLAYER_SIDE_KEY);
     expect(p.diamond).toBe(300);
     p.saveData();
     expect(stored()).toMatchObject({ diamond: 300 });
@@ -201,7 +191,7 @@ describe('saving and loading', () => {
     storeRecord(`{"vip":4,"${name}":${value}}`);
     const text = storage().getItem(PLAYER_KEY);
     let keptFirst = false;
-    warn.mockImplementation(() => (keptFirst = storage().getItem(PLAYER_SIDE_KEY) === text));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => (keptFirst = storage().getItem(PLAYER_SIDE_KEY) === text));
     const p = loaded();
     expect(Reflect.get(p, name)).toEqual(expected);
     expect(p.vip).toBe(4);
@@ -212,13 +202,13 @@ describe('saving and loading', () => {
 
   it('takes fitting stored values as they stand, time stamps included', () => {
     storeRecord(
-      '{"thiefTimes":1767225600000,"markUp":{"markUpTopNum":1000},"aixinFallArr":[{"x":1,"y":2,"id":"a"}]}',
+      '{"thiefTimes":1767225600000,"markUp":{"markUpTopNum":1000,"markUpNum":5,"markUpTotal":0,"lastMarkUpTime":0},"aixinFallArr":[{"x":1,"y":2,"id":"a"}]}',
     );
     const p = loaded();
     expect(p.thiefTimes).toBe(1767225600000);
-    expect(p.markUp).toEqual({ markUpTopNum: 1000 });
+    expect(p.markUp).toEqual({ markUpTopNum: 1000, markUpNum: 5, markUpTotal: 0, lastMarkUpTime: 0 });
     expect(p.aixinFallArr).toHaveLength(1);
-    expect(warn).not.toHaveBeenCalled();
+    expect(consoleLines('warn')).toEqual([]);
   });
 
   it('reports a write that throws and writes again at the next save', () => {
@@ -226,10 +216,7 @@ describe('saving and loading', () => {
     storage().failWrites = 'throw';
     p.diamond = 1;
     expect(() => p.saveData()).not.toThrow();
-    expect(error).toHaveBeenCalledWith(
-      expect.stringContaining('trying again at the next save'),
-      expect.any(Error),
-    );
+    expect(takeConsole('error')).toEqual([expect.stringContaining('written again at the next save')]);
     expect(stored()).toBeNull();
     storage().failWrites = 'none';
     p.diamond = 2;

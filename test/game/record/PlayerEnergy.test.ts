@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { testClock } from '../../support/engine';
-import { economyWorld, type EconomyWorld } from './economyWorld';
+import { gameWorld, type GameWorld } from '../../support/world';
+import { expectConsole } from '../../support/console';
 
 const SECOND = 1000;
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 /** A world whose energy is `energy` and whose speed-up ended `ago` ms before now. */
-function away(energy: number, ago: number): EconomyWorld {
-  const w = economyWorld();
+function away(energy: number, ago: number): GameWorld {
+  const w = gameWorld();
   w.player.speedData = { speedTime: energy, lastSpeedTime: testClock().now() - ago };
   return w;
 }
 
 describe('initSpeedData', () => {
   it('a first start makes the energy full', () => {
-    const w = economyWorld();
+    const w = gameWorld();
     w.player.initSpeedData();
     expect(w.player.speedData).toEqual({ speedTime: 25, lastSpeedTime: 0, creditTime: testClock().now() });
     expect(w.stored()).toMatchObject({ speedData: { speedTime: 25 } });
@@ -65,7 +66,7 @@ describe('initSpeedData', () => {
     ['the speed-up ended in the future', { lastSpeedTime: 1 * HOUR, creditTime: 0 }],
     ['the last credit lies in the future', { lastSpeedTime: -2 * HOUR, creditTime: 1 * HOUR }],
   ])('a clock turned back credits nothing: %s', (_what, stamps) => {
-    const w = economyWorld();
+    const w = gameWorld();
     const now = testClock().now();
     w.player.speedData = {
       speedTime: 5,
@@ -93,6 +94,7 @@ describe('spending and refilling', () => {
   });
 
   it.each([NaN, Infinity, 'x', ''])('updataSpeedTime refuses %s', (bad) => {
+    expectConsole('error', 'updataSpeedTime: refused an amount');
     const w = away(3, 0);
     w.player.updataSpeedTime(bad as number);
     expect(w.player.getSpeedTime()).toBe(3);

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PLAYER_KEY } from '../../../src/game/record/GamePlayer';
 import { ACHIEVEMENT_TYPE, DAILY_TASK_TYPE } from '../../../src/game/tasks/taskTypes';
-import { economyWorld, heardNames, table } from './economyWorld';
+import { gameWorld, table } from '../../support/world';
+import { expectConsole } from '../../support/console';
 
 /** A task manager that records what the record tells it. */
 function taskManager() {
@@ -18,11 +19,11 @@ describe('updateDiamond', () => {
     ['a loss to exactly 0', -100, 0, 300],
     ['zero', 0, 100, 300],
   ])('adds %s to the money; only gains count in total_diamond', (_what, amount, money, total) => {
-    const w = economyWorld();
+    const w = gameWorld();
     w.player.diamond = 100;
     expect(w.player.updateDiamond(amount)).toBe(true);
     expect([w.player.diamond, w.player.total_diamond]).toEqual([money, total]);
-    expect(heardNames(w)).toEqual(['DIAMOND_UPDATE']);
+    expect(w.heardNames()).toEqual(['DIAMOND_UPDATE']);
     expect(w.stored()).toMatchObject({ diamond: money, total_diamond: total });
   });
 
@@ -35,7 +36,8 @@ describe('updateDiamond', () => {
     ['nothing', undefined],
     ['an amount that overflows the money', Number.MAX_VALUE],
   ])('refuses %s: false, nothing changed, saved or dispatched', (_what, amount) => {
-    const w = economyWorld();
+    if (amount !== -150) expectConsole('error', 'updateDiamond: refused an amount');
+    const w = gameWorld();
     w.player.diamond = Number.MAX_VALUE === amount ? Number.MAX_VALUE : 100;
     const before = { diamond: w.player.diamond, total: w.player.total_diamond };
     w.saves.mockClear();
@@ -46,7 +48,7 @@ describe('updateDiamond', () => {
   });
 
   it('counts a gain for the money task and the money achievement, a loss for neither', () => {
-    const w = economyWorld();
+    const w = gameWorld();
     const tasks = taskManager();
     Object.assign(w.player, { dailyTaskMgr: tasks });
     w.player.updateDiamond(40);
@@ -63,19 +65,19 @@ describe('updateVip', () => {
     ['a loss below 0 (no lower bound)', -20, -10],
     ['zero', 0, 10],
   ])('adds %s to the goodwill, saves, counts the achievement and dispatches', (_what, amount, vip) => {
-    const w = economyWorld();
+    const w = gameWorld();
     const tasks = taskManager();
     Object.assign(w.player, { dailyTaskMgr: tasks });
     w.player.vip = 10;
     expect(w.player.updateVip(amount)).toBe(true);
     expect(w.player.vip).toBe(vip);
     expect(tasks.updateAchievementProgress.mock.calls).toEqual([[ACHIEVEMENT_TYPE.TOTAL_VIP]]);
-    expect(heardNames(w)).toEqual(['DIAMOND_UPDATE']);
+    expect(w.heardNames()).toEqual(['DIAMOND_UPDATE']);
     expect(w.stored()).toMatchObject({ vip });
   });
 
   it('runs the fitting check, then the goods check, also for a change by 0', () => {
-    const w = economyWorld();
+    const w = gameWorld();
     const order: string[] = [];
     w.player.loukZXDetection = () => void order.push('fittings');
     w.player.unLoukShop = () => void order.push('goods');
@@ -86,7 +88,8 @@ describe('updateVip', () => {
   it.each([NaN, Infinity, 'x', undefined])(
     'refuses %s: false, nothing changed, checked, saved or dispatched',
     (amount) => {
-      const w = economyWorld();
+      expectConsole('error', 'updateVip: refused an amount');
+      const w = gameWorld();
       const checks = vi.fn();
       w.player.loukZXDetection = checks;
       w.saves.mockClear();
@@ -101,7 +104,7 @@ describe('updateVip', () => {
 
 describe('getCountDiamond', () => {
   it('empties the till before the money is added and saved', () => {
-    const w = economyWorld();
+    const w = gameWorld();
     w.player.counterDiamond = 70;
     const seen: unknown[] = [];
     w.saves.mockImplementation(
@@ -113,7 +116,7 @@ describe('getCountDiamond', () => {
   });
 
   it('leaves the stored record holding the amount once, even when the last save is the money’s', () => {
-    const w = economyWorld();
+    const w = gameWorld();
     w.player.counterDiamond = 70;
     w.player.saveData();
     w.player.getCountDiamond();
@@ -124,7 +127,8 @@ describe('getCountDiamond', () => {
     ['a multiplier that is not a number', 'x'],
     ['an infinite multiplier', Infinity],
   ])('keeps the till for %s', (_what, m) => {
-    const w = economyWorld();
+    expectConsole('error', 'getCountDiamond: refused a till');
+    const w = gameWorld();
     w.player.counterDiamond = 70;
     w.player.getCountDiamond(m);
     expect([w.player.counterDiamond, w.player.diamond]).toEqual([70, 300]);
@@ -132,7 +136,7 @@ describe('getCountDiamond', () => {
   });
 
   it('keeps the till when the money refuses it', () => {
-    const w = economyWorld();
+    const w = gameWorld();
     w.player.counterDiamond = -500;
     w.player.getCountDiamond();
     expect([w.player.counterDiamond, w.player.diamond]).toEqual([-500, 300]);
@@ -140,6 +144,9 @@ describe('getCountDiamond', () => {
 });
 
 describe('awards', () => {
+  /** The cases with a count that the money refuses. */
+  const REFUSED_COUNTS = new Set(['a count that is not a number, with a good one', 'more types than counts']);
+
   it.each([
     [
       'two lists',
@@ -158,8 +165,9 @@ describe('awards', () => {
     ['an empty list of counts', '1', '', { diamond: 300, vip: 0 }, []],
     ['a count that is not a number, with a good one', '1,3', 'x,2', { diamond: 300, vip: 2 }, [['+2', 2]]],
     ['more types than counts', '3,1', '4', { diamond: 300, vip: 4 }, [['+4', 2]]],
-  ])('getAward with %s', (_what, types, counts, after, toasts) => {
-    const w = economyWorld();
+  ])('getAward with %s', (what, types, counts, after, toasts) => {
+    if (REFUSED_COUNTS.has(what)) expectConsole('error', 'updateDiamond: refused an amount');
+    const w = gameWorld();
     w.player.getAward(types, counts);
     expect({ diamond: w.player.diamond, vip: w.player.vip }).toEqual(after);
     expect(
@@ -168,7 +176,7 @@ describe('awards', () => {
   });
 
   it('parseAwardStr2Arr splits both texts into numbers, or gives nothing', () => {
-    const w = economyWorld();
+    const w = gameWorld();
     expect(w.player.parseAwardStr2Arr('1,3', '1000,5')).toEqual({
       awardTypeArr: [1, 3],
       awardCountArr: [1000, 5],
@@ -177,7 +185,7 @@ describe('awards', () => {
   });
 
   it('getAwardByType grants without a toast', () => {
-    const w = economyWorld({ FitmentData: table([]) });
+    const w = gameWorld({ tables: { FitmentData: table([]) } });
     w.player.getAwardByType(1, 10);
     w.player.getAwardByType(3, 2);
     expect([w.player.diamond, w.player.vip]).toEqual([310, 2]);

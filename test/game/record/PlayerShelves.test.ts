@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { testClock } from '../../support/engine';
-import { economyWorld, type EconomyWorld } from './economyWorld';
+import { gameWorld, type GameWorld } from '../../support/world';
+import { expectConsole } from '../../support/console';
 
 /** A world whose shelf 1 holds `stock` of `capacity`. */
-function shelf(capacity: number, stock: number): EconomyWorld {
-  const w = economyWorld();
+function shelf(capacity: number, stock: number): GameWorld {
+  const w = gameWorld();
   w.player.initShelfNum();
   w.player.goodsShelfNum![1] = { goodsArr: Array<number>(stock).fill(1), goodsTopNum: capacity };
   w.heard.length = 0;
@@ -13,7 +14,7 @@ function shelf(capacity: number, stock: number): EconomyWorld {
 
 describe('shelf stock', () => {
   it('initShelfNum makes six empty shelves once and saves them', () => {
-    const w = economyWorld();
+    const w = gameWorld();
     w.player.initShelfNum();
     w.player.goodsShelfNum![2].goodsArr.push(1);
     w.player.initShelfNum();
@@ -59,6 +60,7 @@ describe('shelf stock', () => {
   });
 
   it.each([0, 7, 1.5, NaN])('shelf %s is none of the six', (n) => {
+    expectConsole('error', `setShelfGoodsTopNum: refused shelf ${n} with capacity 10`);
     const w = shelf(20, 5);
     expect(w.player.getShelfGoodsNum(n)).toBe(-1);
     expect(w.player.addGoodsShelfNum(n)).toBe(-1);
@@ -75,7 +77,7 @@ describe('shelf stock', () => {
   });
 
   it('getUsingDeskArr lists the shelves whose stand is in use', () => {
-    const w = economyWorld();
+    const w = gameWorld();
     expect(w.player.getUsingDeskArr()).toEqual([]);
     const record = (shiYong: number) => ({ shiYong, gouMai: [], jieSuo: [], times: {}, lvArr: [] });
     w.player.zhuangXiu = {
@@ -92,7 +94,7 @@ describe('shelf stock', () => {
 
 describe('restock runs', () => {
   it('setAddGoodsShelf stores a run ending totalTime from now; the getters copy unless told not to', () => {
-    const w = economyWorld();
+    const w = gameWorld();
     const now = testClock().now();
     w.player.setAddGoodsShelf(3, 2500, 1, 2);
     const run = { deskId: 3, totalTime: 2500, timestamp: now + 2500, isAdding: 1, type: 2 };
@@ -109,7 +111,8 @@ describe('restock runs', () => {
     ['a shelf outside 1 to 6', 7, 100],
     ['a duration that is not a number', 2, NaN],
   ])('setAddGoodsShelf refuses %s', (_what, shelfNo, ms) => {
-    const w = economyWorld();
+    expectConsole('error', `setAddGoodsShelf: refused shelf ${shelfNo} with duration ${ms}`);
+    const w = gameWorld();
     w.player.setAddGoodsShelf(shelfNo, ms, 1, 1);
     expect(w.player.addGoodsShelfList).toEqual({});
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FitmentRecord } from '../../../src/game/record/records/FitmentRecord';
-import { economyWorld, heardNames, table, type EconomyWorld } from './economyWorld';
+import { gameWorld, table, type GameWorld } from '../../support/world';
+import { expectConsole } from '../../support/console';
 
 const TABLES = {
   FitmentData: table([
@@ -73,8 +74,8 @@ const fitment = (lvArr: number[], shiYong = 0): FitmentRecord => ({
   lvArr,
 });
 
-function world(tables: typeof TABLES | object = {}): EconomyWorld {
-  const w = economyWorld({ ...TABLES, ...tables });
+function world(tables: typeof TABLES | object = {}): GameWorld {
+  const w = gameWorld({ tables: { ...TABLES, ...tables } });
   w.player.zhuangXiu = { 1: fitment([1]), 2: fitment([9, 10, 11]) };
   w.player.shangPin = {
     1: { lock: 1, goumai: 1, lv: 1, lvArr: [1, 2] },
@@ -90,7 +91,7 @@ function world(tables: typeof TABLES | object = {}): EconomyWorld {
   return w;
 }
 
-const buy = (w: EconomyWorld, ...ids: number[]): void => {
+const buy = (w: GameWorld, ...ids: number[]): void => {
   for (const id of ids) Object.assign(w.player.shangPin![id], { lock: 1, goumai: 1, lv: 1 });
 };
 
@@ -264,10 +265,11 @@ describe('buyZhuangXiu', () => {
   });
 
   it('refuses a category the record does not hold', () => {
+    expectConsole('error', 'buyZhuangXiu: no fitting category 14');
     const w = world();
     w.saves.mockClear();
     expect(w.player.buyZhuangXiu(14, 111)).toBe(false);
-    expect(heardNames(w)).toEqual([]);
+    expect(w.heardNames()).toEqual([]);
     expect(w.saves).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { services } from '../../../src/engine';
 import { GamePlayer, PLAYER_KEY } from '../../../src/game/record/GamePlayer';
 import { testClock } from '../../support/engine';
-import { economyWorld } from './economyWorld';
+import { gameWorld } from '../../support/world';
+import { consoleLines } from '../../support/console';
 
 /** The record as a new program would load it from the same storage. */
 function restarted(): GamePlayer {
@@ -13,7 +14,7 @@ function restarted(): GamePlayer {
 
 describe('the economy members through a save and a load', () => {
   it('come back as they were saved', () => {
-    const { player: p } = economyWorld();
+    const { player: p } = gameWorld();
     p.updateDiamond(50);
     p.updateVip(3);
     p.counterDiamond = 12;
@@ -43,7 +44,7 @@ describe('the economy members through a save and a load', () => {
   });
 
   it('a first load makes the older game’s members; later loads mend only what load mends', () => {
-    const { player: p } = economyWorld();
+    const { player: p } = gameWorld();
     expect(p.parkList).toHaveLength(16);
     expect(p.parkList!.slice(0, 2)).toEqual([
       { idx: 0, id: 1 },
@@ -80,19 +81,18 @@ describe('the economy members through a save and a load', () => {
 
 describe('account tokens', () => {
   it('serve the session but are never saved or printed', () => {
-    const { player: p } = economyWorld();
-    const log = vi.mocked(console.log);
+    const { player: p } = gameWorld();
     p.updateToken({ accessToken: 'tok-123', refreshToken: 'ref-456', accessTokenExpiresIn: 7200 });
     expect([p.accessToken, p.refreshToken, p.accessTokenExpiresIn]).toEqual(['tok-123', 'ref-456', 7200]);
-    expect(log.mock.calls.map(([first]) => first)).toContain('刷新token: ');
-    expect(JSON.stringify(log.mock.calls)).not.toMatch(/tok-123|ref-456/);
+    expect(consoleLines().some((l) => l.startsWith('刷新token: '))).toBe(true);
+    expect(consoleLines().join('\n')).not.toMatch(/tok-123|ref-456/);
     expect(services.storage.getItem(PLAYER_KEY)).not.toBeNull();
     expect(JSON.stringify(game.store.get(PLAYER_KEY))).not.toMatch(/tok-123|ref-456/);
   });
 
   it('saved by an older build, stay for the session and leave storage at the next save', () => {
     game.store.put(PLAYER_KEY, { diamond: 5, accessToken: 'old-tok' });
-    const { player: p } = economyWorld();
+    const { player: p } = gameWorld();
     expect(p.accessToken).toBe('old-tok');
     p.saveData();
     expect(game.store.get(PLAYER_KEY)).not.toHaveProperty('accessToken');
@@ -101,7 +101,7 @@ describe('account tokens', () => {
 
 describe('older game operations', () => {
   it('updateTask does nothing while its lists were never built, as here', () => {
-    const { player: p, saves } = economyWorld();
+    const { player: p, saves } = gameWorld();
     saves.mockClear();
     p.updateTask(4, 1);
     expect(saves).not.toHaveBeenCalled();
@@ -111,7 +111,7 @@ describe('older game operations', () => {
   });
 
   it('updateSData builds the message with the parking slots and sends nothing', () => {
-    const { player: p } = economyWorld();
+    const { player: p } = gameWorld();
     const request = vi.spyOn(services.http, 'request');
     const answer = vi.fn();
     const message = p.updateSData(1003, { code: 'x' }, answer);
@@ -126,7 +126,7 @@ describe('older game operations', () => {
     ['roses', (p: GamePlayer) => p.updateRose('x'), () => game.player.roseNum],
     ['hammers', (p: GamePlayer) => p.updateHammerNum(-1), () => game.player.hammerNum],
   ])('the %s counter refuses an amount that is not finite or would fall below 0', (_what, change, read) => {
-    const { player: p } = economyWorld();
+    const { player: p } = gameWorld();
     const before = read();
     expect(change(p)).toBe(false);
     expect(read()).toBe(before);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GamePlayer } from '../../../src/game/record/GamePlayer';
-import { economyWorld, shipped } from './economyWorld';
+import { gameWorld, shippedTable } from '../../support/world';
 
 const TABLES = [
   'Client',
@@ -15,7 +15,7 @@ const TABLES = [
 
 /** A first start over the shipped tables: the record completed as the game scene completes it. */
 function firstStart(): GamePlayer {
-  const { player } = economyWorld(Object.fromEntries(TABLES.map((name) => [name, shipped(name)])));
+  const { player } = gameWorld({ tables: Object.fromEntries(TABLES.map((name) => [name, shippedTable(name)])) });
   player.updateTable();
   return player;
 }
@@ -40,7 +40,7 @@ describe('the economy steps of a first start', () => {
 
   it('unlocks the fittings of no condition, announcing those the cash desk did not already hold', () => {
     const p = firstStart();
-    const freeGrades = Object.values(shipped('FitmentData')).filter((r) => r.ConditionType === 1);
+    const freeGrades = Object.values(shippedTable('FitmentData')).filter((r) => r.ConditionType === 1);
     for (const row of freeGrades) expect(p.zhuangXiu![String(row.CategoryID)].jieSuo).toContain(row.ID);
     // The cash desk's award runs the check before the decorations are put in use.
     expect(p.newTiShi.map((t) => t.name)).toEqual(freeGrades.slice(1).map((r) => r.FitmentName));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GamePlayer, PLAYER_KEY } from '../../../src/game/record/GamePlayer';
 import type { DbRow, DbTable } from '../../../src/game/runtime/DbTable';
 
@@ -55,17 +55,7 @@ const started = (): GamePlayer => {
   return p;
 };
 
-let tables: typeof game.db.data;
-beforeEach(() => {
-  tables = game.db.data;
-  game.db.data = { ...TABLES };
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  game.db.data = tables;
-  vi.restoreAllMocks();
-});
+beforeEach(() => void (game.db.data = { ...TABLES }));
 
 describe('updateTable on a first start', () => {
   it('makes a handbook record per customer type and a roster record per staff row', () => {

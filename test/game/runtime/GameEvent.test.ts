@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { completionErrors } from '../../../src/engine';
 import { GameEvent } from '../../../src/game/runtime/GameEvent';
 import type { GameEventMap } from '../../../src/game/runtime/GameEventMap';
+import { consoleLines, expectConsole, takeConsoleCalls } from '../../support/console';
 
 let bus: GameEvent;
 let log: string[];
-let errors: ReturnType<typeof vi.spyOn>;
 
 /** A listener object that logs its name, the receiver it was called on and the data. */
 class Probe {
@@ -19,10 +19,6 @@ class Probe {
 beforeEach(() => {
   bus = new GameEvent();
   log = [];
-  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('constants', () => {
@@ -170,6 +166,8 @@ describe('dispatch', () => {
   });
 
   it('keeps calling the others when a listener throws, and reports the error', () => {
+    // Reported again by the dispatch that rethrows.
+    expectConsole('error', 'event REPAIR_COMPLETE: listener failed');
     completionErrors.rethrow = false;
     const [a, b] = [new Probe('A'), new Probe('B')];
     bus.addEventListener('REPAIR_COMPLETE', a.onEvent, a);
@@ -182,7 +180,7 @@ describe('dispatch', () => {
     );
     bus.dispatchEvent('REPAIR_COMPLETE', 'freezer');
     expect(log).toEqual(['A:"freezer"']);
-    expect(errors).toHaveBeenCalledWith('event REPAIR_COMPLETE: listener failed', expect.any(Error));
+    expect(takeConsoleCalls('error')).toEqual([['event REPAIR_COMPLETE: listener failed', expect.any(Error)]]);
     bus.rethrowErrors = true;
     expect(() => bus.dispatchEvent('REPAIR_COMPLETE', 'freezer')).toThrow('boom');
     expect(log).toEqual(['A:"freezer"', 'A:"freezer"']);
@@ -191,7 +189,7 @@ describe('dispatch', () => {
   it('does nothing for names nobody listens to', () => {
     bus.dispatchEvent('TIMER_M_UPDATE');
     bus.removeListener('TIMER_M_UPDATE', null, {});
-    expect(errors).not.toHaveBeenCalled();
+    expect(consoleLines('error')).toEqual([]);
   });
 });
 
@@ -231,12 +229,13 @@ describe('bad registrations', () => {
   ])('reports %s and keeps the entry', (_what, name, callback, target, message) => {
     const add = bus.addEventListener as (n: string, c: unknown, t: unknown) => void;
     add.call(bus, name, callback, target);
-    expect(errors).toHaveBeenCalledWith(message);
+    expect(takeConsoleCalls('error')).toEqual([[message]]);
     expect(bus._eventList[0].callbacks).toHaveLength(1);
     expect(() => (bus.dispatchEvent as (n: string) => void).call(bus, name)).not.toThrow();
   });
 
   it('never calls an entry without a callable callback', () => {
+    expectConsole('error', 'event callback not a function');
     const add = bus.addEventListener as (n: string, c: unknown, t: unknown) => void;
     const a = new Probe('A');
     add.call(bus, 'STOP_SPEED', 42, a);

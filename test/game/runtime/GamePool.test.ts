@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, Node, registerComponent } from '../../../src/engine';
 import '../../../src/game/runtime/GamePool';
 
@@ -27,7 +27,6 @@ beforeEach(() => {
   Hooked.log = [];
   made = 0;
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('GamePool', () => {
   it.each(['Hooked', 'Item'])('never holds a node twice (%s pool)', (kind) => {

@@ -97,6 +97,20 @@ describe('reads and writes', () => {
     expect(store.get('k')).toBe(1);
   });
 
+  it('reads and writes stored forms as they stand, and decodes one read once', () => {
+    const form = store.compileStr('{"名":"店 🏪"}');
+    expect(store.putText('k', form)).toBe(true);
+    expect(store.getText('k')).toBe(form);
+    expect(store.decode(store.getText('k'))).toEqual({ 名: '店 🏪' });
+    expect(store.putText('side', 'not%ZZstored')).toBe(true);
+    expect(storage().getItem('side')).toBe('not%ZZstored');
+    expect([store.decode('not%ZZstored'), store.decode(null), store.getText('none')]).toEqual([null, null, null]);
+    storage().failWrites = 'quota';
+    expect(store.putText('k', 'x')).toBe(false);
+    storage().failWrites = 'none';
+    expect(store.getText('k')).toBe(form);
+  });
+
   it('removes one key or everything', () => {
     store.put('a', 1);
     store.put('b', 2);

@@ -1,27 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine';
 import { beginnerGuideMgr } from '../../../src/game/tasks/beginnerGuideMgr';
 import type { BeginnerGuideData } from '../../../src/game/record/records/ProgressRecords';
 import { ZVSDK } from '../../../src/sdk/ZVSDK';
 import type { AdService } from '../../../src/sdk/core/sdk/define/SdkServices';
-import { fitmentRecord, shippedTable, taskWorld, type TaskWorld } from './taskWorld';
+import { fitmentRecord, gameWorld, shippedTable, type GameWorld } from '../../support/world';
+import { TASK_WORLD } from './taskTables';
 
 /** Steps of play in two seconds. */
 const TWO_SECONDS = 120;
 const GUIDE = shippedTable('Guide');
 
-let world: TaskWorld;
+let world: GameWorld;
 let mgr: beginnerGuideMgr;
-/** Every dialog the manager asked for: the arguments of `showDialog`. */
-let dialogs: unknown[][];
 /** Every step the manager handed to the overlay's display. */
 let shown: number[];
 let config: { advertSwitch: boolean };
-const realUi = game.ui;
 
 /** A record resuming at `saved` (none: a new record), the first shelf as given, and the manager started. */
 function launch(saved?: number, shelf = fitmentRecord(0)): void {
-  world = taskWorld({ Guide: GUIDE });
+  world = gameWorld(TASK_WORLD, { tables: { Guide: GUIDE } });
   world.player.zhuangXiu![2] = shelf;
   if (saved !== undefined) {
     world.player.beginnerGuideData = {
@@ -42,18 +40,13 @@ const saved = (): number =>
 /** What the overlay does when a step ends by a tap or by its wait. */
 const overlayCompletes = (step: number): void => mgr.completeMainGuide(step);
 
+/** Every dialog the manager asked for: the arguments of `showDialog`. */
+const dialogs = (): unknown[][] => world.dialogs.mock.calls;
+
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  dialogs = [];
   shown = [];
-  game.ui = { showDialog: (...args: unknown[]) => dialogs.push(args) } as unknown as typeof game.ui;
   config = { advertSwitch: true };
   ZVSDK.sdk = { sdkConfig: config } as unknown as AdService;
-});
-afterEach(() => {
-  game.ui = realUi;
-  ZVSDK.sdk = null;
-  vi.restoreAllMocks();
 });
 
 /** The guide as given: each step, how it ends (a tap, its wait, or a key) and the resume point saved after it. */
@@ -92,9 +85,9 @@ describe('a walk through the whole guide', () => {
     expect(saved()).toBe(1);
     expect(mgr.curMainGuideId).toBe(1);
     director.step(TWO_SECONDS - 1);
-    expect(dialogs).toEqual([]);
+    expect(dialogs()).toEqual([]);
     director.step(1);
-    expect(dialogs).toEqual([['guidePrefab', 'guideLayout', mgr, null, 1, 3100]]);
+    expect(dialogs()).toEqual([['guidePrefab', 'guideLayout', mgr, null, 1, 3100]]);
     mgr.guideLayoutCtrl = (step) => shown.push(step);
     const keySteps: number[] = [];
     for (const [step, end, savedAfter] of WALK) {
@@ -121,7 +114,7 @@ describe('a walk through the whole guide', () => {
     mgr.checkMainGuide('btn_guide');
     expect(config.advertSwitch).toBe(true);
     expect(mgr.curMainGuideId).toBe(27);
-    expect(dialogs).toHaveLength(1);
+    expect(dialogs()).toHaveLength(1);
   });
 
   it('step 10 also ends when the speed-up is reported', () => {
@@ -177,14 +170,14 @@ describe('resuming', () => {
     // The repair changes only the current step.
     expect(world.player.beginnerGuideData!.mainGuideId).toBe(from ?? 1);
     director.step(TWO_SECONDS);
-    expect(dialogs).toEqual([['guidePrefab', 'guideLayout', mgr, null, step, 3100]]);
+    expect(dialogs()).toEqual([['guidePrefab', 'guideLayout', mgr, null, step, 3100]]);
   });
 
   it('a finished guide opens no overlay, and the first key reported turns the ads on', () => {
     launch(27);
     expect(mgr.checkMainGuideComplete()).toBe(true);
     director.step(TWO_SECONDS * 3);
-    expect(dialogs).toEqual([]);
+    expect(dialogs()).toEqual([]);
     config.advertSwitch = false;
     launch(27);
     // Until the first report the switch keeps its configured value.
@@ -198,15 +191,15 @@ describe('resuming', () => {
     launch(8);
     mgr.init();
     director.step(TWO_SECONDS);
-    expect(dialogs).toHaveLength(1);
+    expect(dialogs()).toHaveLength(1);
   });
 
   it('showMainGuide moves to a given step and opens nothing for a step without a row', () => {
     launch(8);
     mgr.showMainGuide(12);
-    expect(dialogs).toEqual([['guidePrefab', 'guideLayout', mgr, null, 12, 3100]]);
+    expect(dialogs()).toEqual([['guidePrefab', 'guideLayout', mgr, null, 12, 3100]]);
     mgr.showMainGuide(99);
-    expect(dialogs).toHaveLength(1);
+    expect(dialogs()).toHaveLength(1);
     expect(mgr.checkMainGuideComplete()).toBe(true);
   });
 });

@@ -1,21 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { dailyTaskMgr } from '../../../src/game/tasks/dailyTaskMgr';
 import type { DailyTaskData, DailyTaskRecord } from '../../../src/game/record/records/ProgressRecords';
 import { ACHIEVEMENT_TYPE, DAILY_TASK_TYPE } from '../../../src/game/tasks/taskTypes';
 import { testClock } from '../../support/engine';
-import { fitmentRecord, heardOf, local, table, TASKS, taskWorld, type TaskWorld } from './taskWorld';
+import { expectConsole, takeConsole } from '../../support/console';
+import { fitmentRecord, gameWorld, local, table, type GameWorld } from '../../support/world';
+import { TASK_WORLD, TASKS } from './taskTables';
 
 const T = DAILY_TASK_TYPE;
 /** The given tasks without row 6, so that the five others are all drawn. */
 const FIVE = table(Object.values(TASKS).filter((r) => r.ID !== 6));
 
-let world: TaskWorld;
+let world: GameWorld;
 let mgr: dailyTaskMgr;
-let errors: ReturnType<typeof vi.spyOn>;
 
 /** A new record over the tables, the first shelf in use, and the manager started. */
 function start(money = 300, tables = { Task: FIVE }): void {
-  world = taskWorld(tables);
+  world = gameWorld(TASK_WORLD, { tables });
   world.player.diamond = money;
   world.player.zhuangXiu![2] = fitmentRecord(9);
   mgr = dailyTaskMgr.getInstance();
@@ -29,11 +30,6 @@ const byType = (type: DAILY_TASK_TYPE): DailyTaskRecord => {
 };
 const storedDaily = (): DailyTaskData => world.stored()!.dailyTaskData as DailyTaskData;
 
-beforeEach(() => {
-  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
 
 describe('drawing the daily list', () => {
   it('with 300 money: the all-tasks entry first, every task awarding 100 and the all-tasks one their sum', () => {
@@ -88,7 +84,7 @@ describe('drawing the daily list', () => {
   });
 
   it('the money task needs 100 × the income per minute of the fittings in use', () => {
-    world = taskWorld({ Task: FIVE });
+    world = gameWorld(TASK_WORLD, { tables: { Task: FIVE } });
     world.player.zhuangXiu = { 1: fitmentRecord(1), 2: fitmentRecord(9), 7: fitmentRecord(25, [25, 26]) };
     dailyTaskMgr.getInstance().init();
     // Shelf 9 earns 3 a minute and fan 25 earns 7; the cash desk's income is of another type.
@@ -111,7 +107,7 @@ describe('drawing the daily list', () => {
     ['the wooden cash desk', 12_000, 2],
     ['no cash desk', 1000, 0],
   ])('with %s in use the sponsorship task needs %d', (_name, need, desk) => {
-    world = taskWorld({ Task: FIVE });
+    world = gameWorld(TASK_WORLD, { tables: { Task: FIVE } });
     world.player.zhuangXiu = { 1: fitmentRecord(desk), 2: fitmentRecord(9) };
     dailyTaskMgr.getInstance().init();
     expect(byType(T.ACCEPY_TYRANT_MONEY).needCount).toBe(need);
@@ -131,7 +127,7 @@ describe('drawing the daily list', () => {
 
 describe('the list over days and launches', () => {
   it('a new record gets an empty list until the first shelf is in use, and the wooden shelf draws it', () => {
-    world = taskWorld({ Task: FIVE });
+    world = gameWorld(TASK_WORLD, { tables: { Task: FIVE } });
     mgr = dailyTaskMgr.getInstance();
     mgr.init();
     expect(world.player.dailyTaskData).toEqual({ taskArr: [] });
@@ -189,7 +185,7 @@ describe('progress', () => {
   beforeEach(() => start());
 
   it('counts past the target; only the updates up to the target announce', () => {
-    const notices = (): number => heardOf(world, 'UI_UPDATE_TASK_POPU').length;
+    const notices = (): number => world.heardOf('UI_UPDATE_TASK_POPU').length;
     for (let i = 1; i <= 19; i++) mgr.updateDailyTaskProgress(T.SERVE_CUSTOM, 1);
     expect(notices()).toBe(19);
     mgr.updateDailyTaskProgress(T.SERVE_CUSTOM, 1);
@@ -197,12 +193,12 @@ describe('progress', () => {
     mgr.updateDailyTaskProgress(T.SERVE_CUSTOM, 5);
     expect(notices()).toBe(20);
     expect(byType(T.SERVE_CUSTOM).curCount).toBe(25);
-    expect(new Set(heardOf(world, 'UI_UPDATE_TASK_POPU'))).toEqual(new Set([0]));
+    expect(new Set(world.heardOf('UI_UPDATE_TASK_POPU'))).toEqual(new Set([0]));
   });
 
   it('an update that jumps past the target raises no notice', () => {
     mgr.updateDailyTaskProgress(T.HAND_OUT_HANDBILL, 51);
-    expect(heardOf(world, 'UI_UPDATE_TASK_POPU')).toEqual([]);
+    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([]);
     expect(mgr.checkCanGetDailyTaskAward()).toBe(true);
   });
 
@@ -212,9 +208,10 @@ describe('progress', () => {
     ['a silent update', T.SERVE_CUSTOM, 1, false],
     ['a count that is not a number', T.SERVE_CUSTOM, Number.NaN, true],
   ])('%s changes nothing or announces nothing', (_name, type, count, notify) => {
+    if (Number.isNaN(count)) expectConsole('error', `updateDailyTaskProgress: count NaN of type ${type} is not a number`);
     const before = structuredClone(world.player.dailyTaskData);
     mgr.updateDailyTaskProgress(type, count, notify);
-    expect(heardOf(world, 'UI_UPDATE_TASK_POPU')).toEqual([]);
+    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([]);
     if (!notify) expect(byType(T.SERVE_CUSTOM).curCount).toBe(1);
     else expect(world.player.dailyTaskData).toEqual(before);
   });
@@ -224,7 +221,7 @@ describe('progress', () => {
     mgr.getDailyTaskAward(5);
     world.heard.length = 0;
     mgr.updateDailyTaskProgress(T.SERVE_CUSTOM, 1);
-    expect(heardOf(world, 'UI_UPDATE_TASK_POPU')).toEqual([]);
+    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([]);
   });
 });
 
@@ -243,11 +240,11 @@ describe('claiming daily tasks', () => {
     expect(world.awards).toEqual([{ types: 1, counts: 100 }]);
     expect(byType(T.SERVE_CUSTOM).isReceived).toBe(1);
     expect(byType(T.TOTAL_TASK).curCount).toBe(1);
-    expect(heardOf(world, 'UI_UPDATE_TASK_POPU')).toEqual([0]);
+    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([0]);
     expect(storedDaily().taskArr.find((t) => t.id === 5)!.isReceived).toBe(1);
     mgr.getDailyTaskAward(5);
     expect(world.awards).toHaveLength(1);
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(takeConsole('error')).toHaveLength(1);
   });
 
   it('claiming all five brings the all-tasks entry to 5 of 5, whose claim grants their sum', () => {
@@ -260,6 +257,7 @@ describe('claiming daily tasks', () => {
   });
 
   it('a list holding the assignment task stops at 4 of 5 until a special order is accepted', () => {
+    expectConsole('error', 'getDailyTaskAward: daily task 6 is not complete or already claimed');
     start(300, { Task: table(Object.values(TASKS).filter((r) => r.ID !== 8)) });
     completeAll();
     byType(T.ACCEPT_ASSIGNMENT).curCount = 0;
@@ -283,7 +281,7 @@ describe('claiming daily tasks', () => {
     mgr.getDailyTaskAward(id);
     expect(world.awards).toEqual([]);
     expect(world.player.dailyTaskData).toEqual(before);
-    expect(errors).toHaveBeenCalledTimes(lines);
+    expect(takeConsole('error')).toHaveLength(lines);
   });
 
   it('lists the all-tasks entry first, then claimable, open and claimed tasks, each by id', () => {
@@ -332,14 +330,14 @@ describe('achievements', () => {
     expect(mgr.checkCanGetAchievementAward()).toBe(true);
     mgr.getAchievementAward(2);
     expect(world.awards).toEqual([]);
-    expect(errors).not.toHaveBeenCalled();
+    expect(takeConsole('error')).toEqual([]);
     mgr.getAchievementAward(1);
     expect(world.awards).toEqual([{ types: 3, counts: '5' }]);
-    expect(heardOf(world, 'UI_UPDATE_TASK_POPU')).toEqual([1]);
+    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([1]);
     expect((world.stored()!.achievementArr as { isReceived: number }[])[0]!.isReceived).toBe(1);
     mgr.getAchievementAward(1);
     expect(world.awards).toHaveLength(1);
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(takeConsole('error')).toHaveLength(1);
     world.player.vip = 300;
     mgr.getAchievementAward(7);
     expect(world.awards.at(-1)).toEqual({ types: 1, counts: '14250' });
@@ -367,14 +365,14 @@ describe('achievements', () => {
 
   it('a change of progress is announced while an open achievement of that type exists', () => {
     mgr.updateAchievementProgress(ACHIEVEMENT_TYPE.TOTAL_DIAMOND);
-    expect(heardOf(world, 'UI_UPDATE_TASK_POPU')).toEqual([1]);
+    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([1]);
     world.player.total_diamond = 100_000;
     mgr.getAchievementAward(1);
     mgr.getAchievementAward(2);
     world.heard.length = 0;
     mgr.updateAchievementProgress(ACHIEVEMENT_TYPE.TOTAL_DIAMOND);
     mgr.updateAchievementProgress(0 as ACHIEVEMENT_TYPE);
-    expect(heardOf(world, 'UI_UPDATE_TASK_POPU')).toEqual([]);
+    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([]);
   });
 
   it.each([
@@ -384,6 +382,6 @@ describe('achievements', () => {
     world.player.total_diamond = 1e9;
     mgr.getAchievementAward(id);
     expect(world.awards).toEqual([]);
-    expect(errors).toHaveBeenCalledTimes(lines);
+    expect(takeConsole('error')).toHaveLength(lines);
   });
 });

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { examineTaskRate } from '../../../src/game/tasks/examineTaskRate';
 import type { GuideTaskRecord } from '../../../src/game/record/records/ProgressRecords';
-import { fitmentRecord, heardOf, shippedTable, table, taskWorld, type TaskWorld } from './taskWorld';
+import { fitmentRecord, gameWorld, shippedTable, table, type GameWorld } from '../../support/world';
+import { TASK_WORLD } from './taskTables';
 
 const goal = (
   ID: number,
@@ -27,7 +28,7 @@ const GUIDANCE = table([
   goal(4, 4, 5, 1, 1),
 ]);
 
-let world: TaskWorld;
+let world: GameWorld;
 
 const at = (rateID: number, taskRate = 0): GuideTaskRecord =>
   (world.player.guideTask = { rateID, state: 0, taskRate });
@@ -35,12 +36,11 @@ const check = (): GuideTaskRecord => {
   examineTaskRate(world.player);
   return world.player.guideTask!;
 };
-const announced = (): number => heardOf(world, 'GUIDE_TASK_OVER').length;
+const announced = (): number => world.heardOf('GUIDE_TASK_OVER').length;
 
 beforeEach(() => {
-  world = taskWorld({ Guidance: GUIDANCE });
+  world = gameWorld(TASK_WORLD, { tables: { Guidance: GUIDANCE } });
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the guide-task check', () => {
   it('creates the record at the first task, open', () => {
@@ -92,7 +92,7 @@ describe('the guide-task check', () => {
   });
 
   it('the shipped chain starts with a fitting task of the first shelf', () => {
-    world = taskWorld({ Guidance: shippedTable('Guidance') });
+    world = gameWorld(TASK_WORLD, { tables: { Guidance: shippedTable('Guidance') } });
     world.player.zhuangXiu![2] = fitmentRecord(0, [9]);
     game.db.data.FitmentData = shippedTable('FitmentData');
     expect(check().state).toBe(1);

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine';
 import { DELIVER_GOODS_CD, SHOPPING_CD, dailyTaskMgr } from '../../../src/game/tasks/dailyTaskMgr';
 import type { SpecialTaskData, SpecialTaskRecord } from '../../../src/game/record/records/ProgressRecords';
 import { DAILY_TASK_TYPE, SPECIAL_TASK_TYPE } from '../../../src/game/tasks/taskTypes';
 import { testClock } from '../../support/engine';
-import { heardOf, taskWorld, type TaskWorld } from './taskWorld';
+import { expectConsole, takeConsole } from '../../support/console';
+import { gameWorld, type GameWorld } from '../../support/world';
+import { TASK_WORLD } from './taskTables';
 
 const K = SPECIAL_TASK_TYPE;
 const HOUR = 3_600_000;
@@ -12,9 +14,8 @@ const MINUTE = 60_000;
 /** Steps of play in five seconds. */
 const FIVE_SECONDS = 300;
 
-let world: TaskWorld;
+let world: GameWorld;
 let mgr: dailyTaskMgr;
-let errors: ReturnType<typeof vi.spyOn>;
 
 const data = (): SpecialTaskData => world.player.specialTaskData!;
 const kinds = (): number[] => data().taskArr.map((o) => o.type);
@@ -38,15 +39,11 @@ function due(sp: boolean, deliver: boolean, shopping: boolean): void {
 }
 
 beforeEach(() => {
-  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  world = taskWorld();
+  world = gameWorld(TASK_WORLD);
   world.player.unLockClient = ['1', '2', '12'];
   mgr = dailyTaskMgr.getInstance();
   mgr.init();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the first start', () => {
   it('sets each kind a first time whole hours ahead, saved, and no order appears within the first hour', () => {
@@ -142,7 +139,7 @@ describe('the minute pass', () => {
   it('calls each new visitor with its Incident row, the listed order itself and its place', () => {
     due(true, true, false);
     minutePass();
-    const calls = heardOf(world, 'CREATE_SPECIAL_NPC') as {
+    const calls = world.heardOf('CREATE_SPECIAL_NPC') as {
       npcData: object;
       specialTaskData: object;
       posIndex: number;
@@ -184,7 +181,7 @@ describe('accepting a request', () => {
     mgr.acceptSpecialTask(order.id);
     expect(order).toMatchObject({ isAccept: 1, getTimestamp: now() + 6 * HOUR });
     expect(storedOrders()[0]).toMatchObject({ isAccept: 1 });
-    expect(heardOf(world, 'UI_UPDATE_TASK_POPU')).toContain(2);
+    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toContain(2);
     expect(mgr.getShowSpecialTask(true)).toEqual(order);
     expect(mgr.getShowSpecialTask(true)).not.toBe(order);
     expect(mgr.getSpecialTaskProgress(order.id)).toBe(order.getTimestamp);
@@ -207,7 +204,7 @@ describe('accepting a request', () => {
     };
     mgr.acceptSpecialTask(orderOf(K.SP).id);
     expect(world.player.dailyTaskData.taskArr[0]!.curCount).toBe(1);
-    expect(heardOf(world, 'UI_UPDATE_TASK_POPU')).toEqual([0, 2]);
+    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([0, 2]);
   });
 
   it('a second accept is refused', () => {
@@ -217,7 +214,7 @@ describe('accepting a request', () => {
     testClock().advance(HOUR);
     mgr.acceptSpecialTask(order.id);
     expect(order.getTimestamp).toBe(stamp);
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(takeConsole('error')).toHaveLength(1);
   });
 
   it('a request shown unaccepted is found only when any request is asked for', () => {
@@ -243,15 +240,16 @@ describe('claiming', () => {
     expect(order.isReceived).toBe(1);
     expect(data().taskArr).toEqual([]);
     expect(storedOrders()).toEqual([]);
-    expect(heardOf(world, 'UI_UPDATE_TASK_POPU')).toEqual([2]);
+    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([2]);
     mgr.getSpecialTaskAward(order.id);
     expect(world.awards).toHaveLength(1);
+    expect(takeConsole('error')).toEqual([`getSpecialTaskAward: no special order ${order.id}`]);
     director.step(FIVE_SECONDS - 1);
     expect(data().taskArr).toEqual([]);
     director.step(1);
     expect(kinds()).toEqual([K.SP]);
     expect(storedOrders()).toHaveLength(1);
-    expect(heardOf(world, 'CREATE_SPECIAL_NPC')).toHaveLength(1);
+    expect(world.heardOf('CREATE_SPECIAL_NPC')).toHaveLength(1);
   });
 
   it('a delivery at once, keeping a due shopping trip 5 minutes away', () => {
@@ -273,7 +271,7 @@ describe('claiming', () => {
     data().deliverGoodsTimestamp = now() - 2 * HOUR;
     const order = orderOf(K.SHOPPING);
     mgr.getSpecialTaskAward(order.id);
-    const [crowd] = heardOf(world, 'CREATE_CUSTOM') as number[][];
+    const [crowd] = world.heardOf('CREATE_CUSTOM') as number[][];
     expect(crowd).toHaveLength(10);
     expect(crowd!.every((t) => t === 1 || t === 2)).toBe(true);
     expect(world.awards).toEqual([]);
@@ -285,17 +283,18 @@ describe('claiming', () => {
   });
 
   it('a shopping trip that no unlocked customer type can answer is given up, and its visitor sent away', () => {
+    expectConsole('warn', /^getSpecialTaskAward: no customer type can answer shopping order \d+; it is given up$/);
     world.player.unLockClient = ['12', '15'];
     due(false, false, true);
     minutePass();
     const order = orderOf(K.SHOPPING);
     mgr.getSpecialTaskAward(order.id);
-    expect(heardOf(world, 'CREATE_CUSTOM')).toEqual([]);
+    expect(world.heardOf('CREATE_CUSTOM')).toEqual([]);
     expect(data()).toMatchObject({ taskArr: [], shoppingTimestamp: now() + SHOPPING_CD });
     expect(storedOrders()).toEqual([]);
-    expect(heardOf(world, 'GIVE_UP_SPECIAL_TASK')).toEqual([]);
+    expect(world.heardOf('GIVE_UP_SPECIAL_TASK')).toEqual([]);
     director.step(1);
-    expect(heardOf(world, 'GIVE_UP_SPECIAL_TASK')).toEqual([order.id]);
+    expect(world.heardOf('GIVE_UP_SPECIAL_TASK')).toEqual([order.id]);
   });
 
   it.each([
@@ -309,7 +308,7 @@ describe('claiming', () => {
     mgr.acceptSpecialTask(id);
     mgr.giveUpSpecialTask(id);
     expect(data()).toEqual(before);
-    expect(errors).toHaveBeenCalledTimes(3 * lines);
+    expect(takeConsole('error')).toHaveLength(3 * lines);
   });
 });
 
@@ -342,7 +341,7 @@ describe('giving up', () => {
     expect(kinds()).toEqual([K.DELIVER_GOODS, K.SP]);
     director.step(FIVE_SECONDS);
     expect(kinds()).toEqual([K.DELIVER_GOODS, K.SP, K.SP]);
-    const calls = heardOf(world, 'CREATE_SPECIAL_NPC') as { posIndex: number }[];
+    const calls = world.heardOf('CREATE_SPECIAL_NPC') as { posIndex: number }[];
     expect(calls.at(-1)!.posIndex).toBe(2);
   });
 });
@@ -356,7 +355,7 @@ describe('lists and developer hooks', () => {
     game.event.dispatchEvent('testDeliverGoodsTask');
     expect(kinds()).toEqual([K.SP, K.DELIVER_GOODS, K.SHOPPING, K.SP, K.DELIVER_GOODS]);
     expect(storedOrders()).toHaveLength(5);
-    expect((heardOf(world, 'CREATE_SPECIAL_NPC') as { posIndex: number }[]).map((c) => c.posIndex)).toEqual([
+    expect((world.heardOf('CREATE_SPECIAL_NPC') as { posIndex: number }[]).map((c) => c.posIndex)).toEqual([
       0, 1, 2, 3, 4,
     ]);
   });
@@ -369,7 +368,7 @@ describe('lists and developer hooks', () => {
     expect(copy[0]).not.toBe(data().taskArr[0]);
     expect(mgr.getSpecialTaskArr(false)).toBe(data().taskArr);
     expect(mgr.getSpecialTaskProgress(99)).toBeUndefined();
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(takeConsole('error')).toHaveLength(1);
   });
 
   it('a second start hears each minute once', () => {

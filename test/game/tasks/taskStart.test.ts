@@ -1,51 +1,34 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine';
 import { beginnerGuideMgr } from '../../../src/game/tasks/beginnerGuideMgr';
 import { dailyTaskMgr } from '../../../src/game/tasks/dailyTaskMgr';
-import { GamePlayer, PLAYER_KEY } from '../../../src/game/record/GamePlayer';
+import { PLAYER_KEY, type GamePlayer } from '../../../src/game/record/GamePlayer';
 import type { DbTable } from '../../../src/game/runtime/DbTable';
-import { GameEvent } from '../../../src/game/runtime/GameEvent';
 import { stepUntil } from '../../support/engine';
+import { gameWorld, type GameWorld } from '../../support/world';
 
-let tables: Partial<Record<string, DbTable>> | null = null;
-let dialogs: unknown[][];
-let guideDone: number;
-const realUi = game.ui;
+let tables: Record<string, DbTable> | null = null;
+let world: GameWorld;
 
 /** The shipped tables, read once (the engine's asset source is set for each test). */
-async function shippedTables(): Promise<Partial<Record<string, DbTable>>> {
+async function shippedTables(): Promise<Record<string, DbTable>> {
   if (tables) return tables;
   let loaded = false;
-  game.db.data = {};
   game.db.preload('db', (err) => {
     if (err) throw err;
     loaded = true;
   });
   await stepUntil(() => loaded);
-  return (tables = game.db.data);
+  return (tables = game.db.data as Record<string, DbTable>);
 }
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  game.db.data = await shippedTables();
-  game.event = new GameEvent();
-  dialogs = [];
-  game.ui = { showDialog: (...args: unknown[]) => dialogs.push(args) } as unknown as typeof game.ui;
-  guideDone = 0;
-  game.event.addEventListener('GUIDE_TASK_OVER', () => guideDone++, {});
-});
-afterEach(() => {
-  game.ui = realUi;
-  vi.restoreAllMocks();
-});
+beforeEach(async () => void (tables = await shippedTables()));
 
 /** A launch into the game scene: the record loaded from storage and completed from the tables. */
 function enterGame(): GamePlayer {
-  const player = new GamePlayer();
-  game.player = player;
-  player.load();
-  player.updateTable();
-  return player;
+  world = gameWorld({ tables: tables! });
+  world.player.updateTable();
+  return world.player;
 }
 
 describe('entering the game scene starts the guide, then the tasks', () => {
@@ -67,7 +50,7 @@ describe('entering the game scene starts the guide, then the tasks', () => {
     expect(stored).not.toHaveProperty('dailyTaskMgr');
     expect(stored).not.toHaveProperty('beginnerGuideMgr');
     director.step(120);
-    expect(dialogs).toEqual([['guidePrefab', 'guideLayout', player.beginnerGuideMgr, null, 1, 3100]]);
+    expect(world.dialogs.mock.calls).toEqual([['guidePrefab', 'guideLayout', player.beginnerGuideMgr, null, 1, 3100]]);
   });
 
   it('a later launch resumes the guide and keeps the day, the achievements and the orders', () => {
@@ -92,6 +75,6 @@ describe('entering the game scene starts the guide, then the tasks', () => {
     player.zhuangXiu![2]!.gouMai.push(9);
     player.examineTaskRate();
     expect(player.guideTask).toEqual({ rateID: 1, state: 1, taskRate: 1 });
-    expect(guideDone).toBe(1);
+    expect(world.heardOf('GUIDE_TASK_OVER')).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine';
 import { GameMap, type MapRole, type RoadStep } from '../../../src/game/walk/GameMap';
 import { ASSET_ROOT } from '../../support/engine';
@@ -184,4 +184,3 @@ describe('the role list', () => {
   });
 });
 
-afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GameRack } from '../../../src/game/walk/GameRack';
 
-afterEach(() => vi.restoreAllMocks());
 
 describe('GameRack', () => {
   it('counts people per shelf side up to 3 and names the emptiest rack', () => {

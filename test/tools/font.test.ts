@@ -1,0 +1,101 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { FontSubset } from '../../tools/font/FontSubset';
+
+const ROOT = resolve(__dirname, '../..');
+const PKG = '@fontsource/noto-sans-sc';
+const code = (s: string): number[] => [...s].map((ch) => ch.codePointAt(0)!);
+
+describe('the characters the game can show', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'font-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('keeps Latin and the code’s characters apart from those only a table holds', () => {
+    mkdirSync(join(dir, 'src'));
+    mkdirSync(join(dir, 'db'));
+    writeFileSync(join(dir, 'src', 'scene.ts'), "\ufefflabel('进入游戏')\r\n");
+    writeFileSync(join(dir, 'src', 'picture.svg'), '<text>图</text>');
+    writeFileSync(join(dir, 'db', 'Goods.txt'), '#\t商品\t游戏\n');
+    const [shown, tables] = FontSubset.shownCharacters([dir], join(dir, 'db'));
+    expect(code('09AZaz é').every((c) => shown.includes(c))).toBe(true);
+    expect(code('进入游戏').every((c) => shown.includes(c))).toBe(true);
+    // No control character, no byte-order mark, nothing of a file no text comes from.
+    expect(
+      [0x0d, 0x0a, 0xfeff, ...code('图')].filter((c) => shown.includes(c) || tables.includes(c)),
+    ).toEqual([]);
+    expect(tables).toEqual(code('品商').sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['U+20-7E', [[0x20, 0x7e]]],
+    [
+      'U+4E00, U+4E02-4E05',
+      [
+        [0x4e00, 0x4e00],
+        [0x4e02, 0x4e05],
+      ],
+    ],
+    ['U+4??', [[0x400, 0x4ff]]],
+  ])('reads the unicode range %s', (text, ranges) => {
+    expect(FontSubset.ranges(text)).toEqual(ranges);
+  });
+
+  it('writes a range listing exactly the characters, runs joined', () => {
+    const codes = [0x20, 0x21, 0x22, 0x4e00, 0x4e02, 0x4e03];
+    const text = FontSubset.rangeText(codes);
+    expect(text).toBe('U+20-22, U+4E00, U+4E02-4E03');
+    expect(
+      FontSubset.ranges(text).flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i)),
+    ).toEqual(codes);
+  });
+});
+
+describe('the cut font', () => {
+  const slices = FontSubset.slices(PKG, ['400', '700']);
+  const groups = FontSubset.shownCharacters(
+    [join(ROOT, 'src'), join(ROOT, 'assets')],
+    join(ROOT, 'assets/resources/db'),
+  );
+
+  it('carries each character the font has once per weight, in a face whose range lists it', () => {
+    const faces = FontSubset.plan(slices, groups);
+    for (const weight of ['400', '700']) {
+      const ranges = slices
+        .filter((s) => s.weight === weight)
+        .flatMap((s) => FontSubset.ranges(s.unicodeRange));
+      const inFont = groups.flat().filter((c) => ranges.some(([a, b]) => c >= a && c <= b));
+      const carried = faces.filter((f) => f.weight === weight).flatMap((f) => f.codes);
+      expect(carried.sort((a, b) => a - b)).toEqual([...new Set(inFont)].sort((a, b) => a - b));
+    }
+    // The first screens' texts and a table's goods name fall in different faces.
+    const faceOf = (ch: string): number =>
+      faces.findIndex((f) => f.weight === '400' && f.codes.includes(ch.codePointAt(0)!));
+    expect(faceOf('进')).toBeGreaterThanOrEqual(0);
+    expect(groups[1].length).toBeGreaterThan(0);
+    expect(
+      faces[faceOf(String.fromCodePoint(groups[1][0]!))]!.codes.every((c) => groups[1].includes(c)),
+    ).toBe(true);
+  });
+
+  it('cuts a slice to a small woff2 file, and reuses it for the same characters', async () => {
+    const cache = mkdtempSync(join(tmpdir(), 'font-cut-'));
+    try {
+      const latin = slices.filter(
+        (s) =>
+          s.weight === '400' && FontSubset.ranges(s.unicodeRange).some(([a, b]) => a <= 0x41 && 0x41 <= b),
+      );
+      const [face] = await FontSubset.cut(latin, [code('Ab1')], cache);
+      const bytes = readFileSync(face!.file);
+      expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
+      expect(bytes.length).toBeLessThan(statSync(latin[0]!.file).size / 4);
+      expect([face!.unicodeRange, face!.characters]).toEqual(['U+31, U+41, U+62', 3]);
+      const written = statSync(face!.file).mtimeMs;
+      const [again] = await FontSubset.cut(latin, [code('Ab1')], cache);
+      expect([again!.file, statSync(again!.file).mtimeMs]).toEqual([face!.file, written]);
+    } finally {
+      rmSync(cache, { recursive: true, force: true });
+    }
+  });
+});
