@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Label, LabelOutline, Mask, Mat, Node, Sprite, SpriteFrame, director, runtime } from '../../src/engine';
+import { Label, LabelOutline, Mask, Node, Sprite, SpriteFrame, director, runtime } from '../../src/engine';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
 import { ImageCache } from '../../src/engine/render/ImageCache';
 import { Viewport } from '../../src/engine/render/Viewport';

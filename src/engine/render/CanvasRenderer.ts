@@ -141,6 +141,23 @@ export class CanvasRenderer {
     return this.complete;
   }
 
+  /** Whether every picture the active nodes under `root` show has loaded or failed (asking starts the loads). */
+  picturesSettled(root: Node): boolean {
+    let settled = true;
+    forEachPicture(root, true, (url) => {
+      if (!this.images.settled(url)) settled = false;
+    });
+    return settled;
+  }
+
+  /** Releases the bitmaps of pictures no node under `root` shows (a scene's first frame is drawn). */
+  releaseUnused(root: Node): number {
+    const used = new Set<string>();
+    forEachPicture(root, false, (url) => used.add(url));
+    this.tints.clear();
+    return this.images.releaseExcept(used);
+  }
+
   // ---- the area outside the design ------------------------------------------------------------
 
   /**
@@ -371,8 +388,14 @@ export class CanvasRenderer {
     if (!b) return;
     this.stats.labels += 1;
     const ctx = this.ctx;
-    this.setFlipped(m);
     ctx.globalAlpha = alpha;
+    if (m.b === 0 && m.c === 0 && Math.abs(m.a - b.k) < 1e-6 && Math.abs(m.d + b.k) < 1e-6) {
+      // Drawn at its own scale: copied pixel for pixel, at the nearest whole pixel.
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(b.canvas!, Math.round(m.tx + b.left * b.k), Math.round(m.ty + b.top * b.k));
+      return;
+    }
+    this.setFlipped(m);
     ctx.drawImage(b.canvas!, b.left, b.top, b.w, b.h);
   }
 
@@ -485,6 +508,22 @@ function findBackdrop(root: Node, v: Viewport): Sprite | null {
   const r = first.node.getBoundingBoxToWorld();
   const covers = r.x <= -v.designWidth / 2 + 1 && r.y <= -v.designHeight / 2 + 1 && r.x + r.width >= v.designWidth / 2 - 1 && r.y + r.height >= v.designHeight / 2 - 1;
   return covers ? first : null;
+}
+
+/** Calls `fn` with the address of every picture a node under `root` shows (active ones only, when asked). */
+function forEachPicture(root: Node, activeOnly: boolean, fn: (url: string) => void): void {
+  const visit = (node: Node): void => {
+    if (activeOnly && !node.activeInHierarchy) return;
+    for (const c of node.components) {
+      if (c instanceof Sprite || c instanceof Particles) {
+        if (c.spriteFrame?.url) fn(c.spriteFrame.url);
+      } else if (c instanceof ArmatureDisplay) {
+        for (const part of c.pose()) if (part.frame?.url) fn(part.frame.url);
+      }
+    }
+    for (const child of node.children) visit(child);
+  };
+  visit(root);
 }
 
 function firstDrawn(node: Node): Sprite | null {

@@ -26,6 +26,8 @@ class LabelBitmap {
   rgb = 0;
   scale = 0;
   epoch = -1;
+  /** Bitmap pixels per node unit. */
+  k = 1;
   /** The bitmap's box in the node's flipped space (node units). */
   left = 0;
   top = 0;
@@ -147,6 +149,9 @@ export class LabelBitmaps {
     }
     if (x1 <= x0 || y1 <= y0) return;
     const k = Math.min(b.scale, MAX_SURFACE / (x1 - x0), MAX_SURFACE / (y1 - y0));
+    // The bitmap starts on a whole pixel of the box, so an unscaled label lands on whole pixels.
+    x0 = Math.floor(x0 * k) / k;
+    y0 = Math.floor(y0 * k) / k;
     const canvas = this.surface(Math.max(1, Math.ceil((x1 - x0) * k)), Math.max(1, Math.ceil((y1 - y0) * k)));
     const ctx = canvas.getContext('2d')!;
     ctx.setTransform(k, 0, 0, k, -x0 * k, -y0 * k);
@@ -166,6 +171,7 @@ export class LabelBitmaps {
     // The node's box has its top-left at (-anchorX·w, -(1 - anchorY)·h) in the flipped space.
     b.left = -node.anchorX * node.width + x0;
     b.top = -(1 - node.anchorY) * node.height + y0;
+    b.k = k;
     b.w = canvas.width / k;
     b.h = canvas.height / k;
   }
