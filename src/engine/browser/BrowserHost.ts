@@ -62,6 +62,8 @@ export class BrowserHost {
   private fontsPending = false;
   /** A scene started and has not been drawn yet. */
   private sceneWaiting = false;
+  /** When the running scene was first seen on its way out (0 while it is not). */
+  private leavingSince = 0;
   private hiddenReported = false;
   private stats: HTMLElement | null = null;
   private statsFrames = 0;
@@ -133,9 +135,20 @@ export class BrowserHost {
    * pictures of its nodes have loaded or failed, no file is loading and its text's faces are ready.
    */
   private mayDraw(now: number): boolean {
+    // A scene on its way out (the next one asked for) keeps its last frame: it may have taken its
+    // own screen down already.
+    if (director.loadingScene) {
+      if (!this.leavingSince) this.leavingSince = now;
+      if (now - this.leavingSince < FIRST_FRAME_WAIT_MS) return false;
+    } else this.leavingSince = 0;
     if (!this.sceneWaiting || now >= this.firstFrameUntil) return true;
     const scene = runtime.scene;
-    return !this.fontsPending && resources.inFlight === 0 && (!scene || this.renderer.picturesSettled(scene));
+    return (
+      !this.fontsPending &&
+      resources.inFlight === 0 &&
+      services.completions.pending === 0 &&
+      (!scene || this.renderer.picturesSettled(scene))
+    );
   }
 
   private frame = (now: number): void => {

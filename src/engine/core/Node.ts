@@ -279,6 +279,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this.markChanged();
     if (this._activeInHierarchy) {
       comp._loaded = true;
       comp.onLoad?.();
@@ -324,6 +325,7 @@ export class Node {
     if (i < 0) return;
     runtime.runner.disable(comp);
     this._components.splice(i, 1);
+    this.markChanged();
     this.finishComponent(comp);
   }
 

@@ -58,6 +58,7 @@ export class CanvasRenderer {
   private drawnScale = 0;
   /** While a layer is drawn: whether every picture it shows had settled. */
   complete = true;
+  private root: Node | null = null;
   private backdropRoot: Node | null = null;
   private backdropStamp = -1;
   private backdrop: Sprite | null = null;
@@ -75,7 +76,8 @@ export class CanvasRenderer {
     this.visitor = {
       enter: (node, m, alpha) => {
         this.stats.nodes += 1;
-        return !this.layers.drawn(this.ctx, node, m, alpha);
+        // The root itself is never one layer: when all of it rests there is nothing to draw anyway.
+        return node === this.root || !this.layers.drawn(this.ctx, node, m, alpha);
       },
       clip: (_node, m, mask) => this.beginClip(m, mask),
       content: (node, m, alpha) => this.drawNode(node, m, alpha),
@@ -122,6 +124,7 @@ export class CanvasRenderer {
       ctx.rect(v.pixelLeft, v.pixelTop, v.pixelWidth, v.pixelHeight);
       ctx.clip();
     }
+    this.root = root;
     this.walker.walk(root, v.deviceMatrix(this.device), this.visitor);
     if (margins) ctx.restore();
     this.stats.labelsRedrawn = this.labels.laidOut;
@@ -145,7 +148,8 @@ export class CanvasRenderer {
   picturesSettled(root: Node): boolean {
     let settled = true;
     forEachPicture(root, true, (url) => {
-      if (!this.images.settled(url)) settled = false;
+      // A frame without an address is an asset still on its way.
+      if (!url || !this.images.settled(url)) settled = false;
     });
     return settled;
   }
@@ -153,7 +157,7 @@ export class CanvasRenderer {
   /** Releases the bitmaps of pictures no node under `root` shows (a scene's first frame is drawn). */
   releaseUnused(root: Node): number {
     const used = new Set<string>();
-    forEachPicture(root, false, (url) => used.add(url));
+    forEachPicture(root, false, (url) => url && used.add(url));
     this.tints.clear();
     return this.images.releaseExcept(used);
   }
@@ -161,9 +165,9 @@ export class CanvasRenderer {
   // ---- the area outside the design ------------------------------------------------------------
 
   /**
-   * The scene's backdrop (the first picture drawn, when it covers the design area) scaled about the
-   * design's centre until it covers the window, shown where the design area does not reach; without
-   * one the background colour stays there.
+   * The scene's backdrop (the first picture drawn, when it covers the design area) extended beyond
+   * the design area: each bar shows the picture's neighbouring part mirrored at the edge, so colours
+   * run on without a seam. Without one the background colour stays there.
    */
   private drawMargins(root: Node): void {
     if (root !== this.backdropRoot || root._changedAt !== this.backdropStamp) {
@@ -176,19 +180,32 @@ export class CanvasRenderer {
     if (!sprite || !frame || !this.source(frame, sprite.node.color, sprite.grayscale)) return;
     const v = this.viewport;
     const ctx = this.ctx;
-    const f = Math.max(v.canvasWidth / v.pixelWidth, v.canvasHeight / v.pixelHeight);
-    const w = v.pixelWidth * f;
-    const h = v.pixelHeight * f;
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(0, 0, v.canvasWidth, v.canvasHeight);
-    ctx.rect(v.pixelLeft, v.pixelTop, v.pixelWidth, v.pixelHeight);
-    ctx.clip('evenodd');
+    const s = this.src;
+    const image = this.srcImage!;
+    // Source pixels per device pixel of the design area.
+    const kx = s.width / v.pixelWidth;
+    const ky = s.height / v.pixelHeight;
+    const top = v.pixelTop;
+    const bottom = v.canvasHeight - v.pixelTop - v.pixelHeight;
+    const left = v.pixelLeft;
+    const right = v.canvasWidth - v.pixelLeft - v.pixelWidth;
     ctx.globalAlpha = 1;
-    const cx = v.pixelLeft + v.pixelWidth / 2;
-    const cy = v.pixelTop + v.pixelHeight / 2;
-    ctx.drawImage(this.srcImage!, this.src.x, this.src.y, this.src.width, this.src.height, cx - w / 2, cy - h / 2, w, h);
-    ctx.restore();
+    const th = Math.min(top, v.pixelHeight);
+    const bh = Math.min(bottom, v.pixelHeight);
+    const lw = Math.min(left, v.pixelWidth);
+    const rw = Math.min(right, v.pixelWidth);
+    this.mirror(image, s.x, s.y, s.width, th * ky, false, v.pixelLeft, top - th, v.pixelWidth, th);
+    this.mirror(image, s.x, s.y + s.height - bh * ky, s.width, bh * ky, false, v.pixelLeft, top + v.pixelHeight, v.pixelWidth, bh);
+    this.mirror(image, s.x, s.y, lw * kx, s.height, true, left - lw, v.pixelTop, lw, v.pixelHeight);
+    this.mirror(image, s.x + s.width - rw * kx, s.y, rw * kx, s.height, true, left + v.pixelWidth, v.pixelTop, rw, v.pixelHeight);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  /** Draws a region flipped about the inner edge of the bar it fills (horizontally when `flipX`). */
+  private mirror(image: HTMLCanvasElement, sx: number, sy: number, sw: number, sh: number, flipX: boolean, dx: number, dy: number, dw: number, dh: number): void {
+    if (dw <= 0 || dh <= 0) return;
+    this.ctx.setTransform(flipX ? -1 : 1, 0, 0, flipX ? 1 : -1, flipX ? 2 * dx + dw : 0, flipX ? 0 : 2 * dy + dh);
+    this.ctx.drawImage(image, sx, sy, sw, sh, dx, dy, dw, dh);
   }
 
   private drawNode(node: Node, m: Mat, alpha: number): void {
@@ -504,7 +521,7 @@ export class CanvasRenderer {
  */
 function findBackdrop(root: Node, v: Viewport): Sprite | null {
   const first = firstDrawn(root);
-  if (!first) return null;
+  if (!(first instanceof Sprite)) return null;
   const r = first.node.getBoundingBoxToWorld();
   const covers = r.x <= -v.designWidth / 2 + 1 && r.y <= -v.designHeight / 2 + 1 && r.x + r.width >= v.designWidth / 2 - 1 && r.y + r.height >= v.designHeight / 2 - 1;
   return covers ? first : null;
@@ -515,10 +532,11 @@ function forEachPicture(root: Node, activeOnly: boolean, fn: (url: string) => vo
   const visit = (node: Node): void => {
     if (activeOnly && !node.activeInHierarchy) return;
     for (const c of node.components) {
+      if (activeOnly && !c.enabled) continue;
       if (c instanceof Sprite || c instanceof Particles) {
-        if (c.spriteFrame?.url) fn(c.spriteFrame.url);
+        if (c.spriteFrame) fn(c.spriteFrame.url);
       } else if (c instanceof ArmatureDisplay) {
-        for (const part of c.pose()) if (part.frame?.url) fn(part.frame.url);
+        for (const part of c.pose()) if (part.frame) fn(part.frame.url);
       }
     }
     for (const child of node.children) visit(child);
@@ -526,16 +544,17 @@ function forEachPicture(root: Node, activeOnly: boolean, fn: (url: string) => vo
   visit(root);
 }
 
-function firstDrawn(node: Node): Sprite | null {
+/** The first thing drawn under `node`: its sprite, 'other' when that is no sprite, null when nothing is. */
+function firstDrawn(node: Node): Sprite | 'other' | null {
   if (!node.activeInHierarchy || node.opacity <= 0) return null;
   for (const c of node.components) {
     if (!c.enabledInHierarchy) continue;
-    if (c instanceof Sprite) return c.spriteFrame ? c : null;
-    if (c instanceof Label || c instanceof Graphics || c instanceof ArmatureDisplay || c instanceof Particles || c instanceof TextInput) return null;
+    if (c instanceof Sprite) return c.spriteFrame ? c : 'other';
+    if (c instanceof Label || c instanceof Graphics || c instanceof ArmatureDisplay || c instanceof Particles || c instanceof TextInput) return 'other';
   }
   for (const child of node.drawOrder) {
-    if (!child.activeInHierarchy) continue;
-    return firstDrawn(child);
+    const found = firstDrawn(child);
+    if (found) return found;
   }
   return null;
 }
