@@ -1,6 +1,7 @@
 // `npm run bench`: figures, not assertions. First the renderer in Chromium (the title screen, a full
 // shop floor, 300 sprites with 50 labels, each beside the bare canvas, at device scales 1 and 3),
-// then every Node bench tools/bench/*.bench.ts, each printing its own lines.
+// then every Node bench tools/bench/*.bench.ts, each printing its own lines (RENDER_ONLY=1 skips
+// them). A picture or file the renderer bench cannot load fails the run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -90,5 +91,5 @@ function nodeBenches() {
 }
 
 await rendererBench();
-nodeBenches();
+if (!process.env.RENDER_ONLY) nodeBenches();
 process.exit(failed ? 1 : 0);

@@ -4,7 +4,7 @@
 // timed including the canvas's rasterisation. A picture or file that fails to load fails the bench.
 import { files, modules } from 'virtual:asset-manifest';
 import { fontFaces } from 'virtual:font-faces';
-import { director, MemoryStorage, resources, runtime, SeededRandom, services, TestClock, type Node } from '../../src/engine';
+import { ArmatureDisplay, director, MemoryStorage, resources, runtime, SeededRandom, services, Sprite, TestClock, type Node } from '../../src/engine';
 import { BrowserAssetSource } from '../../src/engine/browser/BrowserAssetSource';
 import { BrowserHost } from '../../src/engine/browser/BrowserHost';
 import { registerScenes } from '../../src/boot';
@@ -60,6 +60,21 @@ async function settle(host: BrowserHost): Promise<void> {
   throw new Error('the bench scenes never finished loading');
 }
 
+/** Sprites whose picture was not found (a wrong path leaves the frame without a file) and skeletons that never built. */
+function missingPictures(roots: Node[]): string[] {
+  const out: string[] = [];
+  const visit = (node: Node): void => {
+    if (!node.activeInHierarchy) return;
+    const sprite = node.getComponent(Sprite);
+    if (sprite?.spriteFrame && !sprite.spriteFrame.url) out.push(`${node.path}: no picture "${sprite.spriteFrame.path}"`);
+    const display = node.getComponent(ArmatureDisplay);
+    if (display && !display.armature()) out.push(`${node.path}: its skeleton did not load`);
+    for (const child of node.children) visit(child);
+  };
+  for (const root of roots) visit(root);
+  return out;
+}
+
 async function run(): Promise<void> {
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   const host = new BrowserHost({
@@ -86,7 +101,7 @@ async function run(): Promise<void> {
     await settle(host);
   }
   for (let i = 0; i < 60; i++) director.step(1);
-  failures.push(...renderer.images.failures);
+  failures.push(...renderer.images.failures, ...missingPictures(roots));
   if (failures.length) throw new Error(`assets failed to load:\n${failures.join('\n')}`);
 
   // The reference: what a frame costs that only clears and copies one full-screen bitmap.
