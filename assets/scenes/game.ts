@@ -1,20 +1,224 @@
-import { c, canvasNode, n, type SceneSpec } from '../../src/engine';
+import { asset, c, canvasNode, n, Prefab, ref, type SceneSpec } from '../../src/engine';
+import { hudButton, hudCounter, hudText } from '../nodes/hudNodes';
 import { timerLayoutNode } from '../nodes/timerLayoutNode';
+import gameRight from '../resources/prefab/gameRight';
 
-// The game scene. "Canvas" carries the scene component `game` and holds the game clock
-// `timerLayout`; the HUD and the shop floor join them as they are built.
+// The game scene. "Canvas" carries the scene component `game`; under it stand the page view that
+// holds the shop floor, the HUD (the bars "btnLayout" and "btnSpeedLayout", the counters), the
+// speed-up effect, the game clock and the loading cover. The HUD's places match the beginner
+// guide's holes: fittings (138, −580), speed (0, −580), flyers (−260, −580), guide tasks (310, −250).
+
+/** Where the drawer's buttons stand while it is closed (just off the left edge); it opens 100 px right. */
+const DRAWER_X = -412;
+const DRAWER_Y = 30;
+const RIGHT_X = 305;
+const BOTTOM_Y = -580;
 
 const scene: SceneSpec = {
   name: 'game',
   nodes: [
     canvasNode(
-      { components: [c('game')] },
-      n('building', {
-        color: '#ffffff',
-        components: [c('Label', { string: '店面建设中…', fontSize: 40, lineHeight: 48 })],
+      {
+        components: [
+          c('game', {
+            btnLayout: ref('btnLayout'),
+            btnMove: ref('btnLayout/move/btnMove'),
+            btnSpeed: ref('btnSpeedLayout/btn_speed'),
+            nodeSpeedScreen: ref('speedScreen'),
+            speedScreenDragon: ref('speedScreen/dragon', 'ArmatureDisplay'),
+            speedCDDragon: ref('speedCD'),
+            nodeSpeedLayout: ref('btnSpeedLayout'),
+            money: ref('top/moneyBg/money', 'Label'),
+            vipNum: ref('top/vipBg/vipNum', 'Label'),
+            pageView: ref('PageView', 'PageView'),
+            pageContent: ref('PageView/view/content'),
+            rightGame: new Prefab('gameRight', gameRight),
+            btn_songhuo: ref('btnLayout/btn_songhuo'),
+            hd_guide: ref('btnLayout/btn_guide/hd_guide', 'Sprite'),
+            nodeTaskRedDot: ref('btnLayout/btn_task/redDot'),
+            loadingNode: ref('loading'),
+          }),
+        ],
+      },
+      // The shop floor goes into the content at start; view and content stay at the origin, unscrolled.
+      n(
+        'PageView',
+        { width: 720, height: 1280, components: [c('PageView', { content: ref('PageView/view/content') })] },
+        n('view', { width: 720, height: 1280 }, n('content', { width: 720, height: 1280 })),
+      ),
+      // Until the shop floor's own parts arrive, a line says what is still to come.
+      n(
+        'building',
+        {
+          y: 120,
+          color: '#ffffff',
+          components: [
+            c('Label', {
+              string: '店面建设中…',
+              fontSize: 40,
+              lineHeight: 48,
+              outlineWidth: 3,
+              outlineColor: { r: 70, g: 42, b: 22, a: 255 },
+            }),
+          ],
+        },
+        hudText('missing', '尚未开放：顾客、店员、货架、冰柜与各个面板', { y: -50, fontSize: 24 }),
+      ),
+      n('topBand', {
+        y: 575,
+        width: 720,
+        height: 130,
+        components: [c('Sprite', { spriteFrame: asset('ui/hud/topbar_bg') })],
       }),
-      // Until the HUD dresses it, the clock's income-doubling text stands at the top.
-      { ...timerLayoutNode(), y: 560 },
+      n('bottomBand', {
+        y: -575,
+        scaleY: -1,
+        width: 720,
+        height: 130,
+        components: [c('Sprite', { spriteFrame: asset('ui/hud/topbar_bg') })],
+      }),
+      n(
+        'top',
+        {},
+        hudCounter('moneyBg', -215, 594, 'ui/UIDrawing/ui_xianjin_1', 'money'),
+        hudCounter('vipBg', 35, 594, 'ui/UIDrawing/ui_fensi_1', 'vipNum'),
+      ),
+      n(
+        'btnLayout',
+        {},
+        hudButton('btn_setting', { x: RIGHT_X, y: 594, size: 84, caption: '设置' }),
+        hudButton(
+          'btn_task',
+          { x: RIGHT_X, y: 470, caption: '任务' },
+          n('redDot', {
+            x: 36,
+            y: 36,
+            width: 30,
+            height: 30,
+            active: false,
+            components: [c('Sprite', { spriteFrame: asset('ui/common/red_dot') })],
+          }),
+        ),
+        hudButton('btn_collection', { x: RIGHT_X, y: 360, caption: '图鉴' }),
+        hudButton('btn_sponsor', { x: RIGHT_X, y: 250, caption: '赞助' }),
+        hudButton('btn_test', { x: RIGHT_X, y: 140, caption: '测试', active: false }),
+        hudButton(
+          'btn_guide',
+          { x: 310, y: -250, caption: '引导任务' },
+          n('hd_guide', {
+            x: 34,
+            y: 34,
+            width: 40,
+            height: 40,
+            components: [c('Sprite', { spriteFrame: asset('ui/UIDrawing/ui_gantanhao_1') })],
+          }),
+        ),
+        hudButton(
+          'btn_boost',
+          { x: -300, y: 470 },
+          hudText('shouyi', '收益翻倍', { y: -40, fontSize: 22, width: 120 }),
+        ),
+        hudButton('btn_songhuo', { x: -300, y: 360, caption: '配送', active: false }),
+        hudButton('btn_xuanchuan', { x: -260, y: BOTTOM_Y, size: 110, caption: '店外宣传' }),
+        hudButton('btn_jinhuo', { x: -130, y: BOTTOM_Y, size: 110, caption: '进货' }),
+        hudButton('btn_zhuangxiu', { x: 138, y: BOTTOM_Y, size: 110, caption: '装修' }),
+        hudButton('btn_dianyuan', { x: 270, y: BOTTOM_Y, size: 110, caption: '店员' }),
+        // The drawer: its buttons slide in from the left edge with it.
+        n(
+          'move',
+          {},
+          n('bg', {
+            x: DRAWER_X - 10,
+            y: DRAWER_Y,
+            width: 124,
+            height: 560,
+            components: [c('Sprite', { spriteFrame: asset('ui/hud/drawer_bg') })],
+          }),
+          n(
+            'btnMove',
+            {},
+            hudButton('btn_zhuanpan', { x: DRAWER_X, y: DRAWER_Y + 220, caption: '转盘' }),
+            hudButton('btn_qiandao', { x: DRAWER_X, y: DRAWER_Y + 110, caption: '签到' }),
+            hudButton('btn_chongzhi', { x: DRAWER_X, y: DRAWER_Y, caption: '充值' }),
+            hudButton('btn_bangdan', { x: DRAWER_X, y: DRAWER_Y - 110, caption: '榜单' }),
+            hudButton('btn_hdHeiPao', { x: DRAWER_X, y: DRAWER_Y - 220, caption: '获得黑袍' }),
+            hudButton('btn_move', { x: -325, y: DRAWER_Y, size: 84 }),
+          ),
+        ),
+        // Stands where the drawer's handle comes to rest when open, and closes it.
+        hudButton('btn_moveh', { x: -225, y: DRAWER_Y, size: 84, active: false }),
+      ),
+      n(
+        'btnSpeedLayout',
+        {},
+        hudButton('btn_speed', { x: 0, y: BOTTOM_Y, size: 132, caption: '加速' }),
+        n(
+          'progressBar',
+          {
+            y: BOTTOM_Y + 84,
+            width: 124,
+            height: 18,
+            components: [
+              c('Sprite', { spriteFrame: asset('ui/common/bar_bg') }),
+              c('ProgressBar', {
+                barSprite: ref('btnSpeedLayout/progressBar/fill', 'Sprite'),
+                mode: 'horizontal',
+                totalLength: 124,
+                progress: 1,
+              }),
+            ],
+          },
+          n('fill', {
+            x: -62,
+            anchorX: 0,
+            width: 124,
+            height: 18,
+            components: [c('Sprite', { spriteFrame: asset('ui/common/bar_fill_yellow') })],
+          }),
+        ),
+      ),
+      // The speed-up effect: wind over the whole screen, and a glow behind the speed button.
+      n(
+        'speedScreen',
+        { active: false, width: 720, height: 1280 },
+        n('dragon', {
+          components: [
+            c('ArmatureDisplay', {
+              dragonAtlasAsset: 'dragonbone/effect/jiasu_tex',
+              dragonAsset: 'dragonbone/effect/jiasu_ske',
+              armatureName: 'jiasu',
+            }),
+          ],
+        }),
+      ),
+      n('speedCD', {
+        active: false,
+        y: BOTTOM_Y,
+        scale: 1.5,
+        components: [
+          c('ArmatureDisplay', {
+            dragonAtlasAsset: 'dragonbone/effect/jiasu_cd_tex',
+            dragonAsset: 'dragonbone/effect/jiasu_cd_ske',
+            armatureName: 'jiasu_cd',
+            playTimes: 0,
+            animationName: 'wait_1',
+          }),
+        ],
+      }),
+      timerLayoutNode('', {
+        shouyi: 'btnLayout/btn_boost/shouyi',
+        btn_songhuo: 'btnLayout/btn_songhuo',
+        progressBar: 'btnSpeedLayout/progressBar',
+      }),
+      n(
+        'loading',
+        {
+          width: 720,
+          height: 1280,
+          components: [c('Sprite', { spriteFrame: asset('ui/common/loading_bg') }), c('InputBlocker')],
+        },
+        hudText('label', '游戏加载中...', { y: -330, fontSize: 36 }),
+      ),
     ),
   ],
 };

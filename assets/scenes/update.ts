@@ -36,7 +36,7 @@ const button = (
     text('label', caption, { fontSize: opts.fontSize ?? 30 }),
   );
 
-/** The five test buttons; the login component shows them in development builds only. */
+/** The five test buttons; the login component shows them while the developer switch is on. */
 const TEST_BUTTONS: [string, string][] = [
   ['btn_post', '测试登录'],
   ['btn_token', '令牌刷新'],

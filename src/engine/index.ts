@@ -62,6 +62,7 @@ export { emitHandlers, type EventHandler } from './ui/EventHandler';
 export { Input, input, CaptureEvents, type KeyEventType } from './input/Input';
 export { TouchEvent, type TouchPoint } from './input/TouchEvent';
 export { KeyEvent } from './input/KeyEvent';
+export { WheelEvent } from './input/WheelEvent';
 export { hitTest } from './input/hitTest';
 export { Action } from './actions/Action';
 export { ActionInterval } from './actions/ActionInterval';

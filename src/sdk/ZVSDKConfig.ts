@@ -18,6 +18,8 @@ import { ZVLogger } from './core/utils/ZVLogger';
 import { ZVRequest } from './core/utils/ZVRequest';
 import { ZVUtils } from './core/utils/ZVUtils';
 
+const log = ZVLogger.as('ZVSDKConfig');
+
 /** Members of the online document's `data` that are the server's bookkeeping. */
 const BOOKKEEPING = ['id', 'softName', 'channelName', 'issue', 'remark', 'create_time', 'update_time'];
 
@@ -134,7 +136,7 @@ export class ZVSDKConfig {
       .get(this.jsonUrl)
       .then(
         (answer) => this.applyOnlineJson(answer),
-        (err) => ZVLogger.Error('Download Json Failed, ' + JSON.stringify(err)),
+        (err) => log.Error('Download Json Failed, ' + JSON.stringify(err)),
       );
   }
 
@@ -217,13 +219,13 @@ export class ZVSDKConfig {
     const data = isRecord(answer) ? answer.data : undefined;
     if (!isRecord(data)) {
       const error = { message: 'the answer has no data record' };
-      ZVLogger.Warn('移除冗余属性失败, ' + JSON.stringify(error));
-      ZVLogger.Error('Download Json Failed, ' + JSON.stringify(error));
+      log.Warn('移除冗余属性失败, ' + JSON.stringify(error));
+      log.Error('Download Json Failed, ' + JSON.stringify(error));
       return;
     }
     for (const key of BOOKKEEPING) delete data[key];
     this.advertJson = data;
-    ZVLogger.Info('Download Json Success, ' + printable(data));
+    log.Info('Download Json Success, ' + printable(data));
     if (switchValue(data.main_switch) !== true) return;
     const refused: string[] = [];
     for (const [prefix, record] of ONLINE_SWITCHES) {
@@ -237,6 +239,6 @@ export class ZVSDKConfig {
       else refused.push(prefix + '_interval');
     }
     if (refused.length > 0)
-      ZVLogger.Warn('online document: members of the wrong type keep their setting: ' + refused.join(', '));
+      log.Warn('online document: members of the wrong type keep their setting: ' + refused.join(', '));
   }
 }

@@ -16,6 +16,8 @@ import { ZVConst } from './ZVConst';
 import { ZVSDK } from './ZVSDK';
 import { ZVSDKConfig } from './ZVSDKConfig';
 
+const log = ZVLogger.as('ZVSDKEntry');
+
 /**
  * How a scene binds an asset to a property: the asset itself, or a getter of it. Scene data
  * cannot carry a loaded object (the engine copies object values while it builds the tree), so the
@@ -29,6 +31,9 @@ function unbind<T extends object>(binding: AssetBinding<T>): T | null {
 
 /** The 32 characters the user id is picked from (positions counted from 0). */
 const USER_ID_TABLE = '01234567890abcdefghijklm$nopqrst';
+
+/** The end screen's line when a browser is refused: only a desktop browser runs the game. */
+export const BROWSER_REFUSED_LINE = '请使用电脑浏览器打开';
 
 const sameDate = (a: number, b: number): boolean => {
   const x = new Date(a);
@@ -60,9 +65,20 @@ export class ZVSDKEntry extends Component {
     director.addPersistRootNode(this.node);
     const configure = unbind(this.configureJson);
     if (!configure) {
-      ZVLogger.Error('广告json配置文件未挂载');
+      log.Error('广告json配置文件未挂载');
       return;
     }
+    try {
+      this.build(configure);
+    } catch (e) {
+      // The boot cannot go on: the end screen tells the player, the exception goes on to the console.
+      services.app.exit(services.system.isBrowser ? BROWSER_REFUSED_LINE : undefined);
+      throw e;
+    }
+  }
+
+  /** Every SDK service, in its fixed order, for the configuration asset. */
+  private build(configure: JsonAsset): void {
     // The audio manager registers first on the bus.
     ZVSDK.audio = new ZVAudioManager(this.node);
     ZVSDK.prefab = ZVPrefabs.getInstance();
@@ -75,7 +91,7 @@ export class ZVSDKEntry extends Component {
     // The channel inside registers before the manager, and both before `CommonManager`.
     ZVSDK.sdk = new SdkManager(sdkConfig);
     ZVSDK.common = new CommonManager(sdkConfig);
-    ZVLogger.Info('当前环境: ' + (sdkConfig.debug ? '调试环境' : '生产环境'));
+    log.Info('当前环境: ' + (sdkConfig.debug ? '调试环境' : '生产环境'));
     ZVLogger.SetDebug(sdkConfig.debug);
     const storage = ZVStorage.getInstance();
     if (!storage.get(ZVConst.UserIdKey)) storage.set(ZVConst.UserIdKey, this.generateUserId());
@@ -145,7 +161,7 @@ export class ZVSDKEntry extends Component {
     const last = storage.getNumber(ZVConst.ReportServerKey, 0);
     const now = Math.floor(services.clock.now());
     if (last && sameDate(last, now)) {
-      ZVLogger.Info('用户数据上报: 今日已上报, 一天限上报一次');
+      log.Info('用户数据上报: 今日已上报, 一天限上报一次');
       return;
     }
     const isNew = !last;
@@ -154,8 +170,8 @@ export class ZVSDKEntry extends Component {
     ZVRequest.getInstance()
       .post(url, body)
       .then(
-        () => ZVLogger.Info('用户数据上报成功: ' + url + ' ' + body + ' ' + (isNew ? '新用户' : '活跃用户')),
-        (err) => ZVLogger.Error('用户数据上报失败: ' + url + ' ' + jsonText(err)),
+        () => log.Info('用户数据上报成功: ' + url + ' ' + body + ' ' + (isNew ? '新用户' : '活跃用户')),
+        (err) => log.Error('用户数据上报失败: ' + url + ' ' + jsonText(err)),
       );
   }
 

@@ -35,4 +35,32 @@ describe('the first scene in Chromium', () => {
     await waitForScene(page, 'update');
     await context.close();
   });
+
+  it('scrolls the privacy text with the mouse wheel', async () => {
+    const { page, context, errors } = await openGame({ width: 1280, height: 800 });
+    await waitForScene(page, 'splash');
+    await waitForIdle(page);
+    const text = 'Canvas/PolicyMini/Control/ScrollView/Content';
+    const before = await rectOf(page, text);
+    const view = await rectOf(page, 'Canvas/PolicyMini/Control/ScrollView');
+    await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+    await page.mouse.wheel(0, 120);
+    await expect.poll(async () => (await rectOf(page, text)).y).toBeLessThan(before.y);
+    await waitForIdle(page);
+    await screenshot(page, 'privacy-wheel');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('refuses a phone browser with the end screen and its line; the console keeps the exception', async () => {
+    const phone = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+    const { page, context, errors, consoleErrors } = await openGame({ width: 390, height: 844, touch: true, userAgent: phone });
+    await page.waitForSelector('#end-screen');
+    expect(await page.textContent('#end-screen')).toBe('游戏已退出请使用电脑浏览器打开');
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('canvas')!).display)).toBe('none');
+    expect(errors).toEqual([]);
+    expect(consoleErrors).toEqual([expect.stringContaining('配置文件-平台不支持 mobile browser on android')]);
+    await screenshot(page, 'phone-refused');
+    await context.close();
+  });
 });

@@ -39,20 +39,31 @@ export interface OpenOptions {
   touch?: boolean;
   /** Called with the new page before it navigates (to watch its requests from the start). */
   beforeGoto?: (page: Page) => void;
+  /** The browser's user agent; Chromium's own (a desktop one) when absent. */
+  userAgent?: string;
+}
+
+/** An opened page: `errors` are its uncaught exceptions, `consoleErrors` its console's error lines. */
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  consoleErrors: string[];
 }
 
 /** Opens the game in a fresh context (its own storage) with a window of the given CSS size. */
-export function openGame(opts: OpenOptions = {}): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+export function openGame(opts: OpenOptions = {}): Promise<OpenedPage> {
   return openPage('', opts);
 }
 
 /** Opens a page of the built site (a path below its root) in a fresh context. */
-export async function openPage(path: string, opts: OpenOptions = {}): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+export async function openPage(path: string, opts: OpenOptions = {}): Promise<OpenedPage> {
   const b = await connect();
   const context = await b.newContext({
     viewport: { width: opts.width ?? 540, height: opts.height ?? 960 },
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
     hasTouch: opts.touch ?? false,
+    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
   });
   // The page may only talk to the local server: the SDK's placeholder addresses are answered with a
   // network failure here instead of a lookup outside this machine.
@@ -60,9 +71,11 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<{ 
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())));
   opts.beforeGoto?.(page);
   await page.goto((process.env.E2E_URL ?? '') + path);
-  return { page, context, errors };
+  return { page, context, errors, consoleErrors };
 }
 
 export async function closeBrowser(): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Component, director, Node } from '../../src/engine';
 
 class Thrower extends Component {
@@ -31,8 +31,6 @@ function sceneWith(...classes: (new () => Component)[]): Component[] {
     return node.addComponent(cls);
   });
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('a failing component or timer', () => {
   it('is reported once per component and message, with its node path, and the rest of the step runs', () => {

@@ -195,3 +195,17 @@ describe('keys', () => {
     expect(seen).toEqual(['keydown 49', 'keyup 49', 'keydown 27']);
   });
 });
+
+describe('single-touch policy: a held node that goes away', () => {
+  it('frees the touch of a node hidden while the finger is still down', () => {
+    scene(n('a', { x: -200, width: 100, height: 100 }), n('b', { x: 200, width: 100, height: 100 }));
+    const log: string[] = [];
+    listen(['a', 'b'], log);
+    input.singleTouch = true;
+    input.touchStart(1, { x: -200, y: 0 });
+    Node.find('Canvas/a')!.active = false;
+    expect(tapPoint(200, 0)?.name).toBe('b');
+    input.touchEnd(1, { x: -200, y: 0 });
+    expect(log).toEqual(['a:start', 'b:start', 'b:end']);
+  });
+});

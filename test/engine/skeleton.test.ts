@@ -280,3 +280,50 @@ describe('armature display: the shipped skeletons', () => {
     expect(faults).toEqual([]);
   }, 30000);
 });
+
+describe('armature display: a finite play with no armature', () => {
+  /** A display on "Canvas/ghost" whose skeleton is absent or still on its way. */
+  function bare(props: Record<string, string> = {}): ArmatureDisplay {
+    director.runScene({ name: 's', nodes: [canvasNode({}, n('ghost', { components: [c('ArmatureDisplay', props)] }))] });
+    return Node.find('Canvas/ghost')!.getComponent(ArmatureDisplay) as ArmatureDisplay;
+  }
+
+  it.each([
+    ['with no skeleton given', 1, ['complete@1']],
+    ['played three times', 3, ['complete@1']],
+    ['looped without end', 0, []],
+  ])('reports completion on the next frame %s', (_what, times, events) => {
+    const d = bare();
+    d.playAnimation('appear', times as number);
+    expect(eventsOver(d, 20)).toEqual(events);
+  });
+
+  it('reports it for an armature name the skeleton lacks, and only for the play still asked for', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const d = display();
+    d.armatureName = 'nobody';
+    const seen: string[] = [];
+    d.addEventListener(SkeletonEvents.COMPLETE, (e: SkeletonEvent) => void seen.push(e.animationName));
+    d.playAnimation('appear', 1);
+    d.playAnimation('wave', 1);
+    director.step(5);
+    expect(seen).toEqual(['wave']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('nobody'));
+    warn.mockRestore();
+  });
+
+  it('waits for a skeleton on its way, and completes at once when its load fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    resources.setSource(new MemoryAssetSource({}));
+    const d = bare({ dragonAsset: 'dragonbone/none/none_ske' });
+    const seen: string[] = [];
+    d.addEventListener(SkeletonEvents.COMPLETE, (e: SkeletonEvent) => void seen.push(`${e.animationName}@${director.frame}`));
+    d.playAnimation('appear', 1);
+    await stepUntil(() => warn.mock.calls.length > 0);
+    expect(seen).toEqual([]);
+    director.step(2);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatch(/^appear@/);
+    warn.mockRestore();
+  });
+});

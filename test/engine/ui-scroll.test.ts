@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { c, canvasNode, director, input, ListView, n, Node, PageView, ref, ScrollView, type NodeSpec } from '../../src/engine';
+import { c, canvasNode, director, input, ListView, n, Node, PageView, ref, ScrollView, WheelEvent, type NodeSpec } from '../../src/engine';
 import { drag } from '../support/input';
 
 afterEach(() => input.reset());
@@ -43,6 +43,33 @@ describe('ScrollView', () => {
     director.step(30);
     expect(sv.getScrollOffset().y).toBeCloseTo(0);
     expect(sv.isScrolling()).toBe(false);
+  });
+
+  it('scrolls by the wheel over its content, clamped at the ends, telling began and ended', () => {
+    run(scrollTree('ScrollView', {}, n('btn', { y: -200, width: 300, height: 100, components: [c('Button')] })));
+    const sv = at('list').getComponent(ScrollView)!;
+    const seen: string[] = [];
+    for (const e of ['scroll-began', 'scroll-ended']) at('list').on(e, () => seen.push(e));
+    const turns: [number, number][] = [
+      [150, 150],
+      [1000, 600],
+      [-250, 350],
+      [-2000, 0],
+    ];
+    const offsets = turns.map(([dy]) => (input.wheel({ x: 0, y: 0 }, { x: 0, y: dy }), sv.getScrollOffset().y));
+    expect(offsets).toEqual(turns.map(([, y]) => y));
+    expect(seen).toEqual(Array(4).fill(['scroll-began', 'scroll-ended']).flat());
+    expect(input.wheel({ x: 0, y: 500 }, { x: 0, y: 100 })).toBe(false);
+  });
+
+  it('leaves the wheel to an outer view when the inner one has nothing to scroll that way', () => {
+    const inner = n('inner', { y: -100, width: 300, height: 100, components: [c('ScrollView', { content: ref('list/view/content/inner/content') })] }, n('content', { y: 50, width: 300, height: 100, anchorY: 1 }));
+    run(scrollTree('ScrollView', {}, inner));
+    let passed = 0;
+    at('list/view/content/inner').on(WheelEvent.type, () => passed++);
+    expect(input.wheel({ x: 0, y: 100 }, { x: 0, y: 80 })).toBe(true);
+    expect(passed).toBe(1);
+    expect(at('list').getComponent(ScrollView)!.getScrollOffset().y).toBe(80);
   });
 
   it('keeps a fling moving after release, slowing to rest inside the bounds', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canvasNode, Component, director, Label, Node, registerComponent, services, Sprite } from '../../src/engine';
+import { canvasNode, Component, director, Label, Node, registerComponent, services, Sprite, type MemoryStorage } from '../../src/engine';
 import { CommonManager } from '../../src/sdk/core/common/CommonManager';
 import { PolicyMiniComponent } from '../../src/sdk/core/common/components/PolicyMiniComponent';
 import { PlatformEnum } from '../../src/sdk/core/define/PlatformEnum';
@@ -10,6 +10,7 @@ import type { ZVSDKConfig } from '../../src/sdk/ZVSDKConfig';
 import { tapNode } from '../support/input';
 import { captureConsole } from './capture';
 import { busLog, config, registerScreens, runCanvas } from './harness';
+import { expectConsole } from '../support/console';
 
 
 const agree = (): void => ZVStorage.getInstance().set(ZVConst.PolicyKey, true);
@@ -80,6 +81,23 @@ describe('the preloading screen', () => {
     expect([agreed(), find('PolicyMini'), common.policyNode]).toEqual(['true', null, null]);
     // Tapped at step 121: the next poll is at 126.
     expect(stepsUntilUpdate()).toBe(5 + 60 + 1);
+  });
+
+  it('lets the player through after "同意" while the store refuses writes, logging the refusal', () => {
+    const out = captureConsole();
+    expectConsole('error', 'ZVStorage: could not write key AgreePolicy');
+    (services.storage as MemoryStorage).failWrites = 'throw';
+    const { common } = setUp();
+    common.showPreloading('update');
+    tapNode(find('PolicyMini/Control/AgreeBtn')!);
+    expect([agreed(), find('PolicyMini')]).toEqual([null, null]);
+    expect(stepsUntilUpdate()).toBeGreaterThan(0);
+    expect(out.raw.filter((r) => r.level === 'error').map((r) => r.args.slice(0, 2))).toEqual([
+      ['ZVStorage: could not write key', 'AgreePolicy'],
+    ]);
+    // Asked again in the same run, the policy counts as agreed.
+    common.showPolicy();
+    expect(common.policyNode).toBeNull();
   });
 
   it('ends the application on "拒绝", storing nothing and staying on the preloading screen', () => {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Dictionary } from '../../src/sdk/core/utils/Dictionary';
 import { captureConsole } from './capture';
+import { expectConsole } from '../support/console';
 
 describe('Dictionary', () => {
   it('keeps the first value of a key and warns, whatever the SDK debug flag', () => {
     const out = captureConsole(false);
+    expectConsole('warn', '里添加重复的键值');
     const d = new Dictionary<number>();
     d.Set('a', 1);
     d.Add('a', 2);
@@ -14,6 +16,7 @@ describe('Dictionary', () => {
 
   it('answers false with a warning for a missing key on Remove and for no key on Contains', () => {
     const out = captureConsole(false);
+    expectConsole('warn', '移除不存在的键值，或传入undefined', '中查找undefined');
     const d = new Dictionary<number>();
     expect(d.Remove('x')).toBe(false);
     expect(d.Contains(undefined)).toBe(false);

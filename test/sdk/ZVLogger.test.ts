@@ -11,6 +11,20 @@ class Caller {
   }
 }
 
+/** Logs through the log of the class "Caller" from a class and a function renamed as a minifier would. */
+const owned = ZVLogger.as('Caller');
+class e {
+  constructor(msg?: unknown) {
+    if (msg !== undefined) owned.Info(msg);
+  }
+  report(msg: unknown): void {
+    owned.Warn(msg);
+  }
+}
+function j(msg: unknown): void {
+  owned.Error(msg);
+}
+
 describe('ZVLogger', () => {
   it('prints one styled line: local time, the caller tag, the message', () => {
     const out = captureConsole();
@@ -20,6 +34,16 @@ describe('ZVLogger', () => {
     expect(out.raw).toEqual([
       { level: 'warn', args: ['%c[09:05:03:007][Caller->report]hello', 'color:Violet;'] },
     ]);
+  });
+
+  it.each([
+    ['a method', () => new e().report('m'), '[Caller->report]m'],
+    ['a constructor', () => new e('c'), '[Caller->constructor]c'],
+    ['a function', () => j('f'), '[Caller]f'],
+  ])('tags the lines of a class log from %s with the class named in the code, whatever its name at run time', (_from, run, line) => {
+    const out = captureConsole();
+    run();
+    expect(out.raw.map((r) => (r.args[0] as string).replace(/^%c\[[\d:]+\]/, ''))).toEqual([line]);
   });
 
   it.each([

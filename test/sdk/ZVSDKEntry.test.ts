@@ -98,15 +98,18 @@ describe('the SDK boot', () => {
   });
 
   it.each([
-    ['an Android build of channel "xiaomi"', { isNative: true, isBrowser: false, os: 'android' }, '配置文件-安卓渠道不支持 xiaomi'],
-    ['a mobile browser', { isMobile: true, os: 'ios' }, '配置文件-平台不支持 mobile browser on ios'],
-    ['the XiaoMi runtime', { quickGame: 'xiaomi' as const, isBrowser: false }, '配置文件-平台不支持 xiaomi quick game'],
-  ])('stops after the single services on %s', (_name, system, message) => {
+    ['an Android build of channel "xiaomi"', { isNative: true, isBrowser: false, os: 'android' }, '配置文件-安卓渠道不支持 xiaomi', undefined],
+    ['a mobile browser', { isMobile: true, os: 'ios' }, '配置文件-平台不支持 mobile browser on ios', '请使用电脑浏览器打开'],
+    ['the XiaoMi runtime', { quickGame: 'xiaomi' as const, isBrowser: false }, '配置文件-平台不支持 xiaomi quick game', undefined],
+  ])('stops after the single services on %s, and ends on the end screen', (_name, system, message, line) => {
     captureConsole();
     Object.assign(services.system, system);
+    const exits: (string | undefined)[] = [];
+    services.app.onExit = (l) => void exits.push(l);
     const json = adConfig({ Debug: true });
     json.android!.Channel = 'xiaomi';
     expect(() => boot(json)).toThrow(message);
+    expect([services.app.exited, exits]).toEqual([true, [line]]);
     expect([ZVSDK.storage !== null, ZVSDK.android !== null, ZVSDK.sdk, ZVSDK.common]).toEqual([true, true, null, null]);
     expect(ZVPrefabs.getInstance().prefabMap.Size()).toBe(0);
     expect(services.storage.getItem(ZVConst.UserIdKey)).toBeNull();

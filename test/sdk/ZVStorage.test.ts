@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStorage, services } from '../../src/engine';
 import { ZVStorage } from '../../src/sdk/core/utils/ZVStorage';
 import { captureConsole } from './capture';
+import { expectConsole } from '../support/console';
 
 const store = ZVStorage.getInstance();
 const raw = (key: string): string | null => services.storage.getItem(key);
@@ -22,6 +23,8 @@ describe('ZVStorage', () => {
 
   it('removes the key for nothing, refuses a function, throws for other kinds', () => {
     const out = captureConsole(false);
+    expectConsole('warn', '存储的值为空，则直接移除该存储');
+    expectConsole('error', '储存的值不能为方法');
     store.set('k', 'v');
     store.set('k', () => 1);
     expect(raw('k')).toBe('v');
@@ -81,6 +84,7 @@ describe('ZVStorage', () => {
 
   it('refuses no key with a console error; get then answers null, not the default', () => {
     const out = captureConsole(false);
+    expectConsole('error', '存储的key不能为空');
     store.set(null, 1);
     expect(store.get(null, 'def')).toBeNull();
     expect(out.lines).toEqual(['存储的key不能为空', '存储的key不能为空']);
@@ -88,6 +92,7 @@ describe('ZVStorage', () => {
 
   it('survives a store that refuses writes', () => {
     const out = captureConsole(false);
+    expectConsole('error', 'ZVStorage: could not write key user_id');
     (services.storage as MemoryStorage).failWrites = 'quota';
     expect(() => store.set('user_id', 'abc')).not.toThrow();
     expect(raw('user_id')).toBeNull();

@@ -7,6 +7,8 @@ export type ConsoleLevel = 'log' | 'info' | 'debug' | 'warn' | 'error';
 export type LinePattern = string | RegExp;
 
 export interface ConsoleLine {
+  /** Counts every line of the run, so that a view can start at any point. */
+  seq: number;
   level: ConsoleLevel;
   /** The arguments as the console would print them (styling dropped). */
   text: string;
@@ -25,6 +27,7 @@ interface Declared {
 
 const lines: ConsoleLine[] = [];
 let declared: Declared[] = [];
+let seq = 0;
 
 /** The console as the runner gave it: failed tests print their lines through it. */
 const real = Object.fromEntries(LEVELS.map((l) => [l, console[l].bind(console)])) as Record<
@@ -39,7 +42,8 @@ export function recordConsole(): void {
   if (installed) return;
   installed = true;
   for (const level of LEVELS) {
-    console[level] = (...args: unknown[]): void => void lines.push({ level, text: format(...args), args });
+    console[level] = (...args: unknown[]): void =>
+      void lines.push({ seq: seq++, level, text: format(...args), args });
   }
 }
 
@@ -59,6 +63,12 @@ export function allowConsole(level: ConsoleLevel, ...patterns: LinePattern[]): v
 /** The texts printed so far in this test, of the given levels (all when none). */
 export function consoleLines(...levels: ConsoleLevel[]): string[] {
   return lines.filter((l) => !levels.length || levels.includes(l.level)).map((l) => l.text);
+}
+
+/** The lines of this test from now on, as they come (those taken by `takeConsole` excepted). */
+export function consoleFromNow(): () => ConsoleLine[] {
+  const from = seq;
+  return () => lines.filter((l) => l.seq >= from);
 }
 
 /** The arguments of the calls so far of the given levels (all when none), as the game passed them. */

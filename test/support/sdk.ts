@@ -1,3 +1,4 @@
+import { PolicyAgreement } from '../../src/sdk/core/common/PolicyAgreement';
 import { ZVEvent } from '../../src/sdk/core/utils/ZVEvent';
 import { ZVLogger } from '../../src/sdk/core/utils/ZVLogger';
 import { ZVPrefabs } from '../../src/sdk/core/utils/ZVPrefabs';
@@ -7,6 +8,7 @@ import { ZVSDK } from '../../src/sdk/ZVSDK';
 export function resetSdk(): void {
   ZVEvent.getInstance().clear();
   ZVPrefabs.getInstance().clear();
+  PolicyAgreement.getInstance().clear();
   ZVSDK.sdk = ZVSDK.common = ZVSDK.audio = null;
   ZVSDK.prefab = ZVSDK.request = ZVSDK.storage = ZVSDK.event = ZVSDK.android = null;
   ZVLogger.isDebug = true;

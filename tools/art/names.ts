@@ -96,6 +96,8 @@ export const HUD_PICTURES = [
   'btn_speed',
   'btn_move',
   'btn_moveh',
+  'btn_boost',
+  'drawer_bg',
 ].map((name) => `ui/hud/${name}`);
 
 /** The shop floor's own layout: background, wall sticker, shadows under fittings and walkers,

@@ -55,6 +55,7 @@ const HUD: Record<string, [string, string]> = {
   btn_chongzhi: ['gem-stone', '#b5a3f0'],
   btn_bangdan: ['trophy', '#ffd166'],
   btn_hdHeiPao: ['coat', '#5c5470'],
+  btn_boost: ['money-with-wings', '#8ee0a5'],
 };
 
 /** The recipe of every fixed path of names.ts. */
@@ -181,6 +182,7 @@ const FIXED_PICTURES: Record<string, () => string> = {
   'hud/btn_speed': () => ui.badge('high-voltage', '#ffd166', 132),
   'hud/btn_move': () => ui.chevron(false),
   'hud/btn_moveh': () => ui.chevron(true),
+  'hud/drawer_bg': () => ui.pill(124, 600, 'rgba(60,42,30,0.5)', 'rgba(255,255,255,0.6)'),
 
   'shop/shop_bg': () => shopBackground(),
   'shop/tiehua': () => wallSticker(),

@@ -1,12 +1,19 @@
-// One save of a late-game record, whole and split into its stages, and the cost of a save inside a
-// logic step, where only the record's text is taken and the write waits for the step's end.
+// One save of a late-game record. First in Chromium, in its localStorage: the store's save and load
+// against JSON.stringify plus localStorage.setItem of the same record and localStorage.getItem plus
+// JSON.parse, their stages, and the round trip checked. Then in Node, with storage in memory: the
+// record's save whole and split into its stages, and the cost of a save inside a logic step, where
+// only the record's text is taken and the write waits for the step's end.
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { findChromium, launchChromium, serveDir } from '../browser.mjs';
 import { director, services } from '../../src/engine';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 // The guide manager that updateTable makes opens its overlay through the dialog service.
 import '../../src/game/dialogs/GameUi';
 import { percentileOf, reportAgainst, sample } from './benchStats';
 import { fillLateGame } from './lateGameRecord';
+import type { SaveBenchResult } from './saveBench';
 import { loadShippedData } from './shippedData';
 
 loadShippedData();
@@ -22,6 +29,58 @@ const RUNS = 2000;
 const collected = player.saveObject();
 const text = JSON.stringify(collected);
 const encoded = game.store.compileStr(text);
+
+/** The store's save and load measured in Chromium; false when there is no Chromium to run. */
+async function inChromium(): Promise<boolean> {
+  const exe = findChromium();
+  if (!exe) {
+    console.log('save bench in Chromium skipped: no Chromium found (set CHROMIUM_PATH)');
+    return false;
+  }
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  const out = `${root}test-output/bench-save`;
+  // The page needs only the store and the engine's storage: no game config, no resources.
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: `${root}tools/bench/save.html` } },
+  });
+  const site = await serveDir(out);
+  const { browser, close } = await launchChromium(exe);
+  try {
+    const page = await browser.newPage();
+    page.on('pageerror', (e) => console.error(`save bench page: ${e.message}`));
+    await page.goto(`${site.url}tools/bench/save.html`);
+    await page.waitForFunction(() => window.__saveBench !== undefined);
+    const r: SaveBenchResult = await page.evaluate(
+      ([record, batch, batches]) =>
+        (window.__saveBench as NonNullable<typeof window.__saveBench>)(record, batch, batches),
+      [collected, 20, 200] as const,
+    );
+    if (!r.roundTrip) throw new Error('save bench: the record did not come back as it was saved');
+    const s = r.samples;
+    console.log(
+      `save bench in Chromium: a late-game record, ${text.length} characters of JSON, ${r.storedLength} stored; round trip checked`,
+    );
+    const saveRef = reportAgainst('JSON.stringify + localStorage.setItem (reference)', s.saveRef);
+    reportAgainst('store save (put), against the reference (goal 2)', s.save, saveRef);
+    reportAgainst('  JSON.stringify, against the reference', s.stringify, saveRef);
+    reportAgainst('  encode (chain and escape), against the reference', s.encode, saveRef);
+    reportAgainst('  localStorage.setItem of the stored text, against the reference', s.write, saveRef);
+    const parse = reportAgainst('JSON.parse (reference)', s.parse);
+    reportAgainst('localStorage.getItem + JSON.parse, against JSON.parse', s.loadRef, parse);
+    reportAgainst('store load (get), against JSON.parse (goal 4)', s.load, parse);
+    reportAgainst('  decode (unescape and unchain), against JSON.parse', s.decode, parse);
+    reportAgainst('  localStorage.getItem of the stored text, against JSON.parse', s.read, parse);
+  } finally {
+    await close();
+    await site.close();
+  }
+  return true;
+}
+await inChromium();
+console.log('save bench in Node, storage in memory:');
 
 // Each save follows a change, so each one writes (a save of an unchanged record writes nothing).
 const whole = reportAgainst(

@@ -2,12 +2,13 @@
 // plainly over typed arrays (kept here as the speed reference; every pair's road is checked identical
 // first): the game's search, the rule written step by step with plain lists, and the A* of the npm
 // package "pathfinding" with the same corner rule, which needs a fresh copy of its grid per search
-// and is shown with that copy and without it. Last, the heap a search takes against its road's own.
+// and is shown with that copy and without it. Last, the heap a search takes: with its road, and
+// when it finds none after expanding the whole floor.
 import PF, { type Grid } from 'pathfinding';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import '../../src/game/walk/GameMap';
-import type { RoadStep } from '../../src/game/walk/RoadSearch';
+import { RoadSearch } from '../../src/game/walk/RoadSearch';
 import { literalSearchRoad } from '../../test/game/walk/literalSearchRoad';
 import { reportAgainst, sample } from './benchStats';
 import { PlainRoadSearch } from './plainRoadSearch';
@@ -109,25 +110,23 @@ reportAgainst(
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
-/** Heap bytes per call over all pairs, the results kept alive (no collection comes between). */
+/**
+ * Heap bytes per call over all pairs, the results kept alive (no collection comes between); the
+ * least of five runs, since the engine's own work (compiling, say) only ever adds to a run.
+ */
 function heapPerCall(call: (i: number) => unknown): number {
   const kept: unknown[] = new Array(pairs.length).fill(null);
   // Warm, so that compiling the code adds nothing to the heap while it is measured.
   for (let round = 0; round < 50; round++) for (let i = 0; i < pairs.length; i++) kept[i] = call(i);
-  gc();
-  const before = process.memoryUsage().heapUsed;
-  for (let i = 0; i < pairs.length; i++) kept[i] = call(i);
-  return (process.memoryUsage().heapUsed - before) / pairs.length;
+  let least = Infinity;
+  for (let run = 0; run < 5; run++) {
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < pairs.length; i++) kept[i] = call(i);
+    least = Math.min(least, (process.memoryUsage().heapUsed - before) / pairs.length);
+  }
+  return least;
 }
-// The roads alone: the same steps built into a list of their own length.
-const roads = pairs.map((p) => game.map.searchRoad(...p));
-const roadBytes = heapPerCall((i) => {
-  const road = roads[i];
-  const copy = new Array<RoadStep>(road.length);
-  for (let k = 0; k < road.length; k++)
-    copy[k] = { x: road[k].x, y: road[k].y, dx: road[k].dx, dy: road[k].dy };
-  return copy;
-});
 // Arguments passed one by one: a spread or a destructuring takes heap of its own.
 const plainBytes = heapPerCall((i) => {
   const p = pairs[i];
@@ -138,5 +137,16 @@ const gameBytes = heapPerCall((i) => {
   return game.map.searchRoad(p[0], p[1], p[2], p[3]);
 });
 console.log(
-  `heap per search against the road it returns (${roadBytes.toFixed(0)} B): searchRoad ${gameBytes.toFixed(0)} B, ratio ${(gameBytes / roadBytes).toFixed(2)}; plain search ${plainBytes.toFixed(0)} B, ratio ${(plainBytes / roadBytes).toFixed(2)}`,
+  `heap per search, roads kept, against the plain search (${plainBytes.toFixed(0)} B): searchRoad ${gameBytes.toFixed(0)} B, ratio ${(gameBytes / plainBytes).toFixed(2)}`,
+);
+// A goal walled in: every search expands the whole floor it can reach and returns the empty road.
+const walled = arrs.map((column) => [...column]);
+for (let k = 0; k < 9; k++) if (k !== 4) walled[39 + (k % 3)][54 + Math.floor(k / 3)] = 0;
+const walledSearch = new RoadSearch(walled);
+const walledPlain = new PlainRoadSearch(walled);
+const walledGame = heapPerCall((i) => walledSearch.find(pairs[i][0], pairs[i][1], 40, 55));
+const walledRef = heapPerCall((i) => walledPlain.find(pairs[i][0], pairs[i][1], 40, 55));
+const emptyBytes = heapPerCall(() => []);
+console.log(
+  `heap per search that finds no road after expanding the floor, against an empty list (${emptyBytes.toFixed(0)} B): searchRoad ${walledGame.toFixed(0)} B, ratio ${(walledGame / emptyBytes).toFixed(2)}; plain search ${walledRef.toFixed(0)} B, ratio ${(walledRef / emptyBytes).toFixed(2)}`,
 );

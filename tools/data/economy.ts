@@ -30,8 +30,8 @@ const CODE_OF_CATEGORY: Record<number, number> = {
   5: 3,
   6: 4,
 };
-/** The category whose fitting prices a visit to each table or cooler stop. */
-const PRICE_CATEGORY: Record<number, number> = { 1: 11, 2: 12, 3: 6, 4: 5 };
+/** The category whose fitting prices a visit to each table or cooler stop, as the desk prices it. */
+export const PRICE_CATEGORY: Record<number, number> = { 1: 11, 2: 12, 3: 5, 4: 6 };
 const DEFAULT_VISIT_PRICE = 200;
 
 /** A small seeded generator, so the summary prints the same figures every run. */

@@ -36,6 +36,8 @@ export interface BrowserHostOptions {
  * drawing anyway; until then the previous frame stays on the canvas.
  */
 const FIRST_FRAME_WAIT_MS = 1500;
+/** Pixels of one wheel line, for devices that report their turns in lines. */
+const WHEEL_LINE_PX = 16;
 /** How often the frame-statistics display refreshes. */
 const STATS_EVERY_MS = 500;
 
@@ -87,7 +89,7 @@ export class BrowserHost {
       console.warn('localStorage unavailable, progress is kept for this page only', e);
     }
     services.system = userAgentSystem(navigator.userAgent, navigator.language, navigator.maxTouchPoints);
-    services.app.onExit = () => this.showEndScreen();
+    services.app.onExit = (line) => this.showEndScreen(line);
     services.app.onStatsChange = (on) => this.showStats(on);
     resources.setSource(this.opts.assets);
     audioEngine.backend = this.audio;
@@ -188,6 +190,7 @@ export class BrowserHost {
     c.addEventListener('pointerup', (e) => finish(e, false));
     c.addEventListener('pointercancel', (e) => finish(e, true));
     c.addEventListener('contextmenu', (e) => e.preventDefault());
+    c.addEventListener('wheel', (e) => this.onWheel(e), { passive: false });
 
     const typing = (e: KeyboardEvent): boolean => e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement;
     window.addEventListener('keydown', (e) => {
@@ -210,7 +213,17 @@ export class BrowserHost {
     window.addEventListener('pagehide', () => this.reportHidden());
   }
 
-  private toWorld(e: PointerEvent): { x: number; y: number } {
+  /** A wheel turn scrolls what lies under the pointer; the page itself never scrolls. */
+  private onWheel(e: WheelEvent): void {
+    e.preventDefault();
+    // Lines and pages as pixels, then from page pixels to world units (world y points up).
+    const unit = e.deltaMode === 1 ? WHEEL_LINE_PX : e.deltaMode === 2 ? window.innerHeight : 1;
+    const at = this.toWorld(e);
+    const to = this.viewport.screenToWorld(e.clientX + e.deltaX * unit, e.clientY + e.deltaY * unit);
+    input.wheel(at, { x: to.x - at.x, y: at.y - to.y });
+  }
+
+  private toWorld(e: PointerEvent | WheelEvent): { x: number; y: number } {
     return this.viewport.screenToWorld(e.clientX, e.clientY);
   }
 
@@ -265,7 +278,8 @@ export class BrowserHost {
 
   // ---- exit and statistics ---------------------------------------------------------------------------
 
-  private showEndScreen(): void {
+  /** The end screen; `line`, when given, takes the place of the page's hint. */
+  private showEndScreen(line?: string): void {
     this.stop();
     audioEngine.stopAll();
     this.canvas.style.display = 'none';
@@ -286,7 +300,7 @@ export class BrowserHost {
     title.textContent = this.opts.endScreen?.title ?? '';
     const hint = document.createElement('div');
     Object.assign(hint.style, { fontSize: '15px', opacity: '.7' });
-    hint.textContent = this.opts.endScreen?.hint ?? '';
+    hint.textContent = line ?? this.opts.endScreen?.hint ?? '';
     end.append(title, hint);
     document.body.appendChild(end);
   }

@@ -5,6 +5,7 @@ import { EventEmitter, type Listener } from '../platform/EventTarget';
 import { hitTest } from './hitTest';
 import { KeyEvent } from './KeyEvent';
 import { TouchEvent, type TouchPoint } from './TouchEvent';
+import { WheelEvent } from './WheelEvent';
 
 /**
  * Capture-phase names: an ancestor listening to these sees a touch on its descendants before the
@@ -41,7 +42,10 @@ export type KeyEventType = 'keydown' | 'keyup';
  * bubbles up until stopped.
  */
 export class Input {
-  /** At most one touch at a time (a later start is ignored while one is held). */
+  /**
+   * At most one touch at a time: a later start is ignored while one is held. A touch is freed at its
+   * end or cancel, and when its node is destroyed or hidden, so a lost node never keeps taps out.
+   */
   singleTouch = false;
   private touches = new Map<number, TouchRecord>();
   private keys = new EventEmitter();
@@ -58,7 +62,10 @@ export class Input {
   /** Starts a touch; returns the node that claimed it, or null (nothing there, or single-touch busy). */
   touchStart(id: number, p: Vec2): Node | null {
     this.touches.delete(id);
-    if (this.singleTouch && this.touches.size > 0) return null;
+    if (this.singleTouch && this.touches.size > 0) {
+      this.dropHiddenTargets();
+      if (this.touches.size > 0) return null;
+    }
     const scene = runtime.scene;
     const target = scene ? hitTest(scene, p) : null;
     if (!target) return null;
@@ -94,6 +101,24 @@ export class Input {
     node.emit(TouchEvents.CANCEL, ev);
   }
 
+  /**
+   * A wheel turn at a world point: it goes to the topmost node there that takes touches, then up
+   * its ancestors until one stops it (a scroll view that can scroll). Returns whether one did.
+   */
+  wheel(p: Vec2, delta: Vec2): boolean {
+    const scene = runtime.scene;
+    const target = scene ? hitTest(scene, p) : null;
+    if (!target) return false;
+    const ev = new WheelEvent({ ...p }, { ...delta });
+    ev.target = target;
+    for (let n: Node | null = target; n && !ev.propagationStopped; n = n.parent) {
+      if (!n.isValid) break;
+      ev.currentTarget = n;
+      n.emit(WheelEvent.type, ev);
+    }
+    return ev.propagationStopped;
+  }
+
   keyDown(key: string | number): void {
     this.keys.emit('keydown', new KeyEvent('keydown', key));
   }
@@ -127,6 +152,11 @@ export class Input {
   /** A destroyed node drops its touches: their later events go nowhere, and their ids are free. */
   private forgetNode(node: Node): void {
     for (const [id, rec] of this.touches) if (rec.target === node) this.touches.delete(id);
+  }
+
+  /** Touches whose node left the running tree (hidden) go: nothing would receive their events. */
+  private dropHiddenTargets(): void {
+    for (const [id, rec] of this.touches) if (!rec.target?.activeInHierarchy) this.touches.delete(id);
   }
 
   private dispatch(rec: TouchRecord, type: string): void {

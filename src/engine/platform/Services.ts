@@ -11,16 +11,17 @@ import { defaultSystemInfo, type SystemInfo } from './System';
 export class AppControl {
   exited = false;
   showStats = false;
-  /** Set by the browser host: stops the loop and shows the end screen. */
-  onExit: (() => void) | null = null;
+  /** Set by the browser host: stops the loop and shows the end screen, with the line given, if any. */
+  onExit: ((line?: string) => void) | null = null;
   onStatsChange: ((on: boolean) => void) | null = null;
 
   /** Run when the page is hidden or left (the browser host calls `pageHidden`): the place to flush saves. */
   readonly onPageHide: (() => void)[] = [];
 
-  exit(): void {
+  /** Ends the application; `line` tells the player why, on the end screen. */
+  exit(line?: string): void {
     this.exited = true;
-    this.onExit?.();
+    this.onExit?.(line);
   }
   /** Runs every page-hide hook at once (the page may be frozen right after); one failing stops none. */
   pageHidden(): void {

@@ -5,7 +5,7 @@ import { resources, type AssetType } from '../assets/Resources';
 import { EventEmitter, type Listener } from '../platform/EventTarget';
 import { Armature, type PoseEntry } from './Armature';
 import { readSkeleton } from './SkeletonData';
-import type { SkeletonEventType } from './SkeletonEvents';
+import { SkeletonEvents, type SkeletonEventType } from './SkeletonEvents';
 
 /** What listeners of an armature display receive. */
 export interface SkeletonEvent {
@@ -33,6 +33,8 @@ export class ArmatureDisplay extends Component {
   #needsBuild = true;
   #events = new EventEmitter();
   #loading = { ske: '', tex: '' };
+  /** Counts the plays asked for, so a completion reported for an unplayable one knows it is still current. */
+  #asked = 0;
 
   get dragonAsset(): DragonBonesAsset | null {
     return this._dragonAsset;
@@ -74,6 +76,7 @@ export class ArmatureDisplay extends Component {
   }
   set animationName(v: string) {
     this.wanted = v;
+    this.#asked += 1;
     if (this.#arm() && v) this.begin(v, this.playTimes);
   }
 
@@ -86,7 +89,12 @@ export class ArmatureDisplay extends Component {
   playAnimation(name: string, playTimes = -1): Armature | null {
     this.wanted = name;
     this.playTimes = playTimes;
-    if (!this.#arm()) return null;
+    this.#asked += 1;
+    if (!this.#arm()) {
+      // While the skeleton loads, the play waits for it; a display with nothing coming cannot play.
+      if (!this.#loading.ske) this.completeUnplayable(name, playTimes);
+      return null;
+    }
     return this.begin(name, playTimes) ? this.#arm() : null;
   }
 
@@ -128,6 +136,19 @@ export class ArmatureDisplay extends Component {
     return false;
   }
 
+  /**
+   * A finite play on a display without an armature (none given, none of that name, a failed load)
+   * still completes, on the next frame, so whoever chains on its completion never waits for ever.
+   */
+  private completeUnplayable(name: string, playTimes: number): void {
+    if (playTimes <= 0 || !name) return;
+    const asked = this.#asked;
+    this.scheduleOnce(() => {
+      if (asked !== this.#asked || this.#arm()?.isPlaying) return;
+      this.#events.emit(SkeletonEvents.COMPLETE, { type: SkeletonEvents.COMPLETE, animationName: name, display: this } satisfies SkeletonEvent);
+    }, 0);
+  }
+
   private rebuild(): void {
     this.#built = null;
     this.#needsBuild = false;
@@ -153,8 +174,10 @@ export class ArmatureDisplay extends Component {
       // A later assignment wins over a load still under way.
       if (this.#loading[which] !== path || this._destroyed) return;
       this.#loading[which] = '';
-      if (err || !a) console.warn(`armature display: ${err?.message ?? 'no asset'}`);
-      else put(a);
+      if (err || !a) {
+        console.warn(`armature display: ${err?.message ?? 'no asset'}`);
+        if (which === 'ske' && !this.#arm()) this.completeUnplayable(this.wanted, this.playTimes);
+      } else put(a);
     });
   }
 }

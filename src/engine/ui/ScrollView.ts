@@ -4,6 +4,7 @@ import type { Rect, Vec2 } from '../core/math';
 import { TouchEvents, type Node } from '../core/Node';
 import { CaptureEvents, input } from '../input/Input';
 import type { TouchEvent } from '../input/TouchEvent';
+import { WheelEvent } from '../input/WheelEvent';
 import { Mask } from '../core/Mask';
 
 /** A drag longer than this (world px) becomes a scroll: the touched child gets a cancel. */
@@ -56,10 +57,12 @@ export class ScrollView extends Component {
     n.on(TouchEvents.END, this.onOwnTouch, this);
     n.on(TouchEvents.CANCEL, this.onOwnTouch, this);
     for (const t of Object.values(CaptureEvents)) n.on(t, this.onInnerTouch, this);
+    n.on(WheelEvent.type, this.onWheel, this);
   }
 
   onDisable(): void {
     const n = this.node;
+    n.off(WheelEvent.type, this.onWheel, this);
     for (const t of Object.values(TouchEvents)) n.off(t, this.onOwnTouch, this);
     for (const t of Object.values(CaptureEvents)) n.off(t, this.onInnerTouch, this);
     this.touchId = null;
@@ -161,6 +164,22 @@ export class ScrollView extends Component {
     // end or cancel
     this.touchId = null;
     this.onRelease(this.releaseVelocity());
+  }
+
+  /**
+   * The wheel scrolls by its delta, clamped to the ends; a view with nothing to scroll that way
+   * leaves it to an outer one. A view scrolling only sideways takes an up-down turn as sideways.
+   */
+  private onWheel(e: WheelEvent): void {
+    if (this.touchId !== null) return;
+    const max = this.getMaxScrollOffset();
+    const dy = this.vertical ? e.delta.y : 0;
+    const dx = this.horizontal ? e.delta.x || (this.vertical ? 0 : e.delta.y) : 0;
+    if (!(dy && max.y > 0) && !(dx && max.x > 0)) return;
+    e.stopPropagation();
+    const cur = this.getScrollOffset();
+    this.began();
+    this.scrollToOffset({ x: cur.x + dx, y: cur.y + dy });
   }
 
   /** Finger speed over the last few frames, in world px per second. */

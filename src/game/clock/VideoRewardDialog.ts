@@ -5,8 +5,9 @@ import { AdType, ZVSDK } from '../../sdk/ZVSDK';
 
 /**
  * A small dialog that grants its reward after a rewarded video watched to the end. It shows the
- * native big advertisement while open. Taps wait while a video is asked for, and the reward is
- * granted once.
+ * native big advertisement while open. The video button waits while a video is asked for; the close
+ * button always closes, since a channel may never answer. The reward is granted once, also when
+ * the answer comes after the dialog has gone.
  */
 export abstract class VideoRewardDialog extends Component {
   /** The free-with-video button. */
@@ -20,7 +21,7 @@ export abstract class VideoRewardDialog extends Component {
   onLoad(): void {
     ZVSDK.sdk?.showAd(AdType.NativeExpressBigAd);
     this.btnDouble?.on(TouchEvents.END, this.onVideo, this);
-    this.btnClose?.on(TouchEvents.END, this.onClose, this);
+    this.btnClose?.on(TouchEvents.END, this.close, this);
   }
 
   /** What a watched video gives. */
@@ -43,11 +44,6 @@ export abstract class VideoRewardDialog extends Component {
       this.grant();
       this.close();
     });
-  }
-
-  private onClose(): void {
-    if (this.pending) return;
-    this.close();
   }
 
   private close(): void {

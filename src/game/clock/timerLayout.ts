@@ -22,6 +22,8 @@ const DOUBLE_LABEL = '收益翻倍';
 const NOTICE_PREFAB = 'dingbutishi';
 const NOTICE_COMPONENT = 'dingbutishiLayout';
 const NOTICE_Z = 20;
+/** After a notice that could not open, the clock tries again this many ticks later. */
+const NOTICE_RETRY_TICKS = 60;
 /** The game scene's two persistent panels: while one shows, the top notice waits. */
 const BUSY_PANELS = ['propagandaPrefab', 'zxListPrefab1'];
 const PERSISTENT_PANELS = BUSY_PANELS.length;
@@ -51,6 +53,12 @@ export class timerLayout extends Component {
   speedNum = 0;
   /** The most canvas children with which the top notice may open: the scene's own and its panels. */
   quietChildren = 0;
+  /** A top notice is loading: no second one is asked for meanwhile. */
+  private noticeOpening = false;
+  /** Ticks to wait before a notice that failed to open is tried again. */
+  private noticeRetryIn = 0;
+  /** A notice that cannot open is reported once a run, not at every try. */
+  private static noticeFailureTold = false;
 
   onLoad(): void {
     this.tictime = 1;
@@ -137,10 +145,22 @@ export class timerLayout extends Component {
       player.newTiShi.length = 0;
       player.saveData();
     }
-    if (player.newTiShi.length === 0 || player.newTiShiState || !this.canvasIsQuiet()) return;
-    game.ui.showDialog(NOTICE_PREFAB, NOTICE_COMPONENT, this, null, null, NOTICE_Z);
-    player.newTiShiState = true;
-    player.saveData();
+    if (this.noticeRetryIn > 0 && --this.noticeRetryIn > 0) return;
+    if (player.newTiShi.length === 0 || player.newTiShiState || this.noticeOpening || !this.canvasIsQuiet()) return;
+    // The flag tells that a notice is on screen: set once it really is, never for one that failed.
+    this.noticeOpening = true;
+    game.ui.showDialog(NOTICE_PREFAB, NOTICE_COMPONENT, this, null, null, NOTICE_Z, (panel, failure) => {
+      this.noticeOpening = false;
+      if (panel) {
+        player.newTiShiState = true;
+        player.saveData();
+        return;
+      }
+      this.noticeRetryIn = NOTICE_RETRY_TICKS;
+      if (timerLayout.noticeFailureTold) return;
+      timerLayout.noticeFailureTold = true;
+      console.warn(`timerLayout: the top notice could not be opened (${failure}); trying again every ${NOTICE_RETRY_TICKS} ticks`);
+    });
   }
 
   private canvasIsQuiet(): boolean {

@@ -36,6 +36,9 @@ export interface DialogComponent {
   init(parent: unknown, data: unknown): void;
 }
 
+/** Told how an open went: the dialog's node on the canvas, or null and the reason. */
+export type DialogOpened = (node: Node | null, failure: string | null) => void;
+
 /** The reward pop-up's data: which row it shows (and which burst it plays on closing) and the amount. */
 export interface HuoDeData {
   type: number;
@@ -77,7 +80,11 @@ export class GameUi {
 
   // ---- dialogs -----------------------------------------------------------------------------------
 
-  /** Opens the dialog at "prefab/" + name once it has loaded; returns before it exists. */
+  /**
+   * Opens the dialog at "prefab/" + name once it has loaded; returns before it exists. A caller
+   * that passes `opened` hears the outcome (the dialog's node on the canvas, or null and why not)
+   * and reports a failure itself.
+   */
   showDialog(
     prefab: string,
     component?: string | null,
@@ -85,8 +92,9 @@ export class GameUi {
     _unused?: unknown,
     data?: unknown,
     zIndex?: number | null,
+    opened?: DialogOpened,
   ): void {
-    this.directDialog(prefab, component, parent, _unused, orEmpty(data), zIndex ?? DEFAULT_Z);
+    this.directDialog(prefab, component, parent, _unused, orEmpty(data), zIndex ?? DEFAULT_Z, opened);
   }
 
   directDialog(
@@ -96,13 +104,15 @@ export class GameUi {
     _unused: unknown,
     data: unknown,
     zIndex: number,
+    opened?: DialogOpened,
   ): void {
     game.player.isDirectWicket = false;
+    const failed = (why: string): void => {
+      if (opened) opened(null, why);
+      else console.warn(`GameUi showDialog: "${prefab}" could not be opened: ${why}`);
+    };
     resources.load('prefab/' + prefab, Prefab, (err, loaded) => {
-      if (err || !loaded) {
-        console.warn(`GameUi showDialog: "${prefab}" could not be opened: ${err?.message ?? 'no prefab'}`);
-        return;
-      }
+      if (err || !loaded) return failed(err?.message ?? 'no prefab');
       const node = instantiate(loaded);
       if (parent && component) {
         const dialog = node.getComponent(component) as Partial<DialogComponent> | null;
@@ -111,11 +121,11 @@ export class GameUi {
       }
       const canvas = Node.find('Canvas');
       if (!canvas) {
-        console.warn(`GameUi showDialog: no canvas to open "${prefab}" on`);
         node.destroy();
-        return;
+        return failed('no canvas to open it on');
       }
       canvas.addChild(node, zIndex);
+      opened?.(node, null);
     });
   }
 

@@ -19,6 +19,7 @@ import {
 } from '../../engine';
 import { AdType, ZVSDK } from '../../sdk/ZVSDK';
 import { BaseLayer } from '../dialogs/BaseLayer';
+import { devSwitch } from '../runtime/devSwitch';
 import type { GameEventMap } from '../runtime/GameEventMap';
 import type { DisplayKind } from '../runtime/GameDisplay';
 
@@ -98,17 +99,11 @@ function loggable(answer: WxLoginAnswer): object {
   return { success: answer.success, wxUserData: parts.join(WX_SEPARATOR) };
 }
 
-/** Only development builds show the five test buttons; Node tests count as no development build. */
-const DEV_BUILD = import.meta.env?.DEV === true && import.meta.env?.MODE !== 'test';
-
 /**
  * The title screen: the title animation, the music, the player record and the preloads; "进入游戏"
  * loads the tables and the walk grid and enters the game scene.
  */
 export class login extends BaseLayer {
-  /** Whether the test buttons show; a test may switch it before the scene loads. */
-  static devBuild = DEV_BUILD;
-
   btnLogin: Node | null = null;
   anim: ArmatureDisplay | null = null;
   btnPost: Node | null = null;
@@ -139,7 +134,7 @@ export class login extends BaseLayer {
     ];
     for (const [btn, handler] of tests) {
       if (!btn) continue;
-      btn.active = login.devBuild;
+      btn.active = devSwitch.on;
       btn.on(TouchEvents.END, handler, this);
     }
   }
@@ -176,6 +171,8 @@ export class login extends BaseLayer {
     this.#entering = true;
     game.db.preload('db', (err) => {
       if (err) return this.enterFailed('tables', err);
+      const missing = game.db.missingTables();
+      if (missing.length > 0) return this.enterFailed('tables', new Error(`missing ${missing.join(', ')}`));
       game.db.loadMap('map', (mapErr) => {
         if (mapErr) return this.enterFailed('walk grid', mapErr);
         game.map.init();
@@ -238,7 +235,7 @@ export class login extends BaseLayer {
     void fields;
   }
 
-  // ---- test buttons (development builds) ---------------------------------------------------------
+  // ---- test buttons (developer builds) ----------------------------------------------------------
 
   onCkickPost(): void {
     console.log('---- 登录请求测试');

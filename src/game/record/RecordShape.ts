@@ -29,7 +29,6 @@ import {
   finite,
   flag,
   id,
-  idText,
   list,
   MISFIT,
   num,
@@ -235,7 +234,8 @@ export const RECORD_SHAPE: Readonly<Record<string, Reader<unknown>>> = {
   shangPin: orNull(byId(goods)),
   yuanGong: orNull(byId(staff)),
   clientLock: orNull(byId(clientLock)),
-  unLockClient: list(idText, LIST_TOP),
+  // Decimal texts as this game writes them; a number an older build may have left is kept too.
+  unLockClient: list(id, LIST_TOP),
   goodsShelfNum: orNull(byId(shelfStock, isShelf)),
   addGoodsShelfList: byId(restock, isShelf),
   refrigerator: orNull(furniture),

@@ -106,8 +106,6 @@ export const bool: Reader<boolean> = leaf((v) => (typeof v === 'boolean' ? v : M
 export const id: Reader<number | string> = leaf((v) =>
   (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && isIdKey(v)) ? v : MISFIT,
 );
-/** The decimal text of a whole number: the keys of the maps by id. */
-export const idText: Reader<string> = leaf((v) => (typeof v === 'string' && isIdKey(v) ? v : MISFIT));
 
 const ID_KEY = /^-?\d{1,15}$/;
 const isIdKey = (key: string): boolean => ID_KEY.test(key);

@@ -12,6 +12,30 @@ declare global {
 export type DbLoadDone = (err: Error | null, assets?: Asset[]) => void;
 type Lookup = DbCell | null | undefined;
 
+/** The tables of folder "db": the game runs on every one of them. */
+export const DB_TABLES = [
+  'Achievement',
+  'BeggarText',
+  'Client',
+  'ClientText',
+  'Fitment',
+  'FitmentData',
+  'GoodsData',
+  'GoodsLv',
+  'Guidance',
+  'Guide',
+  'Incident',
+  'IncidentText',
+  'Materials',
+  'Outside',
+  'Special',
+  'Staff',
+  'StaffData',
+  'StaffText',
+  'StorefrontLv',
+  'Task',
+] as const;
+
 /** Whether a cell holds something a lookup may match: present, not empty, not 0. */
 const filled = (cell: DbCell | undefined): cell is DbCell => cell !== undefined && cell !== '' && cell !== 0;
 
@@ -54,6 +78,11 @@ export class GameDb {
         done(null, [...texts, ...docs]);
       });
     });
+  }
+
+  /** The tables of `DB_TABLES` that are not loaded, in that order. */
+  missingTables(): string[] {
+    return DB_TABLES.filter((name) => !this.data[name]);
   }
 
   /** Loads every grid of a folder into `map`. */

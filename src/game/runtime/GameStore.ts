@@ -7,25 +7,109 @@ declare global {
   }
 }
 
-/** Units that the percent escape leaves as they stand. */
-const PLAIN = new Set(
-  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789@*_+-./'].map((c) => c.charCodeAt(0)),
-);
-/** A well-formed stored text: plain characters and escapes only. */
-const STORED = /^(?:[A-Za-z0-9@*_+\-./]|%[0-9A-Fa-f]{2}|%u[0-9A-Fa-f]{4})*$/;
-const HEX = /^[0-9A-Fa-f]+$/;
-const hex = (v: number, digits: number): string => v.toString(16).toUpperCase().padStart(digits, '0');
-/** The escaped form of every unit below 256, and the hex digits for the longer escapes. */
-const ESCAPED_BYTE = Array.from({ length: 256 }, (_, u) => (PLAIN.has(u) ? String.fromCharCode(u) : '%' + hex(u, 2)));
-const DIGIT = '0123456789ABCDEF';
+/** Per ASCII unit, 1 when the percent escape leaves it as it stands. */
+const PLAIN = new Uint8Array(128);
+for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789@*_+-./')
+  PLAIN[c.charCodeAt(0)] = 1;
+/** Per ASCII unit, its value as a hexadecimal digit, -1 for none. */
+const HEX_VALUE = new Int8Array(128).fill(-1);
+for (const [i, c] of [...'0123456789ABCDEF'].entries()) {
+  HEX_VALUE[c.charCodeAt(0)] = i;
+  HEX_VALUE[c.toLowerCase().charCodeAt(0)] = i;
+}
+const DIGIT = Uint8Array.from('0123456789ABCDEF', (c) => c.charCodeAt(0));
+const PERCENT = 37;
+const LETTER_U = 117;
+/** The escaped text is ASCII, which reads the same as UTF-8. */
+const ASCII = new TextDecoder();
 
-/** Text from 16-bit units, in slices so long records stay within argument limits. */
-function fromUnits(units: ArrayLike<number>): string {
-  let out = '';
-  for (let i = 0; i < units.length; i += 8192) {
-    out += String.fromCharCode(...Array.prototype.slice.call(units, i, i + 8192));
+/** The hexadecimal value of the unit at `i` of `text`, -1 when it is no digit or past the end. */
+function hexAt(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  return c < 128 ? HEX_VALUE[c] : -1;
+}
+
+/** Scratch space of the codec, grown to the longest text met and kept up to a limit. */
+const SCRATCH_KEPT = 1 << 20;
+let keptBytes = new Uint8Array(0);
+let keptUnits = new Uint16Array(0);
+
+function escapedScratch(size: number): Uint8Array {
+  if (keptBytes.length >= size) return keptBytes;
+  const bytes = new Uint8Array(size);
+  if (size <= SCRATCH_KEPT) keptBytes = bytes;
+  return bytes;
+}
+
+function unitScratch(size: number): Uint16Array {
+  if (keptUnits.length >= size) return keptUnits;
+  const made = new Uint16Array(size);
+  if (size <= SCRATCH_KEPT) keptUnits = made;
+  return made;
+}
+
+/** Reads well-formed 16-bit text at native speed; refuses lone surrogates rather than replace them. */
+const UTF16 = new TextDecoder('utf-16le', { fatal: true });
+
+/** Text from 16-bit units, lone surrogates kept. */
+function fromUnits(from: Uint16Array, count: number): string {
+  const view = from.subarray(0, count);
+  try {
+    return UTF16.decode(view);
+  } catch {
+    // In slices, so long texts stay within argument limits.
+    let out = '';
+    for (let i = 0; i < count; i += 8192) {
+      out += String.fromCharCode.apply(null, view.subarray(i, i + 8192) as unknown as number[]);
+    }
+    return out;
   }
-  return out;
+}
+
+/**
+ * Unescapes and unchains a stored text in one pass. Strict, the text must be in the stored form
+ * (plain characters and whole escapes only) or the result is null; otherwise a "%" that starts no
+ * escape, and any other character, stands for itself.
+ *
+ * Plain unit 0 needs the number of units, known only at the end, and each later one the plain unit
+ * before it; so the pass unchains as if that number were 0, which leaves each unit off by it, with
+ * the sign alternating, and the count is put right afterwards.
+ */
+function unchain(stored: string, strict: boolean): string | null {
+  const length = stored.length;
+  const units = unitScratch(length);
+  let n = 0;
+  let plain = 0;
+  for (let i = 0; i < length;) {
+    let unit = stored.charCodeAt(i);
+    let width = 1;
+    if (unit === PERCENT) {
+      if (stored.charCodeAt(i + 1) === LETTER_U) {
+        const a = hexAt(stored, i + 2);
+        const b = hexAt(stored, i + 3);
+        const c = hexAt(stored, i + 4);
+        const d = hexAt(stored, i + 5);
+        if ((a | b | c | d) >= 0) {
+          unit = (a << 12) | (b << 8) | (c << 4) | d;
+          width = 6;
+        }
+      }
+      if (width === 1) {
+        const a = hexAt(stored, i + 1);
+        const b = hexAt(stored, i + 2);
+        if ((a | b) >= 0) {
+          unit = (a << 4) | b;
+          width = 3;
+        } else if (strict) return null;
+      }
+    } else if (strict && !(unit < 128 && PLAIN[unit] === 1)) return null;
+    plain = (unit - plain) & 0xffff;
+    units[n++] = plain;
+    i += width;
+  }
+  for (let i = 0; i < n; i += 2) units[i] -= n;
+  for (let i = 1; i < n; i += 2) units[i] += n;
+  return fromUnits(units, n);
 }
 
 /**
@@ -71,9 +155,10 @@ export class GameStore {
 
   /** The value of a stored form, or null when there is none or it is not in the stored form. */
   decode<T = unknown>(stored: string | null): T | null {
-    if (stored === null || !STORED.test(stored)) return null;
+    const text = stored === null ? null : unchain(stored, true);
+    if (text === null) return null;
     try {
-      return JSON.parse(this.uncompileStr(stored)) as T;
+      return JSON.parse(text) as T;
     } catch {
       return null;
     }
@@ -88,45 +173,40 @@ export class GameStore {
     services.storage.clear();
   }
 
-  /** Chains each unit to the one before it (the first to the length), then escapes. */
+  /** Chains each unit to the one before it (the first to the length) and escapes it, in one pass. */
   compileStr(text: string): string {
     const n = text.length;
-    const parts: string[] = new Array(n);
+    const out = escapedScratch(6 * n);
+    let j = 0;
     let prev = n;
     for (let i = 0; i < n; i++) {
       const cur = text.charCodeAt(i);
+      // Escaped per unit, so lone surrogates in the chained form are fine.
       const unit = (cur + prev) & 0xffff;
       prev = cur;
-      // Escaped per unit, so lone surrogates in the chained form are fine.
-      parts[i] =
-        unit < 256
-          ? ESCAPED_BYTE[unit]
-          : '%u' + DIGIT[unit >> 12] + DIGIT[(unit >> 8) & 15] + DIGIT[(unit >> 4) & 15] + DIGIT[unit & 15];
-    }
-    return parts.join('');
-  }
-
-  /** Unescapes, then undoes the chaining. */
-  uncompileStr(stored: string): string {
-    const chained: number[] = [];
-    const isHex = (from: number, count: number): boolean =>
-      from + count <= stored.length && HEX.test(stored.slice(from, from + count));
-    for (let i = 0; i < stored.length;) {
-      if (stored[i] === '%' && stored[i + 1] === 'u' && isHex(i + 2, 4)) {
-        chained.push(parseInt(stored.slice(i + 2, i + 6), 16));
-        i += 6;
-      } else if (stored[i] === '%' && isHex(i + 1, 2)) {
-        chained.push(parseInt(stored.slice(i + 1, i + 3), 16));
-        i += 3;
+      if (unit < 128 && PLAIN[unit] === 1) {
+        out[j++] = unit;
+      } else if (unit < 256) {
+        out[j] = PERCENT;
+        out[j + 1] = DIGIT[unit >> 4];
+        out[j + 2] = DIGIT[unit & 15];
+        j += 3;
       } else {
-        chained.push(stored.charCodeAt(i));
-        i += 1;
+        out[j] = PERCENT;
+        out[j + 1] = LETTER_U;
+        out[j + 2] = DIGIT[unit >> 12];
+        out[j + 3] = DIGIT[(unit >> 8) & 15];
+        out[j + 4] = DIGIT[(unit >> 4) & 15];
+        out[j + 5] = DIGIT[unit & 15];
+        j += 6;
       }
     }
-    const n = chained.length;
-    const plain = new Uint16Array(n);
-    for (let i = 0; i < n; i++) plain[i] = chained[i] - (i === 0 ? n : plain[i - 1]);
-    return fromUnits(plain);
+    return ASCII.decode(out.subarray(0, j));
+  }
+
+  /** Unescapes and undoes the chaining; a "%" that starts no escape stands for itself. */
+  uncompileStr(stored: string): string {
+    return unchain(stored, false) as string;
   }
 }
 

@@ -18,6 +18,9 @@ function toNumber(text: string): number {
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
 
+/** White space at either end: what `trim` takes, and the next-line character U+0085 it leaves. */
+const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
+
 const pad2 = (v: number): string => (v < 10 ? '0' + v : String(v));
 
 /** Members of services that later modules publish, read only by the members nothing calls. */
@@ -46,7 +49,7 @@ export class GameUtils {
     let quoted = false;
     let start = 0;
     const endField = (end: number): void => {
-      let v = s.slice(start, end).trim();
+      let v = s.slice(start, end).replace(EDGE_SPACE, '');
       if (v.endsWith('"')) v = v.slice(0, -1);
       lines[lines.length - 1].push(v);
     };
@@ -74,7 +77,8 @@ export class GameUtils {
     const lines = this.csvToArray(text, sep);
     const names = lines[1] ?? [];
     const types = lines[2] ?? [];
-    const table: DbTable = {};
+    // No prototype: a row keyed "__proto__" is a row like any other.
+    const table: DbTable = Object.create(null) as DbTable;
     for (let l = 4; l < lines.length; l++) {
       const line = lines[l];
       const key = line[1];

@@ -3,6 +3,7 @@ import { Node, canvasNode, director, n } from '../../../src/engine';
 import { timerLayout } from '../../../src/game/clock/timerLayout';
 import { timerLayoutNode } from '../../../assets/nodes/timerLayoutNode';
 import { testClock } from '../../support/engine';
+import { takeConsole } from '../../support/console';
 import { gameWorld, type RecordStub } from '../../support/world';
 
 let stub: RecordStub;
@@ -26,7 +27,11 @@ beforeEach(() => {
   const world = gameWorld({ stubRecord: true });
   stub = world.stub;
   log = stub.calls;
-  showDialog = world.dialogs.mockImplementation((prefab) => void log.push(`showDialog(${prefab})`));
+  // The dialog opens at once.
+  showDialog = world.dialogs.mockImplementation((prefab, ...rest) => {
+    log.push(`showDialog(${prefab})`);
+    rest[5]?.(new Node(prefab), null);
+  });
   const hear = (name: 'TIMER_S_UPDATE' | 'TIMER_M_UPDATE' | 'STOP_SPEED'): void =>
     game.event.addEventListener(name, () => void log.push(name), log);
   hear('TIMER_S_UPDATE');
@@ -201,10 +206,28 @@ describe('top notice', () => {
 
   it('opens one notice at z-order 20 with the clock as parent, and no second while it shows', () => {
     tick();
-    expect(showDialog).toHaveBeenCalledWith('dingbutishi', 'dingbutishiLayout', clock, null, null, 20);
+    expect(showDialog).toHaveBeenCalledWith('dingbutishi', 'dingbutishiLayout', clock, null, null, 20, expect.any(Function));
     expect(game.player.newTiShiState).toBe(true);
     tick();
     expect(showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the flag off while the notice cannot open, tries again every 60 ticks, and says so once', () => {
+    let opens = true;
+    showDialog.mockImplementation((...args) => args[6]?.(opens ? null : new Node('dingbutishi'), opens ? 'no prefab' : null));
+    const tries = (): number => showDialog.mock.calls.length;
+    tick();
+    expect([tries(), game.player.newTiShiState]).toEqual([1, false]);
+    director.step(60 * 59);
+    expect(tries()).toBe(1);
+    tick();
+    expect(tries()).toBe(2);
+    director.step(60 * 60);
+    expect([tries(), game.player.newTiShiState]).toEqual([3, false]);
+    opens = false;
+    director.step(60 * 60);
+    expect([tries(), game.player.newTiShiState]).toEqual([4, true]);
+    expect(takeConsole('warn')).toEqual([expect.stringMatching(/^timerLayout: the top notice could not be opened \(no prefab\)/)]);
   });
 
   it('waits while the canvas holds more than the scene and its panels, or a busy panel shows', () => {

@@ -112,16 +112,26 @@ describe('income doubling dialog', () => {
     expect(game.player.doubleState).toBe(true);
   });
 
-  it('ignores taps while the video is pending and grants once for a repeated answer', async () => {
+  it('asks for one video while one is pending, closes at once, and grants a late repeated answer once', async () => {
     plan.answers = [true, true];
     const dialog = await open('doublePrefab');
     tapNode('Canvas/doublePrefab/panel/btnDouble');
     tapNode('Canvas/doublePrefab/panel/btnDouble');
     tapNode('Canvas/doublePrefab/panel/btnClose');
-    expect(dialog.isValid).toBe(true);
+    expect(dialog.isValid).toBe(false);
     director.step(1);
     expect(ads.filter((a) => a === 'show VideoAd')).toHaveLength(1);
     expect(leftMinutes()).toBeCloseTo(10);
+  });
+
+  it.each(['doublePrefab', 'buchongdianliang'] as const)('%s closes while a video that never answers is pending', async (prefab) => {
+    plan.answers = [];
+    const dialog = await open(prefab);
+    tapNode(`Canvas/${prefab}/panel/btnDouble`);
+    director.step(1);
+    tapNode(`Canvas/${prefab}/panel/btnClose`);
+    expect(dialog.isValid).toBe(false);
+    expect(ads.at(-1)).toBe('hide NativeExpressBigAd');
   });
 
   it('grants at once while the master ad switch answers inside the call', async () => {

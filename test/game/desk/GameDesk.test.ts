@@ -5,6 +5,7 @@ import type { ReduceTeamData } from '../../../src/game/desk/DeskRecords';
 import { stepUntil } from '../../support/engine';
 import { expectConsole } from '../../support/console';
 import { gameWorld, table, type RecordStub } from '../../support/world';
+import { PRICE_CATEGORY } from '../../../tools/data/economy';
 
 let stub: RecordStub;
 let desk: GameDesk;
@@ -356,6 +357,15 @@ describe('prices and goods', () => {
     ['the counter', 0, 200],
   ])('%s', (_what, code, price) => {
     expect(desk.getGoodsThePrice(code)).toBe(price);
+  });
+
+  it('prices each table and cooler stop from the category the economy model prices it from', () => {
+    const incomeOf = (category: number): number => {
+      const row = game.db.data.FitmentData![game.player.zhuangXiu![category].shiYong];
+      return row.IncomeType === 3 ? Number(row.Income) : 200;
+    };
+    const model = Object.entries(PRICE_CATEGORY).map(([code, category]) => [Number(code), incomeOf(category)]);
+    expect(model.map(([code]) => [code, desk.getGoodsThePrice(code)])).toEqual(model);
   });
 
   it('prices a stop whose fitting is not in use at 200', () => {

@@ -16,8 +16,7 @@ import {
 import '../../../src/game/dialogs/GameUi';
 import type { showTiShi } from '../../../src/game/dialogs/showTiShi';
 import { stepAsync, stepUntil } from '../../support/engine';
-import { useShippedWith } from './prefabSource';
-import * as toastPrefab from '../../../assets/resources/prefab/showTiShi';
+import { expectConsole } from '../../support/console';
 
 /** A dialog that logs its life and what `init` stored when its load step runs. */
 class Probe extends Component {
@@ -113,6 +112,19 @@ describe('showDialog', () => {
     expect(warn.mock.calls[0][0]).toContain('TishiPopUp');
   });
 
+  it('tells a caller that asks how the open went, the failure with no console line', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const heard: [string | null, string | null][] = [];
+    const opened = (node: Node | null, failure: string | null): void => void heard.push([node?.name ?? null, failure]);
+    game.ui.showDialog('probe', 'Probe', opener, null, null, null, opened);
+    game.ui.showDialog('dingbutishi', 'dingbutishiLayout', opener, null, null, 20, opened);
+    await stepUntil(() => heard.length === 2);
+    expect(heard).toContainEqual(['probe', null]);
+    expect(heard).toContainEqual([null, expect.any(String)]);
+    expect(canvas().getChildByName('probe')).not.toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('lets a panel that hides itself in init load only when it is first shown', async () => {
     game.ui.showDialog('zxListPrefab1', 'HiddenPanel', opener);
     await stepUntil(() => canvas().getChildByName('zxListPrefab1') !== null);
@@ -140,7 +152,6 @@ describe('showDialog', () => {
 });
 
 describe('the toast', () => {
-  beforeEach(() => useShippedWith({ 'prefab/showTiShi.ts': toastPrefab }));
   const toastOf = (): showTiShi => canvas().getChildByName('showTiShi')!.getComponent('showTiShi') as showTiShi;
   const shown = (t: showTiShi): string[] =>
     [t.text_1!.node, t.text_2!.node, t.sp1!, t.sp2!, t.sp3!].filter((x) => x.active).map((x) => x.name);
@@ -195,11 +206,18 @@ describe('pictures and skeletons', () => {
   const TEX = JSON.stringify({ name: 'cat', SubTexture: [] });
 
   it.each([
-    ['both files', { 'd/cat_ske.json': SKE, 'd/cat_tex.json': TEX }, [true, true, 'walk', 1]],
-    ['no atlas', { 'd/cat_ske.json': SKE }, [false, false, '', 0]],
-    ['no skeleton file', { 'd/cat_tex.json': TEX }, [true, false, '', 0]],
-  ])('loads a skeleton with %s: atlas, skeleton, animation, done', async (_what, files, expected) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['both files', { 'd/cat_ske.json': SKE, 'd/cat_tex.json': TEX }, [true, true, 'walk', 1], ''],
+    ['no atlas', { 'd/cat_ske.json': SKE }, [false, false, '', 0], 'tex'],
+    ['no skeleton file', { 'd/cat_tex.json': TEX }, [true, false, '', 0], 'ske'],
+  ])('loads a skeleton with %s: atlas, skeleton, animation, done', async (_what, files, expected, missing) => {
+    // The missing half is reported twice: its error, then the asset it did not get.
+    if (missing) {
+      expectConsole(
+        'error',
+        `GameUi loadDragonBones dbUrl_${missing} error:  Error: asset not found: d/cat_${missing}`,
+        `GameUi loadDragonBones dbUrl_${missing} `,
+      );
+    }
     skeletons(files);
     const display = new Node('d').addComponent(ArmatureDisplay);
     let done = 0;

@@ -3,9 +3,6 @@ import { Node, canvasNode, director, instantiate, n, type NodePool } from '../..
 import '../../../src/game/dialogs/GameUi';
 import { flyitemEffect } from '../../../src/game/dialogs/flyitemEffect';
 import { stepUntil } from '../../support/engine';
-import { useShippedWith } from './prefabSource';
-import * as effectPrefab from '../../../assets/resources/prefab/flyEffect';
-import * as itemPrefab from '../../../assets/resources/prefab/flyitemEffect';
 
 const POOL = 'flyitemEffect';
 const canvas = (): Node => Node.find('Canvas')!;
@@ -32,7 +29,6 @@ async function launchScene(): Promise<void> {
 
 let source: Node;
 beforeEach(async () => {
-  useShippedWith({ 'prefab/flyEffect.ts': effectPrefab, 'prefab/flyitemEffect.ts': itemPrefab });
   director.runScene({ name: 'game', nodes: [canvasNode({}, n('topLayout', { x: 0, y: 560 }), n('floor', { x: -100, y: -300 }))] });
   source = canvas().getChildByName('floor')!;
   await launchScene();

@@ -14,6 +14,7 @@ import {
 import { NodeAssetSource } from '../../../src/engine/assets/NodeAssetSource';
 import { PLAYER_KEY } from '../../../src/game/record/GamePlayer';
 import { login } from '../../../src/game/launch/login';
+import { devSwitch } from '../../../src/game/runtime/devSwitch';
 import { ZVStorage } from '../../../src/sdk/core/utils/ZVStorage';
 import { AdType, ZVSDK } from '../../../src/sdk/ZVSDK';
 import { consoleLines, expectConsole } from '../../support/console';
@@ -29,13 +30,17 @@ const flyItems = (): number => {
   return pool?.pool?.size() ?? 0;
 };
 
-/** The shipped resources, with reads below `folder` failing until `heal`. */
-function failingBelow(folder: string): AssetSource & { heal(): void } {
+/**
+ * The shipped resources, broken below `path` until `heal`: its reads fail, or its files are absent
+ * (a folder emptied, or one table missing).
+ */
+function brokenBelow(path: string, how: 'unreadable' | 'absent'): AssetSource & { heal(): void } {
   const base = new NodeAssetSource(ASSET_ROOT);
   let broken = true;
+  const hit = (f: string): boolean => broken && (f === path || f.startsWith(path + '/'));
   return {
-    files: () => base.files(),
-    readText: (f) => (broken && f.startsWith(folder + '/') ? Promise.reject(new Error('disk read failed')) : base.readText(f)),
+    files: () => base.files().filter((f) => how !== 'absent' || !hit(f)),
+    readText: (f) => (how === 'unreadable' && hit(f) ? Promise.reject(new Error('disk read failed')) : base.readText(f)),
     readBytes: (f) => base.readBytes(f),
     importModule: (f) => base.importModule(f),
     url: (f) => base.url(f),
@@ -50,7 +55,7 @@ async function titleScreen(): Promise<void> {
 }
 
 beforeEach(() => void gameWorld({ boot: true, realDialogs: true }));
-afterEach(() => void (login.devBuild = false));
+afterEach(() => void (devSwitch.on = false));
 
 describe('from the splash to the game scene', () => {
   it('shows the title screen, and "进入游戏" enters the game with the tables, the grid and the pool ready', async () => {
@@ -111,8 +116,13 @@ describe('"进入游戏"', () => {
     expect(clicks() - before).toBe(2);
   });
 
-  it.each(['db', 'map'])('stays on the title screen when "%s" fails to load, says so, and a later tap enters', async (folder) => {
-    const source = failingBelow(folder);
+  it.each([
+    ['db', 'unreadable'],
+    ['map', 'unreadable'],
+    ['db', 'absent'],
+    ['db/Task.txt', 'absent'],
+  ] as const)('stays on the title screen when "%s" is %s, says so, and a later tap enters', async (path, how) => {
+    const source = brokenBelow(path, how);
     resources.setSource(source);
     expectConsole('error', /^login: the /);
     await titleScreen();
@@ -137,8 +147,8 @@ describe('the title screen', () => {
   }
   const TEST_BUTTONS = ['btn_post', 'btn_token', 'btn_init', 'btn_avPlay', 'btn_ylhAds'];
 
-  it.each([false, true])('shows the five test buttons only in a development build (%s)', async (dev) => {
-    login.devBuild = dev;
+  it.each([false, true])('shows the five test buttons only while the developer switch is on (%s)', async (dev) => {
+    devSwitch.on = dev;
     await title();
     expect(TEST_BUTTONS.map((b) => Node.find('Canvas/login/tests/' + b)!.activeInHierarchy)).toEqual(TEST_BUTTONS.map(() => dev));
   });

@@ -65,7 +65,6 @@ describe('AsyncQueue', () => {
 
   it('next with another number changes nothing; clear forgets the running task, whose late finish is ignored', () => {
     const q = new AsyncQueue();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     let finish: NextFunc = () => {};
     const uuid = q.push((next) => (finish = next));
     const waiting = vi.fn();

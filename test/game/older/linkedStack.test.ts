@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { linkedStack } from '../../../src/game/older/linkedStack';
+import { expectConsole } from '../../support/console';
 
 describe('linkedStack', () => {
   it('keeps the newest first; refuses null and absent items', () => {
@@ -33,7 +34,7 @@ describe('linkedStack', () => {
     const text = s.toString();
     expect(text).toBe('{"id":2,"type":1}|{"id":1,"type":1}|');
     const back = new linkedStack();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', 'linkedStack: passed over a piece that is not a record: {broken');
     expect(back.toOjbect(text + '{broken|plain')).toBe(true);
     expect(back.quere()).toEqual(s.quere());
     expect(back.toOjbect('')).toBe(false);

@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, services } from '../../../src/engine';
 import { GamePlayer, PLAYER_KEY } from '../../../src/game/record/GamePlayer';
-import { GameEvent } from '../../../src/game/runtime/GameEvent';
+import { expectConsole, takeConsole, takeConsoleCalls } from '../../support/console';
 
 const storage = (): MemoryStorage => services.storage as MemoryStorage;
 const stored = (): Record<string, unknown> | null => game.store.get(PLAYER_KEY);
 const recordWrites = (spy: { mock: { calls: unknown[][] } }): number =>
   spy.mock.calls.filter(([key]) => key === PLAYER_KEY).length;
 
-let error: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  game.event = new GameEvent();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
 
 const loaded = (): GamePlayer => {
   const p = new GamePlayer();
@@ -42,7 +35,7 @@ describe('amounts that would leave the finite range, and negative money', () => 
     change(p);
     expect(JSON.stringify(p.saveObject())).toBe(before);
     expect(stored()).toEqual(JSON.parse(before));
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('finite range'), expect.anything());
+    expect(takeConsoleCalls('error')).toContainEqual([expect.stringContaining('finite range'), expect.anything()]);
   });
 
   it.each([
@@ -70,13 +63,14 @@ describe('a refused write', () => {
     p.saveData();
     expect(stored()).toMatchObject({ diamond: 300 });
     p.flush();
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(takeConsole('error')).toHaveLength(1);
     storage().failWrites = 'none';
     p.flush();
     expect(stored()).toMatchObject({ diamond: 777 });
   });
 
   it('is written by the next save even when the record changed back to what storage holds', () => {
+    expectConsole('error', 'saveData: the storage refused the record; it is written again at the next save');
     const p = loaded();
     p.saveData();
     storage().failWrites = 'throw';

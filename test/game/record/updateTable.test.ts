@@ -1,42 +1,38 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GamePlayer, PLAYER_KEY } from '../../../src/game/record/GamePlayer';
-import type { DbRow, DbTable } from '../../../src/game/runtime/DbTable';
+import { table } from '../../support/world';
 
 type Cells = Record<string, number | string | undefined>;
-
-/** A table keyed by ID, rows visited in key order whatever the order given. */
-const table = (...rows: (Cells & { ID: number })[]): DbTable =>
-  Object.fromEntries(rows.map((r) => [String(r.ID), r as DbRow]));
 
 /** Grade rows of one category: [FitmentID, GradeID] pairs. */
 const grades = (category: number, ...pairs: [number, number][]): (Cells & { ID: number })[] =>
   pairs.map(([ID, GradeID]) => ({ ID, CategoryID: category, GradeID, FitmentName: `f${ID}` }));
 
 /** Categories 1 to 3 and the default decorations 16 to 18 and 20; category 3 has no grade rows. */
-const FITMENT = table(...[1, 2, 3, 16, 17, 18, 20].map((ID) => ({ ID, CategoryName: `c${ID}` })));
-const FITMENT_DATA = table(
+const FITMENT = table([1, 2, 3, 16, 17, 18, 20].map((ID) => ({ ID, CategoryName: `c${ID}` })));
+const FITMENT_DATA = table([
   ...grades(1, [1, 1], [2, 2]),
   ...grades(2, [9, 1], [10, 2], [11, 3]),
   ...grades(16, [60, 1]),
   ...grades(17, [70, 1], [71, 2]),
   ...grades(18, [80, 1]),
   ...grades(20, [95, 1]),
-);
-const GOODS = table({ ID: 1 }, { ID: 2 }, { ID: 3 });
-const GOODS_LV = table(
+]);
+const GOODS = table([{ ID: 1 }, { ID: 2 }, { ID: 3 }]);
+const GOODS_LV = table([
   { ID: 101, GoodsID: 1 },
   { ID: 102, GoodsID: 1 },
   { ID: 201, GoodsID: 2 },
   { ID: 301, GoodsID: 3 },
   { ID: 302, GoodsID: 3 },
-);
-const CLIENTS = table({ ID: 1 }, { ID: 2 });
-const STAFF = table({ ID: 1 }, { ID: 2 });
-const STAFF_DATA = table(
+]);
+const CLIENTS = table([{ ID: 1 }, { ID: 2 }]);
+const STAFF = table([{ ID: 1 }, { ID: 2 }]);
+const STAFF_DATA = table([
   { ID: 101, StaffSortID: 1 },
   { ID: 102, StaffSortID: 1 },
   { ID: 201, StaffSortID: 2 },
-);
+]);
 
 const TABLES = {
   Client: CLIENTS,
@@ -138,17 +134,17 @@ describe('updateTable at a later start', () => {
     p.shangPin![3].lv = 1;
     game.db.data = {
       ...TABLES,
-      Client: table({ ID: 1 }, { ID: 2 }, { ID: 3 }),
-      Fitment: table(...Object.values(FITMENT), { ID: 21 }),
-      FitmentData: table(...Object.values(FITMENT_DATA), ...grades(2, [12, 4]), ...grades(21, [99, 1])),
-      GoodsData: table(...Object.values(GOODS), { ID: 4 }),
-      GoodsLv: table(...Object.values(GOODS_LV), { ID: 103, GoodsID: 1 }, { ID: 401, GoodsID: 4 }),
-      Staff: table(...Object.values(STAFF), { ID: 3 }),
-      StaffData: table(
+      Client: table([{ ID: 1 }, { ID: 2 }, { ID: 3 }]),
+      Fitment: table([...Object.values(FITMENT), { ID: 21 }]),
+      FitmentData: table([...Object.values(FITMENT_DATA), ...grades(2, [12, 4]), ...grades(21, [99, 1])]),
+      GoodsData: table([...Object.values(GOODS), { ID: 4 }]),
+      GoodsLv: table([...Object.values(GOODS_LV), { ID: 103, GoodsID: 1 }, { ID: 401, GoodsID: 4 }]),
+      Staff: table([...Object.values(STAFF), { ID: 3 }]),
+      StaffData: table([
         ...Object.values(STAFF_DATA),
         { ID: 301, StaffSortID: 3 },
         { ID: 202, StaffSortID: 2 },
-      ),
+      ]),
     };
     p.updateTable();
     expect(p.clientLock).toEqual({

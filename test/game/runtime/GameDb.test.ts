@@ -35,6 +35,7 @@ describe('csvToArray', () => {
       '\uFEFF#\t\u3000x\u00a0 \ty',
       [['#', 'x', 'y']],
     ],
+    ['trimming the next-line character U+0085', '\u0085a\u0085\t\u2028b\u0085 ', [['a', 'b']]],
   ])('%s', (_what, text, lines) => {
     expect(utils.csvToArray(text)).toEqual(lines);
   });
@@ -74,6 +75,13 @@ describe('cvsToObj', () => {
     expect(t['2']).toEqual({ ID: 2, Count: 8, Name: '二bis' });
     expect(t['1']).toEqual({ ID: 1, Count: 7, Name: '一' });
     expect(utils.cvsToObj(tableText(['ID', 'N'], ['int', 'int'], [['3', '0x10']]))['3'].N).toBeNaN();
+  });
+
+  it('keeps a row keyed "__proto__" as a row, leaving the table without a prototype', () => {
+    const t = utils.cvsToObj(tableText(['ID', 'N'], ['int', 'int'], [['__proto__', '1'], ['2', '3']]));
+    expect(Object.getPrototypeOf(t)).toBeNull();
+    expect(Object.keys(t)).toEqual(['2', '__proto__']);
+    expect(t['__proto__']).toEqual({ ID: NaN, N: 1 });
   });
 
   it('skips the fourth header line whatever it begins with, and reads LF-only files', () => {

@@ -5,9 +5,8 @@ import '../../../src/game/runtime/GameToken';
 
 describe('GameGM', () => {
   it('listens from its making: each release of the key 1 flips stopCreatCustomer, no other key does', () => {
-    // The harness forgets key listeners before each test, so this one is made here.
-    const gm = new GameGM();
-    expect(game.gm).toBeInstanceOf(GameGM);
+    const gm = game.gm;
+    expect(gm).toBeInstanceOf(GameGM);
     input.keyDown('1');
     expect(gm.stopCreatCustomer).toBe(false);
     input.keyUp('1');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { director, services } from '../../../src/engine';
 import { JsbServiceHost } from '../../../src/hosts/service/JsbServiceHost';
 import '../../../src/game/runtime/GameJsb';
@@ -24,11 +24,6 @@ function hear(...names: ('JSB_AD_VIDEO_CB' | 'JSB_WX_LOGIN_CB' | 'JSB_PACKAGENAM
   onTestFinished(() => names.forEach((n) => game.event.removeListener(n, null, owner)));
   return seen;
 }
-
-afterEach(() => {
-  game.setting.DEBUG = false;
-  vi.restoreAllMocks();
-});
 
 describe('GameJsb on Android', () => {
   beforeEach(onAndroid);

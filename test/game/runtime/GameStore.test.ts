@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, services } from '../../../src/engine';
 import '../../../src/game/runtime/GameStore';
 
 const store = game.store;
 const storage = (): MemoryStorage => services.storage as MemoryStorage;
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Random texts of 16-bit units, lone surrogates and CJK included. */
 function randomText(seed: number, length: number): string {
@@ -30,6 +26,27 @@ function randomText(seed: number, length: number): string {
   return String.fromCharCode(...units);
 }
 
+/** The stored form from its definition: the chained units, then the classic escape (`escape`). */
+function storedByDefinition(text: string): string {
+  let chained = '';
+  for (let i = 0; i < text.length; i++) {
+    chained += String.fromCharCode(
+      (text.charCodeAt(i) + (i === 0 ? text.length : text.charCodeAt(i - 1))) & 0xffff,
+    );
+  }
+  return escape(chained);
+}
+
+/** The text a stored form came from, by its definition: the classic unescape, then the unchaining. */
+function textByDefinition(stored: string): string {
+  const chained = unescape(stored);
+  const units: number[] = [];
+  for (let i = 0; i < chained.length; i++) {
+    units.push((chained.charCodeAt(i) - (i === 0 ? chained.length : units[i - 1])) & 0xffff);
+  }
+  return units.map((u) => String.fromCharCode(u)).join('');
+}
+
 describe('stored form', () => {
   it.each([
     ['false', false, 'k%C7%CD%DF%D8'],
@@ -38,17 +55,57 @@ describe('stored form', () => {
     ['neighbouring units whose sum passes 0xFFFF', '龥龥', '%26%u9FC7%u3F4A%u9FC7'],
     ['a chained unit that is a lone surrogate', '氀氀', '%26%u6C22%uD800%u6C22'],
     ['a record', { a: [1, 'x'] }, '%88%9D%83%83%5C%95%8C%5DN%9A%9A%7F%DA'],
+    [
+      'quotes and backslashes',
+      'say "hi" \\ \\" end',
+      '%3A%95%D4%DA%99%7C%7E%8A%D1%C5%7EB%7C%B8%7C%7C%B8%B8%7EB%85%D3%D2%86',
+    ],
+    ['an emoji (a surrogate pair)', '🛒😀', '%28%uD85F%uB70F%uB70F%uB63D%uDE22'],
+    ['a lone surrogate, which the JSON text escapes', '\ud83d!', '+%7E%D1%D9%9Ck%97%85C'],
+    [
+      'the plain set, a space, "%", "~" and the unit 0',
+      'Az09@*_+-./ %~\u0000',
+      '8c%BB%AAiyj%89%8AX%5B%5DOE%A3%DA%D1%A5%60%60%60R',
+    ],
+    [
+      'a record with CJK, quotes, a backslash and an emoji',
+      { 店: '小店"老板"\\', e: '🍙', n: -1.5e-7, l: [true, null] },
+      '%B2%9D%u5EB9%u5EB9%5C%5C%u5C31%uBAA6%u5EF3%7E%u8023%uE780%u67DB%7E%7E%B8%7ENN%87%87%5C%5C%uD85E%uB795%uDF7BNN%90%90%5Cg%5E_c%9A%92dcN%8E%8E%5C%95%CF%E6%E7%DA%91%9A%E3%E1%D8%C9%DA',
+    ],
   ])('%s', (_what, value, stored) => {
     expect(store.put('k', value)).toBe(true);
     expect(storage().getItem('k')).toBe(stored);
     expect(store.get('k')).toEqual(value);
   });
 
+  it('chains and escapes texts with lone surrogates, and unescapes other characters as they stand', () => {
+    expect(store.compileStr('\ud800a\udfff\udc00\ud800')).toBe('%uD805%uD861%uE060%uBBFF%uB400');
+    expect(store.uncompileStr('%uD805%uD861%uE060%uBBFF%uB400')).toBe('\ud800a\udfff\udc00\ud800');
+    // Lower-case digits are escapes too; a "%" that starts none stands for itself.
+    expect(store.uncompileStr('%zz%u12G4%4')).toBe('\u001a`\u001a\u000bj\uffc7k\uffdcX\uffcdg');
+    expect(store.uncompileStr('%u4e4F%b3%')).toBe('乌뉧䶾');
+    storage().setItem('k', 'k%c7%cd%df%d8');
+    expect(store.get('k')).toBe(false);
+  });
+
+  it('unescapes any text as the classic unescape does, broken escapes included', () => {
+    const pieces = ['%', '%u', 'u', '4', 'e', 'F', 'G', 'z', '%4', '%4e', '%u4e4', '%u4E4F', '中', ' ', '.'];
+    let s = 7;
+    for (let n = 0; n < 300; n++) {
+      let stored = '';
+      for (let k = 0; k < 1 + (n % 12); k++) {
+        s = (s * 1103515245 + 12345) >>> 0;
+        stored += pieces[(s >>> 8) % pieces.length];
+      }
+      expect(store.uncompileStr(stored)).toBe(textByDefinition(stored));
+    }
+  });
+
   it('round-trips arbitrary texts, lone surrogates included, through chaining and escaping', () => {
     for (let seed = 1; seed <= 200; seed++) {
       const text = randomText(seed, 1 + (seed % 40));
       const stored = store.compileStr(text);
-      expect(stored).toMatch(/^[\x20-\x7e]*$/);
+      expect(stored).toBe(storedByDefinition(text));
       expect(store.uncompileStr(stored)).toBe(text);
       store.put('t', text);
       expect(store.get('t')).toBe(text);
@@ -81,6 +138,10 @@ describe('reads and writes', () => {
     ['plain JSON from the SDK', '{"AgreePolicy":true}'],
     ['a plain boolean', 'true'],
     ['a broken escape', '%u12'],
+    ['a broken escape in the middle', 'k%C7%CD%DF%D%8'],
+    ['a "%" at the end', 'k%C7%CD%DF%D8%'],
+    ['a character outside the stored form', 'k%C7%CD%DF %D8'],
+    ['a character outside ASCII', 'k%C7%CD%DF%D8中'],
     ['an empty text', ''],
   ])('reads %s as null', (_what, raw) => {
     storage().setItem('x', raw);

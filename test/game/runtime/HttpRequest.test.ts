@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../src/engine';
 import '../../../src/game/runtime/HttpRequest';
 import { stepAsync, stepUntil } from '../../support/engine';
@@ -27,10 +27,6 @@ beforeEach(() => {
   }) as typeof fetch;
   game.player.accessToken = 'secret-token';
   game.player.packageName = 'com.example.shop';
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  game.setting.DEBUG = false;
 });
 
 /** Callbacks that record what reached them. */

@@ -5,6 +5,7 @@ import { Node } from '../../../src/engine';
 import { GameMap, type MapRole, type RoadStep } from '../../../src/game/walk/GameMap';
 import { ASSET_ROOT } from '../../support/engine';
 import { NEIGHBOURS } from './literalSearchRoad';
+import { takeConsole } from '../../support/console';
 
 const grid = game.utils.csvToMap(readFileSync(join(ASSET_ROOT, 'map/map01'), 'utf8'));
 
@@ -49,13 +50,15 @@ describe('the walk grid', () => {
   });
 
   it('stays uninitialised without a grid', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     delete game.db.map.map01;
     const bare = new GameMap();
     bare.init();
     expect(bare.inited).toBe(false);
     expect(bare.searchRoad(23, 79, 23, 64)).toEqual([]);
-    vi.restoreAllMocks();
+    expect(takeConsole('error')).toEqual([
+      'GameMap init: the walk grid map01 is not loaded',
+      'GameMap searchRoad: the grid is not initialised',
+    ]);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { ZVLogger } from '../utils/ZVLogger';
 import { AudioTypeEnum } from './define/AudioTypeEnum';
 import { SoundAudioSource } from './SoundAudioSource';
 
+const log = ZVLogger.as('ZVAudioManager');
+
 /**
  * The SDK's own player of music and effects. Each sound is a node with a `SoundAudioSource`,
  * taken from a pool (or made) and placed under "music" or "effect" below the SDK's node, and
@@ -24,7 +26,7 @@ export class ZVAudioManager implements AudioService {
   constructor(rootNode: Node) {
     this.rootNode = rootNode;
     if (!componentClass('AudioSource')) {
-      ZVLogger.Error('项目未启用AudioSource模块');
+      log.Error('项目未启用AudioSource模块');
       return;
     }
     this.musicRoot = new Node('music');
@@ -40,7 +42,7 @@ export class ZVAudioManager implements AudioService {
     if (!this.isInited) return;
     if (audioType === AudioTypeEnum.Music) this.playMusic(clip, volume, true, onCompleteCallback);
     else if (audioType === AudioTypeEnum.Effect) this.playEffect(clip, volume, false, onCompleteCallback);
-    else ZVLogger.Error('audioType 类型错误');
+    else log.Error('audioType 类型错误');
   }
 
   playMusic(clip: AudioClip, volume = 1, loop = true, onCompleteCallback?: () => void): void {
@@ -106,7 +108,7 @@ export class ZVAudioManager implements AudioService {
     if (!this.isInited) return [];
     if (audioType === AudioTypeEnum.Music) return this.musicList;
     if (audioType === AudioTypeEnum.Effect) return this.effectList;
-    ZVLogger.Error('audioType 类型错误');
+    log.Error('audioType 类型错误');
     return [];
   }
 }

@@ -6,21 +6,23 @@ import type { CommonService } from '../sdk/define/SdkServices';
 import { ZVEvent } from '../utils/ZVEvent';
 import { ZVLogger } from '../utils/ZVLogger';
 import { ZVPrefabs } from '../utils/ZVPrefabs';
-import { ZVStorage } from '../utils/ZVStorage';
 import { ZVUtils } from '../utils/ZVUtils';
 import { jsonText } from '../utils/jsonText';
+import { PolicyAgreement } from './PolicyAgreement';
 // The screens' components, registered for their prefabs.
 import './components/MaskComponent';
 import './components/PolicyAndroidComponent';
 import { PolicyMiniComponent } from './components/PolicyMiniComponent';
 import { PreloadComponent } from './components/PreloadComponent';
 
+const log = ZVLogger.as('CommonManager');
+
 /** Destroys a screen that is being replaced; a failure is logged and the screen forgotten all the same. */
 function destroyReplaced(node: Node | null): null {
   try {
     node?.destroy();
   } catch (e) {
-    ZVLogger.Error(jsonText(e));
+    log.Error(jsonText(e));
   }
   return null;
 }
@@ -62,7 +64,7 @@ export class CommonManager implements CommonService {
     preload?.setInfo(nextScene, cfg.companyName, cfg.softId, cfg.ageLimit);
     ZVUtils.LoadSubPackage(subPackages, (ok) => {
       if (ok) preload?.setSubLoaded();
-      else ZVLogger.Error('加载分包失败');
+      else log.Error('加载分包失败');
     });
   }
 
@@ -79,10 +81,10 @@ export class CommonManager implements CommonService {
     parentNode?: Node | null,
   ): void {
     this.policyNode = destroyReplaced(this.policyNode);
-    ZVLogger.Info('展示隐私政策');
+    log.Info('展示隐私政策');
     this.policyAgreeAction = agreeCallback ?? null;
     const parent = parentNode ?? ZVUtils.CurCanvasNode;
-    const agreed = ZVStorage.getInstance().getBoolean(ZVConst.PolicyKey);
+    const agreed = PolicyAgreement.getInstance().isAgreed();
     if (this.sdkConfig.platform === PlatformEnum.Android) {
       if (agreed) {
         ZVEvent.getInstance().dispatchEvent(isForce ? ZVConst.PolicyLink : ZVConst.PolicyAgree);
@@ -102,11 +104,11 @@ export class CommonManager implements CommonService {
   showMask(): void {
     const canvas = ZVUtils.CurCanvasNode;
     if (!canvas) {
-      ZVLogger.Error('创建遮罩节点失败, 预制体为空');
+      log.Error('创建遮罩节点失败, 预制体为空');
       return;
     }
     if (this.maskNode) this.hideMask();
-    ZVLogger.Info('创建遮罩节点...');
+    log.Info('创建遮罩节点...');
     this.maskNode = CommonManager.makeScreen(ZVConst.MaskPrefab, canvas);
   }
 
@@ -117,14 +119,14 @@ export class CommonManager implements CommonService {
   hideMask(): void {
     const mask = this.maskNode;
     if (!mask) {
-      ZVLogger.Warn('不存在Mask节点');
+      log.Warn('不存在Mask节点');
       return;
     }
     this.maskNode = null;
     try {
       mask.destroy();
     } catch {
-      ZVLogger.Error('销毁节点失败, 置空处理');
+      log.Error('销毁节点失败, 置空处理');
     }
   }
 
@@ -140,7 +142,7 @@ export class CommonManager implements CommonService {
   private static makeScreen(key: string, parent: Node | null, rate = 1, groupName?: string): Node | null {
     const prefab = ZVPrefabs.getInstance().getPrefab(key);
     if (!prefab || !parent) {
-      ZVLogger.Error('预制体不存在');
+      log.Error('预制体不存在');
       return null;
     }
     const node = instantiate(prefab);

@@ -13,6 +13,8 @@ import type { AdCallback, AdService } from './define/SdkServices';
 import { AdType } from './define/enum/AdType';
 import { WebSdk } from './entity/web/WebSdk';
 
+const log = ZVLogger.as('SdkManager');
+
 /** The native template kinds whose placement `setNativeConfig` sets. */
 const NATIVE_SETTINGS: Partial<Record<AdType, (cfg: ZVSDKConfig) => NativeConfig>> = {
   [AdType.NativeExpressBannerAd]: (c) => c.nativeBannerConfig,
@@ -37,7 +39,7 @@ export class SdkManager implements AdService {
     this.sdkConfig = sdkConfig;
     this.advertControlIns = SdkManager.createChannel(sdkConfig);
     // Printed whatever the configured debug flag: the boot applies that flag only afterwards.
-    ZVLogger.Info('广告初始化成功, 当前平台: ' + PlatformEnum[sdkConfig.platform] + '-' + sdkConfig.channel);
+    log.Info('广告初始化成功, 当前平台: ' + PlatformEnum[sdkConfig.platform] + '-' + sdkConfig.channel);
     this.bindEvent();
   }
 
@@ -88,11 +90,11 @@ export class SdkManager implements AdService {
   /** With the master switch off, a rewarded video with a close callback succeeds at once, inside the call. */
   showAd(kind: AdType, closeCallback?: AdCallback, loadedCallback?: AdCallback): void {
     if (!kind) {
-      ZVLogger.Error('广告类型为空: ' + String(kind));
+      log.Error('广告类型为空: ' + String(kind));
       return;
     }
     if (!this.sdkConfig.advertSwitch) {
-      ZVLogger.Warn('广告开关已关闭');
+      log.Warn('广告开关已关闭');
       if (kind === AdType.VideoAd) closeCallback?.(true);
       return;
     }
@@ -108,7 +110,7 @@ export class SdkManager implements AdService {
 
   /** The end-of-level interstitial cascade of the platform, then the follow-up kind. */
   showEndAd(nextKind?: AdType): void {
-    ZVLogger.Info('showEndAd');
+    log.Info('showEndAd');
     const next = (ok: boolean): void => {
       if (ok && nextKind) this.showAd(nextKind);
     };
@@ -131,7 +133,7 @@ export class SdkManager implements AdService {
   /** Reaches the channel whatever the master switch. */
   hideAd(kind: AdType): void {
     if (!kind) {
-      ZVLogger.Error('广告类型为空: ' + String(kind));
+      log.Error('广告类型为空: ' + String(kind));
       return;
     }
     this.advertControlIns.hideAd(kind);
@@ -145,11 +147,11 @@ export class SdkManager implements AdService {
 
   /** Reaches only ad objects made afterwards: they copy their style when made. */
   setNativeConfig(kind: AdType, style: NativeStyle): void {
-    ZVLogger.Info('更新广告样式');
+    log.Info('更新广告样式');
     const settings = NATIVE_SETTINGS[kind];
     if (!settings) return;
     settings(this.sdkConfig).style = style;
-    ZVLogger.Info('广告' + AdType[kind] + ' Config => ' + JSON.stringify(style));
+    log.Info('广告' + AdType[kind] + ' Config => ' + JSON.stringify(style));
   }
 
   showAllFuncBtn(x = 280, y = -300): void {
@@ -166,7 +168,7 @@ export class SdkManager implements AdService {
         this.showMoreMiniOppo(-x, y);
         return;
       default:
-        ZVLogger.Info('未知平台 showAllFuncBtn 跳过');
+        log.Info('未知平台 showAllFuncBtn 跳过');
     }
   }
 
@@ -184,7 +186,7 @@ export class SdkManager implements AdService {
         this.hideMoreMiniOppo();
         return;
       default:
-        ZVLogger.Info('未知平台 hideAllFuncBtn 跳过');
+        log.Info('未知平台 hideAllFuncBtn 跳过');
     }
   }
 
@@ -194,7 +196,7 @@ export class SdkManager implements AdService {
     const prefab = SdkManager.buttonPrefab(ZVConst.MiniShortcutPrefab, '桌面快捷预制体不存在');
     if (!prefab) return;
     if (this.miniShortcutNode) this.hideMiniShortCut();
-    ZVLogger.Info('展示添加桌面图标');
+    log.Info('展示添加桌面图标');
     this.advertControlIns.isHadDeskTopShortCut?.((isCreated) => {
       if (!isCreated) this.miniShortcutNode = SdkManager.placeButton(prefab, x, y);
     });
@@ -211,7 +213,7 @@ export class SdkManager implements AdService {
     const prefab = SdkManager.buttonPrefab(ZVConst.OppoMiniBoxPortalPrefab, 'Oppo桌面快捷预制体不存在');
     if (!prefab) return;
     if (this.oppoMiniBoxPortalNode) this.hideMoreMiniOppo();
-    ZVLogger.Info('展示Oppo九宫格');
+    log.Info('展示Oppo九宫格');
     this.oppoMiniBoxPortalNode = SdkManager.placeButton(prefab, x, y);
   }
 
@@ -225,7 +227,7 @@ export class SdkManager implements AdService {
     const prefab = SdkManager.buttonPrefab(ZVConst.AndroidMorePrefab, '安卓更多精彩预制体不存在');
     if (!prefab) return;
     if (this.androidMoreNode) this.hideAndroidMore();
-    ZVLogger.Info('展示安卓更多精彩');
+    log.Info('展示安卓更多精彩');
     this.androidMoreNode = SdkManager.placeButton(prefab, x, y);
   }
 
@@ -234,7 +236,7 @@ export class SdkManager implements AdService {
   }
 
   checkShortcut(callback?: (isCreated: boolean) => void): void {
-    ZVLogger.Info('检查是否添加桌面快捷方式');
+    log.Info('检查是否添加桌面快捷方式');
     const platform = this.sdkConfig.platform;
     if (platform === PlatformEnum.MiniGame) this.advertControlIns.isHadDeskTopShortCut?.((v) => callback?.(v));
     else if (platform === PlatformEnum.WebH5) callback?.(false);
@@ -242,7 +244,7 @@ export class SdkManager implements AdService {
 
   /** On a quick game the portal button goes after each answer; the add-to-desktop button stays. */
   installShortcut(callback?: (isInstalled: boolean) => void): void {
-    ZVLogger.Info('添加快捷方式到桌面');
+    log.Info('添加快捷方式到桌面');
     const platform = this.sdkConfig.platform;
     if (platform === PlatformEnum.MiniGame) {
       this.advertControlIns.installShortcut?.((isInstalled) => {
@@ -271,7 +273,7 @@ export class SdkManager implements AdService {
 
   login(): void {
     if (!this.sdkConfig.accountSwitch) {
-      ZVLogger.Warn('账号功能未开启');
+      log.Warn('账号功能未开启');
       return;
     }
     this.advertControlIns.login();
@@ -286,7 +288,7 @@ export class SdkManager implements AdService {
   /** A function button's prefab; a missing one is logged. */
   private static buttonPrefab(key: string, missingText: string): Prefab | null {
     const prefab = ZVPrefabs.getInstance().getPrefab(key);
-    if (!prefab) ZVLogger.Error(missingText);
+    if (!prefab) log.Error(missingText);
     return prefab;
   }
 
@@ -303,14 +305,14 @@ export class SdkManager implements AdService {
   /** Destroys a remembered button; it is forgotten even when destroying fails. */
   private static removeButton(node: Node | null, emptyText: string, hideText: string): null {
     if (!node) {
-      ZVLogger.Info(emptyText);
+      log.Info(emptyText);
       return null;
     }
-    ZVLogger.Info(hideText);
+    log.Info(hideText);
     try {
       node.destroy();
     } catch {
-      ZVLogger.Error('销毁节点失败, 置空处理');
+      log.Error('销毁节点失败, 置空处理');
     }
     return null;
   }

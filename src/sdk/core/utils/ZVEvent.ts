@@ -2,6 +2,8 @@ import { Dictionary } from './Dictionary';
 import { EventData, type ZVListener } from './EventData';
 import { ZVLogger } from './ZVLogger';
 
+const log = ZVLogger.as('ZVEvent');
+
 /**
  * The SDK's event bus. Listeners run oldest first, synchronously, with exactly the values given
  * after the event name; a listener's exception ends the dispatch and reaches the dispatcher.
@@ -19,7 +21,7 @@ export class ZVEvent {
 
   on(event: string, listener: ZVListener, object?: unknown): void {
     if (!event || typeof listener !== 'function') {
-      ZVLogger.Warn('注册【' + event + '】事件的侦听器函数为空');
+      log.Warn('注册【' + event + '】事件的侦听器函数为空');
       return;
     }
     const data = new EventData(event, listener, object);
@@ -29,7 +31,7 @@ export class ZVEvent {
       return;
     }
     if (list.some((d) => !d.removed && d.equal(data))) {
-      ZVLogger.Warn('不能重复添加监听');
+      log.Warn('不能重复添加监听');
       return;
     }
     list.push(data);
@@ -52,7 +54,7 @@ export class ZVEvent {
   off(event: string, listener?: ZVListener, object?: unknown): void {
     const list = this.eventDict.Get(event);
     if (!list) {
-      ZVLogger.Warn('名为【' + event + '】的事件不存在');
+      log.Warn('名为【' + event + '】的事件不存在');
       return;
     }
     if (listener === undefined && object === undefined) {
@@ -71,7 +73,7 @@ export class ZVEvent {
   dispatchEvent(event: string, ...values: any[]): void {
     const list = this.eventDict.Get(event);
     if (!list) {
-      ZVLogger.Warn('名为【' + event + '】的事件不存在');
+      log.Warn('名为【' + event + '】的事件不存在');
       return;
     }
     this.dispatching.set(event, (this.dispatching.get(event) ?? 0) + 1);

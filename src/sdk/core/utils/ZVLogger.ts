@@ -16,9 +16,13 @@ function timeTag(ms: number): string {
   return `[${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}:${pad(d.getMilliseconds(), 3)}]`;
 }
 
-/** "[Class->method]", "[module]" or '' from one stack frame ("at Class.method (file:line:col)"). */
-function frameTag(frame: string | undefined): string {
-  if (!frame) return '';
+/**
+ * "[Class->method]", "[module]" or '' from one stack frame ("at Class.method (file:line:col)").
+ * With an `owner` the class is that name and the frame gives only the method: a minifier renames
+ * classes and functions, never methods, so the tag reads the same in every build.
+ */
+function frameTag(frame: string | undefined, owner?: string): string {
+  if (!frame) return owner ? `[${owner}]` : '';
   let rest = frame
     .trim()
     .replace(/^at\s+/, '')
@@ -44,6 +48,7 @@ function frameTag(frame: string | undefined): string {
   }
   if (cls === 'Object' || cls === 'Function' || cls === 'Module') cls = '';
   if (method === '<anonymous>') method = '';
+  if (owner) return method ? `[${owner}->${method}]` : `[${owner}]`;
   if (cls && method) return `[${cls}->${method}]`;
   if (cls) return `[${cls}]`;
   const file = location.replace(/:\d+:\d+$/, '').replace(/[?#].*$/, '');
@@ -65,6 +70,19 @@ function textOf(msg: unknown): string {
   return String(msg);
 }
 
+/** The three levels of the log, for one owner. */
+export interface OwnedLogger {
+  Info(msg: unknown): void;
+  Warn(msg: unknown): void;
+  Error(msg: unknown): void;
+}
+
+const PRINT: Record<Level, (...args: string[]) => void> = {
+  Info: (...a) => console.log(...a),
+  Warn: (...a) => console.warn(...a),
+  Error: (...a) => console.error(...a),
+};
+
 /**
  * The SDK's log: one styled console line per message, "[hh:mm:ss:mmm]", the caller's tag and the
  * message, printed only while `isDebug` is on. The flag is on from program start, so the boot's
@@ -79,22 +97,32 @@ export class ZVLogger {
     services.app.setDisplayStats(val);
   }
 
+  /** The log of the class `owner`: its lines are tagged with that name, written in the code. */
+  static as(owner: string): OwnedLogger {
+    return {
+      Info: (msg) => ZVLogger.print('Info', msg, owner),
+      Warn: (msg) => ZVLogger.print('Warn', msg, owner),
+      Error: (msg) => ZVLogger.print('Error', msg, owner),
+    };
+  }
+
   static Info(msg: unknown): void {
-    if (ZVLogger.isDebug) console.log(...ZVLogger.line('Info', msg));
+    ZVLogger.print('Info', msg);
   }
 
   static Warn(msg: unknown): void {
-    if (ZVLogger.isDebug) console.warn(...ZVLogger.line('Warn', msg));
+    ZVLogger.print('Warn', msg);
   }
 
   static Error(msg: unknown): void {
-    if (ZVLogger.isDebug) console.error(...ZVLogger.line('Error', msg));
+    ZVLogger.print('Error', msg);
   }
 
-  /** Called only from the three level operations, so the caller is always the fourth frame. */
-  private static line(level: Level, msg: unknown): [string, string] {
+  /** Reached only through a level operation, so the caller is always the stack's fourth line. */
+  private static print(level: Level, msg: unknown, owner?: string): void {
+    if (!ZVLogger.isDebug) return;
     const frames = (new Error().stack ?? '').split('\n');
-    const text = timeTag(services.clock.now()) + frameTag(frames[3]) + textOf(msg);
-    return ['%c' + text, STYLES[level]];
+    const text = timeTag(services.clock.now()) + frameTag(frames[3], owner) + textOf(msg);
+    PRINT[level]('%c' + text, STYLES[level]);
   }
 }

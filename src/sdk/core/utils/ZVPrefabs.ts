@@ -2,6 +2,8 @@ import type { Prefab } from '../../../engine';
 import { Dictionary } from './Dictionary';
 import { ZVLogger } from './ZVLogger';
 
+const log = ZVLogger.as('ZVPrefabs');
+
 /** The SDK's own prefabs by key; a prefab left empty in the scene is registered empty. */
 export class ZVPrefabs {
   private static instance: ZVPrefabs | null = null;
@@ -15,7 +17,7 @@ export class ZVPrefabs {
   /** A key already registered keeps its first prefab. */
   addPrefab(key: string, prefab: Prefab | null): void {
     if (this.prefabMap.Contains(key)) {
-      ZVLogger.Error('预制体' + key + ' 已存在 请勿重复添加');
+      log.Error('预制体' + key + ' 已存在 请勿重复添加');
       return;
     }
     this.prefabMap.Set(key, prefab);
@@ -23,7 +25,7 @@ export class ZVPrefabs {
 
   getPrefab(key: string): Prefab | null {
     if (!this.prefabMap.Contains(key)) {
-      ZVLogger.Error('预制体不存在');
+      log.Error('预制体不存在');
       return null;
     }
     return this.prefabMap.Get(key) ?? null;
@@ -31,7 +33,7 @@ export class ZVPrefabs {
 
   removePrefab(key: string): void {
     if (!this.prefabMap.Contains(key)) {
-      ZVLogger.Warn('预制体' + key + ' 不存在');
+      log.Warn('预制体' + key + ' 不存在');
       return;
     }
     this.prefabMap.Remove(key);

@@ -2,6 +2,8 @@ import { services, type HttpRequestOptions, type HttpResponse } from '../../../e
 import { PendingResult } from './PendingResult';
 import { ZVLogger } from './ZVLogger';
 
+const log = ZVLogger.as('ZVRequest');
+
 /** Why a request failed. No address is part of it, so it can go into a log line as it is. */
 export interface RequestError {
   reason: 'empty-url' | 'exception' | 'network' | 'timeout' | 'status' | 'parse';
@@ -43,7 +45,7 @@ export class ZVRequest {
     const result = new PendingResult<unknown, RequestError>();
     const failLater = (error: RequestError): void => services.completions.push(() => result.reject(error));
     if (!opts.url) {
-      ZVLogger.Warn('请求地址为空, 未发送 ' + opts.method + ' 请求');
+      log.Warn('请求地址为空, 未发送 ' + opts.method + ' 请求');
       failLater({ reason: 'empty-url', status: 0 });
       return result;
     }
@@ -54,7 +56,7 @@ export class ZVRequest {
         ZVRequest.settle(result, res),
       );
     } catch (e) {
-      ZVLogger.Error(e);
+      log.Error(e);
       failLater({ reason: 'exception', status: 0, message: String(e) });
     }
     return result;

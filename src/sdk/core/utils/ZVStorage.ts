@@ -1,6 +1,8 @@
 import { services } from '../../../engine';
 import { ZVLogger } from './ZVLogger';
 
+const log = ZVLogger.as('ZVStorage');
+
 type Key = string | null | undefined;
 
 /**
@@ -37,7 +39,7 @@ export class ZVStorage {
           if (json === undefined) throw new TypeError('no JSON form');
           text = json;
         } catch {
-          ZVLogger.Error('解析失败，str = ' + String(value));
+          log.Error('解析失败，str = ' + String(value));
           return;
         }
         break;

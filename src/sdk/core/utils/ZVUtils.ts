@@ -2,6 +2,8 @@ import { Canvas, director, Node, services } from '../../../engine';
 import { ZVLogger } from './ZVLogger';
 import { ZVRequest } from './ZVRequest';
 
+const log = ZVLogger.as('ZVUtils');
+
 /** What the Oppo and Vivo quick-game runtimes offer for sub-packages (their global `qg`). */
 interface SubPackageRuntime {
   loadSubpackage(opts: { name: string; success: () => void; fail: (err: unknown) => void }): void;
@@ -46,7 +48,7 @@ export class ZVUtils {
       return;
     }
     if (!runtime) {
-      ZVLogger.Error('no quick-game runtime to load sub-packages from');
+      log.Error('no quick-game runtime to load sub-packages from');
       callback(false);
       return;
     }
@@ -57,12 +59,12 @@ export class ZVUtils {
         name,
         success: () => {
           loaded += 1;
-          ZVLogger.Info('load ' + name + ' success, ');
+          log.Info('load ' + name + ' success, ');
         },
         fail: (err) => {
           loaded += 1;
           failed += 1;
-          ZVLogger.Error('load ' + name + ' failed, ' + JSON.stringify(err));
+          log.Error('load ' + name + ' failed, ' + JSON.stringify(err));
         },
       });
     }
@@ -86,7 +88,7 @@ export class ZVUtils {
       target.offError?.();
       target.destroy?.();
     } catch {
-      ZVLogger.Error('销毁广告异常');
+      log.Error('销毁广告异常');
     }
   }
 
@@ -96,16 +98,16 @@ export class ZVUtils {
       onCompleteCallback(defaultVal);
       return;
     }
-    ZVLogger.Info('json url: ' + url);
+    log.Info('json url: ' + url);
     ZVRequest.getInstance()
       .get(url)
       .then(
         (json) => {
-          ZVLogger.Info('解析Json文件成功: ' + JSON.stringify(json));
+          log.Info('解析Json文件成功: ' + JSON.stringify(json));
           onCompleteCallback(json as T);
         },
         (err) => {
-          ZVLogger.Error('解析Json文件失败: ' + JSON.stringify(err));
+          log.Error('解析Json文件失败: ' + JSON.stringify(err));
           onCompleteCallback(defaultVal);
         },
       );

@@ -4,6 +4,8 @@ import { ZVEvent } from '../../utils/ZVEvent';
 import { ZVLogger } from '../../utils/ZVLogger';
 import { PolicyDialog } from './PolicyDialog';
 
+const log = ZVLogger.as('PolicyAndroidComponent');
+
 /** The Android privacy dialog; its link asks the host for the full policy. */
 export class PolicyAndroidComponent extends PolicyDialog {
   private agreeNode: Node | null = null;
@@ -29,7 +31,7 @@ export class PolicyAndroidComponent extends PolicyDialog {
 
   /** The dialog stays open over the host's policy page. */
   onLinkClick(): void {
-    ZVLogger.Info('android show policy');
+    log.Info('android show policy');
     ZVEvent.getInstance().dispatchEvent(ZVConst.PolicyLink);
   }
 }

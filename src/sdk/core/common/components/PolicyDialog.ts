@@ -1,7 +1,7 @@
 import { Component } from '../../../../engine';
 import { ZVConst } from '../../../ZVConst';
 import { ZVEvent } from '../../utils/ZVEvent';
-import { ZVStorage } from '../../utils/ZVStorage';
+import { PolicyAgreement } from '../PolicyAgreement';
 
 /** What both privacy dialogs do: announce opening and closing, agree and refuse. */
 export abstract class PolicyDialog extends Component {
@@ -15,7 +15,7 @@ export abstract class PolicyDialog extends Component {
   }
 
   onAgreeBtnClick(): void {
-    ZVStorage.getInstance().set(ZVConst.PolicyKey, true);
+    PolicyAgreement.getInstance().agree();
     ZVEvent.getInstance().dispatchEvent(ZVConst.PolicyAgree);
     this.node.destroy();
   }

@@ -11,8 +11,10 @@ import {
 import { ZVConst } from '../../../ZVConst';
 import { ZVEvent } from '../../utils/ZVEvent';
 import { ZVLogger } from '../../utils/ZVLogger';
-import { ZVStorage } from '../../utils/ZVStorage';
 import { jsonText } from '../../utils/jsonText';
+import { PolicyAgreement } from '../PolicyAgreement';
+
+const log = ZVLogger.as('PreloadComponent');
 
 /** Seconds after which the preload counts as over, finished or not. */
 const PRELOAD_LIMIT = 1.5;
@@ -65,7 +67,7 @@ export class PreloadComponent extends Component {
         this.loadProgressLabel.string = Math.round((finished / total) * 100) + '%';
       },
       (err) => {
-        if (err) ZVLogger.Error(jsonText(err));
+        if (err) log.Error(jsonText(err));
         else this.preloadOver = true;
       },
     );
@@ -77,9 +79,9 @@ export class PreloadComponent extends Component {
     this.isSubLoaded = true;
   }
 
-  /** The gate, every 0.1 s; the agreement is read afresh from storage each time. */
+  /** The gate, every 0.1 s; the agreement is read afresh each time (the run's, then the stored one). */
   isAgreePolicy(): void {
-    const agreed = ZVStorage.getInstance().getBoolean(ZVConst.PolicyKey);
+    const agreed = PolicyAgreement.getInstance().isAgreed();
     if (agreed && this.preloadOver && this.isSubLoaded) this.enterNextScene();
   }
 

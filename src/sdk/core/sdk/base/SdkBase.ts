@@ -8,6 +8,8 @@ import type { AdCallback } from '../define/SdkServices';
 import { AdType } from '../define/enum/AdType';
 import type { AdvertBase } from './advert/AdvertBase';
 
+const log = ZVLogger.as('SdkBase');
+
 type Switchable = { switch?: boolean; loadIntervals?: number };
 
 /** A kind's switch test and the channel operation that serves it. */
@@ -112,7 +114,7 @@ export abstract class SdkBase {
   }
 
   onAdLoadedAction(kind: AdType, isLoaded: boolean, _customData?: unknown): void {
-    ZVLogger.Info(kindName(kind) + ' 广告加载' + (isLoaded ? '成功' : '失败'));
+    log.Info(kindName(kind) + ' 广告加载' + (isLoaded ? '成功' : '失败'));
     replace(this.adLastLoadedTimeMap, kind, ZVUtils.GetTimeStamp());
     // Taken out before the call, so a request made inside the callback keeps its own.
     take(this.adLastLoadedCbMap, kind)?.(isLoaded);
@@ -123,16 +125,16 @@ export abstract class SdkBase {
    * late close of an ad object that was replaced, never grants a second reward.
    */
   onAdCloseAction(kind: AdType, isCompleted: boolean): void {
-    ZVLogger.Info(kindName(kind) + ' 广告关闭' + (isCompleted ? '成功' : '失败'));
+    log.Info(kindName(kind) + ' 广告关闭' + (isCompleted ? '成功' : '失败'));
     take(this.adLastCloseCbMap, kind)?.(isCompleted);
   }
 
   showAd(kind: AdType, closeCallback?: AdCallback, onLoadedCallback?: AdCallback): void {
     if (!this.isCanLoad(kind)) {
-      ZVLogger.Warn('[' + kindName(kind) + '] 条件不满足');
+      log.Warn('[' + kindName(kind) + '] 条件不满足');
       return;
     }
-    ZVLogger.Info('[' + kindName(kind) + '] 开始加载...');
+    log.Info('[' + kindName(kind) + '] 开始加载...');
     this.onAdLoadBeforeAction(kind);
     // After the hook: a hook that hides this very kind drops only the previous request's callbacks.
     replace(this.adLastCloseCbMap, kind, closeCallback);
@@ -140,14 +142,14 @@ export abstract class SdkBase {
     const route = ROUTES[kind];
     if (!route) return;
     if (route.settings && !route.settings(this.sdkConfig).switch) {
-      ZVLogger.Warn(route.offWarning);
+      log.Warn(route.offWarning);
       return;
     }
     route.show(this);
   }
 
   hideAd(kind: AdType): void {
-    ZVLogger.Info('[' + kindName(kind) + ']: 广告隐藏!');
+    log.Info('[' + kindName(kind) + ']: 广告隐藏!');
     take(this.adLastLoadedCbMap, kind);
     take(this.adLastCloseCbMap, kind);
     if (DESTROYED_ON_HIDE.has(kind)) {
@@ -156,7 +158,7 @@ export abstract class SdkBase {
       ZVEvent.getInstance().dispatchEvent(ZVConst.MaskHide);
       this.adInsMap.Get(kind)?.destroy();
     } else {
-      ZVLogger.Info('[' + kindName(kind) + ']: 无需处理!');
+      log.Info('[' + kindName(kind) + ']: 无需处理!');
     }
   }
 
@@ -168,7 +170,7 @@ export abstract class SdkBase {
   isCanLoad(kind: AdType): boolean {
     const settings = THROTTLED[kind];
     if (!settings) {
-      ZVLogger.Info('[' + kindName(kind) + ']: 无需处理!');
+      log.Info('[' + kindName(kind) + ']: 无需处理!');
       return true;
     }
     const last = this.adLastLoadedTimeMap.Get(kind) ?? 0;
@@ -176,7 +178,7 @@ export abstract class SdkBase {
     if (typeof interval === 'number' && Number.isFinite(interval) && ZVUtils.GetTimeStamp() - last >= 1000 * interval) {
       return true;
     }
-    ZVLogger.Warn('[' + kindName(kind) + '] 广告加载频繁 请稍后再试');
+    log.Warn('[' + kindName(kind) + '] 广告加载频繁 请稍后再试');
     return false;
   }
 

@@ -4,6 +4,8 @@ import { ZVLogger } from '../../../utils/ZVLogger';
 import { jsonText } from '../../../utils/jsonText';
 import { AdType } from '../../define/enum/AdType';
 
+const log = ZVLogger.as('AdvertBase');
+
 /** The platform's ad object of one kind, as far as the SDK drives it. */
 export interface PlatformAd {
   show(): unknown;
@@ -40,7 +42,7 @@ export abstract class AdvertBase {
 
   show(): void {
     if (!this.adIns) {
-      ZVLogger.Warn(AdType[this.getType()] + ' adIns show failed, ins is null');
+      log.Warn(AdType[this.getType()] + ' adIns show failed, ins is null');
       return;
     }
     this.adIns.show();
@@ -48,7 +50,7 @@ export abstract class AdvertBase {
 
   hide(): void {
     if (!this.adIns) {
-      ZVLogger.Warn(AdType[this.getType()] + ' adIns hide failed, ins is null');
+      log.Warn(AdType[this.getType()] + ' adIns hide failed, ins is null');
       return;
     }
     this.destroy();
@@ -56,14 +58,14 @@ export abstract class AdvertBase {
 
   destroy(): void {
     if (!this.adIns) {
-      ZVLogger.Warn(AdType[this.getType()] + ' adIns destroy failed, ins is null');
+      log.Warn(AdType[this.getType()] + ' adIns destroy failed, ins is null');
       return;
     }
     this.adIns.destroy();
   }
 
   emitAdvertLoaded(isLoaded: boolean, err?: unknown, customData?: unknown): void {
-    if (err !== undefined && err !== null) ZVLogger.Error(jsonText(err));
+    if (err !== undefined && err !== null) log.Error(jsonText(err));
     ZVEvent.getInstance().dispatchEvent(ZVConst.AdvertLoadedEvent, this.getType(), isLoaded, customData ?? null);
   }
 

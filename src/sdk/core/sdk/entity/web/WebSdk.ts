@@ -5,6 +5,8 @@ import { ZVLogger } from '../../../utils/ZVLogger';
 import { AdType } from '../../define/enum/AdType';
 import { SdkBase } from '../../base/SdkBase';
 
+const log = ZVLogger.as('WebSdk');
+
 /** How long the simulated native interstitial keeps the mask up, in seconds. */
 const NATIVE_INSERT_SECONDS = 3;
 
@@ -74,7 +76,7 @@ export class WebSdk extends SdkBase {
 
   /** The browser has no system toast; the message goes to the SDK log. */
   showToast(message: string): void {
-    ZVLogger.Info(message);
+    log.Info(message);
   }
 
   exit(): void {
