@@ -10,18 +10,22 @@ export interface AdOutcome {
   closeSteps: number | null;
   /** Whether the close answer reports the ad watched to the end. */
   completed: boolean;
+  /** How many more times each answer is sent, in the same step (a host that repeats itself). */
+  repeats: number;
 }
 
 export interface HostCall {
   method: string;
   args: BridgeArg[];
+  /** The clock's milliseconds when the call came. */
+  at: number;
 }
 
 /** Kinds that close by themselves: the splash, the interstitials and the rewarded video. */
 const SELF_CLOSING = new Set([1, 3, 4, 5, 8]);
 
 function defaultOutcome(kind: number): AdOutcome {
-  return { fill: true, loadSteps: 1, closeSteps: SELF_CLOSING.has(kind) ? 60 : null, completed: true };
+  return { fill: true, loadSteps: 1, closeSteps: SELF_CLOSING.has(kind) ? 60 : null, completed: true, repeats: 0 };
 }
 
 /**
@@ -29,7 +33,9 @@ function defaultOutcome(kind: number): AdOutcome {
  * It records every call and answers as the host does, with events on the engine's global event
  * target in later steps: "AdvertLoadedEvent" and "AdvertCloseEvent" (the kind as decimal text,
  * then "true" or "false"), "UserLoginSuccess", "UserLoginFailure" and "UserCancelExit". Tests
- * script the answers per kind, or turn them off and answer by hand.
+ * script the answers per kind (fill, delays, a view left early, a splash that never closes,
+ * repeated answers), or turn them off and answer by hand, also with answers no host should send.
+ * It logs nothing, so the application key it is given stays out of every log.
  */
 export class SdkManagerHost {
   static readonly className = 'com/tolvek/sdk/SdkManager';
@@ -75,7 +81,7 @@ export class SdkManagerHost {
     const record =
       (method: string, fn: (...args: BridgeArg[]) => void) =>
       (...args: BridgeArg[]) => {
-        this.calls.push({ method, args });
+        this.calls.push({ method, args, at: services.clock.now() });
         fn(...args);
       };
     return {
@@ -112,6 +118,11 @@ export class SdkManagerHost {
     this.emit('AdvertCloseEvent', ...SdkManagerHost.answerArgs(kind, completion));
   }
 
+  /** Sends any host event now, as a faulty host might: a kind that is no kind, a malformed flag. */
+  send(event: string, ...args: string[]): void {
+    this.emit(event, ...args);
+  }
+
   private show(kind: number): void {
     const gen = this.bump(kind);
     this.showing.add(kind);
@@ -119,14 +130,15 @@ export class SdkManagerHost {
     const o = this.outcome(kind);
     this.later(o.loadSteps, () => {
       if (this.generation.get(kind) !== gen) return;
-      this.answerLoaded(kind, String(o.fill));
+      for (let i = 0; i <= o.repeats; i++) this.answerLoaded(kind, String(o.fill));
       if (!o.fill) {
         this.showing.delete(kind);
         return;
       }
       if (o.closeSteps === null) return;
       this.later(o.closeSteps, () => {
-        if (this.generation.get(kind) === gen) this.answerClose(kind, String(o.completed));
+        if (this.generation.get(kind) !== gen) return;
+        for (let i = 0; i <= o.repeats; i++) this.answerClose(kind, String(o.completed));
       });
     });
   }

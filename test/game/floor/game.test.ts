@@ -12,8 +12,10 @@ import {
 import '../../../src/game/clock/timerLayout';
 import '../../../src/game/clock/chongDianLayout';
 import { game as GameScene } from '../../../src/game/floor/game';
+import { devSwitch } from '../../../src/game/runtime/devSwitch';
 import { consoleLines, expectConsole } from '../../support/console';
 import { stepAsync, stepUntil } from '../../support/engine';
+import { enterGame, toTitleScreen } from '../../support/boot';
 import { centreOf, tapNode } from '../../support/input';
 import { gameWorld, type GameWorld } from '../../support/world';
 
@@ -233,14 +235,14 @@ describe('the HUD tap handler', () => {
   });
 
   it('opens the developer panel only in a developer build, where its button shows', async () => {
-    GameScene.devBuild = true;
+    devSwitch.on = true;
     try {
       await startGame();
       expect(node(`${BAR}/btn_test`).active).toBe(true);
       tapNode(`${BAR}/btn_test`);
       expect(opened('testPrefab')).toBe(1);
     } finally {
-      GameScene.devBuild = false;
+      devSwitch.on = false;
     }
   });
 
@@ -456,5 +458,20 @@ describe('one touch at a time', () => {
     node(`${BAR}/btn_collection`).destroy();
     tapNode(`${BAR}/btn_sponsor`);
     expect(opened('zanzhuPrefab')).toBe(1);
+  });
+});
+
+describe('the road in', () => {
+  it('"进入游戏" leads from the title screen into the game scene, its HUD showing money 300 and goodwill 0', async () => {
+    gameWorld({ boot: true });
+    await toTitleScreen();
+    await enterGame();
+    await stepAsync(COVER_STEPS);
+    expect([
+      text('Canvas/top/moneyBg/money'),
+      text('Canvas/top/vipBg/vipNum'),
+      node('Canvas/loading').active,
+    ]).toEqual(['300', '0', false]);
+    expect(Node.find('Canvas/PageView/view/content/gameRight/layout')).not.toBeNull();
   });
 });

@@ -91,6 +91,32 @@ describe('SdkManagerHost', () => {
     expect(seen).toEqual(['100 AdvertLoadedEvent 5 TRUE', '100 AdvertCloseEvent 5']);
   });
 
+  it('repeats each answer when scripted to, and sends answers no host should', () => {
+    const host = SdkManagerHost.install();
+    host.script(5, { repeats: 1, closeSteps: 2 });
+    const seen = listen('AdvertLoadedEvent', 'AdvertCloseEvent');
+    call('showAd', '(I)V', 5);
+    director.step(5);
+    host.send('AdvertCloseEvent', 'x5', 'maybe');
+    host.send('AdvertLoadedEvent');
+    expect(seen).toEqual([
+      '1 AdvertLoadedEvent 5 true',
+      '1 AdvertLoadedEvent 5 true',
+      '3 AdvertCloseEvent 5 true',
+      '3 AdvertCloseEvent 5 true',
+      '5 AdvertCloseEvent x5 maybe',
+      '5 AdvertLoadedEvent',
+    ]);
+  });
+
+  it('stamps every call with the clock', () => {
+    const host = SdkManagerHost.install();
+    call('openPolicy', '()V');
+    director.step(30);
+    call('openPolicy', '()V');
+    expect(host.calls[1].at - host.calls[0].at).toBeCloseTo(500, 0);
+  });
+
   it.each([
     [true, true, ['1 UserLoginSuccess']],
     [false, false, ['1 UserLoginFailure', '1 UserCancelExit']],

@@ -11,6 +11,9 @@ import type { SdkBase } from './base/SdkBase';
 import type { NativeConfig, NativeStyle } from './define/AdvertConfig';
 import type { AdCallback, AdService } from './define/SdkServices';
 import { AdType } from './define/enum/AdType';
+import { OppoAndroidSdk } from './entity/android/oppo/OppoAndroidSdk';
+import { VivoAndroidSdk } from './entity/android/vivo/VivoAndroidSdk';
+import { OppoMiniSdk } from './entity/mini/oppo/OppoMiniSdk';
 import { WebSdk } from './entity/web/WebSdk';
 
 const log = ZVLogger.as('SdkManager');
@@ -43,17 +46,28 @@ export class SdkManager implements AdService {
     this.bindEvent();
   }
 
-  /** The browser's channel is the only one built so far; the phone channels join this table. */
+  /** The one channel of the platform and vendor channel. */
   private static createChannel(cfg: ZVSDKConfig): SdkBase {
     switch (cfg.platform) {
       case PlatformEnum.MiniGame:
-        throw new Error('Mini-渠道不支持 ' + cfg.channel);
+        return SdkManager.createMiniChannel(cfg);
       case PlatformEnum.Android:
+        if (cfg.channel === ChannelEnum.Vivo) return new VivoAndroidSdk(cfg);
+        if (cfg.channel === ChannelEnum.Oppo) return new OppoAndroidSdk(cfg);
         throw new Error('安卓-渠道不支持 ' + cfg.channel);
       case PlatformEnum.WebH5:
         return new WebSdk(cfg);
       default:
         throw new Error('平台不支持 ' + String(cfg.platform));
+    }
+  }
+
+  private static createMiniChannel(cfg: ZVSDKConfig): SdkBase {
+    switch (cfg.channel) {
+      case ChannelEnum.Oppo:
+        return new OppoMiniSdk(cfg);
+      default:
+        throw new Error('Mini-渠道不支持 ' + cfg.channel);
     }
   }
 
