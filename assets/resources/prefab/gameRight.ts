@@ -1,7 +1,8 @@
-import { asset, c, n, Prefab } from '../../../src/engine';
+import { asset, c, n, Prefab, ref } from '../../../src/engine';
 import { fittingRefs, shopFittings } from '../../nodes/shopFittings';
 import buHuoItem from './buHuoItem';
 import fingerItem from './fingerItem';
+import myRole from './role/myRole';
 
 // The shop floor, with its origin at the canvas centre: the floor picture and "layout", the one
 // node that holds every walker, heart and fitting as siblings, so their depths interleave.
@@ -11,6 +12,7 @@ export default n(
     width: 720,
     height: 1280,
     components: [
+      c('gameClient', { rold: new Prefab('myRole', myRole), layout: ref('layout') }),
       c('decorationManagement', {
         ...fittingRefs(),
         prefabFinger: new Prefab('fingerItem', fingerItem),

@@ -1,4 +1,5 @@
 import { director } from '../../../../src/engine';
+import { devSwitch } from '../../../../src/game/runtime/devSwitch';
 import type { VisualCheck } from '../VisualCheck';
 
 /**
@@ -9,6 +10,7 @@ const check: VisualCheck = {
   name: 'shop-floor-fitted',
   steps: 150,
   create() {
+    devSwitch.on = false;
     game.db.preload('db', () => {
       const player = game.player;
       player.updateTable();
