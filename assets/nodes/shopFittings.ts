@@ -17,8 +17,9 @@ function fitting(name: string, path: string, opts: NodeOptions, ...children: Nod
 const STAND_X = [-160, 160];
 const STAND_Y = [104, -104, -312];
 const STAND_W = 256;
-const STAND_H = 130;
-const STAND_ANCHOR_Y = 0.15;
+/** Low enough that a customer queueing behind a stand still shows above it from the shoulders up. */
+const STAND_H = 100;
+const STAND_ANCHOR_Y = 0.4;
 
 export const standPoint = (stand: number): { x: number; y: number } => ({
   x: STAND_X[(stand - 1) % 2]!,
@@ -33,8 +34,8 @@ function stand(i: number): NodeSpec {
     `desk_${i}`,
     'ui/zhuangxiu/diannei_huojia_1',
     { x, y, width: STAND_W, height: STAND_H, anchorY: STAND_ANCHOR_Y },
-    n('numBg', { y: 4, width: 76, height: 38, components: [c('Sprite', { spriteFrame: asset('ui/shop/goods_num_bg') })] }),
-    hudText('goodsNum', '0', { y: 4, fontSize: 24, width: 70 }),
+    n('numBg', { y: -14, width: 68, height: 34, components: [c('Sprite', { spriteFrame: asset('ui/shop/goods_num_bg') })] }),
+    hudText('goodsNum', '0', { y: -14, fontSize: 22, width: 62 }),
     n('tan', {
       active: false,
       y: top + 4,
@@ -91,7 +92,7 @@ export function shopFittings(): NodeSpec[] {
       {},
       ...stands.map((_, k) => {
         const { x, y } = standPoint(k + 1);
-        return shadow(`yingzi_desk_${k + 1}`, 'ui/shop/yingzi_desk', x, y - 10, 280, 60);
+        return shadow(`yingzi_desk_${k + 1}`, 'ui/shop/yingzi_desk', x, y - STAND_H * STAND_ANCHOR_Y + 4, 280, 50);
       }),
       shadow('yingzi_drinks', 'ui/shop/yingzi_drinks', -150, 352, 160, 50),
       shadow('yingzi_snacks', 'ui/shop/yingzi_snacks', -290, 352, 160, 50),

@@ -88,6 +88,8 @@ const scene: SceneSpec = {
         hudCounter('moneyBg', -215, 594, 'ui/UIDrawing/ui_xianjin_1', 'money'),
         hudCounter('vipBg', 35, 594, 'ui/UIDrawing/ui_fensi_1', 'vipNum'),
       ),
+      // The coin bursts' target: cash lands 200 px left of it and 50 px below, on the money icon.
+      n('topLayout', { x: -115, y: 644 }),
       n(
         'btnLayout',
         {},

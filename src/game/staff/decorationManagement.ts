@@ -252,12 +252,15 @@ export class decorationManagement extends Component {
    */
   loadDragonBones(display: ArmatureDisplay, dir: string, name: string, anim: string, times = 1): void {
     const base = dir + '/' + name;
-    const failed = (suffix: string, err: unknown): void =>
-      console.error(`!!!!---- decorationManagement loadDragonBones dbUrl_${suffix} error: `, err);
+    // The dialog service's lines for a failed load.
+    const failed = (suffix: string, word: string, err: unknown, asset: unknown): void => {
+      console.error(`!!!!---- GameUi loadDragonBones dbUrl_${suffix} error: `, err);
+      console.error(`!!!!---- GameUi loadDragonBones dbUrl_${suffix} ${word}: `, asset);
+    };
     resources.load(base + '_tex', DragonBonesAtlasAsset, (texErr, atlas) => {
-      if (texErr || !atlas) return failed('tex', texErr);
+      if (texErr || !atlas) return failed('tex', 'atlasasset', texErr, atlas);
       resources.load(base + '_ske', DragonBonesAsset, (skeErr, ske) => {
-        if (skeErr || !ske) return failed('ske', skeErr);
+        if (skeErr || !ske) return failed('ske', 'asset', skeErr, ske);
         if (!display.isValid) return;
         display.dragonAtlasAsset = atlas;
         display.dragonAsset = ske;
