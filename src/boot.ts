@@ -32,6 +32,7 @@ import './game/tasks/beginnerGuideMgr';
 import './game/launch/hotUpdate';
 import './game/launch/login';
 import './game/floor/game';
+import './game/panels/zhuangxiu/zxList';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';
 import './game/clock/chongDianLayout';
