@@ -6,6 +6,8 @@ import '../runtime/GameUtils';
 import '../record/GamePlayer';
 import '../desk/GameDesk';
 import '../panels/zhuangxiu/zxList';
+// The shop floor it puts in carries these components.
+import './gameClient';
 import {
   Canvas,
   Component,
@@ -26,6 +28,7 @@ import {
   type Sprite,
   type TouchEvent,
 } from '../../engine';
+import { devSwitch } from '../runtime/devSwitch';
 import type { GameEventName } from '../runtime/GameEventMap';
 
 // The class bears the scene component's name, which hides the global namespace inside this module.
@@ -43,9 +46,6 @@ const SPEED_LAYOUT_Z = 3003;
 /** The speed-up picture's height is made for a screen a little shorter than the design's. */
 const SPEED_SCREEN_HEIGHT = 0.81;
 const REFILL_PREFAB = 'buchongdianliang';
-
-/** Only development builds show and run the developer controls; Node tests count as none. */
-const DEV_BUILD = import.meta.env?.DEV === true && import.meta.env?.MODE !== 'test';
 
 /** A HUD button that opens a panel: prefab and component, opened with the scene as parent and no data. */
 const PANELS: Partial<Record<string, [string, string]>> = {
@@ -74,9 +74,6 @@ interface ZxList extends Component {
  * loading cover, lets one touch be in play at a time, and at start puts the shop floor in.
  */
 export class game extends Component {
-  /** Whether the developer controls show and work; a test may switch it before the scene loads. */
-  static devBuild = DEV_BUILD;
-
   btnLayout: Node | null = null;
   btnMove: Node | null = null;
   btnSpeed: Node | null = null;
@@ -186,7 +183,7 @@ export class game extends Component {
     ns().audio.playEffect('dianji');
     const name = event.target?.name ?? '';
     const panel = PANELS[name];
-    if (panel && (name !== 'btn_test' || game.devBuild)) ns().ui.showDialog(panel[0], panel[1], this);
+    if (panel && (name !== 'btn_test' || devSwitch.on)) ns().ui.showDialog(panel[0], panel[1], this);
     switch (name) {
       case 'btn_move':
         this.toggleDrawer(true);
@@ -360,7 +357,7 @@ export class game extends Component {
   private showDeveloperControls(): void {
     for (const bar of [this.btnLayout, this.btnMove]) {
       const test = bar?.getChildByName('btn_test');
-      if (test) test.active = game.devBuild;
+      if (test) test.active = devSwitch.on;
     }
   }
 }

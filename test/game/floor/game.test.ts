@@ -12,9 +12,11 @@ import {
 import '../../../src/game/clock/timerLayout';
 import '../../../src/game/clock/chongDianLayout';
 import { game as GameScene } from '../../../src/game/floor/game';
+import { devSwitch } from '../../../src/game/runtime/devSwitch';
 import { consoleLines, expectConsole } from '../../support/console';
 import { stepAsync, stepUntil } from '../../support/engine';
-import { centreOf, tapNode } from '../../support/input';
+import { enterGame, toTitleScreen } from '../../support/boot';
+import { centreOf, drag, tapNode, tapPoint } from '../../support/input';
 import { gameWorld, type GameWorld } from '../../support/world';
 
 let world: GameWorld;
@@ -233,14 +235,14 @@ describe('the HUD tap handler', () => {
   });
 
   it('opens the developer panel only in a developer build, where its button shows', async () => {
-    GameScene.devBuild = true;
+    devSwitch.on = true;
     try {
       await startGame();
       expect(node(`${BAR}/btn_test`).active).toBe(true);
       tapNode(`${BAR}/btn_test`);
       expect(opened('testPrefab')).toBe(1);
     } finally {
-      GameScene.devBuild = false;
+      devSwitch.on = false;
     }
   });
 
@@ -255,12 +257,32 @@ describe('the HUD tap handler', () => {
   });
 });
 
+describe('the shop floor', () => {
+  it('takes a tap or a drag as no HUD tap, and stays at the canvas centre', async () => {
+    await startGame();
+    for (const [x, y] of [
+      [0, 0],
+      [-100, 200],
+      [100, -300],
+    ])
+      tapPoint(x, y);
+    drag({ x: 0, y: 0 }, { x: 250, y: 100 });
+    await stepAsync(60);
+    expect(clicks()).toBe(0);
+    const floor = node('Canvas/PageView/view/content/gameRight');
+    expect(floor.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual({ x: 0, y: 0 });
+    tapNode(`${BAR}/btn_setting`);
+    expect(opened('settingPrefab')).toBe(1);
+  });
+});
+
 describe('the drawer', () => {
   it('slides 100 px right with "btn_moveh" shown, and back left from either control', async () => {
     await startGame();
     const drawer = node(`${BAR}/move`);
     const handle = node(`${BAR}/btn_moveh`);
-    const state = (): [number, boolean] => [Math.round(drawer.x), handle.active];
+    const closed = drawer.x;
+    const state = (): [number, boolean] => [Math.round(drawer.x - closed), handle.active];
     expect(state()).toEqual([0, false]);
     tapNode(`${DRAWER}/btn_move`);
     await stepAsync(BLOCK_STEPS + 1);
@@ -456,5 +478,20 @@ describe('one touch at a time', () => {
     node(`${BAR}/btn_collection`).destroy();
     tapNode(`${BAR}/btn_sponsor`);
     expect(opened('zanzhuPrefab')).toBe(1);
+  });
+});
+
+describe('the road in', () => {
+  it('"进入游戏" leads from the title screen into the game scene, its HUD showing money 300 and goodwill 0', async () => {
+    gameWorld({ boot: true });
+    await toTitleScreen();
+    await enterGame();
+    await stepAsync(COVER_STEPS);
+    expect([
+      text('Canvas/top/moneyBg/money'),
+      text('Canvas/top/vipBg/vipNum'),
+      node('Canvas/loading').active,
+    ]).toEqual(['300', '0', false]);
+    expect(Node.find('Canvas/PageView/view/content/gameRight/layout')).not.toBeNull();
   });
 });

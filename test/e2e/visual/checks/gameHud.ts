@@ -1,11 +1,13 @@
 import { director } from '../../../../src/engine';
+import { devSwitch } from '../../../../src/game/runtime/devSwitch';
 import type { VisualCheck } from '../VisualCheck';
 
-/** A new player's game scene once its loading cover has lifted: the HUD over the empty shop floor. */
+/** A new player's game scene once its loading cover has lifted: the HUD over the empty shop floor, as players see it. */
 const check: VisualCheck = {
   name: 'game-hud',
   steps: 150,
   create() {
+    devSwitch.on = false;
     game.db.preload('db', () => director.loadScene('game'));
   },
 };
