@@ -69,7 +69,7 @@ export const node = (path: string): Node => {
 };
 export const text = (path: string): string => node(path).getComponent(Label)!.string;
 export const shop = (): zxList => node(SHOP).getComponent('zxList') as zxList;
-export const rows = (): Node[] => node(CONTENT).children;
+export const rows = (): readonly Node[] => node(CONTENT).children;
 export const details = (): zxDetailsLayout | null =>
   (Node.find(DETAILS)?.getComponent('zxDetailsLayout') as zxDetailsLayout | null) ?? null;
 export const rowNames = (): string[] => rows().map((r) => r.getChildByName('name')!.getComponent(Label)!.string);
