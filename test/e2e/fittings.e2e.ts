@@ -1,100 +1,69 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type {} from '../../src/game/floor/gameClient';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, labelOf, openGame, rectOf, screenshot, tapNode, waitForLabel, waitForScene } from './support';
+import { closeBrowser, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForLabel, waitForScene } from './support';
 
 afterAll(() => closeBrowser());
 
-const FLOOR = 'Canvas/PageView/view/content/gameRight';
-const LAYOUT = `${FLOOR}/layout`;
-const CUSTOMER = `${LAYOUT}/myRole`;
-const BUBBLE = `${LAYOUT}/shouYinTai/collectMoney`;
-const MONEY = 'Canvas/top/moneyBg/money';
+const SHOP = 'Canvas/zxListPrefab1';
+const CONTENT = `${SHOP}/panel/listPage/content`;
+const DETAILS = 'Canvas/zxDetailsPrefab';
+/** The list's rows: 260 high, 10 apart, and 20 below the last. */
+const rowsOf = (height: number): number => Math.round((height - 20 + 10) / 270);
 
-const visible = (page: Page, path: string): Promise<boolean> =>
+const onScreen = (page: Page, path: string): Promise<boolean> =>
   page.evaluate((p) => window.__engineTest!.rectOf(p) !== null, path);
 
-async function enter(page: Page): Promise<void> {
-  await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
-  await tapNode(page, 'Canvas/login/btn_login');
-  await waitForScene(page, 'game');
-  await page.waitForFunction(() => !window.__engineTest!.rectOf('Canvas/loading'));
+/** A tap at a point of the design (720 × 1280, origin at the centre, y up), as a person would. */
+async function tapDesign(page: Page, x: number, y: number): Promise<void> {
+  const canvas = await rectOf(page, 'Canvas');
+  const k = canvas.width / 720;
+  await page.mouse.click(canvas.x + (x + 360) * k, canvas.y + (640 - y) * k);
 }
 
-describe('the till and the stands in Chromium', () => {
-  it('customers served by taps pay at the till; a tap on its bubble raises the money by the sum with coins flying; a tap on a low stand restocks it', async () => {
-    const { page, context, errors } = await openGame({ width: 390, height: 844, touch: true });
+describe('the fittings shop in Chromium', () => {
+  it('opens from "装修", adds its rows one by one, buys the first wooden shelf and puts it in use', async () => {
+    const { page, context, errors } = await openGame({ width: 405, height: 720 });
     await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
     await page.reload();
-    await enter(page);
-    // A player past the guide: the first stand in use and stocked with its goods bought, the
-    // second in use with 6 of its 20 goods left.
-    await page.evaluate(() => {
-      const p = game.player;
-      for (const category of [2, 3]) {
-        const stand = p.zhuangXiu![category];
-        const first = stand.lvArr[0];
-        Object.assign(stand, { shiYong: first, gouMai: [first], jieSuo: [first] });
-      }
-      p.addShelfBuy(2);
-      p.setShelfGoodsTopNum(1, 20);
-      p.setShelfGoodsTopNum(2, 20);
-      p.removeShelfGoods(2, 14);
-      p.beginnerGuideData!.mainGuideId = 999;
-      p.beginnerGuideData!.hasCounter = 3;
-      p.saveData();
-      p.flush();
-    });
-    await page.reload();
-    await waitForScene(page, 'update');
-    await enter(page);
-    expect(await visible(page, BUBBLE)).toBe(false);
-    expect(await visible(page, `${LAYOUT}/desk_2/tan`)).toBe(true);
-    await screenshot(page, 'fittings-stands');
+    await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
+    await tapNode(page, 'Canvas/login/btn_login');
+    await waitForScene(page, 'game');
+    await page.waitForFunction(() => window.__engineTest!.rectOf('Canvas/loading') === null);
 
-    await page.evaluate(() => {
-      const paid: number[] = [];
-      Object.assign(window, { paid });
-      game.event.addEventListener('CUSTOMER_THE_INVOICING', (d) => void paid.push(d.money), paid);
-    });
-    const paid = (): Promise<number[]> => page.evaluate(() => (window as unknown as { paid: number[] }).paid);
-    // Two customers called in, one after the other; each served by a tap on its bubble.
-    for (let k = 0; k < 2; k++) {
-      expect(await page.evaluate((p) => window.__engineTest!.call(p, 'gameClient', 'createRole', 1, 2), FLOOR)).toBe(true);
-      await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), `${CUSTOMER}/buyBar/btnBuy`, { timeout: 30_000 });
-      await tapNode(page, `${CUSTOMER}/buyBar/btnBuy`, { touch: true });
-      await page.waitForFunction((n) => (window as unknown as { paid: number[] }).paid.length > n, k, { timeout: 30_000 });
+    await tapNode(page, 'Canvas/btnLayout/btn_zhuangxiu');
+    // The rows come one by one: a count between the first and the last is seen on the way.
+    const seen = new Set<number>();
+    await page.waitForFunction(() => !!window.__engineTest!.rectOf('Canvas/zxListPrefab1/panel/listPage/content'));
+    for (;;) {
+      const rows = rowsOf((await rectOf(page, CONTENT)).height * (720 / (await rectOf(page, 'Canvas')).width));
+      seen.add(rows);
+      if (rows === 20) break;
+      await page.waitForTimeout(30);
     }
-    const payments = await paid();
-    const sum = payments.reduce((a, b) => a + b, 0);
-    expect(sum).toBeGreaterThan(0);
-    await waitForLabel(page, `${BUBBLE}/money`, String(sum));
-    expect(await visible(page, BUBBLE)).toBe(true);
-    await screenshot(page, 'fittings-till');
+    expect([...seen].some((n) => n > 0 && n < 20)).toBe(true);
+    await waitForIdle(page);
+    await screenshot(page, 'fittings-shop');
 
-    // The tap on the bubble: the money label rises by the sum, coins fly from the bubble to it.
-    const before = Number(await labelOf(page, MONEY));
-    await tapNode(page, BUBBLE, { touch: true });
-    await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), 'Canvas/flyEffect');
-    await screenshot(page, 'fittings-coins');
-    await waitForLabel(page, MONEY, String(before + sum));
-    expect(await visible(page, BUBBLE)).toBe(false);
-    await page.waitForFunction(() => !window.__engineTest!.rectOf('Canvas/flyEffect'), undefined, { timeout: 10_000 });
-
-    // A tap on the low stand: its bar fills over 14 × 0.25 s, then "+14" rises over it.
-    await tapNode(page, `${LAYOUT}/desk_2`, { touch: true });
-    await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), `${LAYOUT}/desk_2/progress`);
-    expect(await visible(page, `${LAYOUT}/desk_2/tan`)).toBe(false);
-    await screenshot(page, 'fittings-restocking');
-    await page.waitForFunction(() => {
-      const t = window.__engineTest!;
-      return t.labelOf('Canvas/PageView/view/content/gameRight/buHuoItem/num') === '+14' && !!t.rectOf('Canvas/PageView/view/content/gameRight/buHuoItem');
-    }, undefined, { timeout: 10_000 });
-    await screenshot(page, 'fittings-restocked');
-    expect(await labelOf(page, `${LAYOUT}/desk_2/goodsNum`)).toBe('20');
-    expect(await visible(page, `${LAYOUT}/desk_2/progress`)).toBe(false);
-    expect((await rectOf(page, `${LAYOUT}/desk_2`)).width).toBeGreaterThan(100);
+    // Where the guide points: the first wooden shelf, "购买", "使 用".
+    await tapDesign(page, -250, -80);
+    await waitForLabel(page, `${DETAILS}/title`, '木质货架');
+    await waitForIdle(page);
+    await screenshot(page, 'fittings-details');
+    await tapDesign(page, 0, 10);
+    await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), `${DETAILS}/btnEmploy`);
+    expect(await page.evaluate(() => [game.player.diamond, game.player.zhuangXiu![2].gouMai])).toEqual([100, [9]]);
+    await tapDesign(page, 0, 50);
+    await page.waitForFunction((p) => window.__engineTest!.rectOf(p) === null, DETAILS);
+    expect(
+      await page.evaluate(() => [game.player.zhuangXiu![2].shiYong, game.player.getShelfGoodsNum(1), game.player.goodsShelfNum![1].goodsTopNum]),
+    ).toEqual([9, 20, 20]);
+    // The row now shows the shelf in use.
+    await waitForLabel(page, `${CONTENT}/zxlistItem/cell0/status`, '使用中');
+    await tapDesign(page, 300, 520);
+    expect(await onScreen(page, SHOP)).toBe(false);
+    await waitForIdle(page);
+    await screenshot(page, 'fittings-after');
     expect(errors).toEqual([]);
     await context.close();
   });
