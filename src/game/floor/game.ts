@@ -7,6 +7,7 @@ import '../record/GamePlayer';
 import '../desk/GameDesk';
 // The shop floor it puts in carries these components.
 import './gameClient';
+import './map';
 import {
   Canvas,
   Component,
