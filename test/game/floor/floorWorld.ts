@@ -77,6 +77,7 @@ export async function shopFloor(opts: FloorOptions = {}): Promise<FloorWorld> {
   await stepUntil(() => !!Node.find('Canvas'));
   // The shop-floor frame as the game scene puts it in, with its origin at the canvas centre.
   Node.find('Canvas')!.addChild(instantiate(new Prefab('gameRight', gameRight)));
+  director.step(1);
   const floor = Node.find('Canvas/gameRight')!.getComponent(gameClient)!;
   return {
     ...world,
