@@ -53,6 +53,8 @@ describe('the till and the stands in Chromium', () => {
     expect(await visible(page, `${LAYOUT}/desk_2/tan`)).toBe(true);
     await screenshot(page, 'fittings-stands');
 
+    // These customers alone: the spawner's debug switch holds the others back.
+    await page.evaluate(() => (game.gm.stopCreatCustomer = true));
     await page.evaluate(() => {
       const paid: number[] = [];
       Object.assign(window, { paid });
