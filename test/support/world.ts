@@ -36,7 +36,6 @@ export const UNBUILT_PANELS = [
   'GameUi showDialog: "guidePrefab" could not be opened',
   'GameUi showDialog: "dingbutishi" could not be opened',
   'GameUi showDialog: "zxListPrefab1" could not be opened',
-  'GameUi showDialog: "propagandaPrefab" could not be opened',
 ];
 
 /** The browser build's SDK has no document address: its request is refused, with a warning, at every boot. */
