@@ -1,6 +1,5 @@
-import { asset, c, n, Prefab, ref, type NodeSpec } from '../../../src/engine';
-import { hudText } from '../../nodes/hudNodes';
-import { streetButton, streetText } from '../../nodes/streetNodes';
+import { asset, c, n, Prefab, ref } from '../../../src/engine';
+import { button, picture, text } from '../../nodes/panelNodes';
 
 // The flyer street: the shop front above the pavement where passers-by walk, the close button at
 // (300, 480), and the board below with the stock, the refill count, a tip, "门面升级" and "传单+15".
@@ -29,24 +28,13 @@ const npcItem = n(
     ],
   },
   n('armatureDisplay', { scale: 1.5, components: [c('ArmatureDisplay', {})] }),
-  n('boring', {
-    y: 160,
-    width: 56,
-    height: 56,
-    active: false,
-    components: [c('Sprite', { spriteFrame: asset('ui/shop/emo_boring') })],
-  }),
-  n('smile', {
-    y: 160,
-    width: 56,
-    height: 56,
-    active: false,
-    components: [c('Sprite', { spriteFrame: asset('ui/shop/emo_smile') })],
-  }),
+  picture('boring', 'ui/shop/emo_boring', { y: 160, width: 56, height: 56, active: false }),
+  picture('smile', 'ui/shop/emo_smile', { y: 160, width: 56, height: 56, active: false }),
 );
 
-const picture = (name: string, path: string | null, x: number, y: number, width: number, height: number): NodeSpec =>
-  n(name, { x, y, width, height, components: [c('Sprite', path ? { spriteFrame: asset(path) } : {})] });
+/** A picture the street loads by its level. */
+const levelPicture = (name: string, y: number, height: number) =>
+  n(name, { y, width: 720, height, components: [c('Sprite', {})] });
 
 export default n(
   'propagandaPrefab',
@@ -77,8 +65,8 @@ export default n(
     color: '#6f7c82',
     components: [c('Sprite', { spriteFrame: asset('ui/common/white') }), c('InputBlocker')],
   }),
-  picture('diBan', null, 0, (FRONT_BOTTOM - 400) / 2, 720, FRONT_BOTTOM + 400),
-  picture('dianMian', null, 0, FRONT_BOTTOM + FRONT_HEIGHT / 2, 720, FRONT_HEIGHT),
+  levelPicture('diBan', (FRONT_BOTTOM - 400) / 2, FRONT_BOTTOM + 400),
+  levelPicture('dianMian', FRONT_BOTTOM + FRONT_HEIGHT / 2, FRONT_HEIGHT),
   n('animBones', {
     y: FRONT_BOTTOM + FRONT_HEIGHT / 2,
     components: [
@@ -99,32 +87,25 @@ export default n(
       height: 228,
       components: [c('Sprite', { spriteFrame: asset('ui/common/notice_bg') })],
     },
-    picture('flyer', 'ui/common/icon_flyer', -290, 62, 60, 60),
-    streetText('cdNum', '10/10', { x: -250, y: 62, fontSize: 38, align: 'left', bold: true }),
-    streetText('time', '恢复: 00:59', { x: -110, y: 60, fontSize: 28, align: 'left', colour: '#e0542a', active: false }),
-    streetText('tiShi', '提示: ', { y: 8, width: 640, fontSize: 24, colour: '#9a7046' }),
-    streetButton('btnUp', 'yellow', '门面升级', { x: -160, y: -60 }),
-    streetButton(
+    picture('flyer', 'ui/common/icon_flyer', { x: -290, y: 62, width: 60, height: 60 }),
+    text('cdNum', '10/10', { x: -250, y: 62, width: 130, size: 38, align: 'left', bold: true }),
+    text('time', '恢复: 00:59', { x: -100, y: 60, width: 200, size: 28, align: 'left', colour: '#e0542a', active: false }),
+    text('tiShi', '提示: ', { y: 8, width: 640, size: 24, colour: '#9a7046' }),
+    button('btnUp', 'ui/common/btn_yellow', '门面升级', { x: -160, y: -60, width: 240 }),
+    button(
       'btn_leafletsAv',
-      'green',
+      'ui/common/btn_green',
       '传单+15',
-      { x: 160, y: -60 },
-      picture('icon', 'ui/common/icon_video', -78, 30, 44, 33),
-      streetText('avNum', '', { x: 90, y: 30, fontSize: 22 }),
+      { x: 160, y: -60, width: 240 },
+      picture('icon', 'ui/common/icon_video', { x: -84, y: 30, width: 44, height: 33 }),
+      text('avNum', '', { x: 90, y: 30, width: 60, size: 22 }),
     ),
   ),
-  n(
+  button(
     'btn_close',
-    {
-      x: 300,
-      y: 480,
-      width: 92,
-      height: 92,
-      components: [
-        c('Sprite', { spriteFrame: asset('ui/common/btn_close') }),
-        c('Button', { transition: 'scale', zoomScale: 1.08 }),
-      ],
-    },
-    hudText('label', '关闭', { y: -56, fontSize: 22 }),
+    'ui/common/btn_close',
+    '',
+    { x: 300, y: 480, width: 92, height: 92 },
+    text('label', '关闭', { y: -56, width: 100, size: 22, colour: '#ffffff', outline: true }),
   ),
 );

@@ -17,7 +17,7 @@ import {
   type Prefab,
   type Sprite,
 } from '../../../engine';
-import { AdType, ZVSDK } from '../../../sdk/ZVSDK';
+import { LIST_AD, PanelKit } from '../PanelKit';
 import type { GameEventName } from '../../runtime/GameEventMap';
 import './outerNpcItem';
 import './shopUpLvLayout';
@@ -92,7 +92,7 @@ export class propagandaLayout extends Component {
     this.oldBgmVolume = audio.getMusicVolume();
     if (this.oldBgmVolume >= DUCKED_VOLUME) audio.setMusicVolume(DUCKED_VOLUME);
     audio.playEffect('outside', true);
-    ZVSDK.sdk?.showAd(AdType.NativeExpressBannerAd);
+    PanelKit.showAd(LIST_AD);
   }
 
   start(): void {
@@ -195,16 +195,14 @@ export class propagandaLayout extends Component {
       game.ui.showTiShi(this, '库存的传单数量已达上限');
       return;
     }
-    let answered = false;
-    ZVSDK.sdk?.showAd(AdType.VideoAd, (watched) => {
-      // A channel may report one close twice; the reward comes once.
-      if (answered) return;
-      answered = true;
-      if (!watched) return;
-      player.flyerNum += VIDEO_FLYERS;
-      player.saveData();
-      if (this.isValid) this.initUi();
-    });
+    PanelKit.rewardVideo(
+      this,
+      () => {
+        player.flyerNum += VIDEO_FLYERS;
+        player.saveData();
+      },
+      () => this.initUi(),
+    );
   }
 
   /** "门面升级": the shop-front dialog, above the street, once the guide is over. */
@@ -219,7 +217,7 @@ export class propagandaLayout extends Component {
 
   clickClose(): void {
     const audio = game.audio;
-    ZVSDK.sdk?.hideAd(AdType.NativeExpressBannerAd);
+    PanelKit.hideAd(LIST_AD);
     audio.setMusicVolume(this.oldBgmVolume);
     audio.stopEffect('outside');
     if (game.player.flyerNum <= GUIDE_FLYERS) game.player.beginnerGuideMgr?.checkMainGuide('propagandaPrefab');

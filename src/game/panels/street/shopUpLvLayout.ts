@@ -5,7 +5,7 @@ import '../../runtime/GameEvent';
 import '../../dialogs/GameUi';
 import '../../record/GamePlayer';
 import { Component, TouchEvents, registerComponent, type Label, type Node, type Sprite } from '../../../engine';
-import { AdType, ZVSDK } from '../../../sdk/ZVSDK';
+import { DETAIL_AD, PanelKit } from '../PanelKit';
 import type { DbRow } from '../../runtime/DbTable';
 
 const FRONT_PICTURE = 'ui/UIDrawing/ui_menmian_';
@@ -45,7 +45,7 @@ export class shopUpLvLayout extends Component {
   }
 
   initUi(): void {
-    ZVSDK.sdk?.showAd(AdType.NativeExpressBigAd);
+    PanelKit.showAd(DETAIL_AD);
     const level = game.player.shopLv;
     this.row = this.levelRow(level);
     if (this.curLv) this.curLv.string = String(this.row.StorefrontLv ?? '');
@@ -88,10 +88,7 @@ export class shopUpLvLayout extends Component {
   }
 
   clickClose(): void {
-    if (!this.isValid) return;
-    ZVSDK.sdk?.hideAd(AdType.NativeExpressBigAd);
-    game.audio.playEffect('dianji');
-    this.node.destroy();
+    if (this.isValid) PanelKit.close(this, DETAIL_AD);
   }
 
   private levelRow(level: number): Partial<DbRow> {
