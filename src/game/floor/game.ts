@@ -9,6 +9,7 @@ import '../panels/zhuangxiu/zxList';
 import '../panels/street/propagandaLayout';
 // The shop floor it puts in carries these components.
 import './gameClient';
+import './map';
 import {
   Canvas,
   Component,
