@@ -1,30 +1,26 @@
-import { director, Node } from '../../../../src/engine';
-import { devSwitch } from '../../../../src/game/runtime/devSwitch';
+import { buildTree, canvasNode, type Scene } from '../../../../src/engine';
 import type { VisualCheck } from '../VisualCheck';
 
-/** Seconds into the game scene when the HUD's flyer button would be tapped (its cover lifts at 2 s). */
-export const STREET_AT_S = 2.5;
-
-/** Shows the flyer street as the HUD's "店外宣传" does, once the game scene has loaded. */
-export function showStreetLater(then?: () => void): void {
-  devSwitch.on = false;
-  game.db.preload('db', () => director.loadScene('game'));
-  const owner = {};
-  director.scheduler.scheduleOnce(
-    () => {
-      const street = Node.find('Canvas/propagandaPrefab');
+/**
+ * The flyer street alone on a canvas, shown as the HUD's "店外宣传" shows it, for a new player
+ * whose first goods bring the six customer types of the first shop front; `then` runs once it
+ * stands.
+ */
+export function showStreet(scene: Scene, then?: () => void): void {
+  scene.addChild(buildTree(canvasNode({})));
+  game.player.unLockClient = ['1', '2', '3', '4', '5', '6'];
+  game.db.preload('db', () =>
+    game.ui.showDialog('propagandaPrefab', 'propagandaLayout', {}, null, null, null, (street) => {
       if (street) street.active = true;
       then?.();
-    },
-    owner,
-    STREET_AT_S,
+    }),
   );
 }
 
 /** A new player's flyer street: the first shop front, the pavement, passers-by crossing, the board below. */
 const check: VisualCheck = {
   name: 'flyer-street',
-  steps: 390,
-  create: () => showStreetLater(),
+  steps: 240,
+  create: (scene) => showStreet(scene),
 };
 export default check;

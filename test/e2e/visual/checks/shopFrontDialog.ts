@@ -1,12 +1,12 @@
 import type { VisualCheck } from '../VisualCheck';
-import { showStreetLater } from './flyerStreet';
+import { showStreet } from './flyerStreet';
 
 /** The shop-front dialog over the street at front level 2: both fronts, the money and goodwill it asks. */
 const check: VisualCheck = {
   name: 'shop-front-dialog',
-  steps: 240,
-  create: () =>
-    showStreetLater(() => {
+  steps: 120,
+  create: (scene) =>
+    showStreet(scene, () => {
       game.player.shopLv = 2;
       game.ui.showDialog('shopUpLvPrefab', 'shopUpLvLayout', {});
     }),
