@@ -39,6 +39,7 @@ import './game/panels/zhuangxiu/zxList';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';
 import './game/clock/chongDianLayout';
+import './game/panels/street/propagandaLayout';
 
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';
