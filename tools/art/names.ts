@@ -149,6 +149,10 @@ export const SDK_PICTURES = [
   'btn_more',
 ].map((name) => `ui/sdk/${name}`);
 
+/** The list panels' own faces: the lock cover of a cell, the state tags, the delivery list's
+ *  empty-list truck and the goods dialog's next-level box. */
+export const PANEL_PICTURES = ['cell_locked', 'tag_up', 'tag_bought', 'icon_truck', 'info_bg'].map((name) => `ui/panel/${name}`);
+
 /** Textures of the particle systems bound in layouts: breakdown smoke, repair sparks, the
  *  cat's sparkle. */
 export const PARTICLE_PICTURES = ['smoke', 'spark', 'sparkle'].map((name) => `particle/${name}`);
@@ -160,6 +164,7 @@ export const FIXED_PICTURES = [
   ...SHOP_PICTURES,
   ...GUIDE_PICTURES,
   ...SDK_PICTURES,
+  ...PANEL_PICTURES,
   ...PARTICLE_PICTURES,
 ];
 

@@ -218,6 +218,12 @@ const FIXED_PICTURES: Record<string, () => string> = {
   'guide/guide_girl': () => ui.guideGirl(),
   'guide/guide_text_bg': () => ui.bubble(540, 190, '#ffffff', 'left'),
 
+  'panel/cell_locked': () => ui.cover(600, 140),
+  'panel/tag_up': () => ui.pill(150, 50, '#3fae6a'),
+  'panel/tag_bought': () => ui.pill(150, 50, '#a8a8a8'),
+  'panel/icon_truck': () => ui.icon('delivery-truck', 160),
+  'panel/info_bg': () => ui.panel(540, 170, { inner: true }),
+
   'sdk/preload_bg': () => ui.backdrop('convenience-store'),
   'sdk/age_8': () => ui.ageMark(8),
   'sdk/age_12': () => ui.ageMark(12),

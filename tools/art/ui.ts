@@ -172,6 +172,13 @@ export function pill(w: number, h: number, fill: string, stroke = '#ffffff', opa
   return s.toString();
 }
 
+/** A dark see-through card laid over a list cell that cannot be used yet. */
+export function cover(w: number, h: number): string {
+  const s = new Svg(w, h);
+  s.rect(4, 3, w - 8, h - 9, 22, 'rgba(70,56,44,0.62)', 'stroke="rgba(255,255,255,0.5)" stroke-width="3"');
+  return s.toString();
+}
+
 export function flat(w: number, h: number, fill: string): string {
   return new Svg(w, h).rect(0, 0, w, h, 0, fill).toString();
 }
