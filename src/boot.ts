@@ -36,6 +36,7 @@ import './game/clock/timerLayout';
 import './game/clock/doubleLayout';
 import './game/clock/chongDianLayout';
 import './game/panels/deliver/deliverGoodsLayout';
+import './game/panels/goods/regulateLayout';
 
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';
