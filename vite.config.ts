@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type ViteDevServer } from 'vite';
@@ -28,6 +28,18 @@ const MIME: Record<string, string> = {
 /** Every file below the resources root, listed as the engine lists them in Node (a new listing each call). */
 const listResources = (): readonly string[] => new NodeAssetSource(RESOURCES).files();
 
+/** Prefab modules that a scene module imports statically ("/assets/resources/prefab/....ts"). */
+function prefabsImportedByScenes(): string[] {
+  const dir = resolve(ROOT, 'assets/scenes');
+  const found = new Set<string>();
+  for (const f of readdirSync(dir).filter((x) => x.endsWith('.ts'))) {
+    for (const m of readFileSync(join(dir, f), 'utf8').matchAll(/from '\.\.\/resources\/(prefab\/[^']+)'/g)) {
+      found.add(`/assets/resources/${m[1]}.ts`);
+    }
+  }
+  return [...found].sort();
+}
+
 /**
  * The asset manifest as the virtual module "virtual:asset-manifest": the list of resource files
  * (folder loads and missing paths are told apart without asking the server) and the prefab modules,
@@ -42,12 +54,13 @@ function assetManifest(): Plugin {
     resolveId: (source) => (source === id ? resolvedId : null),
     load(loadId) {
       if (loadId !== resolvedId) return null;
+      const bundled = prefabsImportedByScenes();
       return [
         `export const files = ${JSON.stringify(listResources())};`,
-        // The SDK's screens belong to the first scene, which imports them itself: they come
-        // bundled with it, the other prefabs each in a chunk of its own fetched at first use.
-        `const lazy = import.meta.glob(['/assets/resources/prefab/**/*.ts', '!/assets/resources/prefab/sdk/**']);`,
-        `const eager = import.meta.glob('/assets/resources/prefab/sdk/**/*.ts', { eager: true });`,
+        // Prefabs a scene imports itself come bundled with it; the others each in a chunk of
+        // its own, fetched at first use.
+        `const lazy = import.meta.glob(${JSON.stringify(['/assets/resources/prefab/**/*.ts', ...bundled.map((f) => '!' + f)])});`,
+        `const eager = ${bundled.length ? `import.meta.glob(${JSON.stringify(bundled)}, { eager: true })` : '{}'};`,
         `const found = { ...lazy, ...Object.fromEntries(Object.entries(eager).map(([k, m]) => [k, () => Promise.resolve(m)])) };`,
         `export const modules = Object.fromEntries(Object.entries(found).map(([k, v]) => [k.slice('/assets/resources/'.length), v]));`,
       ].join('\n');

@@ -32,6 +32,8 @@ import './game/tasks/beginnerGuideMgr';
 import './game/launch/hotUpdate';
 import './game/launch/login';
 import './game/floor/game';
+import './game/floor/myRole';
+import './game/floor/gameClient';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';
 import './game/clock/chongDianLayout';

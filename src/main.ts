@@ -10,6 +10,7 @@ const host = new BrowserHost({
   canvas: document.getElementById('game') as HTMLCanvasElement,
   assets: new BrowserAssetSource(files, modules, `${import.meta.env.BASE_URL}resources/`),
   fonts: fontFaces,
+  background: '#ffe3b3',
   endScreen: { title: '游戏已退出', hint: '刷新页面即可重新开始' },
 });
 /** Development and test builds carry the browser tests' hook and the test scene "demo". */

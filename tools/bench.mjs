@@ -1,16 +1,26 @@
-// `npm run bench`: figures, not assertions. First the renderer in Chromium (300 sprites and 50
-// labels on the 720×1280 design), then every Node bench tools/bench/*.bench.ts, each printing its
-// own "name: median X ms, p95 Y ms, ratio Z" lines (see tools/bench/stats.mjs).
+// `npm run bench`: figures, not assertions. First the renderer in Chromium (the title screen, a full
+// shop floor, 300 sprites with 50 labels, each beside the bare canvas, at device scales 1 and 3),
+// then every Node bench tools/bench/*.bench.ts, each printing its own lines (RENDER_ONLY=1 skips
+// them). A picture or file the renderer bench cannot load fails the run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { findChromium, launchChromium, serveDir } from './browser.mjs';
-import { benchLine } from './bench/stats.mjs';
+import { percentile } from './bench/stats.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = `${ROOT}test-output/bench-dist`;
 let failed = false;
+
+/** Device scales the renderer is measured at, each in a window of the design's shape. */
+const SCALES = [
+  { scale: 1, viewport: { width: 720, height: 1280 } },
+  { scale: 3, viewport: { width: 360, height: 640 } },
+];
+/** What each scene should cost at most against the bare canvas, by scale (reported, never asserted). */
+const GOALS = { title: { 1: 1.5, 3: 2 }, floor: { 1: 2, 3: 1.75 } };
+const LABELS = { title: 'title screen', floor: 'full floor (60 walkers, 12 fittings, 20 bubbles, 6 prices)', sprites: '300 sprites + 50 labels' };
 
 async function rendererBench() {
   const exe = findChromium();
@@ -22,18 +32,47 @@ async function rendererBench() {
     root: ROOT,
     mode: 'bench',
     logLevel: 'warn',
+    // Served at the root, so the page finds the resources wherever it lies.
+    base: '/',
     build: { outDir: OUT, emptyOutDir: true, rollupOptions: { input: `${ROOT}tools/bench/render.html` } },
   });
   const site = await serveDir(OUT);
   const { browser, close } = await launchChromium(exe);
   try {
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
-    page.on('pageerror', (e) => console.error(`bench page: ${e.message}`));
-    await page.goto(`${site.url}tools/bench/render.html`);
-    // The page's own global, read in the page.
-    await page.waitForFunction(() => globalThis.__benchResult, null, { timeout: 120_000 });
-    const r = await page.evaluate(() => globalThis.__benchResult);
-    console.log(benchLine(`renderer draw, ${r.sprites} sprites + ${r.labels} labels, ${r.pixelWidth}x${r.pixelHeight} (Chromium, software)`, r.samples));
+    for (const { scale, viewport } of SCALES) {
+      const page = await browser.newPage({ viewport, deviceScaleFactor: scale });
+      const broken = [];
+      page.on('pageerror', (e) => broken.push(`page error: ${e.message}`));
+      page.on('requestfailed', (r) => broken.push(`${r.url()}: ${r.failure()?.errorText}`));
+      page.on('response', (r) => r.status() >= 400 && broken.push(`${r.url()}: HTTP ${r.status()}`));
+      await page.goto(`${site.url}tools/bench/render.html`);
+      // The page's own globals, read in the page.
+      await page.waitForFunction(() => globalThis.__benchResult || globalThis.__benchError, null, { timeout: 300_000 });
+      const error = await page.evaluate(() => globalThis.__benchError);
+      if (error) broken.push(error);
+      if (broken.length) {
+        console.error(`renderer bench failed at scale ${scale}:\n  ${broken.join('\n  ')}`);
+        failed = true;
+        await page.close();
+        continue;
+      }
+      const r = await page.evaluate(() => globalThis.__benchResult);
+      const refMedian = percentile(r.reference, 0.5);
+      const refP95 = percentile(r.reference, 0.95);
+      console.log(`renderer at scale ${scale}, ${r.pixelWidth}x${r.pixelHeight} px (Chromium, software), interleaved, ${r.reference.length} frames each:`);
+      console.log(`  bare canvas (clear + one full-screen blit): median ${refMedian.toFixed(2)} ms, p95 ${refP95.toFixed(2)} ms`);
+      for (const s of r.scenes) {
+        const median = percentile(s.samples, 0.5);
+        const p95 = percentile(s.samples, 0.95);
+        const ratio = median / refMedian;
+        const goal = GOALS[s.name]?.[scale];
+        const verdict = goal === undefined ? '' : ratio <= goal ? `, goal ${goal}x met` : `, goal ${goal}x MISSED (${s.stats})`;
+        console.log(
+          `  ${LABELS[s.name]}: median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (p95 ${(p95 / refP95).toFixed(2)})${verdict}`,
+        );
+      }
+      await page.close();
+    }
   } finally {
     await close();
     await site.close();
@@ -52,5 +91,5 @@ function nodeBenches() {
 }
 
 await rendererBench();
-nodeBenches();
+if (!process.env.RENDER_ONLY) nodeBenches();
 process.exit(failed ? 1 : 0);

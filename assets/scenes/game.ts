@@ -11,6 +11,8 @@ import gameRight from '../resources/prefab/gameRight';
 /** Where the drawer's buttons stand while it is closed (just off the left edge); it opens 100 px right. */
 const DRAWER_X = -412;
 const DRAWER_Y = 30;
+/** The drawer's handle while it is closed, half over the left edge. */
+const HANDLE_X = -325;
 const RIGHT_X = 305;
 const BOTTOM_Y = -580;
 
@@ -123,13 +125,13 @@ const scene: SceneSpec = {
         hudButton('btn_jinhuo', { x: -130, y: BOTTOM_Y, size: 110, caption: '进货' }),
         hudButton('btn_zhuangxiu', { x: 138, y: BOTTOM_Y, size: 110, caption: '装修' }),
         hudButton('btn_dianyuan', { x: 270, y: BOTTOM_Y, size: 110, caption: '店员' }),
-        // The drawer: its buttons slide in from the left edge with it.
+        // The drawer: its buttons slide in from the left edge with it. It stands at its column, so
+        // the (sizeless) drawer node, which hears taps as every bar child does, lies under a button.
         n(
           'move',
-          {},
+          { x: DRAWER_X, y: DRAWER_Y },
           n('bg', {
-            x: DRAWER_X - 10,
-            y: DRAWER_Y,
+            x: -10,
             width: 124,
             height: 560,
             components: [c('Sprite', { spriteFrame: asset('ui/hud/drawer_bg') })],
@@ -137,16 +139,16 @@ const scene: SceneSpec = {
           n(
             'btnMove',
             {},
-            hudButton('btn_zhuanpan', { x: DRAWER_X, y: DRAWER_Y + 220, caption: '转盘' }),
-            hudButton('btn_qiandao', { x: DRAWER_X, y: DRAWER_Y + 110, caption: '签到' }),
-            hudButton('btn_chongzhi', { x: DRAWER_X, y: DRAWER_Y, caption: '充值' }),
-            hudButton('btn_bangdan', { x: DRAWER_X, y: DRAWER_Y - 110, caption: '榜单' }),
-            hudButton('btn_hdHeiPao', { x: DRAWER_X, y: DRAWER_Y - 220, caption: '获得黑袍' }),
-            hudButton('btn_move', { x: -325, y: DRAWER_Y, size: 84 }),
+            hudButton('btn_zhuanpan', { x: 0, y: 220, caption: '转盘' }),
+            hudButton('btn_qiandao', { x: 0, y: 110, caption: '签到' }),
+            hudButton('btn_chongzhi', { x: 0, y: 0, caption: '充值' }),
+            hudButton('btn_bangdan', { x: 0, y: -110, caption: '榜单' }),
+            hudButton('btn_hdHeiPao', { x: 0, y: -220, caption: '获得黑袍' }),
+            hudButton('btn_move', { x: HANDLE_X - DRAWER_X, y: 0, size: 84 }),
           ),
         ),
         // Stands where the drawer's handle comes to rest when open, and closes it.
-        hudButton('btn_moveh', { x: -225, y: DRAWER_Y, size: 84, active: false }),
+        hudButton('btn_moveh', { x: HANDLE_X + 100, y: DRAWER_Y, size: 84, active: false }),
       ),
       n(
         'btnSpeedLayout',

@@ -39,17 +39,19 @@ describe('the demo scene in Chromium', () => {
     await context.close();
   });
 
-  it('letterboxes into a wide window, where taps and drags still land on their nodes', async () => {
+  it('fits a wide window, its sides in the backdrop colour, where taps and drags still land on their nodes', async () => {
     const { page, context } = await openGame({ width: 1200, height: 800 });
     await gotoScene(page, 'demo');
     await waitForIdle(page);
-    const box = await page.evaluate(() => {
-      const r = document.querySelector('canvas')!.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    });
-    expect(box.height).toBe(800);
-    expect(box.width).toBe(450);
-    expect(box.x).toBe(375);
+    // The design area lies centred; the canvas covers the window, the backdrop extended beside it.
+    const box = await rectOf(page, 'Canvas');
+    expect(box.height).toBeCloseTo(800);
+    expect(box.width).toBeCloseTo(450);
+    expect(box.x).toBeCloseTo(375);
+    const canvas = await page.evaluate(() => document.querySelector('canvas')!.getBoundingClientRect().width);
+    expect(canvas).toBe(1200);
+    const bar = await canvasPixels(page, { x: 0, y: 0, width: 300, height: 800 }, BACKDROP);
+    expect(bar.differing / bar.total).toBeLessThan(0.01);
 
     await tapNode(page, 'Canvas/button');
     await tapNode(page, 'Canvas/button');

@@ -99,7 +99,7 @@ export async function gotoScene(page: Page, name: string): Promise<void> {
 export async function waitForIdle(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const t = window.__engineTest;
-    return !!t && t.framesDrawn() > 1 && t.idle() && document.fonts.status === 'loaded';
+    return !!t && t.framesDrawn() > 0 && t.idle() && document.fonts.status === 'loaded';
   });
 }
 

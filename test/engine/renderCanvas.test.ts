@@ -1,54 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { Label, LabelOutline, Mask, Mat, Node, Sprite, SpriteFrame, director, runtime } from '../../src/engine';
+import { Label, LabelOutline, Mask, Node, Sprite, SpriteFrame, director, runtime } from '../../src/engine';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
-import type { ImageCache } from '../../src/engine/render/ImageCache';
+import { ImageCache } from '../../src/engine/render/ImageCache';
 import { Viewport } from '../../src/engine/render/Viewport';
+import { fakePictures, recordingContext, recordingSurfaces, type Call } from './recordingCanvas';
 
-interface Call {
-  op: string;
-  args: unknown[];
-  transform: Mat;
-}
-
-/** A 2D context that records its calls with the transform in force. */
-function recordingContext(width: number, height: number): { ctx: CanvasRenderingContext2D; calls: Call[] } {
-  const calls: Call[] = [];
-  let transform = new Mat();
-  const stack: Mat[] = [];
-  const state: Record<string | symbol, unknown> = { canvas: { width, height } };
-  const ctx = new Proxy(state, {
-    get(target, key) {
-      if (key in target) return target[key];
-      return (...args: unknown[]) => {
-        const op = String(key);
-        if (op === 'setTransform') transform = new Mat(...(args as number[]));
-        else if (op === 'save') stack.push(transform);
-        else if (op === 'restore') transform = stack.pop() ?? new Mat();
-        else if (op === 'measureText') return { width: 10 };
-        calls.push({ op, args, transform });
-        return undefined;
-      };
-    },
-    set(target, key, value) {
-      target[key] = value;
-      calls.push({ op: `set ${String(key)}`, args: [value], transform });
-      return true;
-    },
-  });
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
-}
-
-const picture = { naturalWidth: 32, naturalHeight: 32, src: 'p.svg' };
-const images = { get: () => picture, pending: 0 } as unknown as ImageCache;
-
-function setup(build: (canvas: Node) => void): { calls: Call[]; draw: () => void } {
+function setup(build: (canvas: Node) => void): { calls: Call[]; all: Call[]; draw: () => void } {
   director.runScene({ name: 't', nodes: [{ name: 'Canvas', width: 720, height: 1280 }] });
   build(director.getScene()!.getChildByName('Canvas')!);
   const viewport = new Viewport(720, 1280);
   viewport.fit(720, 1280, 1);
-  const { ctx, calls } = recordingContext(720, 1280);
-  const r = new CanvasRenderer(ctx, viewport, images);
-  return { calls, draw: () => r.draw(director.getScene()) };
+  const all: Call[] = [];
+  const surfaces = recordingSurfaces(all);
+  const r = new CanvasRenderer(recordingContext('screen', 720, 1280, all), viewport, new ImageCache(surfaces.make, fakePictures().make), surfaces.make);
+  // What reached the screen (the bitmaps' own drawing left out), as of the last draw.
+  const calls: Call[] = [];
+  const draw = (): void => {
+    r.draw(director.getScene());
+    calls.splice(0, calls.length, ...all.filter((c) => c.target === 'screen'));
+  };
+  return { calls, all, draw };
 }
 
 const frame = (): SpriteFrame => {
@@ -117,8 +88,8 @@ describe('canvas drawing', () => {
     expect(calls.find((c) => c.op === 'clip')!.args).toEqual(['evenodd']);
   });
 
-  it('strokes a label outline under its fill, in the bundled font', () => {
-    const { calls, draw } = setup((cv) => {
+  it('strokes a label outline under its fill, in the bundled font, into a bitmap the screen copies', () => {
+    const { calls, all, draw } = setup((cv) => {
       const n = new Node('l');
       const label = n.addComponent(Label);
       label.string = '你好';
@@ -128,10 +99,11 @@ describe('canvas drawing', () => {
       cv.addChild(n);
     });
     draw();
-    const text = calls.filter((c) => c.op === 'strokeText' || c.op === 'fillText').map((c) => c.op);
+    const text = all.filter((c) => c.op === 'strokeText' || c.op === 'fillText').map((c) => c.op);
     expect(text).toEqual(['strokeText', 'fillText']);
-    expect(calls.find((c) => c.op === 'set lineWidth')!.args).toEqual([6]);
-    expect(calls.find((c) => c.op === 'set font')!.args[0]).toBe('bold 40px "Noto Sans SC", sans-serif');
+    expect(all.find((c) => c.op === 'set lineWidth')!.args).toEqual([6]);
+    expect(all.find((c) => c.op === 'set font')!.args[0]).toBe('bold 40px "Noto Sans SC", sans-serif');
+    expect(calls.filter((c) => c.op === 'drawImage')).toHaveLength(1);
   });
 
   it('draws nothing of a disabled sprite, a hidden node or an empty frame; enabling one asks for a frame', () => {

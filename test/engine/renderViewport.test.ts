@@ -45,9 +45,11 @@ describe('page ↔ world mapping', () => {
     expect(r.height).toBeCloseTo(62.5);
   });
 
-  it('maps world to device pixels with y flipped about the canvas centre', () => {
+  it('maps world to device pixels with y flipped, the design area centred in a canvas covering the window', () => {
     const m = v.deviceMatrix();
-    expect(m.apply({ x: -360, y: 640 })).toEqual({ x: 0, y: 0 });
-    expect(m.apply({ x: 360, y: -640 })).toEqual({ x: v.pixelWidth, y: v.pixelHeight });
+    expect([v.canvasWidth, v.canvasHeight, v.pixelLeft, v.pixelTop]).toEqual([2400, 1600, 750, 0]);
+    expect(m.apply({ x: -360, y: 640 })).toEqual({ x: 750, y: 0 });
+    expect(m.apply({ x: 360, y: -640 })).toEqual({ x: 750 + v.pixelWidth, y: v.pixelHeight });
+    expect(v.hasMargins).toBe(true);
   });
 });

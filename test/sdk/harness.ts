@@ -23,10 +23,13 @@ export const adConfig = (over: Partial<AdConfigJson> = {}): AdConfigJson => ({
  * A configuration record whose document request goes nowhere (the browser's address is empty,
  * and the Android block's is emptied), silently.
  */
-export function config(platform = PlatformEnum.WebH5, over: Partial<AdConfigJson> = {}): ZVSDKConfig {
+export function config(
+  platform = PlatformEnum.WebH5,
+  over: Partial<AdConfigJson> = {},
+  channel = platform === PlatformEnum.WebH5 ? ChannelEnum.WebH5 : ChannelEnum.Vivo,
+): ZVSDKConfig {
   const json = adConfig(over);
   if (json.android?.vivo) json.android.vivo.OnlineJsonUrl = '';
-  const channel = platform === PlatformEnum.WebH5 ? ChannelEnum.WebH5 : ChannelEnum.Vivo;
   const saved = ZVLogger.isDebug;
   ZVLogger.isDebug = false;
   const cfg = new ZVSDKConfig(json, platform, channel);

@@ -1,3 +1,4 @@
+import { QuickGameHost } from '../../src/hosts/mini/QuickGameHost';
 import { PolicyAgreement } from '../../src/sdk/core/common/PolicyAgreement';
 import { ZVEvent } from '../../src/sdk/core/utils/ZVEvent';
 import { ZVLogger } from '../../src/sdk/core/utils/ZVLogger';
@@ -12,4 +13,6 @@ export function resetSdk(): void {
   ZVSDK.sdk = ZVSDK.common = ZVSDK.audio = null;
   ZVSDK.prefab = ZVSDK.request = ZVSDK.storage = ZVSDK.event = ZVSDK.android = null;
   ZVLogger.isDebug = true;
+  // A quick-game runtime a test installed goes with the program it hosted.
+  QuickGameHost.uninstall();
 }

@@ -1,87 +1,155 @@
-// The renderer bench page: 300 sprites and 50 labels on the design resolution, all moving, drawn
-// once per animation frame; each draw is timed including the canvas's rasterisation.
+// The renderer bench page: three scenes built side by side in one running scene (the real title
+// screen, a full shop floor from the shipped art, 300 sprites with 50 labels), each drawn on its
+// own, interleaved with the bare-canvas reference (a clear and one full-screen blit), every draw
+// timed including the canvas's rasterisation. A picture or file that fails to load fails the bench.
 import { files, modules } from 'virtual:asset-manifest';
 import { fontFaces } from 'virtual:font-faces';
-import { asset, c, canvasNode, director, n, type NodeSpec } from '../../src/engine';
+import { ArmatureDisplay, director, MemoryStorage, resources, runtime, SeededRandom, services, Sprite, TestClock, type Node } from '../../src/engine';
 import { BrowserAssetSource } from '../../src/engine/browser/BrowserAssetSource';
 import { BrowserHost } from '../../src/engine/browser/BrowserHost';
+import { registerScenes } from '../../src/boot';
+import update from '../../assets/scenes/update';
+import { fullFloor, walkFloor } from './fullFloor';
+import { spritesAndLabels } from './spritesAndLabels';
 
-const SPRITES = 300;
-const LABELS = 50;
-const WARMUP = 30;
-const FRAMES = 300;
+const WARMUP = 20;
+const FRAMES = 150;
+
+export interface BenchScene {
+  name: string;
+  root: Node;
+  samples: number[];
+}
+
+export interface BenchResult {
+  pixelWidth: number;
+  pixelHeight: number;
+  reference: number[];
+  scenes: { name: string; samples: number[]; stats: string }[];
+  failures: string[];
+}
 
 declare global {
   interface Window {
-    __benchResult?: { samples: number[]; sprites: number; labels: number; pixelWidth: number; pixelHeight: number };
+    __benchResult?: BenchResult;
+    __benchError?: string;
   }
 }
 
-const pictures = files
-  .filter((f) => /^ui\/(common\/icon_|hud\/btn_)[^/]+\.svg$/.test(f))
-  .map((f) => f.replace(/\.svg$/, ''));
+const failures: string[] = [];
 
-const sprite = (i: number): NodeSpec =>
-  n(`s${i}`, {
-    x: ((i * 37) % 680) - 340,
-    y: ((i * 53) % 1240) - 620,
-    width: 64,
-    height: 64,
-    angle: (i * 29) % 360,
-    components: [c('Sprite', { spriteFrame: asset(pictures[i % pictures.length]) })],
-  });
-
-const label = (i: number): NodeSpec =>
-  n(`l${i}`, {
-    x: ((i * 71) % 600) - 300,
-    y: ((i * 97) % 1200) - 600,
-    color: '#ffffff',
-    components: [
-      c('Label', { string: `第 ${i} 位顾客买了 ${i * 3} 件商品`, fontSize: 24, lineHeight: 30, outlineWidth: i % 2 ? 2 : 0 }),
-    ],
-  });
-
-async function run(): Promise<void> {
-  const host = new BrowserHost({
-    canvas: document.getElementById('game') as HTMLCanvasElement,
-    assets: new BrowserAssetSource(files, modules, `${import.meta.env.BASE_URL}resources/`),
-    fonts: fontFaces,
-    background: '#2b2f3a',
-  });
-  await host.boot();
-  const scene = director.runScene({
-    name: 'bench',
-    nodes: [canvasNode({}, ...Array.from({ length: SPRITES }, (_, i) => sprite(i)), ...Array.from({ length: LABELS }, (_, i) => label(i)))],
-  });
-  const canvas = scene.getChildByName('Canvas')!;
-  const nodes = [...canvas.children];
-  const ctx = (document.getElementById('game') as HTMLCanvasElement).getContext('2d')!;
-  host.draw();
-  const texts = Array.from({ length: LABELS }, (_, i) => `第 ${i} 位顾客买了 ${i * 3} 件商品`).join('');
-  await host.fonts.load(texts);
-  await new Promise<void>((done) => {
-    const wait = (): void => {
-      if (host.renderer.images.pending) requestAnimationFrame(wait);
-      else done();
-    };
-    wait();
-  });
-
-  const samples: number[] = [];
-  let frame = 0;
-  const tick = (): void => {
-    frame += 1;
-    for (let i = 0; i < nodes.length; i++) nodes[i].x += Math.sin((frame + i) / 10);
-    const t0 = performance.now();
-    host.draw();
-    // Reading one pixel makes the canvas rasterise what was recorded, so the time is the real cost.
-    ctx.getImageData(0, 0, 1, 1);
-    const ms = performance.now() - t0;
-    if (frame > WARMUP) samples.push(ms);
-    if (frame < WARMUP + FRAMES) requestAnimationFrame(tick);
-    else window.__benchResult = { samples, sprites: SPRITES, labels: LABELS, pixelWidth: ctx.canvas.width, pixelHeight: ctx.canvas.height };
-  };
-  requestAnimationFrame(tick);
+/** The shipped files, every failed read recorded. */
+class CheckedSource extends BrowserAssetSource {
+  override async readText(file: string): Promise<string> {
+    return super.readText(file).catch((e: unknown) => {
+      failures.push(`${file}: ${String(e)}`);
+      throw e;
+    });
+  }
 }
 
-void run();
+const nextFrame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => done()));
+
+async function settle(host: BrowserHost): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    await resources.whenIdle();
+    await document.fonts.ready;
+    await nextFrame();
+    if (resources.inFlight === 0 && host.renderer.images.pending === 0 && document.fonts.status === 'loaded') return;
+  }
+  throw new Error('the bench scenes never finished loading');
+}
+
+/** Sprites whose picture was not found (a wrong path leaves the frame without a file) and skeletons that never built. */
+function missingPictures(roots: Node[]): string[] {
+  const out: string[] = [];
+  const visit = (node: Node): void => {
+    if (!node.activeInHierarchy) return;
+    const sprite = node.getComponent(Sprite);
+    if (sprite?.spriteFrame && !sprite.spriteFrame.url) out.push(`${node.path}: no picture "${sprite.spriteFrame.path}"`);
+    const display = node.getComponent(ArmatureDisplay);
+    if (display && !display.armature()) out.push(`${node.path}: its skeleton did not load`);
+    for (const child of node.children) visit(child);
+  };
+  for (const root of roots) visit(root);
+  return out;
+}
+
+async function run(): Promise<void> {
+  const canvas = document.getElementById('game') as HTMLCanvasElement;
+  const host = new BrowserHost({
+    canvas,
+    assets: new CheckedSource(files, modules, `${import.meta.env.BASE_URL}resources/`),
+    fonts: fontFaces,
+  });
+  registerScenes(true);
+  await host.boot();
+  services.storage = new MemoryStorage();
+  services.storage.setItem('AgreePolicy', 'true');
+  services.clock = new TestClock();
+  services.random = new SeededRandom(1);
+  services.http.fetchImpl = null;
+  const scene = director.runScene({ name: 'bench', nodes: [...update.nodes, fullFloor(), spritesAndLabels()] });
+  const roots = ['Canvas', 'floor', 'sprites'].map((name) => scene.getChildByName(name)!);
+  const renderer = host.renderer;
+  const ctx = canvas.getContext('2d')!;
+
+  // Every scene drawn until its pictures, files and fonts have arrived.
+  for (let i = 0; i < 3; i++) {
+    director.step(1);
+    for (const r of roots) renderer.draw(r);
+    await settle(host);
+  }
+  for (let i = 0; i < 60; i++) director.step(1);
+  failures.push(...renderer.images.failures, ...missingPictures(roots));
+  if (failures.length) throw new Error(`assets failed to load:\n${failures.join('\n')}`);
+
+  // The reference: what a frame costs that only clears and copies one full-screen bitmap.
+  const backdrop = document.createElement('canvas');
+  backdrop.width = canvas.width;
+  backdrop.height = canvas.height;
+  backdrop.getContext('2d')!.drawImage(canvas, 0, 0);
+  const reference = (): void => {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.fillStyle = '#000';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.drawImage(backdrop, 0, 0);
+  };
+
+  const scenes: BenchScene[] = ['title', 'floor', 'sprites'].map((name, i) => ({ name, root: roots[i], samples: [] }));
+  const refSamples: number[] = [];
+  const draws: { samples: number[]; draw: () => void }[] = [
+    { samples: refSamples, draw: reference },
+    ...scenes.map((s) => ({ samples: s.samples, draw: () => renderer.draw(s.root) })),
+  ];
+  const sprites = roots[2];
+  for (let frame = 0; frame < WARMUP + FRAMES; frame++) {
+    director.step(1);
+    walkFloor(roots[1]);
+    for (let i = 0; i < sprites.children.length; i++) sprites.children[i].x += Math.sin((frame + i) / 10);
+    runtime.dirty = false;
+    // Each frame starts with another of the four, so none always pays for a cold cache.
+    for (let k = 0; k < draws.length; k++) {
+      const d = draws[(frame + k) % draws.length];
+      const t0 = performance.now();
+      d.draw();
+      // Reading one pixel makes the canvas rasterise what was recorded, so the time is the real cost.
+      ctx.getImageData(0, 0, 1, 1);
+      if (frame >= WARMUP) d.samples.push(performance.now() - t0);
+    }
+    await nextFrame();
+  }
+  const stats = (root: Node): string => {
+    renderer.draw(root);
+    return renderer.stats.describe();
+  };
+  window.__benchResult = {
+    pixelWidth: canvas.width,
+    pixelHeight: canvas.height,
+    reference: refSamples,
+    scenes: scenes.map((s) => ({ name: s.name, samples: s.samples, stats: stats(s.root) })),
+    failures,
+  };
+}
+
+run().catch((e: unknown) => (window.__benchError = e instanceof Error ? e.message : String(e)));

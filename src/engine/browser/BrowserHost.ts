@@ -25,14 +25,17 @@ export interface BrowserHostOptions {
   assets: AssetSource;
   /** Faces of the bundled font. */
   fonts?: readonly FontFaceSource[];
-  /** The colour of the letterbox bars and of the page. */
+  /** What the page and the canvas show where a scene has no backdrop picture (never black by default). */
   background?: string;
   /** What the plain end screen says after an exit: a line, and a smaller hint below it. */
   endScreen?: { title: string; hint: string };
 }
 
-/** How long a new scene's first frame waits for its text's font faces before drawing anyway. */
-const FONT_WAIT_MS = 1500;
+/**
+ * How long a new scene's first frame waits for the pictures, files and font faces it shows before
+ * drawing anyway; until then the previous frame stays on the canvas.
+ */
+const FIRST_FRAME_WAIT_MS = 1500;
 /** Pixels of one wheel line, for devices that report their turns in lines. */
 const WHEEL_LINE_PX = 16;
 /** How often the frame-statistics display refreshes. */
@@ -56,8 +59,13 @@ export class BrowserHost {
   private running = false;
   private rafId = 0;
   private pointers = new Set<number>();
-  /** Until this time (ms, performance clock) drawing waits for a scene's font faces. */
-  private fontWaitUntil = 0;
+  /** Until this time (ms, performance clock) a new scene's first draw waits for what it shows. */
+  private firstFrameUntil = 0;
+  private fontsPending = false;
+  /** A scene started and has not been drawn yet. */
+  private sceneWaiting = false;
+  /** When the running scene was first seen on its way out (0 while it is not). */
+  private leavingSince = 0;
   private hiddenReported = false;
   private stats: HTMLElement | null = null;
   private statsFrames = 0;
@@ -68,7 +76,7 @@ export class BrowserHost {
     const ctx = this.canvas.getContext('2d');
     if (!ctx) throw new Error('canvas 2D is not available');
     this.renderer = new CanvasRenderer(ctx, this.viewport);
-    this.renderer.background = opts.background ?? '#000000';
+    this.renderer.background = opts.background ?? '#f6ecd9';
     this.fonts = new FontLoader(opts.fonts ?? []);
   }
 
@@ -87,7 +95,7 @@ export class BrowserHost {
     audioEngine.backend = this.audio;
     textMetrics.measure = this.measure.measure;
     TextInput.host = new DomTextInputHost(this.viewport);
-    director.onSceneLaunched.push(() => this.prepareSceneText());
+    director.onSceneLaunched.push(() => this.sceneStarted());
     this.fonts.install();
     this.fonts.onLoaded(() => this.refitText());
     this.listen();
@@ -116,7 +124,33 @@ export class BrowserHost {
     const t0 = performance.now();
     runtime.dirty = false;
     this.renderer.draw(runtime.scene);
+    if (this.sceneWaiting) {
+      this.sceneWaiting = false;
+      // The scene's first frame: the bitmaps of pictures no node of it shows go.
+      if (runtime.scene) this.renderer.releaseUnused(runtime.scene);
+    }
     this.drawMs = performance.now() - t0;
+  }
+
+  /**
+   * Whether the frame may be drawn: a new scene's first frame waits (at most 1.5 s) until the
+   * pictures of its nodes have loaded or failed, no file is loading and its text's faces are ready.
+   */
+  private mayDraw(now: number): boolean {
+    // A scene on its way out (the next one asked for) keeps its last frame: it may have taken its
+    // own screen down already.
+    if (director.loadingScene) {
+      if (!this.leavingSince) this.leavingSince = now;
+      if (now - this.leavingSince < FIRST_FRAME_WAIT_MS) return false;
+    } else this.leavingSince = 0;
+    if (!this.sceneWaiting || now >= this.firstFrameUntil) return true;
+    const scene = runtime.scene;
+    return (
+      !this.fontsPending &&
+      resources.inFlight === 0 &&
+      services.completions.pending === 0 &&
+      (!scene || this.renderer.picturesSettled(scene))
+    );
   }
 
   private frame = (now: number): void => {
@@ -124,7 +158,7 @@ export class BrowserHost {
     try {
       const steps = this.loop.advance(now);
       if (steps > 0) director.step(steps);
-      if (this.running && runtime.dirty && now >= this.fontWaitUntil) this.draw();
+      if (this.running && runtime.dirty && this.mayDraw(now)) this.draw();
       this.tickStats(now);
     } finally {
       // An error in game code is reported by the page, and the game goes on with the next frame.
@@ -203,29 +237,32 @@ export class BrowserHost {
   private resize(): void {
     const v = this.viewport;
     v.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+    // The canvas covers the window; the renderer extends the scene's backdrop beyond the design area.
     const s = this.canvas.style;
     s.position = 'absolute';
-    s.left = `${v.left}px`;
-    s.top = `${v.top}px`;
-    s.width = `${v.cssWidth}px`;
-    s.height = `${v.cssHeight}px`;
-    this.canvas.width = v.pixelWidth;
-    this.canvas.height = v.pixelHeight;
+    s.left = '0px';
+    s.top = '0px';
+    s.width = `${v.windowWidth}px`;
+    s.height = `${v.windowHeight}px`;
+    this.canvas.width = v.canvasWidth;
+    this.canvas.height = v.canvasHeight;
     document.body.style.background = this.renderer.background;
     runtime.dirty = true;
   }
 
   // ---- text -------------------------------------------------------------------------------------
 
-  /** A new scene: its first frame waits (briefly) until the faces its labels need are loaded. */
-  private prepareSceneText(): void {
+  /** A new scene: its first frame waits (briefly) for its pictures and the faces its labels need. */
+  private sceneStarted(): void {
     const scene = runtime.scene;
     if (!scene) return;
+    this.sceneWaiting = true;
+    this.firstFrameUntil = performance.now() + FIRST_FRAME_WAIT_MS;
     const text = collectText(scene);
     if (!text.regular && !text.bold) return;
-    this.fontWaitUntil = performance.now() + FONT_WAIT_MS;
+    this.fontsPending = true;
     void Promise.all([this.fonts.load(text.regular), this.fonts.load(text.bold, true)]).then(() => {
-      this.fontWaitUntil = 0;
+      this.fontsPending = false;
       this.refitText();
     });
   }
@@ -235,6 +272,7 @@ export class BrowserHost {
     this.measure.clear();
     const scene = runtime.scene;
     if (scene) for (const l of scene.getComponentsInChildren(Label)) if (l.enabledInHierarchy) l.fitNode();
+    this.renderer.textChanged();
     runtime.dirty = true;
   }
 

@@ -40,6 +40,12 @@ export class Component {
   _inRunner = false;
   private _enabled = true;
 
+  /** What this component draws changed: the frame, and any cached layer holding its node, are redrawn. */
+  protected markChanged(): void {
+    if (this.node) this.node.markChanged();
+    else runtime.dirty = true;
+  }
+
   get enabled(): boolean {
     return this._enabled;
   }
@@ -47,7 +53,7 @@ export class Component {
     if (this._enabled === v) return;
     this._enabled = v;
     // A disabled sprite or label stops drawing.
-    runtime.dirty = true;
+    this.markChanged();
     if (!this.node || !this.node.activeInHierarchy || !this._loaded) return;
     if (v) runtime.runner.enable(this);
     else runtime.runner.disable(this);

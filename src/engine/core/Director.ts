@@ -29,6 +29,7 @@ export class Director {
   private stepping = false;
   /** Told after each step, however it ended (a step that threw included). */
   onStepEnd: (() => void)[] = [];
+  private loads = 0;
   /** Listeners told after a scene has started (name). */
   onSceneLaunched: ((name: string) => void)[] = [];
 
@@ -82,7 +83,9 @@ export class Director {
       console.error(`scene "${name}" not found`);
       return false;
     }
+    this.loads += 1;
     this.fetchSpec(name, (err, spec) => {
+      this.loads -= 1;
       if (err || !spec) {
         console.error(err);
         onLaunched?.(err ?? new Error('scene load failed'));
@@ -92,6 +95,11 @@ export class Director {
       onLaunched?.(null);
     });
     return true;
+  }
+
+  /** Whether a scene asked for by `loadScene` has not started yet (the running one is on its way out). */
+  get loadingScene(): boolean {
+    return this.loads > 0;
   }
 
   /** Preloads a scene's data, reporting progress (finished, total), then once when done. */
@@ -198,6 +206,7 @@ export class Director {
     runtime.scheduler.clear();
     runtime.runner = new ComponentRunner();
     this.persistent.clear();
+    this.loads = 0;
     this.frame = 0;
     this.time = 0;
     services.completions.clear();

@@ -1,6 +1,5 @@
 import { Component, registerComponent } from './Component';
 import { ellipseContains, rectContains, type Vec2 } from './math';
-import { runtime } from './Runtime';
 
 export type MaskType = 'rect' | 'ellipse';
 
@@ -17,7 +16,7 @@ export class Mask extends Component {
   }
   set type(v: MaskType) {
     this._type = v;
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   get inverted(): boolean {
@@ -25,7 +24,7 @@ export class Mask extends Component {
   }
   set inverted(v: boolean) {
     this._inverted = v;
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   /** Whether the mask lets a world point through (inside the shape, or outside when inverted). */

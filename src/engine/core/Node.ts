@@ -33,6 +33,8 @@ export class Node {
   private _destroyed = false;
   private _events = new EventEmitter();
   private _sortedCache: Node[] | null = null;
+  /** The cached draw order holds the right children but a z value changed: sort it again in place. */
+  private _resort = false;
   /** @internal tie-breaker for equal z values: later children draw on top. */
   _arrival = ++arrivalCounter;
 
@@ -50,9 +52,21 @@ export class Node {
   private _color: Color = color();
   /** Free slot for game code that tags nodes (pools, lists). */
   userData: Record<string, unknown> = {};
+  /**
+   * @internal The last change stamp of this node or anything below it: what it draws, its
+   * transform, opacity, colour, activity, children or their order. Cached layers compare it.
+   */
+  _changedAt = 0;
 
   constructor(name = 'New Node') {
     this.name = name;
+  }
+
+  /** Something this node draws changed: the next frame is drawn, and every cached layer holding it again. */
+  markChanged(): void {
+    runtime.dirty = true;
+    const stamp = ++runtime.changes;
+    for (let n: Node | null = this; n; n = n._parent) n._changedAt = stamp;
   }
 
   // ---- tree --------------------------------------------------------------------------------------
@@ -83,7 +97,7 @@ export class Node {
     child._arrival = ++arrivalCounter;
     this._children.push(child);
     this._sortedCache = null;
-    runtime.dirty = true;
+    this.markChanged();
     child.onHierarchyChanged(wasActive);
   }
 
@@ -115,7 +129,7 @@ export class Node {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     this._sortedCache = null;
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   getChildByName(name: string): Node | null {
@@ -165,13 +179,32 @@ export class Node {
     // Arrival order follows the sibling order, so z ties draw by index.
     for (const c of list) c._arrival = ++arrivalCounter;
     p._sortedCache = null;
-    runtime.dirty = true;
+    this.markChanged();
+  }
+
+  /** Draw order: by z value, ties by arrival (the later on top). */
+  private static drawsBefore(a: Node, b: Node): number {
+    return a._zIndex - b._zIndex || a._arrival - b._arrival;
   }
 
   /** Children in draw order: by z value, ties by arrival (the later child on top). */
   get drawOrder(): readonly Node[] {
     if (!this._sortedCache) {
-      this._sortedCache = [...this._children].sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
+      this._sortedCache = [...this._children].sort(Node.drawsBefore);
+      this._resort = false;
+    } else if (this._resort) {
+      // Walkers re-sorted every frame are nearly in order: an insertion sort, making nothing.
+      const list = this._sortedCache;
+      for (let i = 1; i < list.length; i++) {
+        const item = list[i];
+        let j = i - 1;
+        while (j >= 0 && Node.drawsBefore(item, list[j]) < 0) {
+          list[j + 1] = list[j];
+          j -= 1;
+        }
+        list[j + 1] = item;
+      }
+      this._resort = false;
     }
     return this._sortedCache;
   }
@@ -184,7 +217,7 @@ export class Node {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
-    runtime.dirty = true;
+    this.markChanged();
     const parentActive = this._parent ? this._parent._activeInHierarchy : this === runtime.scene;
     if (v && parentActive && !this._destroyed) this.activateTree();
     else if (!v && this._activeInHierarchy) this.deactivateTree();
@@ -246,6 +279,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this.markChanged();
     if (this._activeInHierarchy) {
       comp._loaded = true;
       comp.onLoad?.();
@@ -291,6 +325,7 @@ export class Node {
     if (i < 0) return;
     runtime.runner.disable(comp);
     this._components.splice(i, 1);
+    this.markChanged();
     this.finishComponent(comp);
   }
 
@@ -359,14 +394,14 @@ export class Node {
   }
   set x(v: number) {
     this._x = v;
-    runtime.dirty = true;
+    this.markChanged();
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
     this._y = v;
-    runtime.dirty = true;
+    this.markChanged();
   }
   get position(): Vec2 {
     return { x: this._x, y: this._y };
@@ -382,7 +417,7 @@ export class Node {
       this._x = x;
       this._y = y ?? this._y;
     }
-    runtime.dirty = true;
+    this.markChanged();
   }
   getPosition(): Vec2 {
     return this.position;
@@ -393,14 +428,14 @@ export class Node {
   }
   set scaleX(v: number) {
     this._scaleX = v;
-    runtime.dirty = true;
+    this.markChanged();
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
     this._scaleY = v;
-    runtime.dirty = true;
+    this.markChanged();
   }
   /** Uniform scale (reads the x scale). */
   get scale(): number {
@@ -409,12 +444,12 @@ export class Node {
   set scale(v: number) {
     this._scaleX = v;
     this._scaleY = v;
-    runtime.dirty = true;
+    this.markChanged();
   }
   setScale(sx: number, sy?: number): void {
     this._scaleX = sx;
     this._scaleY = sy ?? sx;
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   /** Degrees, counter-clockwise. */
@@ -423,7 +458,7 @@ export class Node {
   }
   set angle(v: number) {
     this._angle = v;
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   get anchorX(): number {
@@ -431,19 +466,19 @@ export class Node {
   }
   set anchorX(v: number) {
     this._anchorX = v;
-    runtime.dirty = true;
+    this.markChanged();
   }
   get anchorY(): number {
     return this._anchorY;
   }
   set anchorY(v: number) {
     this._anchorY = v;
-    runtime.dirty = true;
+    this.markChanged();
   }
   setAnchorPoint(x: number, y: number): void {
     this._anchorX = x;
     this._anchorY = y;
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   get width(): number {
@@ -452,7 +487,7 @@ export class Node {
   set width(v: number) {
     if (this._width === v) return;
     this._width = v;
-    runtime.dirty = true;
+    this.markChanged();
     this._events.emit('size-changed');
   }
   get height(): number {
@@ -461,7 +496,7 @@ export class Node {
   set height(v: number) {
     if (this._height === v) return;
     this._height = v;
-    runtime.dirty = true;
+    this.markChanged();
     this._events.emit('size-changed');
   }
   setContentSize(w: number, h: number): void {
@@ -474,7 +509,7 @@ export class Node {
   }
   set opacity(v: number) {
     this._opacity = Math.max(0, Math.min(255, v));
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   get color(): Color {
@@ -482,7 +517,7 @@ export class Node {
   }
   set color(c: Color) {
     this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   get zIndex(): number {
@@ -492,8 +527,8 @@ export class Node {
     const z = Math.max(-Node.MAX_Z, Math.min(Node.MAX_Z, Math.round(v)));
     if (z === this._zIndex) return;
     this._zIndex = z;
-    if (this._parent) this._parent._sortedCache = null;
-    runtime.dirty = true;
+    if (this._parent) this._parent._resort = true;
+    this.markChanged();
   }
 
   /** The node's own rectangle in its local space (anchor taken into account). */
@@ -508,6 +543,11 @@ export class Node {
 
   localMatrix(): Mat {
     return Mat.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+  }
+
+  /** parent × this node's local matrix, written into `out` (no new object: the renderer's walk). */
+  mulLocalInto(parent: Mat, out: Mat): Mat {
+    return out.setMul(parent, this._x, this._y, this._angle, this._scaleX, this._scaleY);
   }
 
   worldMatrix(): Mat {

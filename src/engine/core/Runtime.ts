@@ -96,6 +96,8 @@ export interface Runtime {
   onNodeDestroyed: ((node: Node) => void)[];
   /** Draw state changed; the renderer redraws on the next frame. */
   dirty: boolean;
+  /** Counts changes to what nodes draw; a node keeps the stamp of its subtree's last one. */
+  changes: number;
 }
 
 export const runtime: Runtime = {
@@ -104,4 +106,5 @@ export const runtime: Runtime = {
   scene: null,
   onNodeDestroyed: [],
   dirty: true,
+  changes: 0,
 };

@@ -57,6 +57,52 @@ export class Mat {
     return new Mat(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
   }
 
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
+  }
+
+  copy(m: Mat): this {
+    return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  /** Becomes p × TRS(x, y, angle, sx, sy) in place (`p` may be this matrix). */
+  setMul(p: Mat, x: number, y: number, angleDeg: number, sx: number, sy: number): this {
+    let cos = 1;
+    let sin = 0;
+    if (angleDeg !== 0) {
+      const r = (angleDeg * Math.PI) / 180;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+    }
+    const a = cos * sx;
+    const b = sin * sx;
+    const c = -sin * sy;
+    const d = cos * sy;
+    return this.set(p.a * a + p.c * b, p.b * a + p.d * b, p.a * c + p.c * d, p.b * c + p.d * d, p.a * x + p.c * y + p.tx, p.b * x + p.d * y + p.ty);
+  }
+
+  /** Becomes l × r in place (either may be this matrix). */
+  setProduct(l: Mat, r: Mat): this {
+    return this.set(
+      l.a * r.a + l.c * r.b,
+      l.b * r.a + l.d * r.b,
+      l.a * r.c + l.c * r.d,
+      l.b * r.c + l.d * r.d,
+      l.a * r.tx + l.c * r.ty + l.tx,
+      l.b * r.tx + l.d * r.ty + l.ty,
+    );
+  }
+
+  equals(m: Mat): boolean {
+    return this.a === m.a && this.b === m.b && this.c === m.c && this.d === m.d && this.tx === m.tx && this.ty === m.ty;
+  }
+
   /** this * m (apply m first, then this). */
   mul(m: Mat): Mat {
     return new Mat(

@@ -1,19 +1,20 @@
-import type { Color, Mat, Rect } from '../core/math';
+import { Mat, type Color, type Rect } from '../core/math';
 import type { Node } from '../core/Node';
+import type { Mask } from '../core/Mask';
 import type { SpriteFrame } from '../assets/Asset';
 import { ArmatureDisplay } from '../skeleton/ArmatureDisplay';
 import { Graphics, type GraphicsCommand } from '../ui/Graphics';
 import { Label } from '../ui/Label';
-import { LabelOutline } from '../ui/LabelOutline';
-import type { Mask } from '../core/Mask';
 import { Particles } from '../ui/Particles';
 import { Sprite } from '../ui/Sprite';
 import { TextInput } from '../ui/TextInput';
-import { textMetrics } from '../ui/textMetrics';
-import { drawList } from './drawList';
+import { DrawWalker, type DrawVisitor } from './drawList';
 import { fontString } from './fontString';
 import { ImageCache } from './ImageCache';
-import { layoutText } from './layoutText';
+import { LabelBitmaps } from './LabelBitmaps';
+import { LayerCache } from './LayerCache';
+import { RenderStats } from './RenderStats';
+import { canvasSurface, type SurfaceFactory } from './Surface';
 import { TintCache } from './TintCache';
 import type { Viewport } from './Viewport';
 
@@ -25,51 +26,192 @@ const FIELD_PADDING = 8;
 const css = (c: Color, alpha = 1): string => `rgba(${c.r},${c.g},${c.b},${((c.a ?? 255) / 255) * alpha})`;
 const isWhite = (c: Color): boolean => c.r === 255 && c.g === 255 && c.b === 255;
 
-/** A picture region ready to draw: the source (the picture or a recoloured copy) and the region in it. */
-interface Source {
-  image: CanvasImageSource;
-  rect: Rect;
-  /** Source pixels per frame pixel (recoloured copies are rasterised at the drawing's resolution). */
-  k: number;
-}
-
 /**
  * Draws the running scene's node tree on a canvas 2D context: transforms, anchors, cascading
  * opacity, colour tint and gray, draw order, mask clips (plain and inverted), sprites (simple,
- * sliced, filled), labels, text fields, graphics, particles and skeleton poses. The caller decides
- * when to draw (the host draws only when `runtime.dirty`).
+ * sliced, filled), labels, text fields, graphics, particles and skeleton poses. Pictures and labels
+ * are drawn from bitmaps; subtrees at rest from cached layers (see LayerCache). Outside the design
+ * area the scene's backdrop is extended. The caller decides when to draw (the host draws only when
+ * `runtime.dirty`). A frame in the steady state makes no objects.
  */
 export class CanvasRenderer {
-  /** What the letterbox area behind the scene shows. */
+  /** What the canvas shows where the scene has no backdrop picture. */
   background = '#000000';
-  readonly tints = new TintCache();
+  readonly tints: TintCache;
+  readonly labels: LabelBitmaps;
+  readonly layers: LayerCache;
   /** Frames drawn so far. */
   frames = 0;
+  readonly stats = new RenderStats();
+  private ctx: CanvasRenderingContext2D;
+  private walker = new DrawWalker();
+  private visitor: DrawVisitor;
+  /** Inside a layer nothing is cached apart. */
+  private layerVisitor: DrawVisitor;
+  private device = new Mat();
+  private scratch = new Mat();
+  private src = { x: 0, y: 0, width: 0, height: 0 };
+  private dst = { x: 0, y: 0, width: 0, height: 0 };
+  /** The source of the last `source()`: a bitmap and bitmap pixels per frame pixel. */
+  private srcImage: HTMLCanvasElement | null = null;
+  private srcK = 1;
+  private drawnScale = 0;
+  /** While a layer is drawn: whether every picture it shows had settled. */
+  complete = true;
+  private root: Node | null = null;
+  private backdropRoot: Node | null = null;
+  private backdropStamp = -1;
+  private backdrop: Sprite | null = null;
 
   constructor(
-    private ctx: CanvasRenderingContext2D,
+    private screen: CanvasRenderingContext2D,
     readonly viewport: Viewport,
     readonly images = new ImageCache(),
-  ) {}
+    surface: SurfaceFactory = canvasSurface,
+  ) {
+    this.ctx = screen;
+    this.tints = new TintCache(surface);
+    this.labels = new LabelBitmaps(surface);
+    this.layers = new LayerCache(surface, this);
+    this.visitor = {
+      enter: (node, m, alpha) => {
+        this.stats.nodes += 1;
+        // The root itself is never one layer: when all of it rests there is nothing to draw anyway.
+        return node === this.root || !this.layers.drawn(this.ctx, node, m, alpha);
+      },
+      clip: (_node, m, mask) => this.beginClip(m, mask),
+      content: (node, m, alpha) => this.drawNode(node, m, alpha),
+      unclip: () => this.ctx.restore(),
+    };
+    this.layerVisitor = {
+      ...this.visitor,
+      enter: () => {
+        this.stats.nodes += 1;
+        return true;
+      },
+    };
+  }
+
+  /** Font faces arrived: every label is laid out again, and layers holding text drawn again. */
+  textChanged(): void {
+    this.labels.epoch += 1;
+    this.layers.clear();
+  }
 
   draw(root: Node | null): void {
-    const ctx = this.ctx;
+    const ctx = this.screen;
+    const v = this.viewport;
+    if (v.pixelScale !== this.drawnScale) {
+      this.drawnScale = v.pixelScale;
+      this.images.scale = v.pixelScale;
+      this.tints.clear();
+      this.layers.clear();
+    }
+    this.ctx = ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     this.frames += 1;
+    this.stats.reset();
     if (!root) return;
-    for (const item of drawList(root, this.viewport.deviceMatrix())) {
-      if (item.kind === 'clip') this.beginClip(item.matrix, item.mask);
-      else if (item.kind === 'unclip') ctx.restore();
-      else this.drawNode(item.node, item.matrix, item.alpha);
+    const margins = v.hasMargins;
+    if (margins) {
+      this.drawMargins(root);
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(v.pixelLeft, v.pixelTop, v.pixelWidth, v.pixelHeight);
+      ctx.clip();
     }
+    this.root = root;
+    this.walker.walk(root, v.deviceMatrix(this.device), this.visitor);
+    if (margins) ctx.restore();
+    this.stats.labelsRedrawn = this.labels.laidOut;
+    this.labels.laidOut = 0;
+  }
+
+  /** Draws a subtree (already placed by `m`) on another context: a cached layer's content. */
+  drawSubtree(ctx: CanvasRenderingContext2D, walker: DrawWalker, node: Node, m: Mat, alpha: number): boolean {
+    const main = this.ctx;
+    this.ctx = ctx;
+    this.complete = true;
+    try {
+      walker.walkPlaced(node, m, alpha, this.layerVisitor);
+    } finally {
+      this.ctx = main;
+    }
+    return this.complete;
+  }
+
+  /** Whether every picture the active nodes under `root` show has loaded or failed (asking starts the loads). */
+  picturesSettled(root: Node): boolean {
+    let settled = true;
+    forEachPicture(root, true, (url) => {
+      // A frame without an address is an asset still on its way.
+      if (!url || !this.images.settled(url)) settled = false;
+    });
+    return settled;
+  }
+
+  /** Releases the bitmaps of pictures no node under `root` shows (a scene's first frame is drawn). */
+  releaseUnused(root: Node): number {
+    const used = new Set<string>();
+    forEachPicture(root, false, (url) => url && used.add(url));
+    this.tints.clear();
+    return this.images.releaseExcept(used);
+  }
+
+  // ---- the area outside the design ------------------------------------------------------------
+
+  /**
+   * The scene's backdrop (the first picture drawn, when it covers the design area) extended beyond
+   * the design area: each bar shows the picture's neighbouring part mirrored at the edge, so colours
+   * run on without a seam. Without one the background colour stays there.
+   */
+  private drawMargins(root: Node): void {
+    if (root !== this.backdropRoot || root._changedAt !== this.backdropStamp) {
+      this.backdropRoot = root;
+      this.backdropStamp = root._changedAt;
+      this.backdrop = findBackdrop(root, this.viewport);
+    }
+    const sprite = this.backdrop;
+    const frame = sprite?.spriteFrame;
+    if (!sprite || !frame || !this.source(frame, sprite.node.color, sprite.grayscale)) return;
+    const v = this.viewport;
+    const ctx = this.ctx;
+    const s = this.src;
+    const image = this.srcImage!;
+    // Source pixels per device pixel of the design area.
+    const kx = s.width / v.pixelWidth;
+    const ky = s.height / v.pixelHeight;
+    const top = v.pixelTop;
+    const bottom = v.canvasHeight - v.pixelTop - v.pixelHeight;
+    const left = v.pixelLeft;
+    const right = v.canvasWidth - v.pixelLeft - v.pixelWidth;
+    ctx.globalAlpha = 1;
+    const th = Math.min(top, v.pixelHeight);
+    const bh = Math.min(bottom, v.pixelHeight);
+    const lw = Math.min(left, v.pixelWidth);
+    const rw = Math.min(right, v.pixelWidth);
+    this.mirror(image, s.x, s.y, s.width, th * ky, false, v.pixelLeft, top - th, v.pixelWidth, th);
+    this.mirror(image, s.x, s.y + s.height - bh * ky, s.width, bh * ky, false, v.pixelLeft, top + v.pixelHeight, v.pixelWidth, bh);
+    this.mirror(image, s.x, s.y, lw * kx, s.height, true, left - lw, v.pixelTop, lw, v.pixelHeight);
+    this.mirror(image, s.x + s.width - rw * kx, s.y, rw * kx, s.height, true, left + v.pixelWidth, v.pixelTop, rw, v.pixelHeight);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  /** Draws a region flipped about the inner edge of the bar it fills (horizontally when `flipX`). */
+  private mirror(image: HTMLCanvasElement, sx: number, sy: number, sw: number, sh: number, flipX: boolean, dx: number, dy: number, dw: number, dh: number): void {
+    if (dw <= 0 || dh <= 0) return;
+    this.ctx.setTransform(flipX ? -1 : 1, 0, 0, flipX ? 1 : -1, flipX ? 2 * dx + dw : 0, flipX ? 0 : 2 * dy + dh);
+    this.ctx.drawImage(image, sx, sy, sw, sh, dx, dy, dw, dh);
   }
 
   private drawNode(node: Node, m: Mat, alpha: number): void {
-    for (const comp of node.components) {
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
       if (!comp.enabledInHierarchy) continue;
       if (comp instanceof Sprite) this.drawSprite(comp, node, m, alpha);
       else if (comp instanceof Label) this.drawLabel(comp, node, m, alpha);
@@ -94,30 +236,59 @@ export class CanvasRenderer {
 
   private beginClip(m: Mat, mask: Mask): void {
     const ctx = this.ctx;
-    const r = mask.node.localRect;
+    const node = mask.node;
+    const x = -node.anchorX * node.width;
+    const y = -node.anchorY * node.height;
     ctx.save();
     this.setMatrix(m);
     ctx.beginPath();
     if (mask.inverted) ctx.rect(-FAR, -FAR, 2 * FAR, 2 * FAR);
     if (mask.type === 'ellipse') {
-      ctx.ellipse(r.x + r.width / 2, r.y + r.height / 2, Math.abs(r.width / 2), Math.abs(r.height / 2), 0, 0, Math.PI * 2);
-    } else ctx.rect(r.x, r.y, r.width, r.height);
+      ctx.ellipse(x + node.width / 2, y + node.height / 2, Math.abs(node.width / 2), Math.abs(node.height / 2), 0, 0, Math.PI * 2);
+    } else ctx.rect(x, y, node.width, node.height);
     ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
   }
 
   // ---- pictures ---------------------------------------------------------------------------------
 
-  /** The frame's picture (recoloured when tinted or gray), or null while it loads. */
-  private source(frame: SpriteFrame, tint: Color, gray: boolean): Source | null {
-    const image = this.images.get(frame.url);
-    if (!image) return null;
+  /**
+   * Points `srcImage`/`src` at the frame's region in its picture's bitmap (recoloured when tinted or
+   * gray); false while the picture loads (which leaves a layer being drawn incomplete) or failed.
+   */
+  private source(frame: SpriteFrame, tint: Color, gray: boolean): boolean {
+    const url = frame.url;
+    const bitmap = this.images.bitmap(url);
+    if (!bitmap) {
+      if (!url || !this.images.settled(url)) this.complete = false;
+      return false;
+    }
     this.learnSize(frame);
-    const rect = frame.rect ?? { x: 0, y: 0, width: image.naturalWidth, height: image.naturalHeight };
-    if (rect.width <= 0 || rect.height <= 0) return null;
-    if (!gray && isWhite(tint)) return { image, rect, k: 1 };
-    const k = Math.max(1, this.viewport.pixelScale);
-    const copy = this.tints.get(image, rect, tint, gray, rect.width * k, rect.height * k);
-    return { image: copy, rect: { x: 0, y: 0, width: copy.width, height: copy.height }, k: copy.width / rect.width };
+    const k = this.images.bitmapScale(url);
+    const r = frame.rect;
+    const s = this.src;
+    if (r) {
+      s.x = r.x * k;
+      s.y = r.y * k;
+      s.width = r.width * k;
+      s.height = r.height * k;
+    } else {
+      s.x = 0;
+      s.y = 0;
+      s.width = bitmap.width;
+      s.height = bitmap.height;
+    }
+    if (s.width <= 0 || s.height <= 0) return false;
+    this.srcK = k;
+    if (!gray && isWhite(tint)) {
+      this.srcImage = bitmap;
+      return true;
+    }
+    this.srcImage = this.tints.get(bitmap, s, tint, gray);
+    s.x = 0;
+    s.y = 0;
+    s.width = this.srcImage.width;
+    s.height = this.srcImage.height;
+    return true;
   }
 
   /** A plain picture learns its size when decoded; true once the frame knows it. */
@@ -137,47 +308,55 @@ export class CanvasRenderer {
       // The frame's size was unknown when it was assigned: assigning it again sizes the node now.
       sprite.spriteFrame = frame;
     }
-    const r = node.localRect;
-    if (r.width === 0 || r.height === 0) return;
-    const src = this.source(frame, node.color, sprite.grayscale);
-    if (!src) return;
+    const w = node.width;
+    const h = node.height;
+    if (w === 0 || h === 0) return;
+    if (!this.source(frame, node.color, sprite.grayscale)) return;
     const ctx = this.ctx;
     ctx.globalAlpha = alpha;
     this.setFlipped(m);
-    const dest = { x: r.x, y: -(r.y + r.height), width: r.width, height: r.height };
+    const d = this.dst;
+    d.x = -node.anchorX * w;
+    d.y = -(1 - node.anchorY) * h;
+    d.width = w;
+    d.height = h;
     if (sprite.type === 'filled') {
-      const clipped = this.fillClip(sprite, dest);
-      if (!clipped) return;
-      this.blit(src, src.rect, dest);
+      if (!this.fillClip(sprite, d)) return;
+      this.blit(this.src, d);
       ctx.restore();
-    } else if (sprite.type === 'sliced') this.drawSliced(src, frame, dest);
-    else this.blit(src, src.rect, dest);
+    } else if (sprite.type === 'sliced') this.drawSliced(frame, d);
+    else this.blit(this.src, d);
   }
 
-  private blit(src: Source, s: Rect, d: Rect): void {
+  private blit(s: Rect, d: Rect): void {
     if (s.width <= 0 || s.height <= 0 || d.width === 0 || d.height === 0) return;
-    this.ctx.drawImage(src.image, s.x, s.y, s.width, s.height, d.x, d.y, d.width, d.height);
+    this.stats.pictures += 1;
+    this.ctx.drawImage(this.srcImage!, s.x, s.y, s.width, s.height, d.x, d.y, d.width, d.height);
   }
 
   /** Nine-slice: the corners keep their size (shrunk together when the node is smaller), edges stretch. */
-  private drawSliced(src: Source, frame: SpriteFrame, d: Rect): void {
+  private drawSliced(frame: SpriteFrame, d: Rect): void {
     const { left, right, top, bottom } = frame.insets;
-    if (left + right + top + bottom <= 0) return this.blit(src, src.rect, d);
+    if (left + right + top + bottom <= 0) return this.blit(this.src, d);
     const sx = Math.min(1, Math.abs(d.width) / Math.max(1e-6, left + right));
     const sy = Math.min(1, Math.abs(d.height) / Math.max(1e-6, top + bottom));
-    const k = src.k;
-    const s = src.rect;
-    const srcX = [s.x, s.x + left * k, s.x + s.width - right * k, s.x + s.width];
-    const srcY = [s.y, s.y + top * k, s.y + s.height - bottom * k, s.y + s.height];
-    const dstX = [d.x, d.x + left * sx, d.x + d.width - right * sx, d.x + d.width];
-    const dstY = [d.y, d.y + top * sy, d.y + d.height - bottom * sy, d.y + d.height];
+    const k = this.srcK;
+    const s = this.src;
+    const ctx = this.ctx;
+    const image = this.srcImage!;
     for (let i = 0; i < 3; i++) {
+      const sx0 = i === 0 ? s.x : i === 1 ? s.x + left * k : s.x + s.width - right * k;
+      const sx1 = i === 0 ? s.x + left * k : i === 1 ? s.x + s.width - right * k : s.x + s.width;
+      const dx0 = i === 0 ? d.x : i === 1 ? d.x + left * sx : d.x + d.width - right * sx;
+      const dx1 = i === 0 ? d.x + left * sx : i === 1 ? d.x + d.width - right * sx : d.x + d.width;
       for (let j = 0; j < 3; j++) {
-        this.blit(
-          src,
-          { x: srcX[i], y: srcY[j], width: srcX[i + 1] - srcX[i], height: srcY[j + 1] - srcY[j] },
-          { x: dstX[i], y: dstY[j], width: dstX[i + 1] - dstX[i], height: dstY[j + 1] - dstY[j] },
-        );
+        const sy0 = j === 0 ? s.y : j === 1 ? s.y + top * k : s.y + s.height - bottom * k;
+        const sy1 = j === 0 ? s.y + top * k : j === 1 ? s.y + s.height - bottom * k : s.y + s.height;
+        const dy0 = j === 0 ? d.y : j === 1 ? d.y + top * sy : d.y + d.height - bottom * sy;
+        const dy1 = j === 0 ? d.y + top * sy : j === 1 ? d.y + d.height - bottom * sy : d.y + d.height;
+        if (sx1 - sx0 <= 0 || sy1 - sy0 <= 0 || dx1 === dx0 || dy1 === dy0) continue;
+        this.stats.pictures += 1;
+        ctx.drawImage(image, sx0, sy0, sx1 - sx0, sy1 - sy0, dx0, dy0, dx1 - dx0, dy1 - dy0);
       }
     }
   }
@@ -222,53 +401,19 @@ export class CanvasRenderer {
 
   private drawLabel(label: Label, node: Node, m: Mat, alpha: number): void {
     if (!label.string) return;
-    const r = node.localRect;
-    const family = label.fontFamily;
-    const bold = label.bold;
-    const layout = layoutText(
-      {
-        text: label.string,
-        width: r.width,
-        height: r.height,
-        fontSize: label.fontSize,
-        lineHeight: label.lineHeight,
-        horizontalAlign: label.horizontalAlign,
-        verticalAlign: label.verticalAlign,
-        overflow: label.overflow,
-        enableWrapText: label.enableWrapText,
-      },
-      (s, size) => textMetrics.measure(s, size, family, bold),
-    );
-    const outlineComp = node.getComponent(LabelOutline);
-    const outline =
-      outlineComp && outlineComp.enabledInHierarchy && outlineComp.width > 0
-        ? { width: outlineComp.width, color: outlineComp.color }
-        : label.outlineWidth > 0
-          ? { width: label.outlineWidth, color: label.outlineColor }
-          : null;
+    const b = this.labels.get(label, node, this.viewport.pixelScale);
+    if (!b) return;
+    this.stats.labels += 1;
     const ctx = this.ctx;
-    const left = r.x;
-    const top = -(r.y + r.height);
-    this.setFlipped(m);
     ctx.globalAlpha = alpha;
-    if (layout.clip) {
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(left, top, r.width, r.height);
-      ctx.clip();
+    if (m.b === 0 && m.c === 0 && Math.abs(m.a - b.k) < 1e-6 && Math.abs(m.d + b.k) < 1e-6) {
+      // Drawn at its own scale: copied pixel for pixel, at the nearest whole pixel.
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(b.canvas!, Math.round(m.tx + b.left * b.k), Math.round(m.ty + b.top * b.k));
+      return;
     }
-    ctx.font = fontString(layout.fontSize, family, bold);
-    ctx.textAlign = label.horizontalAlign;
-    ctx.textBaseline = 'middle';
-    if (outline) {
-      ctx.lineJoin = 'round';
-      ctx.lineWidth = outline.width * 2;
-      ctx.strokeStyle = css(outline.color);
-      for (const line of layout.lines) ctx.strokeText(line.text, left + line.x, top + line.y);
-    }
-    ctx.fillStyle = css({ ...node.color, a: 255 });
-    for (const line of layout.lines) ctx.fillText(line.text, left + line.x, top + line.y);
-    if (layout.clip) ctx.restore();
+    this.setFlipped(m);
+    ctx.drawImage(b.canvas!, b.left, b.top, b.w, b.h);
   }
 
   private drawTextInput(field: TextInput, node: Node, m: Mat, alpha: number): void {
@@ -276,20 +421,21 @@ export class CanvasRenderer {
     if (field.editing) return;
     const text = field.string || field.placeholder;
     if (!text) return;
-    const r = node.localRect;
+    this.stats.labels += 1;
+    const x = -node.anchorX * node.width;
+    const top = -(1 - node.anchorY) * node.height;
     const ctx = this.ctx;
-    const top = -(r.y + r.height);
     this.setFlipped(m);
     ctx.globalAlpha = alpha;
     ctx.save();
     ctx.beginPath();
-    ctx.rect(r.x, top, r.width, r.height);
+    ctx.rect(x, top, node.width, node.height);
     ctx.clip();
     ctx.font = fontString(field.fontSize, '', false);
     ctx.textAlign = 'left';
     ctx.textBaseline = 'middle';
     ctx.fillStyle = css(field.string ? field.fontColor : field.placeholderColor);
-    ctx.fillText(text, r.x + FIELD_PADDING, top + r.height / 2);
+    ctx.fillText(text, x + FIELD_PADDING, top + node.height / 2);
     ctx.restore();
   }
 
@@ -327,12 +473,15 @@ export class CanvasRenderer {
   private drawParticles(ps: Particles, node: Node, m: Mat, alpha: number): void {
     if (!ps.particles.length) return;
     const ctx = this.ctx;
-    const src = ps.spriteFrame ? this.source(ps.spriteFrame, node.color, false) : null;
-    if (src) {
+    if (ps.spriteFrame && this.source(ps.spriteFrame, node.color, false)) {
       this.setFlipped(m);
+      const d = this.dst;
       for (const p of ps.particles) {
         ctx.globalAlpha = (alpha * p.color.a) / 255;
-        this.blit(src, src.rect, { x: p.x - p.size / 2, y: -p.y - p.size / 2, width: p.size, height: p.size });
+        d.x = p.x - p.size / 2;
+        d.y = -p.y - p.size / 2;
+        d.width = d.height = p.size;
+        this.blit(this.src, d);
       }
       return;
     }
@@ -347,17 +496,67 @@ export class CanvasRenderer {
   }
 
   private drawArmature(display: ArmatureDisplay, node: Node, m: Mat, alpha: number): void {
-    for (const part of display.pose()) {
+    const pose = display.pose();
+    const d = this.dst;
+    for (let i = 0; i < pose.length; i++) {
+      const part = pose[i];
       if (!part.frame || part.alpha <= 0) continue;
-      const src = this.source(part.frame, node.color, false);
-      if (!src) continue;
+      if (!this.source(part.frame, node.color, false)) continue;
       const w = part.frame.width;
       const h = part.frame.height;
-      this.setFlipped(m.mul(part.matrix));
+      this.setFlipped(this.scratch.setProduct(m, part.matrix));
       this.ctx.globalAlpha = alpha * part.alpha;
-      this.blit(src, src.rect, { x: -w / 2, y: -h / 2, width: w, height: h });
+      d.x = -w / 2;
+      d.y = -h / 2;
+      d.width = w;
+      d.height = h;
+      this.blit(this.src, d);
     }
   }
+}
+
+/**
+ * The backdrop of a scene: the first sprite drawn, found among the first nodes in draw order
+ * (through nodes that draw nothing), if it covers the design area.
+ */
+function findBackdrop(root: Node, v: Viewport): Sprite | null {
+  const first = firstDrawn(root);
+  if (!(first instanceof Sprite)) return null;
+  const r = first.node.getBoundingBoxToWorld();
+  const covers = r.x <= -v.designWidth / 2 + 1 && r.y <= -v.designHeight / 2 + 1 && r.x + r.width >= v.designWidth / 2 - 1 && r.y + r.height >= v.designHeight / 2 - 1;
+  return covers ? first : null;
+}
+
+/** Calls `fn` with the address of every picture a node under `root` shows (active ones only, when asked). */
+function forEachPicture(root: Node, activeOnly: boolean, fn: (url: string) => void): void {
+  const visit = (node: Node): void => {
+    if (activeOnly && !node.activeInHierarchy) return;
+    for (const c of node.components) {
+      if (activeOnly && !c.enabled) continue;
+      if (c instanceof Sprite || c instanceof Particles) {
+        if (c.spriteFrame) fn(c.spriteFrame.url);
+      } else if (c instanceof ArmatureDisplay) {
+        for (const part of c.pose()) if (part.frame) fn(part.frame.url);
+      }
+    }
+    for (const child of node.children) visit(child);
+  };
+  visit(root);
+}
+
+/** The first thing drawn under `node`: its sprite, 'other' when that is no sprite, null when nothing is. */
+function firstDrawn(node: Node): Sprite | 'other' | null {
+  if (!node.activeInHierarchy || node.opacity <= 0) return null;
+  for (const c of node.components) {
+    if (!c.enabledInHierarchy) continue;
+    if (c instanceof Sprite) return c.spriteFrame ? c : 'other';
+    if (c instanceof Label || c instanceof Graphics || c instanceof ArmatureDisplay || c instanceof Particles || c instanceof TextInput) return 'other';
+  }
+  for (const child of node.drawOrder) {
+    const found = firstDrawn(child);
+    if (found) return found;
+  }
+  return null;
 }
 
 function pathOp(ctx: CanvasRenderingContext2D, cmd: GraphicsCommand): void {
@@ -398,4 +597,3 @@ function pathOp(ctx: CanvasRenderingContext2D, cmd: GraphicsCommand): void {
       break;
   }
 }
-

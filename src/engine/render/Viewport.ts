@@ -4,8 +4,9 @@ import { Mat, type Rect, type Vec2 } from '../core/math';
 const MAX_PIXEL_RATIO = 3;
 
 /**
- * Fits the design resolution into a window, keeping its aspect (letterbox), and maps between page
- * pixels (CSS px, y down) and world points (origin at the design's centre, y up).
+ * Fits the design resolution into a window, keeping its aspect, and maps between page pixels (CSS
+ * px, y down) and world points (origin at the design's centre, y up). The canvas covers the whole
+ * window; the design area lies centred in it, and the renderer fills the rest with the scene's backdrop.
  */
 export class Viewport {
   /** CSS px per design unit. */
@@ -15,16 +16,24 @@ export class Viewport {
   top = 0;
   cssWidth: number;
   cssHeight: number;
-  /** The canvas backing store in device pixels. */
+  /** The design area in device pixels. */
   pixelWidth: number;
   pixelHeight: number;
+  /** Where the design area starts in the canvas, device pixels. */
+  pixelLeft = 0;
+  pixelTop = 0;
+  /** The canvas (the whole window): CSS px and its backing store in device pixels. */
+  windowWidth: number;
+  windowHeight: number;
+  canvasWidth: number;
+  canvasHeight: number;
 
   constructor(
     readonly designWidth = 720,
     readonly designHeight = 1280,
   ) {
-    this.cssWidth = this.pixelWidth = designWidth;
-    this.cssHeight = this.pixelHeight = designHeight;
+    this.cssWidth = this.pixelWidth = this.windowWidth = this.canvasWidth = designWidth;
+    this.cssHeight = this.pixelHeight = this.windowHeight = this.canvasHeight = designHeight;
   }
 
   /** Fits the design into a window of the given CSS size on a screen of `devicePixelRatio`. */
@@ -38,6 +47,17 @@ export class Viewport {
     const dpr = Math.min(MAX_PIXEL_RATIO, Math.max(1, devicePixelRatio || 1));
     this.pixelWidth = Math.round(this.cssWidth * dpr);
     this.pixelHeight = Math.round(this.cssHeight * dpr);
+    this.windowWidth = Math.max(1, Math.round(windowWidth));
+    this.windowHeight = Math.max(1, Math.round(windowHeight));
+    this.canvasWidth = Math.round(this.windowWidth * dpr);
+    this.canvasHeight = Math.round(this.windowHeight * dpr);
+    this.pixelLeft = Math.min(Math.round(this.left * dpr), this.canvasWidth - this.pixelWidth);
+    this.pixelTop = Math.min(Math.round(this.top * dpr), this.canvasHeight - this.pixelHeight);
+  }
+
+  /** Whether the canvas shows more than the design area (bars to fill). */
+  get hasMargins(): boolean {
+    return this.canvasWidth > this.pixelWidth || this.canvasHeight > this.pixelHeight;
   }
 
   /** Device pixels per design unit. */
@@ -45,11 +65,11 @@ export class Viewport {
     return this.pixelWidth / this.designWidth;
   }
 
-  /** World → canvas device pixels. */
-  deviceMatrix(): Mat {
+  /** World → canvas device pixels, written into `out` when given. */
+  deviceMatrix(out = new Mat()): Mat {
     const kx = this.pixelWidth / this.designWidth;
     const ky = this.pixelHeight / this.designHeight;
-    return new Mat(kx, 0, 0, -ky, this.pixelWidth / 2, this.pixelHeight / 2);
+    return out.set(kx, 0, 0, -ky, this.pixelLeft + this.pixelWidth / 2, this.pixelTop + this.pixelHeight / 2);
   }
 
   /** A page point (CSS px, as pointer events give) → world. */

@@ -1,4 +1,4 @@
-import type { Mat } from '../core/math';
+import { Mat } from '../core/math';
 import type { Node } from '../core/Node';
 import { Mask } from '../core/Mask';
 
@@ -8,26 +8,74 @@ export type DrawItem =
   | { kind: 'clip'; node: Node; matrix: Mat; mask: Mask }
   | { kind: 'unclip' };
 
+/** What a walk of the tree tells, in draw order. Matrices are lent for the call only. */
+export interface DrawVisitor {
+  /** A visible node, before its clip and content; false skips its whole subtree (drawn otherwise). */
+  enter(node: Node, matrix: Mat, alpha: number): boolean;
+  clip(node: Node, matrix: Mat, mask: Mask): void;
+  content(node: Node, matrix: Mat, alpha: number): void;
+  unclip(): void;
+}
+
+/** The node's enabled mask, or null. */
+export function enabledMask(node: Node): Mask | null {
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c instanceof Mask && c.enabled) return c;
+  }
+  return null;
+}
+
 /**
- * The scene tree flattened in draw order: a node before its children, children by z value then
- * arrival; inactive nodes and fully transparent subtrees are left out (opacity cascades down). A node
- * with an enabled Mask brackets itself and its subtree in a clip. `base` maps the root's parent space
- * (world) to the target surface.
+ * Walks a scene tree in draw order: a node before its children, children by z value then arrival;
+ * inactive nodes and fully transparent subtrees are left out (opacity cascades down). A node with
+ * an enabled Mask brackets itself and its subtree in a clip. `base` maps the root's parent space
+ * (world) to the target surface. One matrix per depth is kept and reused, so a walk makes no objects.
  */
-export function drawList(root: Node, base: Mat): DrawItem[] {
-  const out: DrawItem[] = [];
-  const visit = (node: Node, parent: Mat, parentAlpha: number): void => {
+export class DrawWalker {
+  private mats: Mat[] = [];
+
+  walk(root: Node, base: Mat, visitor: DrawVisitor): void {
+    this.visit(root, base, 1, 0, visitor);
+  }
+
+  /** Walks a visible node's subtree whose own matrix and opacity are already known (a cached layer's content). */
+  walkPlaced(node: Node, matrix: Mat, alpha: number, visitor: DrawVisitor): void {
+    const m = this.mats[0] ?? (this.mats[0] = new Mat());
+    m.copy(matrix);
+    this.inner(node, m, alpha, 0, visitor);
+  }
+
+  private visit(node: Node, parent: Mat, parentAlpha: number, depth: number, v: DrawVisitor): void {
     if (!node.activeInHierarchy) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
-    const matrix = parent.mul(node.localMatrix());
-    const mask = node.getComponent(Mask);
-    const clips = !!mask && mask.enabled;
-    if (clips) out.push({ kind: 'clip', node, matrix, mask: mask! });
-    out.push({ kind: 'node', node, matrix, alpha });
-    for (const child of node.drawOrder) visit(child, matrix, alpha);
-    if (clips) out.push({ kind: 'unclip' });
-  };
-  visit(root, base, 1);
+    const m = this.mats[depth] ?? (this.mats[depth] = new Mat());
+    node.mulLocalInto(parent, m);
+    if (v.enter(node, m, alpha)) this.inner(node, m, alpha, depth, v);
+  }
+
+  private inner(node: Node, m: Mat, alpha: number, depth: number, v: DrawVisitor): void {
+    const mask = enabledMask(node);
+    if (mask) v.clip(node, m, mask);
+    v.content(node, m, alpha);
+    const order = node.drawOrder;
+    for (let i = 0; i < order.length; i++) this.visit(order[i], m, alpha, depth + 1, v);
+    if (mask) v.unclip();
+  }
+}
+
+const copy = (m: Mat): Mat => new Mat(m.a, m.b, m.c, m.d, m.tx, m.ty);
+
+/** The whole walk as a list (for inspection; the renderer walks without one). */
+export function drawList(root: Node, base: Mat): DrawItem[] {
+  const out: DrawItem[] = [];
+  new DrawWalker().walk(root, base, {
+    enter: () => true,
+    clip: (node, matrix, mask) => out.push({ kind: 'clip', node, matrix: copy(matrix), mask }),
+    content: (node, matrix, alpha) => out.push({ kind: 'node', node, matrix: copy(matrix), alpha }),
+    unclip: () => out.push({ kind: 'unclip' }),
+  });
   return out;
 }

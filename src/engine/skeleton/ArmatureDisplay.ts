@@ -1,5 +1,4 @@
 import { Component, registerComponent } from '../core/Component';
-import { runtime } from '../core/Runtime';
 import { DragonBonesAsset, DragonBonesAtlasAsset } from '../assets/Asset';
 import { atlasFrames } from '../assets/jsonFields';
 import { resources, type AssetType } from '../assets/Resources';
@@ -115,7 +114,7 @@ export class ArmatureDisplay extends Component {
     const arm = this.#arm();
     if (!arm?.isPlaying) return;
     arm.advance(dt * this.timeScale);
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   onDestroy(): void {
@@ -130,7 +129,7 @@ export class ArmatureDisplay extends Component {
 
   private begin(name: string, playTimes: number): boolean {
     if (this.#arm()!.play(name, playTimes)) {
-      runtime.dirty = true;
+      this.markChanged();
       return true;
     }
     console.warn(`armature "${this.#arm()!.name}" has no animation "${name}"`);
@@ -153,7 +152,7 @@ export class ArmatureDisplay extends Component {
   private rebuild(): void {
     this.#built = null;
     this.#needsBuild = false;
-    runtime.dirty = true;
+    this.markChanged();
     if (!this._dragonAsset) return;
     const all = readSkeleton(this._dragonAsset.data);
     const data = this._armatureName ? all.find((a) => a.name === this._armatureName) : all[0];

@@ -1,7 +1,6 @@
 import { Component, registerComponent } from '../core/Component';
 import { color, type Color } from '../core/math';
 import { Node, TouchEvents } from '../core/Node';
-import { runtime } from '../core/Runtime';
 import type { TouchEvent } from '../input/TouchEvent';
 import { emitHandlers, type EventHandler } from './EventHandler';
 
@@ -103,7 +102,7 @@ export class Button extends Component {
   private updateLook(): void {
     const t = this.target ?? this.node;
     if (!t || !t.isValid) return;
-    runtime.dirty = true;
+    this.markChanged();
     if (this.transition === 'color') {
       t.color = !this.usable ? this.disabledColor : this._pressed ? this.pressedColor : this.normalColor;
     } else if (this.transition === 'scale') {

@@ -1,6 +1,5 @@
 import { Component, registerComponent } from '../core/Component';
 import { color, type Color } from '../core/math';
-import { runtime } from '../core/Runtime';
 
 /** One recorded drawing call, in the node's space; `fill` and `stroke` carry the style they were made with. */
 export type GraphicsCommand =
@@ -54,12 +53,12 @@ export class Graphics extends Component {
   }
   clear(): void {
     this.commands.length = 0;
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   private record(cmd: GraphicsCommand): void {
     this.commands.push(cmd);
-    runtime.dirty = true;
+    this.markChanged();
   }
 }
 registerComponent('Graphics', Graphics);

@@ -1,6 +1,5 @@
 import { Component, registerComponent } from '../core/Component';
 import { color, type Color } from '../core/math';
-import { runtime } from '../core/Runtime';
 import { textMetrics, wrapText } from './textMetrics';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
@@ -12,15 +11,71 @@ export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize';
 export class Label extends Component {
   private _string = '';
   private _fontSize = 40;
-  lineHeight = 40;
-  fontFamily = 'sans-serif';
+  private _lineHeight = 40;
+  private _fontFamily = 'sans-serif';
   private _bold = false;
-  horizontalAlign: HorizontalAlign = 'center';
-  verticalAlign: VerticalAlign = 'center';
+  private _horizontalAlign: HorizontalAlign = 'center';
+  private _verticalAlign: VerticalAlign = 'center';
   private _overflow: LabelOverflow = 'none';
-  enableWrapText = true;
-  outlineWidth = 0;
-  outlineColor: Color = color(0, 0, 0);
+  private _enableWrapText = true;
+  private _outlineWidth = 0;
+  private _outlineColor: Color = color(0, 0, 0);
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.changed();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v;
+    this.changed();
+  }
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    this._horizontalAlign = v;
+    this.markChanged();
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    this._verticalAlign = v;
+    this.markChanged();
+  }
+
+  get enableWrapText(): boolean {
+    return this._enableWrapText;
+  }
+  set enableWrapText(v: boolean) {
+    this._enableWrapText = v;
+    this.changed();
+  }
+
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this._outlineWidth = v;
+    this.markChanged();
+  }
+
+  get outlineColor(): Color {
+    return this._outlineColor;
+  }
+  set outlineColor(c: Color) {
+    this._outlineColor = c;
+    this.markChanged();
+  }
 
   get string(): string {
     return this._string;
@@ -80,7 +135,7 @@ export class Label extends Component {
   }
 
   private changed(): void {
-    runtime.dirty = true;
+    this.markChanged();
     if (this._loaded) this.fitNode();
   }
 }

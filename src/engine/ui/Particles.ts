@@ -1,6 +1,5 @@
 import { Component, registerComponent } from '../core/Component';
 import { color, type Color, type Vec2 } from '../core/math';
-import { runtime } from '../core/Runtime';
 import { JsonAsset, type SpriteFrame } from '../assets/Asset';
 import { resources } from '../assets/Resources';
 import { services } from '../platform/Services';
@@ -91,7 +90,7 @@ export class Particles extends Component {
     this.elapsed = 0;
     this.owed = 0;
     this._emitting = true;
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   /** Stops emitting; live particles finish their lives. */
@@ -126,7 +125,7 @@ export class Particles extends Component {
       p.color = mix(this.startColor, this.endColor, k);
     }
     for (let i = this.particles.length - 1; i >= 0; i--) if (this.particles[i].age >= this.particles[i].life) this.particles.splice(i, 1);
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   private spawn(): Particle {

@@ -1,5 +1,4 @@
 import { Component, registerComponent } from '../core/Component';
-import { runtime } from '../core/Runtime';
 import type { Sprite } from './Sprite';
 
 export type ProgressBarMode = 'horizontal' | 'vertical' | 'filled';
@@ -37,7 +36,7 @@ export class ProgressBar extends Component {
   }
 
   updateBar(): void {
-    runtime.dirty = true;
+    this.markChanged();
     const sprite = this._barSprite;
     if (!sprite || !sprite.node) return;
     const bar = sprite.node;

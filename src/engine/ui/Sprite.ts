@@ -1,5 +1,4 @@
 import { Component, registerComponent } from '../core/Component';
-import { runtime } from '../core/Runtime';
 import type { SpriteFrame } from '../assets/Asset';
 
 export type SpriteType = 'simple' | 'sliced' | 'filled';
@@ -23,7 +22,7 @@ export class Sprite extends Component {
   }
   set spriteFrame(f: SpriteFrame | null) {
     this._spriteFrame = f ?? null;
-    runtime.dirty = true;
+    this.markChanged();
     this.applySizeMode();
   }
 
@@ -40,7 +39,7 @@ export class Sprite extends Component {
   }
   set grayscale(v: boolean) {
     this._grayscale = v;
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   get fillStart(): number {
@@ -48,7 +47,7 @@ export class Sprite extends Component {
   }
   set fillStart(v: number) {
     this._fillStart = v;
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   get fillRange(): number {
@@ -56,7 +55,7 @@ export class Sprite extends Component {
   }
   set fillRange(v: number) {
     this._fillRange = Math.max(-1, Math.min(1, v));
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   onLoad(): void {

@@ -1,7 +1,6 @@
 import { Component, registerComponent } from '../core/Component';
 import { color, type Color } from '../core/math';
 import { TouchEvents } from '../core/Node';
-import { runtime } from '../core/Runtime';
 
 export type TextInputMode = 'any' | 'numeric' | 'decimal' | 'phone' | 'email' | 'url' | 'singleLine';
 
@@ -34,7 +33,7 @@ export class TextInput extends Component {
   }
   set string(v: string) {
     this._string = this.limit(String(v ?? ''));
-    runtime.dirty = true;
+    this.markChanged();
   }
 
   get editing(): boolean {

@@ -5,6 +5,8 @@ import '../dialogs/GameUi';
 import '../runtime/GameUtils';
 import '../record/GamePlayer';
 import '../desk/GameDesk';
+// The shop floor it puts in carries these components.
+import './gameClient';
 import {
   Canvas,
   Component,

@@ -16,7 +16,7 @@ import { devSwitch } from '../../../src/game/runtime/devSwitch';
 import { consoleLines, expectConsole } from '../../support/console';
 import { stepAsync, stepUntil } from '../../support/engine';
 import { enterGame, toTitleScreen } from '../../support/boot';
-import { centreOf, tapNode } from '../../support/input';
+import { centreOf, drag, tapNode, tapPoint } from '../../support/input';
 import { gameWorld, type GameWorld } from '../../support/world';
 
 let world: GameWorld;
@@ -257,12 +257,32 @@ describe('the HUD tap handler', () => {
   });
 });
 
+describe('the shop floor', () => {
+  it('takes a tap or a drag as no HUD tap, and stays at the canvas centre', async () => {
+    await startGame();
+    for (const [x, y] of [
+      [0, 0],
+      [-100, 200],
+      [100, -300],
+    ])
+      tapPoint(x, y);
+    drag({ x: 0, y: 0 }, { x: 250, y: 100 });
+    await stepAsync(60);
+    expect(clicks()).toBe(0);
+    const floor = node('Canvas/PageView/view/content/gameRight');
+    expect(floor.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual({ x: 0, y: 0 });
+    tapNode(`${BAR}/btn_setting`);
+    expect(opened('settingPrefab')).toBe(1);
+  });
+});
+
 describe('the drawer', () => {
   it('slides 100 px right with "btn_moveh" shown, and back left from either control', async () => {
     await startGame();
     const drawer = node(`${BAR}/move`);
     const handle = node(`${BAR}/btn_moveh`);
-    const state = (): [number, boolean] => [Math.round(drawer.x), handle.active];
+    const closed = drawer.x;
+    const state = (): [number, boolean] => [Math.round(drawer.x - closed), handle.active];
     expect(state()).toEqual([0, false]);
     tapNode(`${DRAWER}/btn_move`);
     await stepAsync(BLOCK_STEPS + 1);

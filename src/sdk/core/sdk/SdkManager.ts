@@ -13,6 +13,7 @@ import type { AdCallback, AdService } from './define/SdkServices';
 import { AdType } from './define/enum/AdType';
 import { OppoAndroidSdk } from './entity/android/oppo/OppoAndroidSdk';
 import { VivoAndroidSdk } from './entity/android/vivo/VivoAndroidSdk';
+import { OppoMiniSdk } from './entity/mini/oppo/OppoMiniSdk';
 import { WebSdk } from './entity/web/WebSdk';
 
 const log = ZVLogger.as('SdkManager');
@@ -45,11 +46,11 @@ export class SdkManager implements AdService {
     this.bindEvent();
   }
 
-  /** The one channel of the platform and vendor channel; the quick-game channels join this table. */
+  /** The one channel of the platform and vendor channel. */
   private static createChannel(cfg: ZVSDKConfig): SdkBase {
     switch (cfg.platform) {
       case PlatformEnum.MiniGame:
-        throw new Error('Mini-渠道不支持 ' + cfg.channel);
+        return SdkManager.createMiniChannel(cfg);
       case PlatformEnum.Android:
         if (cfg.channel === ChannelEnum.Vivo) return new VivoAndroidSdk(cfg);
         if (cfg.channel === ChannelEnum.Oppo) return new OppoAndroidSdk(cfg);
@@ -58,6 +59,15 @@ export class SdkManager implements AdService {
         return new WebSdk(cfg);
       default:
         throw new Error('平台不支持 ' + String(cfg.platform));
+    }
+  }
+
+  private static createMiniChannel(cfg: ZVSDKConfig): SdkBase {
+    switch (cfg.channel) {
+      case ChannelEnum.Oppo:
+        return new OppoMiniSdk(cfg);
+      default:
+        throw new Error('Mini-渠道不支持 ' + cfg.channel);
     }
   }
 

@@ -1,0 +1,186 @@
+import { Mat } from '../core/math';
+import type { Node } from '../core/Node';
+import { ArmatureDisplay } from '../skeleton/ArmatureDisplay';
+import { Graphics } from '../ui/Graphics';
+import { Label } from '../ui/Label';
+import { Particles } from '../ui/Particles';
+import { Sprite } from '../ui/Sprite';
+import { TextInput } from '../ui/TextInput';
+import { DrawWalker, type DrawVisitor } from './drawList';
+import { resources } from '../assets/Resources';
+import type { CanvasRenderer } from './CanvasRenderer';
+import type { SurfaceFactory } from './Surface';
+
+/** Draws at rest before a subtree is cached: something that changed on the last frames may change again. */
+const REST_DRAWS = 2;
+/** Subtrees drawing fewer things are cheaper drawn directly than copied from a layer. */
+const MIN_ITEMS = 3;
+
+/** Whether any file is still loading (a layer made now could miss what arrives). */
+const filesLoading = (): boolean => resources.inFlight > 0;
+
+/** What a node's cached layer was drawn from, and where it lies on the canvas (device pixels). */
+class Layer {
+  stamp = -1;
+  generation = -1;
+  matrix = new Mat(NaN);
+  alpha = -1;
+  rest = 0;
+  /** The subtree cannot be cached until it changes (something in it moves, or it draws too little). */
+  refused = false;
+  valid = false;
+  canvas: HTMLCanvasElement | null = null;
+  x = 0;
+  y = 0;
+}
+
+/**
+ * Cached layers: a subtree whose nodes have not changed for a few frames (no transform, opacity,
+ * tint, activity, draw order, picture, text, mask or scroll offset of any node in it, and its own
+ * place and opacity the same) is drawn once into a canvas of its extent and copied from there until
+ * something in it changes. A subtree holding particles or a playing skeleton is never cached;
+ * a tween changes its node every step, which keeps its subtree out too. Subtrees are contiguous in
+ * draw order, so a layer never reorders anything; nodes sorted among moving siblings (walkers and
+ * fittings) sit in a parent that changes every frame and are each drawn from their own bitmap.
+ */
+export class LayerCache {
+  private layers = new WeakMap<Node, Layer>();
+  private generation = 0;
+  private walker = new DrawWalker();
+  private boundsWalker = new DrawWalker();
+  private x0 = 0;
+  private y0 = 0;
+  private x1 = 0;
+  private y1 = 0;
+  private items = 0;
+  private movable = false;
+  private bounds: DrawVisitor;
+
+  constructor(
+    private surface: SurfaceFactory,
+    private renderer: CanvasRenderer,
+  ) {
+    this.bounds = {
+      enter: () => true,
+      clip: () => undefined,
+      unclip: () => undefined,
+      content: (node, m) => this.measure(node, m),
+    };
+  }
+
+  /** Every layer is drawn again before its next use (scale or font change). */
+  clear(): void {
+    this.generation += 1;
+  }
+
+  /** Whether the node's layer is in use (for tests and the bench). */
+  cached(node: Node): boolean {
+    return this.layers.get(node)?.valid ?? false;
+  }
+
+  /**
+   * Draws the subtree of `node` (placed by `m`, at `alpha`) from its layer on `ctx` when it is at
+   * rest; false when it must be drawn node by node.
+   */
+  drawn(ctx: CanvasRenderingContext2D, node: Node, m: Mat, alpha: number): boolean {
+    if (node.childrenCount === 0) return false;
+    let layer = this.layers.get(node);
+    if (!layer) this.layers.set(node, (layer = new Layer()));
+    if (layer.stamp !== node._changedAt || layer.generation !== this.generation || layer.alpha !== alpha || !layer.matrix.equals(m)) {
+      layer.stamp = node._changedAt;
+      layer.generation = this.generation;
+      layer.alpha = alpha;
+      layer.matrix.copy(m);
+      layer.rest = 0;
+      layer.valid = layer.refused = false;
+      return false;
+    }
+    if (!layer.valid) {
+      if (layer.refused) return false;
+      layer.rest += 1;
+      if (layer.rest < REST_DRAWS || filesLoading()) return false;
+      if (!this.draw(layer, node, m, alpha)) return false;
+    }
+    const stats = this.renderer.stats;
+    stats.layers += 1;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(layer.canvas!, layer.x, layer.y);
+    return true;
+  }
+
+  /** Draws the subtree into the layer's canvas; false when it is not worth a layer. */
+  private draw(layer: Layer, node: Node, m: Mat, alpha: number): boolean {
+    const v = this.renderer.viewport;
+    this.x0 = this.y0 = Infinity;
+    this.x1 = this.y1 = -Infinity;
+    this.items = 0;
+    this.movable = false;
+    this.boundsWalker.walkPlaced(node, m, alpha, this.bounds);
+    const x = Math.max(v.pixelLeft, Math.floor(this.x0));
+    const y = Math.max(v.pixelTop, Math.floor(this.y0));
+    const w = Math.min(v.pixelLeft + v.pixelWidth, Math.ceil(this.x1)) - x;
+    const h = Math.min(v.pixelTop + v.pixelHeight, Math.ceil(this.y1)) - y;
+    if (this.movable || this.items < MIN_ITEMS || w <= 0 || h <= 0) {
+      layer.refused = true;
+      return false;
+    }
+    let canvas = layer.canvas;
+    if (!canvas) canvas = layer.canvas = this.surface(w, h);
+    else if (canvas.width !== w || canvas.height !== h) {
+      canvas.width = w;
+      canvas.height = h;
+    }
+    const ctx = canvas.getContext('2d')!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    const placed = new Mat(m.a, m.b, m.c, m.d, m.tx - x, m.ty - y);
+    const complete = this.renderer.drawSubtree(ctx, this.walker, node, placed, alpha);
+    this.renderer.stats.layersRedrawn += 1;
+    layer.x = x;
+    layer.y = y;
+    // A picture still loading is drawn this once from the layer, and the layer made again later.
+    layer.valid = complete;
+    if (!complete) layer.rest = 0;
+    return true;
+  }
+
+  /** Adds what one node draws to the extent measured (device pixels). */
+  private measure(node: Node, m: Mat): void {
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Particles || (c instanceof ArmatureDisplay && c.armature()?.isPlaying)) this.movable = true;
+      else if (c instanceof Sprite || c instanceof TextInput) this.addRect(node, m, 0);
+      else if (c instanceof Label) this.addRect(node, m, c.fontSize + 4);
+      else if (c instanceof Graphics || c instanceof ArmatureDisplay) {
+        // Shapes and poses may reach past the node's box: the whole design area.
+        const v = this.renderer.viewport;
+        this.add(v.pixelLeft, v.pixelTop);
+        this.add(v.pixelLeft + v.pixelWidth, v.pixelTop + v.pixelHeight);
+        this.items += 1;
+      }
+    }
+  }
+
+  /** The node's box grown by `pad` node units on every side, through `m`. */
+  private addRect(node: Node, m: Mat, pad: number): void {
+    const x0 = -node.anchorX * node.width - pad;
+    const y0 = -node.anchorY * node.height - pad;
+    const x1 = x0 + node.width + 2 * pad;
+    const y1 = y0 + node.height + 2 * pad;
+    this.add(m.a * x0 + m.c * y0 + m.tx, m.b * x0 + m.d * y0 + m.ty);
+    this.add(m.a * x1 + m.c * y0 + m.tx, m.b * x1 + m.d * y0 + m.ty);
+    this.add(m.a * x0 + m.c * y1 + m.tx, m.b * x0 + m.d * y1 + m.ty);
+    this.add(m.a * x1 + m.c * y1 + m.tx, m.b * x1 + m.d * y1 + m.ty);
+    this.items += 1;
+  }
+
+  private add(x: number, y: number): void {
+    if (x < this.x0) this.x0 = x;
+    if (x > this.x1) this.x1 = x;
+    if (y < this.y0) this.y0 = y;
+    if (y > this.y1) this.y1 = y;
+  }
+}
