@@ -1,79 +1,97 @@
 import { asset, c, n, ref, type NodeSpec, type PropValue } from '../../src/engine';
 
-// Pieces of the list panels and their dialogs: a dimmed screen that takes every touch, a framed
-// panel with its title ribbon and close button, text, pictures and a recycling list.
+type NodeOptions = Omit<NodeSpec, 'name' | 'children'>;
 
-const INK = '#5a3a1e';
+// Pieces the management panels share: text lines, pictures, buttons with a caption, the dimmed
+// screen behind a panel that takes every touch meant for what lies below, a framed panel with its
+// title and close button, and a recycling list.
+
+export const INK = '#5b4636';
+const OUTLINE = { r: 70, g: 42, b: 22, a: 255 };
 
 export interface TextOptions {
   x?: number;
   y?: number;
   width?: number;
-  fontSize?: number;
+  height?: number;
+  size?: number;
   colour?: string;
   align?: 'left' | 'center' | 'right';
+  /** Wrapped into the node's box; otherwise one line shrunk to fit. */
+  wrap?: boolean;
+  outline?: boolean;
   active?: boolean;
   bold?: boolean;
 }
 
-/** A line of text, shrunk to its width when it has one. */
+/** A label; left-aligned text is anchored at its left edge, so `x` is where it starts. */
 export function text(name: string, string: string, o: TextOptions = {}): NodeSpec {
-  const fontSize = o.fontSize ?? 28;
+  const size = o.size ?? 26;
+  const anchorX = o.align === 'left' ? 0 : o.align === 'right' ? 1 : 0.5;
   return n(name, {
     x: o.x ?? 0,
     y: o.y ?? 0,
-    width: o.width ?? 0,
-    height: fontSize + 10,
-    anchorX: o.align === 'left' ? 0 : o.align === 'right' ? 1 : 0.5,
-    color: o.colour ?? INK,
+    width: o.width ?? 300,
+    height: o.height ?? size + 12,
+    anchorX,
     active: o.active,
+    color: o.colour ?? INK,
     components: [
       c('Label', {
         string,
-        fontSize,
-        lineHeight: fontSize + 6,
-        bold: o.bold ?? false,
+        fontSize: size,
+        lineHeight: size + 6,
         horizontalAlign: o.align ?? 'center',
-        overflow: o.width ? 'shrink' : 'none',
+        overflow: o.wrap ? 'clamp' : 'shrink',
+        enableWrapText: !!o.wrap,
+        bold: !!o.bold,
+        ...(o.outline ? { outlineWidth: 3, outlineColor: OUTLINE } : {}),
       }),
     ],
   });
 }
 
-export interface PictureOptions {
-  x?: number;
-  y?: number;
-  width: number;
-  height: number;
-  active?: boolean;
-  /** A button's press look: it swells a little while held. */
-  button?: boolean;
+/** A picture of a given size. */
+export function picture(name: string, path: string, opts: NodeOptions = {}, ...children: NodeSpec[]): NodeSpec {
+  return n(name, { ...opts, components: [c('Sprite', { spriteFrame: asset(path) }), ...(opts.components ?? [])] }, ...children);
 }
 
-/** A picture at a given size; extra children go on top. */
-export function picture(name: string, path: string | null, o: PictureOptions, ...children: NodeSpec[]): NodeSpec {
-  const components = [c('Sprite', path ? { spriteFrame: asset(path) } : {})];
-  if (o.button) components.push(c('Button', { transition: 'scale', zoomScale: 1.06 }));
-  return n(name, { x: o.x ?? 0, y: o.y ?? 0, width: o.width, height: o.height, active: o.active, components }, ...children);
-}
-
-/** A coloured button with a caption (and whatever else is given, such as an icon or a price). */
-export function captionButton(
+/** A tappable face with its caption in white; it swells a little while held. */
+export function button(
   name: string,
-  face: 'green' | 'yellow' | 'blue' | 'grey',
+  face: string,
   caption: string,
-  o: { x?: number; y?: number; width?: number; height?: number; active?: boolean; captionY?: number },
+  opts: { x?: number; y?: number; width?: number; height?: number; size?: number; active?: boolean } = {},
   ...children: NodeSpec[]
 ): NodeSpec {
-  const width = o.width ?? 220;
-  const height = o.height ?? 84;
-  return picture(
+  const width = opts.width ?? 220;
+  const height = opts.height ?? 84;
+  return n(
     name,
-    `ui/common/btn_${face}`,
-    { x: o.x, y: o.y, width, height, active: o.active, button: true },
-    text('label', caption, { y: o.captionY ?? 2, width: width - 30, fontSize: 30, colour: '#ffffff', bold: true }),
+    {
+      x: opts.x ?? 0,
+      y: opts.y ?? 0,
+      width,
+      height,
+      active: opts.active,
+      components: [c('Sprite', { spriteFrame: asset(face) }), c('Button', { transition: 'scale', zoomScale: 1.06 })],
+    },
+    ...(caption ? [text('label', caption, { y: 3, width: width - 24, size: opts.size ?? 32, colour: '#ffffff', outline: true })] : []),
     ...children,
   );
+}
+
+export function closeButton(x: number, y: number): NodeSpec {
+  return button('btnClose', 'ui/common/btn_close', '', { x, y, width: 76, height: 76 });
+}
+
+/** The dimmed screen under a panel: it takes every touch that the panel does not. */
+export function screenMask(): NodeSpec {
+  return n('mask', {
+    width: 720,
+    height: 1280,
+    components: [c('Sprite', { spriteFrame: asset('ui/common/mask_dim') }), c('InputBlocker')],
+  });
 }
 
 /**
@@ -85,9 +103,8 @@ export function listView(
   o: { y?: number; width: number; height: number; itemSize: number; spacing?: number },
   template: NodeSpec,
 ): NodeSpec {
-  const name = path.slice(path.lastIndexOf('/') + 1);
   return n(
-    name,
+    path.slice(path.lastIndexOf('/') + 1),
     {
       y: o.y ?? 0,
       width: o.width,
@@ -110,9 +127,9 @@ export function listView(
 }
 
 /**
- * A panel on a dimmed screen: the root bears the prefab's name and its component (whose node
- * references are paths inside the prefab), "panel" the frame, "panel/title" the ribbon's text and
- * "panel/btnClose" the close button. The content goes into the frame.
+ * A panel on the dimmed screen: the root bears the prefab's name and its component (whose node
+ * references are paths inside the prefab), "panel" is the frame with the title ribbon
+ * "panel/title" and the close button "panel/btnClose", and the content goes into the frame.
  */
 export function panelShell(
   prefab: string,
@@ -124,22 +141,15 @@ export function panelShell(
   return n(
     prefab,
     { width: 720, height: 1280, components: [c(component[0], component[1])] },
-    n('mask', {
-      width: 720,
-      height: 1280,
-      components: [c('Sprite', { spriteFrame: asset('ui/common/mask_dim') }), c('InputBlocker')],
-    }),
-    n(
+    screenMask(),
+    picture(
       'panel',
-      {
-        width: o.width,
-        height: o.height,
-        components: [c('Sprite', { spriteFrame: asset(o.background ?? 'ui/common/panel_bg') })],
-      },
+      o.background ?? 'ui/common/panel_bg',
+      { width: o.width, height: o.height },
       picture('titleBg', 'ui/common/panel_title', { y: top - 10, width: 400, height: 88 }),
-      text('title', o.title, { y: top - 4, width: 300, fontSize: 38, colour: '#ffffff', bold: true }),
+      text('title', o.title, { y: top - 4, width: 300, size: 36, colour: '#ffffff', outline: true }),
       ...content,
-      picture('btnClose', 'ui/common/btn_close', { x: o.width / 2 - 40, y: top - 40, width: 72, height: 72, button: true }),
+      closeButton(o.width / 2 - 40, top - 40),
     ),
   );
 }

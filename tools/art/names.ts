@@ -73,6 +73,25 @@ export const COMMON_PICTURES = [
   'wheel_pointer',
 ].map((name) => `ui/common/${name}`);
 
+/** The management panels' own frames: the fittings shop's tall panel and category rows, the
+ *  details dialog, the veil over a locked grade and the price and status pills of a grade cell;
+ *  the veil over a locked goods cell, the goods cells' state tags, the goods dialog's next-level
+ *  box and the delivery list's empty-list truck. */
+export const PANEL_PICTURES = [
+  'zx_panel_bg',
+  'zx_row_bg',
+  'zx_details_bg',
+  'zx_more_bg',
+  'lock_veil',
+  'price_pill',
+  'status_pill',
+  'goods_veil',
+  'tag_up',
+  'tag_bought',
+  'info_bg',
+  'icon_truck',
+].map((name) => `ui/panels/${name}`);
+
 /** The game scene's top bar and the faces of its HUD buttons, named after the button nodes. */
 export const HUD_PICTURES = [
   'topbar_bg',
@@ -149,10 +168,6 @@ export const SDK_PICTURES = [
   'btn_more',
 ].map((name) => `ui/sdk/${name}`);
 
-/** The list panels' own faces: the lock cover of a cell, the state tags, the delivery list's
- *  empty-list truck and the goods dialog's next-level box. */
-export const PANEL_PICTURES = ['cell_locked', 'tag_up', 'tag_bought', 'icon_truck', 'info_bg'].map((name) => `ui/panel/${name}`);
-
 /** Textures of the particle systems bound in layouts: breakdown smoke, repair sparks, the
  *  cat's sparkle. */
 export const PARTICLE_PICTURES = ['smoke', 'spark', 'sparkle'].map((name) => `particle/${name}`);
@@ -160,11 +175,11 @@ export const PARTICLE_PICTURES = ['smoke', 'spark', 'sparkle'].map((name) => `pa
 export const FIXED_PICTURES = [
   ...DRAWING_PICTURES,
   ...COMMON_PICTURES,
+  ...PANEL_PICTURES,
   ...HUD_PICTURES,
   ...SHOP_PICTURES,
   ...GUIDE_PICTURES,
   ...SDK_PICTURES,
-  ...PANEL_PICTURES,
   ...PARTICLE_PICTURES,
 ];
 

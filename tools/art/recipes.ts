@@ -177,6 +177,19 @@ const FIXED_PICTURES: Record<string, () => string> = {
   'common/wheel': () => ui.wheel(),
   'common/wheel_pointer': () => ui.wheelPointer(),
 
+  'panels/zx_panel_bg': () => ui.panel(700, 1180, { header: true }),
+  'panels/zx_row_bg': () => ui.shelfRow(680, 260),
+  'panels/zx_details_bg': () => ui.panel(620, 600, { header: true }),
+  'panels/zx_more_bg': () => ui.panel(640, 760, { header: true }),
+  'panels/lock_veil': () => ui.veil(156, 200),
+  'panels/price_pill': () => ui.pill(130, 40, '#fff1d6', '#f3c98b'),
+  'panels/status_pill': () => ui.pill(130, 40, '#e4f8ec', '#3fae6a'),
+  'panels/goods_veil': () => ui.veil(600, 140),
+  'panels/tag_up': () => ui.pill(150, 50, '#3fae6a'),
+  'panels/tag_bought': () => ui.pill(150, 50, '#a8a8a8'),
+  'panels/info_bg': () => ui.panel(540, 170, { inner: true }),
+  'panels/icon_truck': () => ui.icon('delivery-truck', 160),
+
   'hud/topbar_bg': () => ui.fade(720, 130),
   'hud/counter_bg': () => ui.pill(230, 60, 'rgba(60,42,30,0.55)', 'rgba(255,255,255,0.7)'),
   'hud/btn_speed': () => ui.badge('high-voltage', '#ffd166', 132),
@@ -217,12 +230,6 @@ const FIXED_PICTURES: Record<string, () => string> = {
   'guide/maskCircle': () => ui.ellipseShape(64, 64),
   'guide/guide_girl': () => ui.guideGirl(),
   'guide/guide_text_bg': () => ui.bubble(540, 190, '#ffffff', 'left'),
-
-  'panel/cell_locked': () => ui.cover(600, 140),
-  'panel/tag_up': () => ui.pill(150, 50, '#3fae6a'),
-  'panel/tag_bought': () => ui.pill(150, 50, '#a8a8a8'),
-  'panel/icon_truck': () => ui.icon('delivery-truck', 160),
-  'panel/info_bg': () => ui.panel(540, 170, { inner: true }),
 
   'sdk/preload_bg': () => ui.backdrop('convenience-store'),
   'sdk/age_8': () => ui.ageMark(8),

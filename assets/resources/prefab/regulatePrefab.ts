@@ -8,7 +8,7 @@ const ITEM = `${LIST}/view/content/item`;
 const TAB = 'panel/tabs/tabGoods';
 
 const tag = (name: string, face: string, caption: string): NodeSpec =>
-  picture(name, face, { x: 200, width: 150, height: 50, active: false }, text('label', caption, { fontSize: 26, colour: '#ffffff', bold: true }));
+  picture(name, face, { x: 200, width: 150, height: 50, active: false }, text('label', caption, { size: 26, colour: '#ffffff', outline: true }));
 
 const cell = n(
   'item',
@@ -29,22 +29,22 @@ const cell = n(
     ],
   },
   picture('picBg', 'ui/common/cell_bg', { x: -215, width: 120, height: 120 }),
-  picture('pic', null, { x: -215, width: 100, height: 100 }),
-  text('name', '', { x: -140, y: 26, width: 220, fontSize: 30, align: 'left', bold: true }),
+  picture('pic', 'ui/common/icon_question', { x: -215, width: 100, height: 100 }),
+  text('name', '', { x: -140, y: 26, width: 220, size: 30, align: 'left', bold: true }),
   n(
     'priceNode',
     { x: -140, y: -28, active: false },
     picture('coin', 'ui/common/icon_coin', { x: 18, width: 40, height: 40 }),
-    text('price', '0', { x: 46, width: 160, fontSize: 28, colour: '#c97f12', align: 'left', bold: true }),
+    text('price', '0', { x: 46, width: 160, size: 28, colour: '#c97f12', align: 'left', bold: true }),
   ),
-  tag('upgrade', 'ui/panel/tag_up', '可升级'),
-  tag('bought', 'ui/panel/tag_bought', '已购买'),
+  tag('upgrade', 'ui/panels/tag_up', '可升级'),
+  tag('bought', 'ui/panels/tag_bought', '已购买'),
   picture(
     'lockNode',
-    'ui/panel/cell_locked',
+    'ui/panels/goods_veil',
     { width: 600, height: 140, active: false },
     picture('lock', 'ui/common/icon_lock', { x: 140, width: 56, height: 56 }),
-    text('label', '未解锁', { x: 220, fontSize: 28, colour: '#ffffff', bold: true }),
+    text('label', '未解锁', { x: 220, size: 28, colour: '#ffffff', outline: true }),
   ),
 );
 
@@ -70,7 +70,7 @@ export default panelShell(
         ],
       },
       picture('checkmark', 'ui/common/tab_on', { width: 180, height: 72 }),
-      text('label', '物品', { y: -4, fontSize: 30, colour: '#ffffff', bold: true }),
+      text('label', '物品', { y: -4, size: 30, colour: '#ffffff', outline: true }),
     ),
   ),
   n('tabLine', {

@@ -6,7 +6,7 @@ import '../../dialogs/GameUi';
 import '../../record/GamePlayer';
 import { Component, TouchEvents, registerComponent, services, type Label, type Node, type Sprite } from '../../../engine';
 import type { DeliveryRecord } from '../../record/records/DeliveryRecord';
-import { rewardVideo } from './rewardVideo';
+import { PanelKit } from '../PanelKit';
 
 const PICTURE_DIR = 'ui/zhuangxiuUi/';
 
@@ -49,7 +49,8 @@ export class deliverGoodsItem extends Component {
     game.audio.playEffect('dianji');
     if (!this.data) return;
     const { ID, gradeID } = this.data;
-    rewardVideo(() => {
+    // The list redraws itself on "ITEM_REMOVE_DATA" while it is open.
+    PanelKit.rewardVideo(this, () => {
       game.player.removeTimer(ID, gradeID);
       game.event.dispatchEvent('ITEM_REMOVE_DATA');
       game.audio.playEffect('dianji');

@@ -3,7 +3,7 @@ import '../../runtime/GameAudio';
 import '../../runtime/GameEvent';
 import '../../record/GamePlayer';
 import { Component, TouchEvents, registerComponent, type ListView, type Node } from '../../../engine';
-import { AdType, ZVSDK } from '../../../sdk/ZVSDK';
+import { LIST_AD, PanelKit } from '../PanelKit';
 import { deliverGoodsItem } from './deliverGoodsItem';
 
 /**
@@ -26,7 +26,7 @@ export class deliverGoodsLayout extends Component {
   }
 
   onLoad(): void {
-    ZVSDK.sdk?.showAd(AdType.NativeExpressBannerAd);
+    PanelKit.showAd(LIST_AD);
     game.event.addEventListener(game.event.TIMER_S_UPDATE, this.updateTimer, this);
     game.event.addEventListener('ITEM_REMOVE_DATA', this.updateTimer, this);
     this.btnClose?.on(TouchEvents.END, this.clickClose, this);
@@ -55,9 +55,7 @@ export class deliverGoodsLayout extends Component {
   }
 
   clickClose(): void {
-    ZVSDK.sdk?.hideAd(AdType.NativeExpressBannerAd);
-    game.audio.playEffect('dianji');
-    this.node.destroy();
+    PanelKit.close(this, LIST_AD);
   }
 }
 registerComponent('deliverGoodsLayout', deliverGoodsLayout);

@@ -5,7 +5,7 @@ import '../../dialogs/GameUi';
 import '../../record/GamePlayer';
 import { Component, TouchEvents, registerComponent, type Label, type Node, type Sprite } from '../../../engine';
 import type { DbRow } from '../../runtime/DbTable';
-import { AdType, ZVSDK } from '../../../sdk/ZVSDK';
+import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { get_isGoumai, get_isLock, goodsRecordOf, nextLevelRow, type GoodsDetailsData } from './GoodsDetailsData';
 
 const PICTURE_DIR = 'ui/shopUi/';
@@ -53,7 +53,7 @@ export class goodsLayout extends Component {
   }
 
   onLoad(): void {
-    ZVSDK.sdk?.showAd(AdType.NativeExpressBigAd);
+    PanelKit.showAd(DETAIL_AD);
     this.btnClose?.on(TouchEvents.END, this.clickClose, this);
     this.btnShengji?.on(TouchEvents.END, this.clickShengji, this);
     this.btnGoumai?.on(TouchEvents.END, this.clickGoumai, this);
@@ -133,9 +133,7 @@ export class goodsLayout extends Component {
   }
 
   clickClose(): void {
-    ZVSDK.sdk?.hideAd(AdType.NativeExpressBigAd);
-    game.audio.playEffect('dianji');
-    this.node.destroy();
+    PanelKit.close(this, DETAIL_AD);
   }
 
   private toast(text: string): void {

@@ -4,7 +4,7 @@ import '../../runtime/GameEvent';
 import '../../runtime/GameDb';
 import { Component, TouchEvents, registerComponent, type ListView, type Node } from '../../../engine';
 import type { DbRow } from '../../runtime/DbTable';
-import { AdType, ZVSDK } from '../../../sdk/ZVSDK';
+import { LIST_AD, PanelKit } from '../PanelKit';
 import { commodityItem } from './commodityItem';
 import type { GoodsDetailsData } from './GoodsDetailsData';
 import './goodsLayout';
@@ -25,7 +25,7 @@ export class regulateLayout extends Component {
 
   init(_parent: unknown, _data: unknown): void {
     this.getGoodsData();
-    ZVSDK.sdk?.showAd(AdType.NativeExpressBannerAd);
+    PanelKit.showAd(LIST_AD);
   }
 
   getGoodsData(): void {
@@ -67,10 +67,8 @@ export class regulateLayout extends Component {
   }
 
   onClickClose(): void {
-    game.audio.playEffect('dianji');
     this.node.active = false;
-    this.node.destroy();
-    ZVSDK.sdk?.hideAd(AdType.NativeExpressBannerAd);
+    PanelKit.close(this, LIST_AD);
   }
 }
 registerComponent('regulateLayout', regulateLayout);
