@@ -60,7 +60,8 @@ describe('goods and deliveries in Chromium', () => {
     // The third cell, chips: its right end holds the tag once bought.
     const first = await rectOf(page, FIRST_CELL);
     const chips: Rect = { ...first, y: first.y + 2 * CELL_STEP };
-    const tagArea: Rect = { x: chips.x + chips.width * 0.72, y: chips.y + chips.height * 0.3, width: chips.width * 0.2, height: chips.height * 0.4 };
+    // The tag's left end, beside its caption.
+    const tagArea: Rect = { x: chips.x + chips.width * 0.72, y: chips.y + chips.height * 0.4, width: chips.width * 0.05, height: chips.height * 0.2 };
     const before = await canvasPixels(page, tagArea, TAG_GREEN);
     await page.mouse.click(chips.x + chips.width * 0.2, chips.y + chips.height / 2);
     await waitUntil(page, 'Canvas/goodsPrefab/panel/btnGoumai', true);
@@ -75,7 +76,7 @@ describe('goods and deliveries in Chromium', () => {
     const after = await canvasPixels(page, tagArea, TAG_GREEN);
     // Mostly green where nothing green stood.
     expect(before.differing / before.total).toBeGreaterThan(0.95);
-    expect(after.differing / after.total).toBeLessThan(0.6);
+    expect(after.differing / after.total).toBeLessThan(0.2);
     expect(await page.evaluate(() => game.player.shangPin![3])).toMatchObject({ goumai: 1, lv: 1 });
     expect(errors).toEqual([]);
     await context.close();
