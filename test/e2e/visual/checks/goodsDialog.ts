@@ -1,12 +1,12 @@
 import type { VisualCheck } from '../VisualCheck';
-import { openPanelInGame } from '../panelScene';
+import { openPanel } from '../panelScene';
 
 /** The goods dialog of a bought item at level 1 of 3: "升级" and the next level's numbers. */
 const check: VisualCheck = {
   name: 'goods-dialog',
-  steps: 150,
+  steps: 30,
   create() {
-    openPanelInGame('goodsPrefab', 'goodsLayout', () => {
+    openPanel('goodsPrefab', 'goodsLayout', () => {
       Object.assign(game.player.shangPin![1]!, { lock: 1, goumai: 1, lv: 1 });
       game.player.diamond = 5000;
       // As its cell hands it over: the table row with its first level and the flags of the tap.

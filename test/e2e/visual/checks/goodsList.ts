@@ -1,12 +1,12 @@
 import type { VisualCheck } from '../VisualCheck';
-import { openPanelInGame } from '../panelScene';
+import { openPanel } from '../panelScene';
 
 /** The goods list: a bought item that can be raised, one at its top level, one for sale, locked ones. */
 const check: VisualCheck = {
   name: 'goods-list',
-  steps: 150,
+  steps: 30,
   create() {
-    openPanelInGame('regulatePrefab', 'regulateLayout', () => {
+    openPanel('regulatePrefab', 'regulateLayout', () => {
       const goods = game.player.shangPin!;
       Object.assign(goods[1]!, { lock: 1, goumai: 1, lv: 1 });
       Object.assign(goods[2]!, { lock: 1, goumai: 1, lv: goods[2]!.lvArr.length });
