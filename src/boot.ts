@@ -41,6 +41,7 @@ import './game/clock/doubleLayout';
 import './game/clock/chongDianLayout';
 import './game/panels/deliver/deliverGoodsLayout';
 import './game/panels/goods/regulateLayout';
+import './game/panels/street/propagandaLayout';
 
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';
