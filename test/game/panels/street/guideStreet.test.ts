@@ -69,7 +69,7 @@ describe('the beginner guide through the flyer street to its end', () => {
     girl(19);
     expect([mgr().curMainGuideId, mgr().hasHandbillGuide()]).toEqual([20, true]);
     // The ads stay off through the guide.
-    expect(ZVSDK.sdk.sdkConfig.advertSwitch).toBe(false);
+    expect(ZVSDK.sdk!.sdkConfig.advertSwitch).toBe(false);
 
     // Step 20: the passer-by under the finger takes the first flyer and comes in as a customer of its type.
     const first = await handOut();
