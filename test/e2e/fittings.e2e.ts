@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForLabel, waitForScene } from './support';
+import {
+  closeBrowser,
+  openGame,
+  rectOf,
+  screenshot,
+  tapNode,
+  waitForIdle,
+  waitForLabel,
+  waitForScene,
+} from './support';
 
 afterAll(() => closeBrowser());
 
@@ -34,9 +43,13 @@ describe('the fittings shop in Chromium', () => {
     await tapNode(page, 'Canvas/btnLayout/btn_zhuangxiu');
     // The rows come one by one: a count between the first and the last is seen on the way.
     const seen = new Set<number>();
-    await page.waitForFunction(() => !!window.__engineTest!.rectOf('Canvas/zxListPrefab1/panel/listPage/content'));
+    await page.waitForFunction(
+      () => !!window.__engineTest!.rectOf('Canvas/zxListPrefab1/panel/listPage/content'),
+    );
     for (;;) {
-      const rows = rowsOf((await rectOf(page, CONTENT)).height * (720 / (await rectOf(page, 'Canvas')).width));
+      const rows = rowsOf(
+        (await rectOf(page, CONTENT)).height * (720 / (await rectOf(page, 'Canvas')).width),
+      );
       seen.add(rows);
       if (rows === 20) break;
       await page.waitForTimeout(30);
@@ -52,11 +65,18 @@ describe('the fittings shop in Chromium', () => {
     await screenshot(page, 'fittings-details');
     await tapDesign(page, 0, 10);
     await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), `${DETAILS}/btnEmploy`);
-    expect(await page.evaluate(() => [game.player.diamond, game.player.zhuangXiu![2].gouMai])).toEqual([100, [9]]);
+    expect(await page.evaluate(() => [game.player.diamond, game.player.zhuangXiu![2].gouMai])).toEqual([
+      100,
+      [9],
+    ]);
     await tapDesign(page, 0, 50);
     await page.waitForFunction((p) => window.__engineTest!.rectOf(p) === null, DETAILS);
     expect(
-      await page.evaluate(() => [game.player.zhuangXiu![2].shiYong, game.player.getShelfGoodsNum(1), game.player.goodsShelfNum![1].goodsTopNum]),
+      await page.evaluate(() => [
+        game.player.zhuangXiu![2].shiYong,
+        game.player.getShelfGoodsNum(1),
+        game.player.goodsShelfNum![1].goodsTopNum,
+      ]),
     ).toEqual([9, 20, 20]);
 
     // The "more" list of the first goods shelf; with goodwill enough, the iron shelf bought from
@@ -66,7 +86,9 @@ describe('the fittings shop in Chromium', () => {
       game.player.updateDiamond(5000);
     });
     await tapDesign(page, 262, 103 - 60 - 20);
-    await page.waitForFunction(() => !!window.__engineTest!.rectOf('Canvas/zxMoreList/panel/view/content/zxLvItem'));
+    await page.waitForFunction(
+      () => !!window.__engineTest!.rectOf('Canvas/zxMoreList/panel/view/content/zxLvItem'),
+    );
     await waitForIdle(page);
     await screenshot(page, 'fittings-more');
     // The list's row was drawn before the unlock, the "more" list after it.
@@ -78,7 +100,10 @@ describe('the fittings shop in Chromium', () => {
     await screenshot(page, 'fittings-delivery');
     await tapNode(page, `${DETAILS}/btnClose`);
     await tapNode(page, 'Canvas/zxMoreList/panel/btnClose');
-    expect(await page.evaluate(() => [game.player.zhuangXiu![2].gouMai, game.player.timer.length])).toEqual([[9, 10], 1]);
+    expect(await page.evaluate(() => [game.player.zhuangXiu![2].gouMai, game.player.timer.length])).toEqual([
+      [9, 10],
+      1,
+    ]);
     await waitForIdle(page);
     await screenshot(page, 'fittings-bought');
     await tapDesign(page, 300, 520);

@@ -36,7 +36,8 @@ export function stubSdk(ads: string[], videoAnswers: boolean[]): void {
     sdkConfig: { advertSwitch: true },
     showAd(kind: AdType, close?: AdCallback): void {
       ads.push(`show ${AdType[kind]}`);
-      if (kind === AdType.VideoAd) director.scheduler.scheduleOnce(() => videoAnswers.forEach((a) => close?.(a)), sdk, 0);
+      if (kind === AdType.VideoAd)
+        director.scheduler.scheduleOnce(() => videoAnswers.forEach((a) => close?.(a)), sdk, 0);
     },
     hideAd(kind: AdType): void {
       ads.push(`hide ${AdType[kind]}`);
@@ -72,7 +73,8 @@ export const shop = (): zxList => node(SHOP).getComponent('zxList') as zxList;
 export const rows = (): readonly Node[] => node(CONTENT).children;
 export const details = (): zxDetailsLayout | null =>
   (Node.find(DETAILS)?.getComponent('zxDetailsLayout') as zxDetailsLayout | null) ?? null;
-export const rowNames = (): string[] => rows().map((r) => r.getChildByName('name')!.getComponent(Label)!.string);
+export const rowNames = (): string[] =>
+  rows().map((r) => r.getChildByName('name')!.getComponent(Label)!.string);
 
 /** Opens the shop from the HUD and waits for every row. */
 export async function openShop(): Promise<void> {
@@ -87,7 +89,8 @@ export function cellLook(cell: Node): [boolean, boolean, boolean, string | null]
   return [on('lock'), on('buy'), on('bought'), status.active ? status.getComponent(Label)!.string : null];
 }
 
-export const cellOf = (category: number, i: number): Node => rows()[category - 1]!.getChildByName(`cell${i}`)!;
+export const cellOf = (category: number, i: number): Node =>
+  rows()[category - 1]!.getChildByName(`cell${i}`)!;
 
 /** Taps a cell (or anything) by its click, for nodes the list has scrolled out of sight. */
 export const click = (n: Node): void => void n.emit('click');
