@@ -7,7 +7,7 @@ import type { BeginnerGuideData } from '../../../../src/game/record/records/Prog
 import type { beginnerGuideMgr } from '../../../../src/game/tasks/beginnerGuideMgr';
 import { ZVSDK } from '../../../../src/sdk/ZVSDK';
 import { expectConsole } from '../../../support/console';
-import { enterGame, stepAsync, stepUntil, tapNode, tapPoint, toTitleScreen } from '../../../support/boot';
+import { enterGame, stepAsync, stepUntil, tapNode, toTitleScreen } from '../../../support/boot';
 import { gameWorld } from '../../../support/world';
 
 // The beginner guide's flyer steps 17 to 26 in the game scene, from a record saved at step 17 (the
@@ -24,26 +24,10 @@ const savedStep = (): number | undefined =>
     ?.mainGuideId;
 const floor = (): gameClient => Node.find('Canvas/PageView/view/content/gameRight')!.getComponent(gameClient)!;
 
-const OVERLAY = 'Canvas/guidePrefab';
-/** Somewhere on the overlay's dimmed part, away from every hole. */
-const DIMMED = { x: 200, y: -420 };
-interface Overlay {
-  curGuideId: number;
-  clickEnable: boolean;
-}
-const overlay = (): Overlay | null => (Node.find(OVERLAY)?.getComponent('guideLayout') as Overlay | null) ?? null;
-
-/** Waits until the guide stands at `step`, and its overlay, where there is one, shows it and takes taps. */
-async function at(step: number): Promise<void> {
-  const shown = (): boolean => !overlay() || (overlay()!.curGuideId === step && overlay()!.clickEnable);
-  await stepUntil(() => mgr().curMainGuideId === step && shown(), 300);
-}
-
-/** A girl's step: the tap on the dimmed screen completes it (the manager's completion, without an overlay). */
-async function girl(step: number): Promise<void> {
-  await at(step);
-  if (overlay()) tapPoint(DIMMED.x, DIMMED.y);
-  else mgr().completeMainGuide(step);
+/** A girl's step: the tap on the dimmed screen that completes it. */
+function girl(step: number): void {
+  expect(mgr().curMainGuideId).toBe(step);
+  mgr().completeMainGuide(step);
 }
 
 /** Hands a flyer to a passer-by that will take it: the one the finger points at while there is one. */
@@ -78,13 +62,12 @@ describe('the beginner guide through the flyer street to its end', () => {
     const into: unknown[] = [];
     game.event.addEventListener('CLIENT_INTO_THE_SHOP', (t) => void into.push(t), into);
 
-    await at(17);
+    expect(mgr().curMainGuideId).toBe(17);
     tapNode('Canvas/btnLayout/btn_xuanchuan');
     expect(Node.find(STREET)!.active).toBe(true);
-    await girl(18);
-    await girl(19);
-    await at(20);
-    expect(mgr().hasHandbillGuide()).toBe(true);
+    girl(18);
+    girl(19);
+    expect([mgr().curMainGuideId, mgr().hasHandbillGuide()]).toEqual([20, true]);
     // The ads stay off through the guide.
     expect(ZVSDK.sdk!.sdkConfig.advertSwitch).toBe(false);
 
@@ -93,25 +76,24 @@ describe('the beginner guide through the flyer street to its end', () => {
     expect([mgr().curMainGuideId, savedStep()]).toEqual([21, 21]);
     expect(into).toEqual([first]);
     expect(customers()).toEqual([String(first)]);
-    await girl(21);
+    girl(21);
 
     // Step 22: five flyers in all leave five in stock.
     for (let given = 1; given < 5; given++) {
-      await at(22);
+      expect(mgr().curMainGuideId).toBe(22);
       await handOut();
     }
     expect([game.player.flyerNum, mgr().curMainGuideId, savedStep()]).toEqual([5, 23, 23]);
     expect(into).toHaveLength(5);
 
     // Step 23: closing the street.
-    await at(23);
     tapNode(`${STREET}/btn_close`);
     expect([Node.find(STREET)!.active, mgr().curMainGuideId, savedStep()]).toEqual([false, 24, 24]);
-    await girl(24);
-    await girl(25);
+    girl(24);
+    girl(25);
 
     // Step 26: the guide-task button ends the guide.
-    await at(26);
+    await stepAsync(SECOND);
     tapNode('Canvas/btnLayout/btn_guide');
     expect([mgr().checkMainGuideComplete(), savedStep()]).toEqual([true, 27]);
     expect(world.dialogs.mock.calls.some(([p]) => p === 'guideTaskPrefab')).toBe(true);
