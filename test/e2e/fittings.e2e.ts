@@ -17,6 +17,7 @@ afterAll(() => closeBrowser());
 const SHOP = 'Canvas/zxListPrefab1';
 const CONTENT = `${SHOP}/panel/listPage/content`;
 const DETAILS = 'Canvas/zxDetailsPrefab';
+const STAND = 'Canvas/PageView/view/content/gameRight/layout/desk_1';
 /** The list's rows: 260 high, 10 apart, and 20 below the last. */
 const rowsOf = (height: number): number => Math.round((height - 20 + 10) / 270);
 
@@ -108,6 +109,9 @@ describe('the fittings shop in Chromium', () => {
     await screenshot(page, 'fittings-bought');
     await tapDesign(page, 300, 520);
     expect(await onScreen(page, SHOP)).toBe(false);
+    // The first shelf stands on the shop floor with its full count.
+    await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), STAND);
+    await waitForLabel(page, `${STAND}/goodsNum`, '20');
     await waitForIdle(page);
     await screenshot(page, 'fittings-after');
     expect(errors).toEqual([]);
