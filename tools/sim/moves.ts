@@ -78,7 +78,8 @@ addMove({
 /** Room kept free in the shop when the bot goes out with flyers. */
 const FLYER_ROOM = 3;
 /** A passer-by a tap can still reach: fully on the street, not yet tapped. */
-const reachable = (npc: outerNpcItem): boolean => npc.isClick && npc.node.opacity > 0 && Math.abs(npc.node.x) < 300;
+const reachable = (npc: outerNpcItem): boolean =>
+  npc.isClick && npc.node.opacity > 0 && Math.abs(npc.node.x) < 300;
 
 /**
  * The flyer street: opened from the HUD when the stock is full and the shop has room; there every
@@ -95,7 +96,8 @@ addMove({
     if (!street || !layout || !p.beginnerGuideMgr?.checkMainGuideComplete()) return false;
     if (!street.activeInHierarchy) {
       const button = Node.find('Canvas/btnLayout/btn_xuanchuan');
-      if (p.flyerNum < FLYER_TOP || room < FLYER_ROOM || !shown(button) || !finger.reaches(button)) return false;
+      if (p.flyerNum < FLYER_TOP || room < FLYER_ROOM || !shown(button) || !finger.reaches(button))
+        return false;
       return finger.tap(button);
     }
     if (p.flyerNum > 0 && room > 0) {
@@ -105,7 +107,8 @@ addMove({
       }
       return false;
     }
-    if (finger.videos && p.flyerNum === 0 && room > 0 && shown(layout.btn_leafletsAv)) return finger.tap(layout.btn_leafletsAv);
+    if (finger.videos && p.flyerNum === 0 && room > 0 && shown(layout.btn_leafletsAv))
+      return finger.tap(layout.btn_leafletsAv);
     return shown(layout.btn_close) ? finger.tap(layout.btn_close) : false;
   },
 });
@@ -119,7 +122,14 @@ addMove({
   act(probe, finger) {
     const button = Node.find('Canvas/btnSpeedLayout/btn_speed');
     const inside = probe.floor?.roleAll.size ?? 0;
-    if (!shown(button) || !finger.reaches(button) || inside < 3 || game.player.getSpeedTime() < 5 || game.desk.speedState) return false;
+    if (
+      !shown(button) ||
+      !finger.reaches(button) ||
+      inside < 3 ||
+      game.player.getSpeedTime() < 5 ||
+      game.desk.speedState
+    )
+      return false;
     return finger.hold(button, SPEED_HOLD_FRAMES, () => !game.desk.speedState);
   },
 });
