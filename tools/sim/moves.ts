@@ -36,7 +36,8 @@ export function addMove(move: Move): void {
   moves.push(move);
 }
 
-const shown = (node: Node | null | undefined): node is Node => !!node?.isValid && node.activeInHierarchy;
+export const shown = (node: Node | null | undefined): node is Node =>
+  !!node?.isValid && node.activeInHierarchy;
 
 /** A video-reward dialog open over the game: its video watched, or the dialog closed. */
 addMove({
