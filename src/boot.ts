@@ -39,6 +39,8 @@ import './game/panels/zhuangxiu/zxList';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';
 import './game/clock/chongDianLayout';
+import './game/panels/deliver/deliverGoodsLayout';
+import './game/panels/goods/regulateLayout';
 import './game/panels/street/propagandaLayout';
 
 import splash from '../assets/scenes/splash';
