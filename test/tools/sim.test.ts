@@ -39,6 +39,7 @@ describe('the simulator', () => {
     expect(Object.values(r.salesByStand).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
     expect(r.taps.flyers).toBeGreaterThan(0);
     expect(r.taps['fitting details']).toBeGreaterThan(0);
+    expect(r.taps['goods dialog']).toBeGreaterThan(0);
     // Passers-by walk over each other: a flyer tap may reach the one in front.
     expect(Object.keys(r.missedTaps).filter((k) => !k.startsWith('flyers'))).toEqual([]);
   }, 120_000);

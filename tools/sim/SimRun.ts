@@ -18,6 +18,7 @@ import { resetSdk } from '../../test/support/sdk';
 import { FIXTURES, type StartName } from './fixtures';
 import { invariants } from './invariants';
 import { deadCells, resetFittingMoves } from './fittingMoves';
+import { resetGoodsMoves } from './goodsMoves';
 import { Bot } from './moves';
 import { Probe } from './probe';
 import { BusLog, Tally, type SimReport } from './SimReport';
@@ -106,6 +107,7 @@ export class SimRun {
     const wallStart = performance.now();
     recordConsole();
     resetFittingMoves();
+    resetGoodsMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
     this.machine = { storage: services.storage, clock, random: new SeededRandom(this.opts.seed) };
