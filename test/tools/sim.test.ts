@@ -40,6 +40,7 @@ describe('the simulator', () => {
     expect(r.taps.flyers).toBeGreaterThan(0);
     expect(r.taps['fitting details']).toBeGreaterThan(0);
     expect(r.taps['goods dialog']).toBeGreaterThan(0);
+    expect(r.final.shopLv).toBeGreaterThan(1);
     // Passers-by walk over each other: a flyer tap may reach the one in front.
     expect(Object.keys(r.missedTaps).filter((k) => !k.startsWith('flyers'))).toEqual([]);
   }, 120_000);

@@ -19,6 +19,7 @@ import { FIXTURES, type StartName } from './fixtures';
 import { invariants } from './invariants';
 import { deadCells, resetFittingMoves } from './fittingMoves';
 import { resetGoodsMoves } from './goodsMoves';
+import { resetShopFrontMoves } from './shopFrontMoves';
 import { Bot } from './moves';
 import { Probe } from './probe';
 import { BusLog, Tally, type SimReport } from './SimReport';
@@ -108,6 +109,7 @@ export class SimRun {
     recordConsole();
     resetFittingMoves();
     resetGoodsMoves();
+    resetShopFrontMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
     this.machine = { storage: services.storage, clock, random: new SeededRandom(this.opts.seed) };

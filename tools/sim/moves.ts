@@ -104,13 +104,16 @@ addMove({
     if (p.flyerNum > 0 && room > 0) {
       for (const child of layout.npcLayout?.children ?? []) {
         const npc = child.getComponent(outerNpcItem);
-        if (npc && reachable(npc)) return finger.tap(child);
+        if (npc && reachable(npc) && finger.reaches(child)) return finger.tap(child);
       }
       return false;
     }
-    if (finger.videos && p.flyerNum === 0 && room > 0 && shown(layout.btn_leafletsAv))
-      return finger.tap(layout.btn_leafletsAv);
-    return shown(layout.btn_close) ? finger.tap(layout.btn_close) : false;
+    for (const button of [
+      finger.videos && p.flyerNum === 0 && room > 0 ? layout.btn_leafletsAv : null,
+      layout.btn_close,
+    ])
+      if (shown(button) && finger.reaches(button)) return finger.tap(button);
+    return false;
   },
 });
 
