@@ -41,6 +41,7 @@ describe('the simulator', () => {
     expect(r.taps['fitting details']).toBeGreaterThan(0);
     expect(r.taps['goods dialog']).toBeGreaterThan(0);
     expect(r.final.shopLv).toBeGreaterThan(1);
+    expect(r.taps.till).toBeGreaterThan(0);
     // Passers-by walk over each other: a flyer tap may reach the one in front.
     expect(Object.keys(r.missedTaps).filter((k) => !k.startsWith('flyers'))).toEqual([]);
   }, 120_000);

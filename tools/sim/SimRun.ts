@@ -19,6 +19,7 @@ import { FIXTURES, type StartName } from './fixtures';
 import { invariants } from './invariants';
 import { deadCells, resetFittingMoves } from './fittingMoves';
 import { resetGoodsMoves } from './goodsMoves';
+import './tillMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
 import { Bot } from './moves';
 import { Probe } from './probe';
