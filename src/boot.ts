@@ -35,6 +35,7 @@ import './game/floor/game';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';
 import './game/clock/chongDianLayout';
+import './game/panels/guide/guideLayout';
 
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { vi, type MockInstance } from 'vitest';
 import '../../src/game/dialogs/GameUi';
 import '../../src/game/older/linkedStack';
+import '../../src/game/panels/guide/guideLayout';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import type { FitmentRecord } from '../../src/game/record/records/FitmentRecord';
 import { beginnerGuideMgr } from '../../src/game/tasks/beginnerGuideMgr';
@@ -33,8 +34,8 @@ export const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0): n
  * other warning still fails; each entry goes when its panel arrives.
  */
 export const UNBUILT_PANELS = [
-  'GameUi showDialog: "guidePrefab" could not be opened',
   'GameUi showDialog: "dingbutishi" could not be opened',
+  'timerLayout: the top notice could not be opened (asset not found: prefab/dingbutishi)',
   'GameUi showDialog: "zxListPrefab1" could not be opened',
   'GameUi showDialog: "propagandaPrefab" could not be opened',
 ];
