@@ -1,6 +1,9 @@
 import adConfig from '../AdConfig.json';
 import { c, canvasNode, JsonAsset, n, Prefab, type PropValue, type SceneSpec } from '../../src/engine';
+import androidMore from '../resources/prefab/sdk/AndroidMore';
 import mask from '../resources/prefab/sdk/Mask';
+import miniShortcut from '../resources/prefab/sdk/MiniShortcut';
+import oppoMiniBoxPortal from '../resources/prefab/sdk/OppoMiniBoxPortal';
 import policyAndroid from '../resources/prefab/sdk/PolicyAndroid';
 import policyMini from '../resources/prefab/sdk/PolicyMini';
 import preloading from '../resources/prefab/sdk/Preloading';
@@ -13,8 +16,7 @@ configureJson.json = adConfig;
 
 /**
  * The first scene: the canvas with `SplashScene`, and the SDK's persistent node "ZVSDK" whose
- * boot component gets the ad configuration and the SDK's screens. The three function buttons
- * are left empty, and so registered empty.
+ * boot component gets the ad configuration, the SDK's screens and its three function buttons.
  */
 const splash: SceneSpec = {
   name: 'splash',
@@ -28,6 +30,9 @@ const splash: SceneSpec = {
           preloadingPrefab: bind(new Prefab('Preloading', preloading)),
           policyAndroidPrefab: bind(new Prefab('PolicyAndroid', policyAndroid)),
           policyMiniPrefab: bind(new Prefab('PolicyMini', policyMini)),
+          androidMorePrefab: bind(new Prefab('AndroidMore', androidMore)),
+          oppoMiniBoxPortalPrefab: bind(new Prefab('OppoMiniBoxPortal', oppoMiniBoxPortal)),
+          miniShortcutPrefab: bind(new Prefab('MiniShortcut', miniShortcut)),
         }),
       ],
     }),

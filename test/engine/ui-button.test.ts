@@ -129,4 +129,39 @@ describe('Toggle', () => {
     expect([t1.isChecked, t2.isChecked, Node.find('Canvas/tabs/toggle1/mark')!.active]).toEqual([false, true, false]);
     expect(seen).toEqual(['toggle2 true']);
   });
+
+  it("tells the group's handlers which toggle became the chosen one, by a tap only", () => {
+    class Tabs extends Component {
+      chosen: string[] = [];
+      onTab(t: Toggle): void {
+        this.chosen.push(t.node.name);
+      }
+    }
+    registerComponent('TabsProbe', Tabs);
+    director.runScene({
+      name: 't',
+      nodes: [
+        canvasNode(
+          { components: [c('TabsProbe')] },
+          n(
+            'tabs',
+            { components: [c('ToggleContainer', { checkEvents: [{ target: ref(''), component: 'TabsProbe', handler: 'onTab' }] })] },
+            ...['a', 'b', 'c'].map((name, i) => n(name, { x: i * 200, width: 100, height: 60, components: [c('Toggle')] })),
+          ),
+        ),
+      ],
+    });
+    const probe = Node.find('Canvas')!.getComponent(Tabs)!;
+    const group = Node.find('Canvas/tabs')!;
+    const heard: string[] = [];
+    group.on('toggle', (t: Toggle) => heard.push(t.node.name));
+    tapNode('Canvas/tabs/b');
+    tapNode('Canvas/tabs/b');
+    tapNode('Canvas/tabs/c');
+    // A quiet change (as the group makes to the others) tells nobody.
+    Node.find('Canvas/tabs/a')!.getComponent(Toggle)!.setChecked(true, false);
+    expect(probe.chosen).toEqual(['b', 'c']);
+    expect(heard).toEqual(['b', 'c']);
+    expect(['a', 'b', 'c'].map((x) => Node.find(`Canvas/tabs/${x}`)!.getComponent(Toggle)!.isChecked)).toEqual([true, false, false]);
+  });
 });

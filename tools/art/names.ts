@@ -73,6 +73,12 @@ export const COMMON_PICTURES = [
   'wheel_pointer',
 ].map((name) => `ui/common/${name}`);
 
+/** The management panels' own frames: the fittings shop's tall panel and category rows, the
+ *  details dialog, the veil over a locked grade and the price and status pills of a grade cell. */
+export const PANEL_PICTURES = ['zx_panel_bg', 'zx_row_bg', 'zx_details_bg', 'zx_more_bg', 'lock_veil', 'price_pill', 'status_pill'].map(
+  (name) => `ui/panels/${name}`,
+);
+
 /** The game scene's top bar and the faces of its HUD buttons, named after the button nodes. */
 export const HUD_PICTURES = [
   'topbar_bg',
@@ -156,6 +162,7 @@ export const PARTICLE_PICTURES = ['smoke', 'spark', 'sparkle'].map((name) => `pa
 export const FIXED_PICTURES = [
   ...DRAWING_PICTURES,
   ...COMMON_PICTURES,
+  ...PANEL_PICTURES,
   ...HUD_PICTURES,
   ...SHOP_PICTURES,
   ...GUIDE_PICTURES,

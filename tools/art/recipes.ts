@@ -177,6 +177,14 @@ const FIXED_PICTURES: Record<string, () => string> = {
   'common/wheel': () => ui.wheel(),
   'common/wheel_pointer': () => ui.wheelPointer(),
 
+  'panels/zx_panel_bg': () => ui.panel(700, 1180, { header: true }),
+  'panels/zx_row_bg': () => ui.shelfRow(680, 260),
+  'panels/zx_details_bg': () => ui.panel(620, 600, { header: true }),
+  'panels/zx_more_bg': () => ui.panel(640, 760, { header: true }),
+  'panels/lock_veil': () => ui.veil(156, 200),
+  'panels/price_pill': () => ui.pill(130, 40, '#fff1d6', '#f3c98b'),
+  'panels/status_pill': () => ui.pill(130, 40, '#e4f8ec', '#3fae6a'),
+
   'hud/topbar_bg': () => ui.fade(720, 130),
   'hud/counter_bg': () => ui.pill(230, 60, 'rgba(60,42,30,0.55)', 'rgba(255,255,255,0.7)'),
   'hud/btn_speed': () => ui.badge('high-voltage', '#ffd166', 132),

@@ -68,6 +68,22 @@ export function card(w: number, h: number, inUse = false): string {
   return s.toString();
 }
 
+/** A category row of a shop list: a soft card with a name band along its top. */
+export function shelfRow(w: number, h: number): string {
+  const s = new Svg(w, h);
+  s.rect(4, 8, w - 8, h - 10, 26, '#e9c48e', 'opacity="0.55"');
+  s.rect(4, 3, w - 8, h - 10, 26, s.linear([[0, '#fffaf0'], [1, '#fdebcf']]), `stroke="${PAL.creamEdge}" stroke-width="3"`);
+  s.path(roundRect(4, 3, w - 8, 52, 26), s.linear([[0, '#ffe2b0'], [1, '#ffd08a']]), 'opacity="0.9"');
+  return s.toString();
+}
+
+/** The dark, rounded veil laid over a locked cell. */
+export function veil(w: number, h: number): string {
+  const s = new Svg(w, h);
+  s.rect(4, 3, w - 8, h - 9, 22, 'rgba(60,42,30,0.55)');
+  return s.toString();
+}
+
 export function tab(on: boolean): string {
   const s = new Svg(180, 72);
   const [a, b] = on ? ['#ffc078', PAL.orangeDeep] : ['#f8ead3', '#e8cfa6'];

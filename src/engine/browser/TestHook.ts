@@ -17,6 +17,11 @@ export interface EngineTestHook {
   loadScene(name: string): boolean;
   /** The text of the Label on the node at `path`, or null. */
   labelOf(path: string): string | null;
+  /**
+   * Calls `method` of the component registered as `component` on the node at `path` with plain
+   * arguments (a test makes what the game would make on its own); false when there is no such method.
+   */
+  call(path: string, component: string, method: string, ...args: unknown[]): boolean;
   /** Frames drawn so far. */
   framesDrawn(): number;
   /** Nothing waits to be drawn: no change since the last frame and no picture still decoding. */
@@ -53,6 +58,13 @@ export function installTestHook(host: BrowserHost): void {
     loadScene: (name) => director.loadScene(name),
     labelOf(path) {
       return Node.find(path)?.getComponent(Label)?.string ?? null;
+    },
+    call(path, component, method, ...args) {
+      const target = Node.find(path)?.getComponent(component) as Record<string, unknown> | null | undefined;
+      const fn = target?.[method];
+      if (typeof fn !== 'function') return false;
+      fn.apply(target, args);
+      return true;
     },
     framesDrawn: () => host.renderer.frames,
     idle: () => !runtime.dirty && host.renderer.images.pending === 0,

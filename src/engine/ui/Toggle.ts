@@ -6,7 +6,8 @@ import type { Sprite } from './Sprite';
 /** Something that keeps one toggle of a group checked (ToggleContainer). */
 export interface ToggleGroup {
   allowSwitchOff: boolean;
-  notifyChecked(toggle: Toggle): void;
+  /** `notify`: the change came from a tap or a handler-notifying call, so the group tells its own handlers. */
+  notifyChecked(toggle: Toggle, notify: boolean): void;
 }
 
 /**
@@ -62,10 +63,12 @@ export class Toggle extends Button {
     if (v === this._isChecked) return;
     this._isChecked = v;
     this.showMark();
-    if (v) this.group?.notifyChecked(this);
+    const group = v ? this.group : null;
+    group?.notifyChecked(this, false);
     if (!notify || !this.node) return;
     emitHandlers(this.checkEvents, this);
     this.node.emit('toggle', this);
+    group?.notifyChecked(this, true);
   }
 
   private showMark(): void {

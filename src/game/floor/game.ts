@@ -5,6 +5,9 @@ import '../dialogs/GameUi';
 import '../runtime/GameUtils';
 import '../record/GamePlayer';
 import '../desk/GameDesk';
+import '../panels/zhuangxiu/zxList';
+// The shop floor it puts in carries these components.
+import './gameClient';
 import {
   Canvas,
   Component,

@@ -101,8 +101,8 @@ describe('load and start', () => {
     expect(cover.active).toBe(true);
     await stepAsync(3);
     expect(cover.active).toBe(false);
-    // The panels' answers (here: no such prefab yet) come later.
-    const answered = (): boolean => consoleLines('warn').some((l) => l.includes('"zxListPrefab1"'));
+    // The panels come later: the fittings shop, hidden.
+    const answered = (): boolean => Node.find('Canvas/zxListPrefab1')?.active === false;
     expect(answered()).toBe(false);
     await stepUntil(answered, 400);
   });

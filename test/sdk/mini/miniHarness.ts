@@ -1,5 +1,7 @@
 import { director } from '../../../src/engine';
 import { OppoQuickGameHost } from '../../../src/hosts/mini/OppoQuickGameHost';
+import { VivoQuickGameHost } from '../../../src/hosts/mini/VivoQuickGameHost';
+import { XiaoMiQuickGameHost } from '../../../src/hosts/mini/XiaoMiQuickGameHost';
 import type { QuickGameHost } from '../../../src/hosts/mini/QuickGameHost';
 import type { RuntimeAdObject } from '../../../src/hosts/mini/RuntimeAdObject';
 import { ChannelEnum } from '../../../src/sdk/core/define/ChannelEnum';
@@ -34,6 +36,19 @@ export const oppoWorld = (version = 1100, before?: (h: OppoQuickGameHost) => voi
   const host = new OppoQuickGameHost();
   before?.(host);
   return miniWorld(host, ChannelEnum.Oppo, version);
+};
+
+export const vivoWorld = (version = 1100, before?: (h: VivoQuickGameHost) => void) => {
+  const host = new VivoQuickGameHost();
+  before?.(host);
+  return miniWorld(host, ChannelEnum.Vivo, version);
+};
+
+/** XiaoMi's channel, through a configuration that names it (the boot never does). */
+export const xiaomiWorld = (before?: (h: XiaoMiQuickGameHost) => void) => {
+  const host = new XiaoMiQuickGameHost();
+  before?.(host);
+  return miniWorld(host, ChannelEnum.XiaoMi);
 };
 
 /** The SDK log's messages of a level so far, without their time and tag. */

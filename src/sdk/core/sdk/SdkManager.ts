@@ -8,12 +8,17 @@ import { ZVLogger } from '../utils/ZVLogger';
 import { ZVPrefabs } from '../utils/ZVPrefabs';
 import { ZVUtils } from '../utils/ZVUtils';
 import type { SdkBase } from './base/SdkBase';
+import './components/AndroidMoreComponent';
+import './components/MiniShortcutComponent';
+import './components/OppoMiniBoxPortalComponent';
 import type { NativeConfig, NativeStyle } from './define/AdvertConfig';
 import type { AdCallback, AdService } from './define/SdkServices';
 import { AdType } from './define/enum/AdType';
 import { OppoAndroidSdk } from './entity/android/oppo/OppoAndroidSdk';
 import { VivoAndroidSdk } from './entity/android/vivo/VivoAndroidSdk';
 import { OppoMiniSdk } from './entity/mini/oppo/OppoMiniSdk';
+import { VivoMiniSdk } from './entity/mini/vivo/VivoMiniSdk';
+import { XiaoMiMiniSdk } from './entity/mini/xiaomi/XiaoMiMiniSdk';
 import { WebSdk } from './entity/web/WebSdk';
 
 const log = ZVLogger.as('SdkManager');
@@ -66,6 +71,10 @@ export class SdkManager implements AdService {
     switch (cfg.channel) {
       case ChannelEnum.Oppo:
         return new OppoMiniSdk(cfg);
+      case ChannelEnum.Vivo:
+        return new VivoMiniSdk(cfg);
+      case ChannelEnum.XiaoMi:
+        return new XiaoMiMiniSdk(cfg);
       default:
         throw new Error('Mini-渠道不支持 ' + cfg.channel);
     }
@@ -212,7 +221,10 @@ export class SdkManager implements AdService {
     if (this.miniShortcutNode) this.hideMiniShortCut();
     log.Info('展示添加桌面图标');
     this.advertControlIns.isHadDeskTopShortCut?.((isCreated) => {
-      if (!isCreated) this.miniShortcutNode = SdkManager.placeButton(prefab, x, y);
+      if (isCreated) return;
+      // Two requests may both be waiting for the channel's answer: the later button replaces the earlier.
+      if (this.miniShortcutNode) this.hideMiniShortCut();
+      this.miniShortcutNode = SdkManager.placeButton(prefab, x, y);
     });
   }
 

@@ -1,5 +1,6 @@
 import type { AdvertBase } from '../../base/advert/AdvertBase';
 import { ZVLogger } from '../../../utils/ZVLogger';
+import { jsonText } from '../../../utils/jsonText';
 import type { MiniRuntimeAd, RuntimeListener } from './MiniRuntime';
 
 const log = ZVLogger.as('MiniAdLink');
@@ -12,6 +13,8 @@ export interface LinkOptions {
   closesOn?: 'close' | 'hide';
   /** The load notification's `adList` goes with the load report (self-rendered ads). */
   adList?: boolean;
+  /** The outcome of a show is awaited and handed here. */
+  shown?: { succeeded(): void; failed(err: unknown): void };
 }
 
 /** An ad object of a quick-game channel, with the link to its current runtime object. */
@@ -29,6 +32,7 @@ export const isMiniAdvert = (ad: AdvertBase | undefined): ad is MiniAdvert =>
  */
 export class MiniAdLink {
   private current: MiniRuntimeAd | null = null;
+  private options: LinkOptions = {};
   private detachers: (() => void)[] = [];
   /** The runtime object was asked to show and has not left the screen since. */
   private showing = false;
@@ -39,6 +43,7 @@ export class MiniAdLink {
   attach<T extends MiniRuntimeAd>(next: T, opts: LinkOptions = {}): T {
     this.release();
     this.current = next;
+    this.options = opts;
     this.showing = false;
     const ad = this.ad;
     this.listen(next, 'Load', (res) => {
@@ -75,22 +80,25 @@ export class MiniAdLink {
   }
 
   /**
-   * Asks the current runtime object to show without waiting for the outcome; a refusal (a video
-   * that has not loaded yet) is only logged.
+   * Asks the current runtime object to show. Unless the outcome is awaited, nothing waits for
+   * it, and a refusal (a video that has not loaded yet) is only logged.
    */
   show(): void {
-    if (!this.current) {
+    const current = this.current;
+    if (!current) {
       this.ad.show();
       return;
     }
     this.markShown();
-    const answer = this.current.show();
-    if (answer && typeof (answer as Promise<unknown>).then === 'function') {
-      (answer as Promise<unknown>).then(undefined, (err: unknown) => {
-        this.showing = false;
-        log.Info('show refused by the runtime: ' + JSON.stringify(err));
-      });
-    }
+    const awaited = this.options.shown;
+    Promise.resolve(current.show()).then(
+      () => awaited?.succeeded(),
+      (err: unknown) => {
+        if (current === this.current) this.showing = false;
+        if (awaited) awaited.failed(err);
+        else log.Info('show refused by the runtime: ' + jsonText(err));
+      },
+    );
   }
 
   private listen(

@@ -45,6 +45,39 @@ export interface OppoMiniRuntime extends MiniRuntimeCore {
   login(handlers: RuntimeHandlers<{ data?: unknown }>): void;
 }
 
+export interface VivoMiniRuntime extends MiniRuntimeCore {
+  createBannerAd(options: { posId: string; style?: object; adIntervals: number }): MiniRuntimeAd;
+  createInterstitialAd(options: { posId: string }): MiniRuntimeAd;
+  createRewardedVideoAd(options: { posId: string }): MiniRuntimeAd;
+  createCustomAd(options: { posId: string; style?: object }): MiniRuntimeAd;
+  createBoxPortalAd(options: { posId: string; marginTop: number }): MiniRuntimeAd;
+  showToast(options: { message: string }): void;
+  share(handlers: RuntimeHandlers<unknown>): void;
+  isStartupByShortcut(handlers: RuntimeHandlers<boolean>): void;
+  hasShortcutInstalled(handlers: RuntimeHandlers<boolean>): void;
+  installShortcut(handlers: RuntimeHandlers<unknown>): void;
+  reportUserScore(options: { score: number } & RuntimeHandlers<unknown>): void;
+  getUserRankList(options: { dimension: string } & RuntimeHandlers<unknown>): void;
+  login(): Promise<{ data?: unknown }>;
+}
+
+/** The handle `displayAd` answers for a shown portal, if any. */
+export type PortalHandle = object | undefined | null;
+
+export interface XiaoMiMiniRuntime extends MiniRuntimeCore {
+  createBannerAd(options: { adUnitId: string; style?: object }): MiniRuntimeAd;
+  createInterstitialAd(options: { adUnitId: string }): MiniRuntimeAd;
+  createRewardedVideoAd(options: { adUnitId: string }): MiniRuntimeAd;
+  createNativeAd(options: { adUnitId: string }): MiniRuntimeAd;
+  displayAd(options: { type: number; upid: string } & RuntimeHandlers<unknown>): PortalHandle;
+  closeAd(options: { type: number } & RuntimeHandlers<unknown>): void;
+  getShortcut(): {
+    hasInstalled(handlers: RuntimeHandlers<boolean>): void;
+    install(handlers: RuntimeHandlers<unknown>): void;
+  };
+  login(handlers: RuntimeHandlers<{ data?: unknown }>): void;
+}
+
 /** The runtime hosting the program; only a quick-game channel asks for it. */
 export function qg<T extends MiniRuntimeCore>(): T {
   const runtime = (globalThis as { qg?: T }).qg;

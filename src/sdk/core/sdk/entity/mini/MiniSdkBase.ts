@@ -10,7 +10,7 @@ import { SdkBase } from '../../base/SdkBase';
 import type { AdCallback } from '../../define/SdkServices';
 import { AdType } from '../../define/enum/AdType';
 import { isMiniAdvert } from './MiniAdLink';
-import { qg, type MiniRuntimeCore } from './MiniRuntime';
+import { qg, type MiniRuntimeCore, type RuntimeHandlers } from './MiniRuntime';
 
 const log = ZVLogger.as('MiniSdkBase');
 
@@ -26,6 +26,17 @@ const kindName = (kind: AdType): string => String(AdType[kind]);
 export interface ShortcutRuntime {
   has(answer: (installed: boolean) => void): void;
   install(success: () => void, fail: () => void): void;
+}
+
+/** The shortcut questions of the Oppo and Vivo runtimes, which share their operations. */
+export function runtimeShortcuts(runtime: {
+  hasShortcutInstalled(handlers: RuntimeHandlers<boolean>): void;
+  installShortcut(handlers: RuntimeHandlers<unknown>): void;
+}): ShortcutRuntime {
+  return {
+    has: (answer) => runtime.hasShortcutInstalled({ success: (status) => answer(status === true) }),
+    install: (success, fail) => runtime.installShortcut({ success, fail }),
+  };
 }
 
 /**
@@ -70,7 +81,9 @@ export abstract class MiniSdkBase extends SdkBase {
     const min = this.apiMinimumVersion.Get(kind);
     let admitted = false;
     if (min === undefined || this.curPlatformVersion < min) {
-      log.Error('isCanLoad: ' + kindName(kind) + ' 当前设备版本号过低: ' + this.curPlatformVersion + ' < ' + min);
+      log.Error(
+        'isCanLoad: ' + kindName(kind) + ' 当前设备版本号过低: ' + this.curPlatformVersion + ' < ' + min,
+      );
     } else {
       admitted = super.isCanLoad(kind);
     }

@@ -5,7 +5,7 @@ import { ZVEvent } from '../../../../utils/ZVEvent';
 import { ZVLogger } from '../../../../utils/ZVLogger';
 import { jsonText } from '../../../../utils/jsonText';
 import { AdType } from '../../../define/enum/AdType';
-import { MiniSdkBase, type ShortcutRuntime } from '../MiniSdkBase';
+import { MiniSdkBase, runtimeShortcuts } from '../MiniSdkBase';
 import { qg, type OppoMiniRuntime } from '../MiniRuntime';
 import { OppoMiniBannerAd } from './entity/OppoMiniBannerAd';
 import { OppoMiniBoxPortalAd } from './entity/OppoMiniBoxPortalAd';
@@ -157,18 +157,10 @@ export class OppoMiniSdk extends MiniSdkBase {
   }
 
   installShortcut(callback?: (isInstalled: boolean) => void): void {
-    this.addShortcut(this.shortcuts(), callback);
+    this.addShortcut(runtimeShortcuts(this.runtime), callback);
   }
 
   isHadDeskTopShortCut(callback?: (isCreated: boolean) => void): void {
-    this.askShortcut(this.shortcuts(), callback);
-  }
-
-  private shortcuts(): ShortcutRuntime {
-    const runtime = this.runtime;
-    return {
-      has: (answer) => runtime.hasShortcutInstalled({ success: (status) => answer(status === true) }),
-      install: (success, fail) => runtime.installShortcut({ success, fail }),
-    };
+    this.askShortcut(runtimeShortcuts(this.runtime), callback);
   }
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { director, services } from '../../../src/engine';
 import { OppoQuickGameHost } from '../../../src/hosts/mini/OppoQuickGameHost';
 import { QuickGameHost } from '../../../src/hosts/mini/QuickGameHost';
+import { VivoQuickGameHost } from '../../../src/hosts/mini/VivoQuickGameHost';
+import { XiaoMiQuickGameHost } from '../../../src/hosts/mini/XiaoMiQuickGameHost';
 import type { OppoMiniRuntime } from '../../../src/sdk/core/sdk/entity/mini/MiniRuntime';
 
 /** The notifications an ad object sent, with the step they came in. */
@@ -76,5 +78,40 @@ describe('the Oppo quick-game runtime stand-in', () => {
     director.step(1);
     await shown;
     expect([ad.loaded, ad.showing]).toEqual([true, true]);
+  });
+});
+
+describe('the Vivo and XiaoMi faces', () => {
+  it('Vivo: objects load themselves once made; a native template’s show answers later and may fail', async () => {
+    const host = new VivoQuickGameHost().install();
+    host.script('createCustomAd', { showFails: true, showSteps: 2 });
+    const ad = host.createCustomAd({ posId: 'n' });
+    director.step(1);
+    expect(ad.loaded).toBe(true);
+    let answer = 'none';
+    ad.show().then(
+      () => (answer = 'shown'),
+      () => (answer = 'failed'),
+    );
+    director.step(1);
+    await Promise.resolve();
+    expect(answer).toBe('none');
+    director.step(1);
+    await new Promise((r) => setImmediate(r));
+    expect([answer, ad.showing]).toEqual(['failed', false]);
+  });
+
+  it('XiaoMi: a native load brings the ad list; displayAd answers a handle only when a portal shows', () => {
+    const host = new XiaoMiQuickGameHost().install();
+    const ad = host.createNativeAd({ adUnitId: 'n' });
+    const lists: unknown[] = [];
+    ad.onLoad((res) => lists.push(res));
+    ad.load();
+    director.step(1);
+    expect(lists).toEqual([{ adList: host.adList }]);
+    expect(host.displayAd({ type: 100, upid: 'p' })).toEqual({ type: 100, upid: 'p' });
+    host.portalFills = false;
+    expect(host.displayAd({ type: 100, upid: 'p' })).toBeUndefined();
+    expect(services.system.quickGame).toBe('xiaomi');
   });
 });

@@ -1,0 +1,51 @@
+import '../runtime/Global';
+import '../runtime/GameAudio';
+import type { Component } from '../../engine';
+import { AdType, ZVSDK } from '../../sdk/ZVSDK';
+
+/** The advertisement a list panel keeps while it is open. */
+export const LIST_AD = AdType.NativeExpressBannerAd;
+/** The advertisement a detail dialog keeps while it is open. */
+export const DETAIL_AD = AdType.NativeExpressBigAd;
+
+/**
+ * What every panel does the same way: ask for and hide its advertisement, close (the click, the
+ * advertisement hidden, the node destroyed), and ask for a rewarded video. Ad requests are
+ * fire-and-forget: their outcome changes nothing in a panel.
+ */
+export class PanelKit {
+  static showAd(kind: AdType): void {
+    ZVSDK.sdk?.showAd(kind);
+  }
+
+  static hideAd(kind: AdType): void {
+    ZVSDK.sdk?.hideAd(kind);
+  }
+
+  /** Closes a dialog: "dianji" unless `silent`, its advertisement hidden, its node destroyed (once). */
+  static close(panel: Component, ad: AdType | null, silent = false): void {
+    if (!silent) game.audio.playEffect('dianji');
+    if (ad !== null) PanelKit.hideAd(ad);
+    if (panel.node?.isValid) panel.node.destroy();
+  }
+
+  /**
+   * Asks for a rewarded video. `grant` runs at most once, when the video's close reports it was
+   * watched, whatever has become of the panel meanwhile: it acts on what the caller captured at the
+   * tap. `redraw` then runs only while the panel's node is still valid. Later answers are ignored.
+   * Returns false when no SDK is there to ask.
+   */
+  static rewardVideo(panel: Component, grant: () => void, redraw?: () => void): boolean {
+    const sdk = ZVSDK.sdk;
+    if (!sdk) return false;
+    let answered = false;
+    sdk.showAd(AdType.VideoAd, (watched) => {
+      if (answered) return;
+      answered = true;
+      if (!watched) return;
+      grant();
+      if (redraw && panel.node?.isValid) redraw();
+    });
+    return true;
+  }
+}

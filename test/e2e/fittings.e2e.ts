@@ -1,0 +1,70 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type {} from '../../src/game/record/GamePlayer';
+import { closeBrowser, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForLabel, waitForScene } from './support';
+
+afterAll(() => closeBrowser());
+
+const SHOP = 'Canvas/zxListPrefab1';
+const CONTENT = `${SHOP}/panel/listPage/content`;
+const DETAILS = 'Canvas/zxDetailsPrefab';
+/** The list's rows: 260 high, 10 apart, and 20 below the last. */
+const rowsOf = (height: number): number => Math.round((height - 20 + 10) / 270);
+
+const onScreen = (page: Page, path: string): Promise<boolean> =>
+  page.evaluate((p) => window.__engineTest!.rectOf(p) !== null, path);
+
+/** A tap at a point of the design (720 × 1280, origin at the centre, y up), as a person would. */
+async function tapDesign(page: Page, x: number, y: number): Promise<void> {
+  const canvas = await rectOf(page, 'Canvas');
+  const k = canvas.width / 720;
+  await page.mouse.click(canvas.x + (x + 360) * k, canvas.y + (640 - y) * k);
+}
+
+describe('the fittings shop in Chromium', () => {
+  it('opens from "装修", adds its rows one by one, buys the first wooden shelf and puts it in use', async () => {
+    const { page, context, errors } = await openGame({ width: 405, height: 720 });
+    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
+    await page.reload();
+    await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
+    await tapNode(page, 'Canvas/login/btn_login');
+    await waitForScene(page, 'game');
+    await page.waitForFunction(() => window.__engineTest!.rectOf('Canvas/loading') === null);
+
+    await tapNode(page, 'Canvas/btnLayout/btn_zhuangxiu');
+    // The rows come one by one: a count between the first and the last is seen on the way.
+    const seen = new Set<number>();
+    await page.waitForFunction(() => !!window.__engineTest!.rectOf('Canvas/zxListPrefab1/panel/listPage/content'));
+    for (;;) {
+      const rows = rowsOf((await rectOf(page, CONTENT)).height * (720 / (await rectOf(page, 'Canvas')).width));
+      seen.add(rows);
+      if (rows === 20) break;
+      await page.waitForTimeout(30);
+    }
+    expect([...seen].some((n) => n > 0 && n < 20)).toBe(true);
+    await waitForIdle(page);
+    await screenshot(page, 'fittings-shop');
+
+    // Where the guide points: the first wooden shelf, "购买", "使 用".
+    await tapDesign(page, -250, -80);
+    await waitForLabel(page, `${DETAILS}/title`, '木质货架');
+    await waitForIdle(page);
+    await screenshot(page, 'fittings-details');
+    await tapDesign(page, 0, 10);
+    await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), `${DETAILS}/btnEmploy`);
+    expect(await page.evaluate(() => [game.player.diamond, game.player.zhuangXiu![2].gouMai])).toEqual([100, [9]]);
+    await tapDesign(page, 0, 50);
+    await page.waitForFunction((p) => window.__engineTest!.rectOf(p) === null, DETAILS);
+    expect(
+      await page.evaluate(() => [game.player.zhuangXiu![2].shiYong, game.player.getShelfGoodsNum(1), game.player.goodsShelfNum![1].goodsTopNum]),
+    ).toEqual([9, 20, 20]);
+    // The row now shows the shelf in use.
+    await waitForLabel(page, `${CONTENT}/zxlistItem/cell0/status`, '使用中');
+    await tapDesign(page, 300, 520);
+    expect(await onScreen(page, SHOP)).toBe(false);
+    await waitForIdle(page);
+    await screenshot(page, 'fittings-after');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
