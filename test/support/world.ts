@@ -67,6 +67,15 @@ export const fitmentRecord = (
   lvArr: [],
 });
 
+/** A record past the beginner guide (its step after the last): no guide overlay opens over the game. */
+export const pastGuide = (player: GamePlayer): void =>
+  void (player.beginnerGuideData = {
+    mainGuideId: 27,
+    hasOutPromotion: 0,
+    hasDoubleIncome: 0,
+    hasCounter: 0,
+  });
+
 export interface Award {
   types: number | string;
   counts: number | string;

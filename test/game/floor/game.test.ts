@@ -12,13 +12,12 @@ import {
 import '../../../src/game/clock/timerLayout';
 import '../../../src/game/clock/chongDianLayout';
 import { game as GameScene } from '../../../src/game/floor/game';
-import type { GamePlayer } from '../../../src/game/record/GamePlayer';
 import { devSwitch } from '../../../src/game/runtime/devSwitch';
 import { consoleLines, expectConsole } from '../../support/console';
 import { stepAsync, stepUntil } from '../../support/engine';
 import { enterGame, toTitleScreen } from '../../support/boot';
 import { centreOf, drag, tapNode, tapPoint } from '../../support/input';
-import { gameWorld, type GameWorld } from '../../support/world';
+import { gameWorld, pastGuide, type GameWorld } from '../../support/world';
 
 let world: GameWorld;
 let scene: GameScene;
@@ -42,15 +41,6 @@ const opened = (prefab: string): number => world.dialogs.mock.calls.filter(([p])
 /** The tap handler given a touch on a node of that name (for names no node of the scene bears). */
 const clockTap = (name: string): void => scene.onClock({ target: { name } } as unknown as TouchEvent);
 
-/** A player past the beginner guide: no guide overlay lies over the HUD once dialogs open for real. */
-const guideDone = (player: GamePlayer): void =>
-  void (player.beginnerGuideData = {
-    mainGuideId: 27,
-    hasOutPromotion: 0,
-    hasDoubleIncome: 0,
-    hasCounter: 0,
-  });
-
 interface GameOptions {
   realDialogs?: boolean;
   guideDone?: boolean;
@@ -61,7 +51,7 @@ async function loadGame(opts: GameOptions = {}): Promise<void> {
   world = gameWorld({
     emptyStore: true,
     realDialogs: opts.realDialogs,
-    record: opts.guideDone ? guideDone : undefined,
+    record: opts.guideDone ? pastGuide : undefined,
   });
   let loaded = false;
   game.db.preload('db', () => (loaded = true));

@@ -10,7 +10,7 @@ import type { AdCallback, AdService } from '../../../../src/sdk/core/sdk/define/
 import { allowConsole } from '../../../support/console';
 import { stepAsync, stepUntil } from '../../../support/engine';
 import { tapNode } from '../../../support/input';
-import { gameWorld, type GameWorld } from '../../../support/world';
+import { gameWorld, pastGuide, type GameWorld } from '../../../support/world';
 
 // The fittings shop as the player reaches it: the game scene started on the shipped tables, its
 // loading cover lifted, and an SDK stand-in that records the ad requests.
@@ -20,8 +20,8 @@ export const CONTENT = `${SHOP}/panel/listPage/content`;
 export const DETAILS = 'Canvas/zxDetailsPrefab';
 export const MORE = 'Canvas/zxMoreList';
 const COVER_STEPS = 121;
-/** The guide overlay and the flyer street are not part of this world. */
-const ABSENT = ['"guidePrefab" could not be opened', '"propagandaPrefab" could not be opened'];
+/** The flyer street is not part of this world. */
+const ABSENT = ['"propagandaPrefab" could not be opened'];
 
 export interface ShopWorld extends GameWorld {
   /** "show Kind" and "hide Kind", in order. */
@@ -36,7 +36,8 @@ export function stubSdk(ads: string[], videoAnswers: boolean[]): void {
     sdkConfig: { advertSwitch: true },
     showAd(kind: AdType, close?: AdCallback): void {
       ads.push(`show ${AdType[kind]}`);
-      if (kind === AdType.VideoAd) director.scheduler.scheduleOnce(() => videoAnswers.forEach((a) => close?.(a)), sdk, 0);
+      if (kind === AdType.VideoAd)
+        director.scheduler.scheduleOnce(() => videoAnswers.forEach((a) => close?.(a)), sdk, 0);
     },
     hideAd(kind: AdType): void {
       ads.push(`hide ${AdType[kind]}`);
@@ -45,9 +46,12 @@ export function stubSdk(ads: string[], videoAnswers: boolean[]): void {
   ZVSDK.sdk = sdk as unknown as AdService;
 }
 
-/** The game scene started and its cover lifted; the shop exists, hidden. */
+/**
+ * The game scene started and its cover lifted; the shop exists, hidden. The player is past the
+ * beginner guide, so no guide overlay lies over the shop (a test may set a guide step itself).
+ */
 export async function startGame(): Promise<ShopWorld> {
-  const world = gameWorld({ emptyStore: true, realDialogs: true });
+  const world = gameWorld({ emptyStore: true, realDialogs: true, record: pastGuide });
   allowConsole('warn', ...ABSENT);
   let loaded = false;
   game.db.preload('db', () => (loaded = true));
@@ -72,7 +76,8 @@ export const shop = (): zxList => node(SHOP).getComponent('zxList') as zxList;
 export const rows = (): readonly Node[] => node(CONTENT).children;
 export const details = (): zxDetailsLayout | null =>
   (Node.find(DETAILS)?.getComponent('zxDetailsLayout') as zxDetailsLayout | null) ?? null;
-export const rowNames = (): string[] => rows().map((r) => r.getChildByName('name')!.getComponent(Label)!.string);
+export const rowNames = (): string[] =>
+  rows().map((r) => r.getChildByName('name')!.getComponent(Label)!.string);
 
 /** Opens the shop from the HUD and waits for every row. */
 export async function openShop(): Promise<void> {
@@ -87,7 +92,8 @@ export function cellLook(cell: Node): [boolean, boolean, boolean, string | null]
   return [on('lock'), on('buy'), on('bought'), status.active ? status.getComponent(Label)!.string : null];
 }
 
-export const cellOf = (category: number, i: number): Node => rows()[category - 1]!.getChildByName(`cell${i}`)!;
+export const cellOf = (category: number, i: number): Node =>
+  rows()[category - 1]!.getChildByName(`cell${i}`)!;
 
 /** Taps a cell (or anything) by its click, for nodes the list has scrolled out of sight. */
 export const click = (n: Node): void => void n.emit('click');
