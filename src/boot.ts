@@ -34,6 +34,7 @@ import './game/launch/login';
 import './game/floor/game';
 import './game/floor/myRole';
 import './game/floor/gameClient';
+import './game/floor/map';
 import './game/panels/zhuangxiu/zxList';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';

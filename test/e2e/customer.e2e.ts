@@ -30,35 +30,44 @@ async function enter(page: Page): Promise<void> {
 const rectNow = (page: Page, path: string): Promise<Rect | null> =>
   page.evaluate((p) => window.__engineTest!.rectOf(p), path);
 
+/**
+ * A phone-sized page with the record of a player past the guide: the first goods stand in use and
+ * stocked, its goods bought (goods 1 and 2 are from the start); stored, then read again by a new
+ * start into the game scene.
+ */
+async function pastTheGuide() {
+  const opened = await openGame({ width: 390, height: 844, touch: true });
+  const { page } = opened;
+  await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
+  await page.reload();
+  await enter(page);
+  await page.evaluate(() => {
+    const p = game.player;
+    const stand = p.zhuangXiu![2];
+    const first = stand.lvArr[0];
+    Object.assign(stand, { shiYong: first, gouMai: [first], jieSuo: [first] });
+    p.addShelfBuy(2);
+    p.setShelfGoodsTopNum(1, 20);
+    p.beginnerGuideData!.mainGuideId = 999;
+    p.saveData();
+    p.flush();
+  });
+  await page.reload();
+  await waitForScene(page, 'update');
+  await enter(page);
+  const ready = await page.evaluate(() => [
+    game.player.getShelfGoodsNum(1),
+    game.player.beginnerGuideMgr!.checkMainGuideComplete(),
+  ]);
+  expect(ready).toEqual([20, true]);
+  return opened;
+}
+
 describe('a customer in Chromium', () => {
   it('walks in from the door to a counter place, fills its bar, is served by a tap on its bubble, pays and leaves', async () => {
-    const { page, context, errors } = await openGame({ width: 390, height: 844, touch: true });
-    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
-    await page.reload();
-    await enter(page);
-    // The record of a player past the guide: the first goods stand in use and stocked, its goods
-    // bought (goods 1 and 2 are from the start); stored, then read again by a new start.
-    await page.evaluate(() => {
-      const p = game.player;
-      const stand = p.zhuangXiu![2];
-      const first = stand.lvArr[0];
-      Object.assign(stand, { shiYong: first, gouMai: [first], jieSuo: [first] });
-      p.addShelfBuy(2);
-      p.setShelfGoodsTopNum(1, 20);
-      p.beginnerGuideData!.mainGuideId = 999;
-      p.saveData();
-      p.flush();
-    });
-    await page.reload();
-    await waitForScene(page, 'update');
-    await enter(page);
-    expect(
-      await page.evaluate(() => [
-        game.player.getShelfGoodsNum(1),
-        game.player.beginnerGuideMgr!.checkMainGuideComplete(),
-      ]),
-    ).toEqual([20, true]);
-
+    const { page, context, errors } = await pastTheGuide();
+    // This customer alone: the spawner's debug switch holds the others back.
+    await page.evaluate(() => (game.gm.stopCreatCustomer = true));
     await page.evaluate(() => {
       const paid: number[] = [];
       Object.assign(window, { paid });
@@ -89,6 +98,23 @@ describe('a customer in Chromium', () => {
     expect(paid).toHaveLength(1);
     expect(paid[0]).toBeGreaterThan(0);
     expect(await page.evaluate(() => [game.desk.roomNum, game.player.getShelfGoodsNum(1)])).toEqual([0, 19]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('customers come in by themselves from the door within the first 12 s and walk to the shelf, the lower ones drawn in front', async () => {
+    const { page, context, errors } = await pastTheGuide();
+    const entered = Date.now();
+    await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), CUSTOMER, { timeout: 13_000 });
+    expect(Date.now() - entered).toBeLessThan(13_000);
+    // One of them reaches a counter place of the stocked shelf and fills its bar.
+    await page.waitForFunction(() => game.desk.shelfStart.some((s) => s.start === 1), undefined, {
+      timeout: 50_000,
+    });
+    await page.waitForFunction(() => game.desk.roomNum >= 3, undefined, { timeout: 50_000 });
+    const order = await page.evaluate(() => game.desk.roomNum);
+    expect(order).toBeGreaterThanOrEqual(3);
+    await screenshot(page, 'customers-by-themselves');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -8,6 +8,7 @@ import '../desk/GameDesk';
 import '../panels/zhuangxiu/zxList';
 // The shop floor it puts in carries these components.
 import './gameClient';
+import './map';
 import {
   Canvas,
   Component,

@@ -53,6 +53,8 @@ export interface FloorOptions {
   record?: (player: GamePlayer) => void;
   /** Changes the tables before anything reads them. */
   tables?: (tables: Record<string, DbTable>) => void;
+  /** The spawn timer brings customers by itself; otherwise the debug switch holds it back. */
+  spawn?: boolean;
 }
 
 /** The floor running, its guide complete, the goods stands and stops as `record` leaves them. */
@@ -67,6 +69,7 @@ export async function shopFloor(opts: FloorOptions = {}): Promise<FloorWorld> {
   world.player.beginnerGuideData!.mainGuideId = 999;
   world.player.beginnerGuideMgr!.curMainGuideId = 999;
   opts.record?.(world.player);
+  game.gm.stopCreatCustomer = !opts.spawn;
   const bus: [GameEventName, unknown][] = [];
   for (const name of HEARD) game.event.addEventListener(name, (d: unknown) => void bus.push([name, d]), bus);
   director.registerScene('floor', FLOOR);
@@ -74,6 +77,7 @@ export async function shopFloor(opts: FloorOptions = {}): Promise<FloorWorld> {
   await stepUntil(() => !!Node.find('Canvas'));
   // The shop-floor frame as the game scene puts it in, with its origin at the canvas centre.
   Node.find('Canvas')!.addChild(instantiate(new Prefab('gameRight', gameRight)));
+  director.step(1);
   const floor = Node.find('Canvas/gameRight')!.getComponent(gameClient)!;
   return {
     ...world,

@@ -72,6 +72,17 @@ describe('the smallest spawner', () => {
     expect([again.type, again.inside]).toEqual([0, true]);
   });
 
+  it('draws the customers lower on the floor in front of those above them', async () => {
+    const w = await shopFloor({ record: (p) => stockStand(p, 1, 20) });
+    const roles = [1, 2, 1].map((t) => w.create(t));
+    roles.forEach((r) => (r.buyArr = [0, 5]));
+    frames(60 * 4);
+    const drawn = w.floor.layout!.drawOrder.filter((n) => roles.some((r) => r.node === n));
+    const ys = drawn.map((n) => n.y);
+    expect(new Set(ys).size).toBeGreaterThan(1);
+    expect(ys).toEqual([...ys].sort((a, b) => b - a));
+  });
+
   it('a customer whose scene ends while inside leaves the count of those inside', async () => {
     const w = await shopFloor();
     w.create(1);

@@ -4,6 +4,8 @@ import { OppoQuickGameHost } from '../../../src/hosts/mini/OppoQuickGameHost';
 import { QuickGameHost } from '../../../src/hosts/mini/QuickGameHost';
 import { VivoQuickGameHost } from '../../../src/hosts/mini/VivoQuickGameHost';
 import { XiaoMiQuickGameHost } from '../../../src/hosts/mini/XiaoMiQuickGameHost';
+import { ZVUtils } from '../../../src/sdk/core/utils/ZVUtils';
+import { expectConsole } from '../../support/console';
 import type { OppoMiniRuntime } from '../../../src/sdk/core/sdk/entity/mini/MiniRuntime';
 
 /** The notifications an ad object sent, with the step they came in. */
@@ -78,6 +80,21 @@ describe('the Oppo quick-game runtime stand-in', () => {
     director.step(1);
     await shown;
     expect([ad.loaded, ad.showing]).toEqual([true, true]);
+  });
+});
+
+describe('sub-packages on a quick-game runtime', () => {
+  it.each([
+    ['all load', [], true],
+    ['one fails', ['levels'], false],
+  ])('the SDK loads them through the runtime: %s', async (_what, failing, ok) => {
+    expectConsole('error', ...(ok ? [] : ['load levels failed']));
+    const host = new OppoQuickGameHost().install();
+    for (const name of failing) host.failingSubpackages.add(name);
+    const answers: boolean[] = [];
+    ZVUtils.LoadSubPackage(['art', 'levels'], (done) => answers.push(done));
+    director.step(8);
+    expect([answers, host.callsOf('loadSubpackage')]).toEqual([[ok], [['art'], ['levels']]]);
   });
 });
 
