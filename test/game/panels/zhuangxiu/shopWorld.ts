@@ -10,7 +10,7 @@ import type { AdCallback, AdService } from '../../../../src/sdk/core/sdk/define/
 import { allowConsole } from '../../../support/console';
 import { stepAsync, stepUntil } from '../../../support/engine';
 import { tapNode } from '../../../support/input';
-import { gameWorld, pastGuide, type GameWorld } from '../../../support/world';
+import { gameWorld, type GameWorld } from '../../../support/world';
 
 // The fittings shop as the player reaches it: the game scene started on the shipped tables, its
 // loading cover lifted, and an SDK stand-in that records the ad requests.
@@ -19,6 +19,7 @@ export const SHOP = 'Canvas/zxListPrefab1';
 export const CONTENT = `${SHOP}/panel/listPage/content`;
 export const DETAILS = 'Canvas/zxDetailsPrefab';
 export const MORE = 'Canvas/zxMoreList';
+const GUIDE = 'Canvas/guidePrefab';
 const COVER_STEPS = 121;
 /** The flyer street is not part of this world. */
 const ABSENT = ['"propagandaPrefab" could not be opened'];
@@ -47,11 +48,11 @@ export function stubSdk(ads: string[], videoAnswers: boolean[]): void {
 }
 
 /**
- * The game scene started and its cover lifted; the shop exists, hidden. The player is past the
- * beginner guide, so no guide overlay lies over the shop (a test may set a guide step itself).
+ * The game scene of a new player started and its cover lifted; the shop exists, hidden. The guide
+ * overlay, which would lie over the shop, is taken away once it opens (the guide stays at its step).
  */
 export async function startGame(): Promise<ShopWorld> {
-  const world = gameWorld({ emptyStore: true, realDialogs: true, record: pastGuide });
+  const world = gameWorld({ emptyStore: true, realDialogs: true });
   allowConsole('warn', ...ABSENT);
   let loaded = false;
   game.db.preload('db', () => (loaded = true));
@@ -62,7 +63,8 @@ export async function startGame(): Promise<ShopWorld> {
   const effects = vi.spyOn(game.audio, 'playEffect');
   director.runScene(gameScene);
   await stepAsync(COVER_STEPS);
-  await stepUntil(() => !!Node.find(SHOP));
+  await stepUntil(() => !!Node.find(SHOP) && !!Node.find(GUIDE));
+  Node.find(GUIDE)!.destroy();
   return { ...world, ads, videoAnswers, effects };
 }
 
