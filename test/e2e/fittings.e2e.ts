@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForLabel, waitForScene } from './support';
+import {
+  closeBrowser,
+  openGame,
+  readGuideLines,
+  rectOf,
+  screenshot,
+  tapDesign,
+  tapNode,
+  waitForIdle,
+  waitForLabel,
+  waitForScene,
+} from './support';
 
 afterAll(() => closeBrowser());
 
@@ -14,13 +25,6 @@ const rowsOf = (height: number): number => Math.round((height - 20 + 10) / 270);
 const onScreen = (page: Page, path: string): Promise<boolean> =>
   page.evaluate((p) => window.__engineTest!.rectOf(p) !== null, path);
 
-/** A tap at a point of the design (720 × 1280, origin at the centre, y up), as a person would. */
-async function tapDesign(page: Page, x: number, y: number): Promise<void> {
-  const canvas = await rectOf(page, 'Canvas');
-  const k = canvas.width / 720;
-  await page.mouse.click(canvas.x + (x + 360) * k, canvas.y + (640 - y) * k);
-}
-
 describe('the fittings shop in Chromium', () => {
   it('opens from "装修", adds its rows one by one, buys the first wooden shelf and puts it in use', async () => {
     const { page, context, errors } = await openGame({ width: 405, height: 720 });
@@ -30,13 +34,19 @@ describe('the fittings shop in Chromium', () => {
     await tapNode(page, 'Canvas/login/btn_login');
     await waitForScene(page, 'game');
     await page.waitForFunction(() => window.__engineTest!.rectOf('Canvas/loading') === null);
+    // A new player: the guide girl's two lines, then each tap goes through the guide's hole.
+    await readGuideLines(page, 3);
 
     await tapNode(page, 'Canvas/btnLayout/btn_zhuangxiu');
     // The rows come one by one: a count between the first and the last is seen on the way.
     const seen = new Set<number>();
-    await page.waitForFunction(() => !!window.__engineTest!.rectOf('Canvas/zxListPrefab1/panel/listPage/content'));
+    await page.waitForFunction(
+      () => !!window.__engineTest!.rectOf('Canvas/zxListPrefab1/panel/listPage/content'),
+    );
     for (;;) {
-      const rows = rowsOf((await rectOf(page, CONTENT)).height * (720 / (await rectOf(page, 'Canvas')).width));
+      const rows = rowsOf(
+        (await rectOf(page, CONTENT)).height * (720 / (await rectOf(page, 'Canvas')).width),
+      );
       seen.add(rows);
       if (rows === 20) break;
       await page.waitForTimeout(30);
@@ -52,11 +62,18 @@ describe('the fittings shop in Chromium', () => {
     await screenshot(page, 'fittings-details');
     await tapDesign(page, 0, 10);
     await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), `${DETAILS}/btnEmploy`);
-    expect(await page.evaluate(() => [game.player.diamond, game.player.zhuangXiu![2].gouMai])).toEqual([100, [9]]);
+    expect(await page.evaluate(() => [game.player.diamond, game.player.zhuangXiu![2].gouMai])).toEqual([
+      100,
+      [9],
+    ]);
     await tapDesign(page, 0, 50);
     await page.waitForFunction((p) => window.__engineTest!.rectOf(p) === null, DETAILS);
     expect(
-      await page.evaluate(() => [game.player.zhuangXiu![2].shiYong, game.player.getShelfGoodsNum(1), game.player.goodsShelfNum![1].goodsTopNum]),
+      await page.evaluate(() => [
+        game.player.zhuangXiu![2].shiYong,
+        game.player.getShelfGoodsNum(1),
+        game.player.goodsShelfNum![1].goodsTopNum,
+      ]),
     ).toEqual([9, 20, 20]);
     // The row now shows the shelf in use.
     await waitForLabel(page, `${CONTENT}/zxlistItem/cell0/status`, '使用中');
