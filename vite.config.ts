@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, extname, join, resolve, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import { NodeAssetSource } from './src/engine/assets/NodeAssetSource.js';
@@ -28,16 +28,38 @@ const MIME: Record<string, string> = {
 /** Every file below the resources root, listed as the engine lists them in Node (a new listing each call). */
 const listResources = (): readonly string[] => new NodeAssetSource(RESOURCES).files();
 
-/** Prefab modules that a scene module imports statically ("/assets/resources/prefab/....ts"). */
-function prefabsImportedByScenes(): string[] {
-  const dir = resolve(ROOT, 'assets/scenes');
+/** Every .ts file below `dir`. */
+function tsFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? tsFiles(join(dir, e.name)) : e.name.endsWith('.ts') ? [join(dir, e.name)] : [],
+  );
+}
+
+/** The modules a file imports by a relative path, as absolute .ts paths. */
+function relativeImports(file: string): string[] {
+  const out: string[] = [];
+  for (const m of readFileSync(file, 'utf8').matchAll(/from '(\.{1,2}\/[^']+)'/g)) out.push(resolve(dirname(file), m[1]) + '.ts');
+  return out;
+}
+
+/**
+ * Prefab modules bundled with the page: those that a module outside the prefabs imports
+ * statically (scenes, node builders, and in a test build the visual checks), and what those
+ * prefabs import in turn. The manifest loads them from the bundle rather than a chunk of their own.
+ */
+function bundledPrefabs(testBuild: boolean): string[] {
+  const prefabs = resolve(RESOURCES, 'prefab') + sep;
+  const roots = [...tsFiles(resolve(ROOT, 'assets')).filter((f) => !f.startsWith(prefabs)), ...(testBuild ? tsFiles(resolve(ROOT, 'test/e2e/visual')) : [])];
   const found = new Set<string>();
-  for (const f of readdirSync(dir).filter((x) => x.endsWith('.ts'))) {
-    for (const m of readFileSync(join(dir, f), 'utf8').matchAll(/from '\.\.\/resources\/(prefab\/[^']+)'/g)) {
-      found.add(`/assets/resources/${m[1]}.ts`);
-    }
+  const queue = roots.flatMap(relativeImports).filter((f) => f.startsWith(prefabs));
+  while (queue.length) {
+    const f = queue.pop()!;
+    if (found.has(f) || !existsSync(f)) continue;
+    found.add(f);
+    queue.push(...relativeImports(f).filter((g) => g.startsWith(prefabs)));
   }
-  return [...found].sort();
+  return [...found].map((f) => '/' + relative(ROOT, f).split(sep).join('/')).sort();
 }
 
 /**
@@ -48,13 +70,17 @@ function prefabsImportedByScenes(): string[] {
  */
 function assetManifest(): Plugin {
   const id = 'virtual:asset-manifest';
+  let testBuild = false;
   const resolvedId = '\0' + id;
   return {
     name: 'asset-manifest',
+    configResolved(config) {
+      testBuild = config.mode === 'test';
+    },
     resolveId: (source) => (source === id ? resolvedId : null),
     load(loadId) {
       if (loadId !== resolvedId) return null;
-      const bundled = prefabsImportedByScenes();
+      const bundled = bundledPrefabs(testBuild);
       return [
         `export const files = ${JSON.stringify(listResources())};`,
         // Prefabs a scene imports itself come bundled with it; the others each in a chunk of

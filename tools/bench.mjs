@@ -37,7 +37,8 @@ async function rendererBench() {
     build: { outDir: OUT, emptyOutDir: true, rollupOptions: { input: `${ROOT}tools/bench/render.html` } },
   });
   const site = await serveDir(OUT);
-  const { browser, close } = await launchChromium(exe);
+  // Exact heap figures and a collection on demand, for the garbage a frame leaves.
+  const { browser, close } = await launchChromium(exe, { args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'] });
   try {
     for (const { scale, viewport } of SCALES) {
       const page = await browser.newPage({ viewport, deviceScaleFactor: scale });
@@ -68,7 +69,7 @@ async function rendererBench() {
         const goal = GOALS[s.name]?.[scale];
         const verdict = goal === undefined ? '' : ratio <= goal ? `, goal ${goal}x met` : `, goal ${goal}x MISSED (${s.stats})`;
         console.log(
-          `  ${LABELS[s.name]}: median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (p95 ${(p95 / refP95).toFixed(2)})${verdict}`,
+          `  ${LABELS[s.name]}: heap left per frame drawn ${s.bytesPerFrame.toFixed(0)} B; median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (p95 ${(p95 / refP95).toFixed(2)})${verdict}`,
         );
       }
       await page.close();

@@ -32,12 +32,13 @@ export const CHROMIUM_ARGS = [
 ];
 
 /**
- * Launches Chromium (as a server when `server` is true, so test files can connect to it). Playwright
+ * Launches Chromium (as a server when `server` is true, so test files can connect to it), with
+ * `args` beside the usual flags. Playwright
  * refuses a --user-data-dir flag and instead gives every launch a new empty profile folder of its
  * own, removed on close.
  */
-export async function launchChromium(executablePath, { server = false } = {}) {
-  const options = { executablePath, headless: true, args: CHROMIUM_ARGS };
+export async function launchChromium(executablePath, { server = false, args = [] } = {}) {
+  const options = { executablePath, headless: true, args: [...CHROMIUM_ARGS, ...args] };
   if (server) {
     const s = await chromium.launchServer(options);
     return { wsEndpoint: s.wsEndpoint(), close: () => s.close() };

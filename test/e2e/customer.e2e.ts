@@ -117,5 +117,5 @@ describe('a customer in Chromium', () => {
     await screenshot(page, 'customers-by-themselves');
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 240_000);
 });

@@ -75,8 +75,29 @@ describe('the fittings shop in Chromium', () => {
         game.player.goodsShelfNum![1].goodsTopNum,
       ]),
     ).toEqual([9, 20, 20]);
-    // The row now shows the shelf in use.
-    await waitForLabel(page, `${CONTENT}/zxlistItem/cell0/status`, '使用中');
+
+    // The "more" list of the first goods shelf; with goodwill enough, the iron shelf bought from
+    // it is under way.
+    await page.evaluate(() => {
+      game.player.updateVip(100);
+      game.player.updateDiamond(5000);
+    });
+    await tapDesign(page, 262, 103 - 60 - 20);
+    await page.waitForFunction(() => !!window.__engineTest!.rectOf('Canvas/zxMoreList/panel/view/content/zxLvItem'));
+    await waitForIdle(page);
+    await screenshot(page, 'fittings-more');
+    // The list's row was drawn before the unlock, the "more" list after it.
+    await tapDesign(page, 0, 190);
+    await waitForLabel(page, `${DETAILS}/title`, '铁皮货架');
+    await tapDesign(page, 0, 10);
+    await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), `${DETAILS}/timeBlock/btnAvSpeed`);
+    await waitForIdle(page);
+    await screenshot(page, 'fittings-delivery');
+    await tapNode(page, `${DETAILS}/btnClose`);
+    await tapNode(page, 'Canvas/zxMoreList/panel/btnClose');
+    expect(await page.evaluate(() => [game.player.zhuangXiu![2].gouMai, game.player.timer.length])).toEqual([[9, 10], 1]);
+    await waitForIdle(page);
+    await screenshot(page, 'fittings-bought');
     await tapDesign(page, 300, 520);
     expect(await onScreen(page, SHOP)).toBe(false);
     await waitForIdle(page);

@@ -28,12 +28,16 @@ const SHADOWS = ['yingzi_desk', 'yingzi_drinks', 'yingzi_snacks', 'yingzi_barAre
 const sprite = (name: string, picture: string, x: number, y: number, width: number, height: number, more: Partial<NodeSpec> = {}, ...children: NodeSpec[]): NodeSpec =>
   n(name, { x, y, width, height, ...more, components: [c('Sprite', { spriteFrame: asset(picture) }), ...(more.components ?? [])] }, ...children);
 
-/** Where walker `i` stands at step `t`: a loop around the floor, each at its own phase and pace. */
+const at = { x: 0, y: 0 };
+
+/** Where walker `i` stands at step `t` (written into one kept point): a loop around the floor, each at its own phase and pace. */
 function walkerAt(i: number, t: number): { x: number; y: number } {
   const phase = (i * 2.399) % (Math.PI * 2);
   const speed = 0.004 + (i % 7) * 0.0007;
   const a = phase + t * speed;
-  return { x: Math.cos(a) * (140 + (i % 5) * 40), y: -80 + Math.sin(a * 1.3) * (160 + (i % 4) * 30) };
+  at.x = Math.cos(a) * (140 + (i % 5) * 40);
+  at.y = -80 + Math.sin(a * 1.3) * (160 + (i % 4) * 30);
+  return at;
 }
 
 export function fullFloor(): NodeSpec {
@@ -80,7 +84,7 @@ export function fullFloor(): NodeSpec {
 let step = 0;
 export function walkFloor(floor: Node): void {
   step += 1;
-  const items = floor.getChildByName('items')!;
+  const items = floor.children[3];
   for (let i = 0; i < WALKERS; i++) {
     const w = items.children[FITTINGS.length + 1 + i];
     const p = walkerAt(i, step);

@@ -25,7 +25,7 @@ export interface BenchResult {
   pixelWidth: number;
   pixelHeight: number;
   reference: number[];
-  scenes: { name: string; samples: number[]; stats: string }[];
+  scenes: { name: string; samples: number[]; stats: string; bytesPerFrame: number }[];
   failures: string[];
 }
 
@@ -143,11 +143,27 @@ async function run(): Promise<void> {
     renderer.draw(root);
     return renderer.stats.describe();
   };
+  // What the renderer alone leaves on the heap per frame: the floor's walkers still move and
+  // re-sort, the logic does not step (its own garbage is not the renderer's).
+  const heap = (): number => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN;
+  const collect = (globalThis as { gc?: () => void }).gc;
+  const garbage = (root: Node): number => {
+    const n = 200;
+    // Collected first, so the heap grows only by what the frames leave (a young generation
+    // holds 200 frames' worth without collecting).
+    collect?.();
+    const before = heap();
+    for (let i = 0; i < n; i++) {
+      walkFloor(roots[1]);
+      renderer.draw(root);
+    }
+    return Math.max(0, (heap() - before) / n);
+  };
   window.__benchResult = {
     pixelWidth: canvas.width,
     pixelHeight: canvas.height,
     reference: refSamples,
-    scenes: scenes.map((s) => ({ name: s.name, samples: s.samples, stats: stats(s.root) })),
+    scenes: scenes.map((s) => ({ name: s.name, samples: s.samples, stats: stats(s.root), bytesPerFrame: garbage(s.root) })),
     failures,
   };
 }

@@ -24,6 +24,13 @@ const FAR = 1e5;
 const FIELD_PADDING = 8;
 
 const css = (c: Color, alpha = 1): string => `rgba(${c.r},${c.g},${c.b},${((c.a ?? 255) / 255) * alpha})`;
+const shapeStyles = new WeakMap<Color, string>();
+/** A shape's colour as a style, made once per colour object (shape commands keep theirs). */
+const shapeCss = (c: Color): string => {
+  let s = shapeStyles.get(c);
+  if (s === undefined) shapeStyles.set(c, (s = css(c)));
+  return s;
+};
 const isWhite = (c: Color): boolean => c.r === 255 && c.g === 255 && c.b === 255;
 
 /**
@@ -452,10 +459,10 @@ export class CanvasRenderer {
     for (const cmd of commands) {
       if (cmd.op === 'fill' || cmd.op === 'stroke') {
         if (cmd.op === 'fill') {
-          ctx.fillStyle = css(cmd.color);
+          ctx.fillStyle = shapeCss(cmd.color);
           ctx.fill();
         } else {
-          ctx.strokeStyle = css(cmd.color);
+          ctx.strokeStyle = shapeCss(cmd.color);
           ctx.lineWidth = cmd.lineWidth;
           ctx.stroke();
         }

@@ -27,32 +27,36 @@ interface PlayState {
 
 const EPS = 1e-6;
 
-/** Value of a timeline at frame `pos`: the key there, tweened linearly toward the next one. */
-function sample<T>(keys: Key<T>[], pos: number, lerp: (a: T, b: T, t: number) => T): T | undefined {
-  if (!keys.length) return undefined;
+/** Index of the key in force at frame `pos`, or -1 when there are none. */
+function keyIndex<T>(keys: readonly Key<T>[], pos: number): number {
+  if (!keys.length) return -1;
   let i = 0;
   while (i + 1 < keys.length && keys[i + 1].start <= pos + EPS) i++;
-  const k = keys[i];
-  const next = keys[i + 1];
-  if (!k.tween || !next || k.duration <= 0) return k.value;
-  return lerp(k.value, next.value, Math.min(1, Math.max(0, (pos - k.start) / k.duration)));
+  return i;
 }
 
-const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
-const lerp2 = (a: [number, number], b: [number, number], t: number): [number, number] => [lerp(a[0], b[0], t), lerp(a[1], b[1], t)];
+/** How far key `i` has tweened toward the next one at frame `pos` (0 when it holds). */
+function keyT<T>(keys: readonly Key<T>[], i: number, pos: number): number {
+  const k = keys[i];
+  if (!k.tween || i + 1 >= keys.length || k.duration <= 0) return 0;
+  return Math.min(1, Math.max(0, (pos - k.start) / k.duration));
+}
+
+/** The next key's value, or the key's own at the end. */
+const nextValue = <T>(keys: readonly Key<T>[], i: number): T => (i + 1 < keys.length ? keys[i + 1] : keys[i]).value;
+
 /** Rotations turn the short way round. */
 const lerpAngle = (a: number, b: number, t: number): number => a + ((((b - a) % 360) + 540) % 360 - 180) * t;
-const stepped = <T>(a: T): T => a;
 
-/** The file's y-down matrix of a transform. */
-function matrixOf(t: TransformData): Mat {
+/** Writes the file's y-down matrix of a transform into `out`. */
+function matrixOf(t: TransformData, out: Mat): Mat {
   const kx = (t.skX * Math.PI) / 180;
   const ky = (t.skY * Math.PI) / 180;
-  return new Mat(t.scX * Math.cos(ky), t.scX * Math.sin(ky), -t.scY * Math.sin(kx), t.scY * Math.cos(kx), t.x, t.y);
+  return out.set(t.scX * Math.cos(ky), t.scX * Math.sin(ky), -t.scY * Math.sin(kx), t.scY * Math.cos(kx), t.x, t.y);
 }
 
-/** Turns a y-down matrix into the engine's y-up space (flips y on both sides). */
-const yUp = (m: Mat): Mat => new Mat(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);
+/** Turns a y-down matrix into the engine's y-up space in place (flips y on both sides). */
+const yUp = (m: Mat): Mat => m.set(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);
 
 /**
  * A built armature: its setup pose, the animation playing and the pose at the current time. It is
@@ -62,6 +66,15 @@ export class Armature {
   readonly animationNames: string[];
   onEvent: (type: SkeletonEventType, animationName: string) => void = () => undefined;
   private state: PlayState | null = null;
+  private local: TransformData[] = [];
+  private world: Mat[] = [];
+  private display: number[] = [];
+  private alpha: number[] = [];
+  private entries: PoseEntry[] = [];
+  private scratch = new Mat();
+  private posed = false;
+  private posedState: PlayState | null = null;
+  private posedAt = 0;
 
   constructor(
     readonly data: ArmatureData,
@@ -136,54 +149,89 @@ export class Armature {
     if (this.state === s) this.onEvent(SkeletonEvents.COMPLETE, s.anim.name);
   }
 
-  /** The slots at the current time, in draw order. */
+  /**
+   * The slots at the current time, in draw order. The entries and their matrices are kept and
+   * rewritten by the next call (a frame makes no objects); the same time answers the same entries.
+   */
   pose(): PoseEntry[] {
     const { bones, slots } = this.data;
     const s = this.state;
     const pos = s ? s.time * this.data.frameRate : 0;
-    const local = bones.map((b) => ({ ...b.transform }));
-    const display = slots.map((sl) => sl.displayIndex);
-    const alpha = slots.map((sl) => sl.alpha);
+    if (this.posed && s === this.posedState && pos === this.posedAt) return this.entries;
+    this.posed = true;
+    this.posedState = s;
+    this.posedAt = pos;
+    if (!this.entries.length) this.allocate();
+    const local = this.local;
+    for (let i = 0; i < bones.length; i++) Object.assign(local[i], bones[i].transform);
+    for (let i = 0; i < slots.length; i++) {
+      this.display[i] = slots[i].displayIndex;
+      this.alpha[i] = slots[i].alpha;
+    }
     if (s) {
       for (const tl of s.anim.bones) {
         const t = local[tl.bone];
-        const move = sample(tl.translate, pos, lerp2);
-        if (move) {
-          t.x += move[0];
-          t.y += move[1];
+        let i = keyIndex(tl.translate, pos);
+        if (i >= 0) {
+          const a = tl.translate[i].value;
+          const b = nextValue(tl.translate, i);
+          const f = keyT(tl.translate, i, pos);
+          t.x += a[0] + (b[0] - a[0]) * f;
+          t.y += a[1] + (b[1] - a[1]) * f;
         }
-        const turn = sample(tl.rotate, pos, lerpAngle);
-        if (turn !== undefined) {
+        i = keyIndex(tl.rotate, pos);
+        if (i >= 0) {
+          const turn = lerpAngle(tl.rotate[i].value, nextValue(tl.rotate, i), keyT(tl.rotate, i, pos));
           t.skX += turn;
           t.skY += turn;
         }
-        const size = sample(tl.scale, pos, lerp2);
-        if (size) {
-          t.scX *= size[0];
-          t.scY *= size[1];
+        i = keyIndex(tl.scale, pos);
+        if (i >= 0) {
+          const a = tl.scale[i].value;
+          const b = nextValue(tl.scale, i);
+          const f = keyT(tl.scale, i, pos);
+          t.scX *= a[0] + (b[0] - a[0]) * f;
+          t.scY *= a[1] + (b[1] - a[1]) * f;
         }
       }
       for (const tl of s.anim.slots) {
-        const d = sample(tl.display, pos, stepped);
-        if (d !== undefined) display[tl.slot] = d;
-        const a = sample(tl.alpha, pos, lerp);
-        if (a !== undefined) alpha[tl.slot] = a;
+        let i = keyIndex(tl.display, pos);
+        if (i >= 0) this.display[tl.slot] = tl.display[i].value;
+        i = keyIndex(tl.alpha, pos);
+        if (i >= 0) {
+          const a = tl.alpha[i].value;
+          this.alpha[tl.slot] = a + (nextValue(tl.alpha, i) - a) * keyT(tl.alpha, i, pos);
+        }
       }
     }
-    const world: Mat[] = [];
-    bones.forEach((b, i) => {
-      const m = matrixOf(local[i]);
-      world.push(b.parent >= 0 ? world[b.parent].mul(m) : m);
-    });
-    return slots.map((sl, i) => {
-      const d = sl.displays[display[i]];
-      const bone = world[sl.bone] ?? new Mat();
-      return {
-        slot: sl.name,
-        frame: d ? (this.frames.get(d.name) ?? null) : null,
-        matrix: yUp(d ? bone.mul(matrixOf(d.transform)) : bone),
-        alpha: Math.min(1, Math.max(0, alpha[i])),
-      };
-    });
+    const world = this.world;
+    for (let i = 0; i < bones.length; i++) {
+      const m = matrixOf(local[i], world[i]);
+      const parent = bones[i].parent;
+      if (parent >= 0) m.setProduct(world[parent], m);
+    }
+    for (let i = 0; i < slots.length; i++) {
+      const sl = slots[i];
+      const d = sl.displays[this.display[i]];
+      const e = this.entries[i];
+      const bone = world[sl.bone];
+      e.frame = d ? (this.frames.get(d.name) ?? null) : null;
+      if (!bone) e.matrix.set(1, 0, 0, 1, 0, 0);
+      else if (d) e.matrix.setProduct(bone, matrixOf(d.transform, this.scratch));
+      else e.matrix.copy(bone);
+      yUp(e.matrix);
+      e.alpha = Math.min(1, Math.max(0, this.alpha[i]));
+    }
+    return this.entries;
+  }
+
+  /** The buffers a pose is written into, made at the first one. */
+  private allocate(): void {
+    const { bones, slots } = this.data;
+    this.local = bones.map((b) => ({ ...b.transform }));
+    this.world = bones.map(() => new Mat());
+    this.display = slots.map((sl) => sl.displayIndex);
+    this.alpha = slots.map((sl) => sl.alpha);
+    this.entries = slots.map((sl) => ({ slot: sl.name, frame: null, matrix: new Mat(), alpha: 1 }));
   }
 }

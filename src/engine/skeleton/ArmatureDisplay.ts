@@ -7,6 +7,9 @@ import { Armature, type PoseEntry } from './Armature';
 import { readSkeleton } from './SkeletonData';
 import { SkeletonEvents, type SkeletonEventType } from './SkeletonEvents';
 
+/** The pose of a display without an armature (shared: a frame makes no objects). */
+const NO_POSE: PoseEntry[] = [];
+
 /** What listeners of an armature display receive. */
 export interface SkeletonEvent {
   type: SkeletonEventType;
@@ -107,7 +110,7 @@ export class ArmatureDisplay extends Component {
 
   /** The slots to draw, bottom first; empty without an armature. */
   pose(): PoseEntry[] {
-    return this.#arm()?.pose() ?? [];
+    return this.#arm()?.pose() ?? NO_POSE;
   }
 
   update(dt: number): void {

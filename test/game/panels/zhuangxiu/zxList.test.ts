@@ -91,6 +91,19 @@ describe('the fittings shop', () => {
     expect(rowNames()).toEqual(Object.values(game.db.data.Fitment!).map((r) => r.CategoryName));
   });
 
+  it('keeps its rows while hidden, where a purchase still redraws its row; a category with no row yet changes nothing', async () => {
+    await startGame();
+    shop().Updata_zhuangXiuData(2);
+    expect(rows()).toHaveLength(0);
+    await openShop();
+    shop().onClickClose();
+    game.player.zhuangXiu![3]!.jieSuo.push(17);
+    // The purchase's own "ZX_GOUMAI" redraws the row.
+    game.player.buyZhuangXiu(3, 17);
+    expect(rows()).toHaveLength(20);
+    expect(cellLook(cellOf(3, 0))).toEqual([false, false, true, null]);
+  });
+
   it('draws each state of a cell', async () => {
     await startGame();
     const now = game.getLocalTime();
