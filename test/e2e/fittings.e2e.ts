@@ -77,8 +77,10 @@ describe('the fittings shop in Chromium', () => {
     ).toEqual([9, 20, 20]);
 
     // The "more" list of the first goods shelf; with goodwill enough, the iron shelf bought from
-    // it is under way.
+    // it is under way. This goes beyond the guide's road, so its overlay is closed (shown a step
+    // without a row); the guide itself stays at its step.
     await page.evaluate(() => {
+      game.player.beginnerGuideMgr!.guideLayoutCtrl!(0);
       game.player.updateVip(100);
       game.player.updateDiamond(5000);
     });
