@@ -40,6 +40,7 @@ import './game/clock/timerLayout';
 import './game/clock/doubleLayout';
 import './game/clock/chongDianLayout';
 import './game/panels/guide/guideLayout';
+import './game/panels/street/propagandaLayout';
 
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';

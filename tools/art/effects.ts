@@ -228,10 +228,11 @@ function levelUp(): Skeleton {
   sk.part('rays', 360, 360, (s) => rays(s, '#ffe082', 20));
   sk.part('star', 48, 48, (s) => s.emoji('glowing-star', 0, 0, 48, 48));
   sk.part('confetti', 60, 60, (s) => s.emoji('confetti-ball', 0, 0, 60, 60));
-  sk.layer('rays', 'root', 0, 0);
+  // Nothing shows until the burst plays.
+  sk.layer('rays', 'root', 0, 0, 'rays', 0, 0, true);
   const dirs: [number, number][] = [[-150, -90], [150, -100], [-120, 90], [130, 110], [0, -160]];
   dirs.forEach((_, i) => {
-    sk.layer(`p${i}`, 'root', 0, 0, i % 2 ? 'confetti' : 'star');
+    sk.layer(`p${i}`, 'root', 0, 0, i % 2 ? 'confetti' : 'star', 0, 0, true);
   });
   sk.anim({
     name: 'wait_1',

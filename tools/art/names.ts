@@ -69,6 +69,7 @@ export const COMMON_PICTURES = [
   'icon_question',
   'icon_gift',
   'icon_up',
+  'icon_flyer',
   'wheel',
   'wheel_pointer',
 ].map((name) => `ui/common/${name}`);

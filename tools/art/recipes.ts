@@ -130,8 +130,8 @@ const FIXED_PICTURES: Record<string, () => string> = {
   'UIDrawing/ui_gantanhao_1': () => ui.badge('red-exclamation-mark', '#ffd166', 48, { ring: false }),
   'UIDrawing/ui_neirongkuang_1': () => ui.card(200, 250),
   'UIDrawing/ui_neirongkuang_3': () => ui.card(200, 250, true),
-  'UIDrawing/ui_dimian_1': () => pavement(1),
-  'UIDrawing/ui_dimian_2': () => pavement(2),
+  'UIDrawing/ui_dimian_1': () => pavement(1, 720, 680),
+  'UIDrawing/ui_dimian_2': () => pavement(2, 720, 680),
 
   'common/panel_bg': () => ui.panel(660, 960, { header: true }),
   'common/panel_inner': () => ui.panel(600, 700, { inner: true }),
@@ -174,6 +174,7 @@ const FIXED_PICTURES: Record<string, () => string> = {
   'common/icon_question': () => ui.questionIcon(),
   'common/icon_gift': () => ui.icon('wrapped-gift'),
   'common/icon_up': () => ui.upArrow(),
+  'common/icon_flyer': () => ui.icon('page-facing-up'),
   'common/wheel': () => ui.wheel(),
   'common/wheel_pointer': () => ui.wheelPointer(),
 

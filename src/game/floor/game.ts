@@ -6,6 +6,7 @@ import '../runtime/GameUtils';
 import '../record/GamePlayer';
 import '../desk/GameDesk';
 import '../panels/zhuangxiu/zxList';
+import '../panels/street/propagandaLayout';
 // The shop floor it puts in carries these components.
 import './gameClient';
 import './map';
