@@ -29,18 +29,20 @@ export function fitmentCellNode(name: string, x = 0, y = 0, ...extra: ReturnType
       picture('coin', 'ui/common/icon_coin', { x: -44, width: 30, height: 30 }),
       text('price', '0', { x: 14, width: 88, size: 22, colour: '#c97f12', bold: true }),
     ),
-    picture('bought', 'ui/panels/status_pill', { y: -70, width: 130, height: 40, active: false }, text('label', '已购买', { width: 120, size: 22, colour: '#2d8a52' })),
-    n(
-      'status',
-      {
-        y: -70,
-        width: 130,
-        height: 40,
-        active: false,
-        color: '#e0542a',
-        components: [c('Label', { string: '', fontSize: 24, lineHeight: 30, overflow: 'shrink', bold: true })],
-      },
+    picture(
+      'bought',
+      'ui/panels/status_pill',
+      { y: -70, width: 130, height: 40, active: false },
+      text('label', '已购买', { width: 120, size: 22, colour: '#2d8a52' }),
     ),
+    n('status', {
+      y: -70,
+      width: 130,
+      height: 40,
+      active: false,
+      color: '#e0542a',
+      components: [c('Label', { string: '', fontSize: 24, lineHeight: 30, overflow: 'shrink', bold: true })],
+    }),
     picture(
       'lock',
       'ui/panels/lock_veil',

@@ -51,8 +51,17 @@ export function text(name: string, string: string, o: TextOptions = {}): NodeSpe
 }
 
 /** A picture of a given size. */
-export function picture(name: string, path: string, opts: NodeOptions = {}, ...children: NodeSpec[]): NodeSpec {
-  return n(name, { ...opts, components: [c('Sprite', { spriteFrame: asset(path) }), ...(opts.components ?? [])] }, ...children);
+export function picture(
+  name: string,
+  path: string,
+  opts: NodeOptions = {},
+  ...children: NodeSpec[]
+): NodeSpec {
+  return n(
+    name,
+    { ...opts, components: [c('Sprite', { spriteFrame: asset(path) }), ...(opts.components ?? [])] },
+    ...children,
+  );
 }
 
 /** A tappable face with its caption in white; it swells a little while held. */
@@ -73,9 +82,22 @@ export function button(
       width,
       height,
       active: opts.active,
-      components: [c('Sprite', { spriteFrame: asset(face) }), c('Button', { transition: 'scale', zoomScale: 1.06 })],
+      components: [
+        c('Sprite', { spriteFrame: asset(face) }),
+        c('Button', { transition: 'scale', zoomScale: 1.06 }),
+      ],
     },
-    ...(caption ? [text('label', caption, { y: 3, width: width - 24, size: opts.size ?? 32, colour: '#ffffff', outline: true })] : []),
+    ...(caption
+      ? [
+          text('label', caption, {
+            y: 3,
+            width: width - 24,
+            size: opts.size ?? 32,
+            colour: '#ffffff',
+            outline: true,
+          }),
+        ]
+      : []),
     ...children,
   );
 }

@@ -85,7 +85,9 @@ describe('the fittings shop in Chromium', () => {
       game.player.updateDiamond(5000);
     });
     await tapDesign(page, 262, 103 - 60 - 20);
-    await page.waitForFunction(() => !!window.__engineTest!.rectOf('Canvas/zxMoreList/panel/view/content/zxLvItem'));
+    await page.waitForFunction(
+      () => !!window.__engineTest!.rectOf('Canvas/zxMoreList/panel/view/content/zxLvItem'),
+    );
     await waitForIdle(page);
     await screenshot(page, 'fittings-more');
     // The list's row was drawn before the unlock, the "more" list after it.
@@ -97,7 +99,10 @@ describe('the fittings shop in Chromium', () => {
     await screenshot(page, 'fittings-delivery');
     await tapNode(page, `${DETAILS}/btnClose`);
     await tapNode(page, 'Canvas/zxMoreList/panel/btnClose');
-    expect(await page.evaluate(() => [game.player.zhuangXiu![2].gouMai, game.player.timer.length])).toEqual([[9, 10], 1]);
+    expect(await page.evaluate(() => [game.player.zhuangXiu![2].gouMai, game.player.timer.length])).toEqual([
+      [9, 10],
+      1,
+    ]);
     await waitForIdle(page);
     await screenshot(page, 'fittings-bought');
     await tapDesign(page, 300, 520);

@@ -45,4 +45,43 @@ describe('the title screen on a phone-shaped window in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('keeps the preloading screen until the title is drawn whole: no frame between them is empty', async () => {
+    const { page, context, errors } = await openGame({ width: 390, height: 844, deviceScaleFactor: 3 });
+    // Every frame the game draws: its scene and how many colours a small copy of the canvas has.
+    await context.addInitScript(() => {
+      localStorage.setItem('AgreePolicy', 'true');
+      const seen: { scene: string; colours: number }[] = [];
+      (window as unknown as { __drawn: typeof seen }).__drawn = seen;
+      const small = document.createElement('canvas');
+      small.width = 39;
+      small.height = 84;
+      const sctx = small.getContext('2d', { willReadFrequently: true })!;
+      let last = 0;
+      const tick = (): void => {
+        const t = window.__engineTest;
+        const c = document.querySelector('canvas');
+        if (t && c && t.framesDrawn() !== last) {
+          last = t.framesDrawn();
+          sctx.drawImage(c, 0, 0, 39, 84);
+          const px = sctx.getImageData(0, 0, 39, 84).data;
+          const colours = new Set<number>();
+          for (let i = 0; i < px.length; i += 4) colours.add((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]);
+          seen.push({ scene: t.sceneName(), colours: colours.size });
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.reload();
+    await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
+    await page.waitForFunction(() => window.__engineTest!.framesDrawn() > 30);
+    const drawn = await page.evaluate(() => (window as unknown as { __drawn: { scene: string; colours: number }[] }).__drawn);
+    expect(drawn.some((d) => d.scene === 'splash')).toBe(true);
+    expect(drawn.some((d) => d.scene === 'update')).toBe(true);
+    // A flat frame (the background alone, or black) would have a handful of colours.
+    expect(drawn.filter((d) => d.colours < 50)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -44,7 +44,12 @@ export default n(
   picture('titleBg', 'ui/common/panel_title', { y: 478, width: 400, height: 88 }),
   text('title', '', { y: 484, width: 300, size: 36, colour: '#ffffff', outline: true }),
   closeButton(280, 470),
-  picture('iconBg', 'ui/UIDrawing/ui_neirongkuang_1', { x: -170, y: 300, width: 180, height: 220 }, picture('icon', 'ui/common/icon_question', { width: 150, height: 150 })),
+  picture(
+    'iconBg',
+    'ui/UIDrawing/ui_neirongkuang_1',
+    { x: -170, y: 300, width: 180, height: 220 },
+    picture('icon', 'ui/common/icon_question', { width: 150, height: 150 }),
+  ),
   text('intro', '', { x: LEFT, y: 360, width: 330, height: 96, size: 22, align: 'left', wrap: true }),
   n(
     'award',
@@ -54,7 +59,15 @@ export default n(
     text('value', '0', { x: 172, width: 140, size: 24, align: 'left', colour: '#e0542a', bold: true }),
   ),
   text('income', '', { x: LEFT, y: 250, width: 170, size: 24, align: 'left' }),
-  text('incomeValue', '', { x: LEFT + 170, y: 250, width: 160, size: 24, align: 'left', colour: '#2d8a52', bold: true }),
+  text('incomeValue', '', {
+    x: LEFT + 170,
+    y: 250,
+    width: 160,
+    size: 24,
+    align: 'left',
+    colour: '#2d8a52',
+    bold: true,
+  }),
   line('stock', 210),
   n(
     'buyBlock',
@@ -68,7 +81,15 @@ export default n(
       { y: 10, width: 360, height: 85 },
       text('label', '购买', { x: -80, y: 3, width: 120, size: 34, colour: '#ffffff', outline: true }),
       picture('coin', 'ui/common/icon_coin', { x: 10, width: 40, height: 40 }),
-      text('price', '0', { x: 36, y: 3, width: 130, size: 30, align: 'left', colour: '#ffffff', outline: true }),
+      text('price', '0', {
+        x: 36,
+        y: 3,
+        width: 130,
+        size: 30,
+        align: 'left',
+        colour: '#ffffff',
+        outline: true,
+      }),
     ),
     button('btnAvMoney', 'ui/common/btn_blue', '补足差价', { y: 10, width: 360, height: 85, active: false }),
   ),
@@ -80,11 +101,27 @@ export default n(
     picture(
       'bar',
       'ui/common/bar_bg',
-      { y: 70, width: 320, height: 30, components: [c('ProgressBar', { barSprite: ref('timeBlock/bar/fill', 'Sprite'), mode: 'horizontal', totalLength: 316 })] },
+      {
+        y: 70,
+        width: 320,
+        height: 30,
+        components: [
+          c('ProgressBar', {
+            barSprite: ref('timeBlock/bar/fill', 'Sprite'),
+            mode: 'horizontal',
+            totalLength: 316,
+          }),
+        ],
+      },
       picture('fill', 'ui/common/bar_fill', { x: -158, anchorX: 0, width: 316, height: 26 }),
     ),
     button('btnAvSpeed', 'ui/common/btn_blue', '立即到货', { y: 10, width: 360, height: 85 }),
   ),
   button('btnEmploy', 'ui/common/btn_green', '使 用', { y: 50, width: 360, height: 85, active: false }),
-  picture('inUse', 'ui/panels/status_pill', { y: 50, width: 240, height: 72, active: false }, text('label', '使用中', { width: 200, size: 32, colour: '#2d8a52', bold: true })),
+  picture(
+    'inUse',
+    'ui/panels/status_pill',
+    { y: 50, width: 240, height: 72, active: false },
+    text('label', '使用中', { width: 200, size: 32, colour: '#2d8a52', bold: true }),
+  ),
 );

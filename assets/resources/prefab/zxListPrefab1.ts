@@ -70,7 +70,9 @@ export default n(
       {
         y: 400,
         components: [
-          c('ToggleContainer', { checkEvents: [{ target: ref(''), component: 'zxList', handler: 'toggleEvent' }] }),
+          c('ToggleContainer', {
+            checkEvents: [{ target: ref(''), component: 'zxList', handler: 'toggleEvent' }],
+          }),
         ],
       },
       ...TABS.map(([name, caption], i) => tab(name, caption, (i - 1) * 210)),
@@ -81,14 +83,18 @@ export default n(
         y: LIST_Y,
         width: ROW_WIDTH,
         height: LIST_HEIGHT,
-        components: [c('ScrollView', { content: ref('panel/listPage/content'), horizontal: false, vertical: true })],
+        components: [
+          c('ScrollView', { content: ref('panel/listPage/content'), horizontal: false, vertical: true }),
+        ],
       },
       n('content', {
         y: LIST_HEIGHT / 2,
         anchorY: 1,
         width: ROW_WIDTH,
         height: ROW_HEIGHT,
-        components: [c('Layout', { type: 'vertical', resizeMode: 'container', spacingY: 10, paddingBottom: 20 })],
+        components: [
+          c('Layout', { type: 'vertical', resizeMode: 'container', spacingY: 10, paddingBottom: 20 }),
+        ],
       }),
     ),
     closedPage('gameHallPage', '游戏厅暂未开放'),

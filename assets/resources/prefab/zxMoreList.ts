@@ -35,7 +35,9 @@ export default n(
         y: -30,
         width: GRID_WIDTH + 20,
         height: 600,
-        components: [c('ScrollView', { content: ref('panel/view/content'), horizontal: false, vertical: true })],
+        components: [
+          c('ScrollView', { content: ref('panel/view/content'), horizontal: false, vertical: true }),
+        ],
       },
       n('content', {
         y: 300,
@@ -43,7 +45,14 @@ export default n(
         width: GRID_WIDTH,
         height: 600,
         components: [
-          c('Layout', { type: 'grid', resizeMode: 'container', spacingX: 24, spacingY: 24, paddingTop: 20, paddingBottom: 20 }),
+          c('Layout', {
+            type: 'grid',
+            resizeMode: 'container',
+            spacingX: 24,
+            spacingY: 24,
+            paddingTop: 20,
+            paddingBottom: 20,
+          }),
         ],
       }),
     ),

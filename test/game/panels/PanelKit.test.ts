@@ -23,7 +23,11 @@ describe('the panel kit', () => {
   it('closes a panel: the click unless silent, its advertisement hidden, its node destroyed', () => {
     const effects = vi.spyOn(game.audio, 'playEffect');
     PanelKit.close(panel, DETAIL_AD);
-    expect([effects.mock.calls.map(([n]) => n), ads, panel.node.isValid]).toEqual([['dianji'], ['hide NativeExpressBigAd'], false]);
+    expect([effects.mock.calls.map(([n]) => n), ads, panel.node.isValid]).toEqual([
+      ['dianji'],
+      ['hide NativeExpressBigAd'],
+      false,
+    ]);
   });
 
   it.each([

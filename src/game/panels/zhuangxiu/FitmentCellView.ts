@@ -121,7 +121,8 @@ export class FitmentCellView {
     const condition = Number(grade.ConditionType);
     if (this.kind === 'row') game.audio.playEffect('dianji');
     if (condition === 3) game.ui.showTiShi(this.parent, LEVEL_TEXT + need + ' 级');
-    else if (condition === 2 && this.kind === 'row') game.ui.showTiShi(this.parent, GOODWILL_TEXT, 3, need, 2);
+    else if (condition === 2 && this.kind === 'row')
+      game.ui.showTiShi(this.parent, GOODWILL_TEXT, 3, need, 2);
     else game.ui.showTiShi(this.parent, GOODWILL_TEXT + need);
   }
 }

@@ -5,7 +5,14 @@ import '../../runtime/GameUtils';
 import '../../dialogs/GameUi';
 import '../../record/GamePlayer';
 import { dailyTaskMgr } from '../../tasks/dailyTaskMgr';
-import { Component, registerComponent, type Label, type Node, type ProgressBar, type Sprite } from '../../../engine';
+import {
+  Component,
+  registerComponent,
+  type Label,
+  type Node,
+  type ProgressBar,
+  type Sprite,
+} from '../../../engine';
 import type { GradeTimes } from '../../record/records/FitmentRecord';
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { FitmentStates, type FitmentDetailsData } from './FitmentStates';

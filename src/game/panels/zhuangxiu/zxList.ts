@@ -51,7 +51,8 @@ export class zxList extends Component {
 
   init(_parent: unknown, _data: unknown): void {
     this.getTableData();
-    for (let i = 0; i < this.categories.length && this.itemPrefab; i++) this.itemPool.put(instantiate(this.itemPrefab));
+    for (let i = 0; i < this.categories.length && this.itemPrefab; i++)
+      this.itemPool.put(instantiate(this.itemPrefab));
     this.node.active = false;
   }
 

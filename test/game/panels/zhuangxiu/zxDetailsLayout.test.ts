@@ -74,7 +74,13 @@ describe('the fitting details', () => {
   });
 
   it.each([
-    ['money 920: the shortfall 80 is topped up to the price', 920, ['purchase', '补足差价'], '补足差价: 80', 1000],
+    [
+      'money 920: the shortfall 80 is topped up to the price',
+      920,
+      ['purchase', '补足差价'],
+      '补足差价: 80',
+      1000,
+    ],
     ['money 890: a shortfall of 110 is too much', 890, ['purchase', '购买'], null, 890],
   ])('%s', async (_what, money, shown, topUpText, after) => {
     await withMoney(money);
@@ -98,12 +104,23 @@ describe('the fitting details', () => {
     const dialog = await withMoney(1000, { FitmentTime: 3 });
     const player = game.player;
     const calls: string[] = [];
-    for (const name of ['buyZhuangXiu', 'updateDiamond', 'setZhuangXiuTimes', 'addTimerData', 'setMarkUpTopNum', 'updateMarkUpNum', 'updateVip', 'examineTaskRate'] as const)
+    for (const name of [
+      'buyZhuangXiu',
+      'updateDiamond',
+      'setZhuangXiuTimes',
+      'addTimerData',
+      'setMarkUpTopNum',
+      'updateMarkUpNum',
+      'updateVip',
+      'examineTaskRate',
+    ] as const)
       vi.spyOn(player, name).mockImplementation(function (this: unknown, ...args: unknown[]) {
         calls.push(name);
         return (Object.getPrototypeOf(player)[name] as (...a: unknown[]) => unknown).apply(player, args);
       } as never);
-    vi.spyOn(player.beginnerGuideMgr!, 'checkMainGuide').mockImplementation((key) => void calls.push(`guide ${key}`));
+    vi.spyOn(player.beginnerGuideMgr!, 'checkMainGuide').mockImplementation(
+      (key) => void calls.push(`guide ${key}`),
+    );
     w.toasts.mockImplementation((_p, t) => void calls.push(`toast ${t}`));
     const events = vi.spyOn(game.event, 'dispatchEvent');
     const t0 = testClock().now();
@@ -119,7 +136,9 @@ describe('the fitting details', () => {
       'examineTaskRate',
       'guide 木质货架10',
     ]);
-    expect(events.mock.calls.map(([n]) => n).filter((n) => n !== 'DIAMOND_UPDATE' && n !== 'UI_UPDATE_TASK_POPU')).toEqual([
+    expect(
+      events.mock.calls.map(([n]) => n).filter((n) => n !== 'DIAMOND_UPDATE' && n !== 'UI_UPDATE_TASK_POPU'),
+    ).toEqual([
       'ZX_GOUMAI',
       'ZX_GOUMAI',
       'DISPATCHING_LIST_VARIATION',
@@ -128,7 +147,13 @@ describe('the fitting details', () => {
     ]);
     expect(player.diamond).toBe(0);
     expect(player.zhuangXiu![2]!.times[2]).toEqual({ t: t0 + 180_000, s: 180_000 });
-    expect(player.timer.at(-1)).toEqual({ ID: 2, gradeID: 2, targetTimes: t0 + 180_000, name: '铁皮货架', Spic: 'zx_huojia_2' });
+    expect(player.timer.at(-1)).toEqual({
+      ID: 2,
+      gradeID: 2,
+      targetTimes: t0 + 180_000,
+      name: '铁皮货架',
+      Spic: 'zx_huojia_2',
+    });
     expect(dialog.data!.isGm).toBe(true);
     expect(blocks()).toEqual(['delivery']);
     expect(w.ads).toEqual(['show NativeExpressBigAd']);
@@ -142,9 +167,24 @@ describe('the fitting details', () => {
   });
 
   it.each([
-    ['IncomeType 1 replaces the sponsorship cap, even a higher one', 1, { markUpTopNum: 9000, markUpNum: 5 }, { markUpTopNum: 13, markUpNum: 5 }],
-    ['IncomeType 2 adds to the income per minute', 2, { markUpTopNum: 9000, markUpNum: 5 }, { markUpTopNum: 9000, markUpNum: 18 }],
-    ['IncomeType 3 changes neither', 3, { markUpTopNum: 9000, markUpNum: 5 }, { markUpTopNum: 9000, markUpNum: 5 }],
+    [
+      'IncomeType 1 replaces the sponsorship cap, even a higher one',
+      1,
+      { markUpTopNum: 9000, markUpNum: 5 },
+      { markUpTopNum: 13, markUpNum: 5 },
+    ],
+    [
+      'IncomeType 2 adds to the income per minute',
+      2,
+      { markUpTopNum: 9000, markUpNum: 5 },
+      { markUpTopNum: 9000, markUpNum: 18 },
+    ],
+    [
+      'IncomeType 3 changes neither',
+      3,
+      { markUpTopNum: 9000, markUpNum: 5 },
+      { markUpTopNum: 9000, markUpNum: 5 },
+    ],
   ])('%s', async (_what, type, before, after) => {
     w = await startGame();
     game.player.diamond = 5000;

@@ -26,7 +26,13 @@ import {
 } from './shopWorld';
 
 const grades = (n: number): FitmentDetailsData[] =>
-  Array.from({ length: n }, (_, i) => ({ ID: 100 + i, CategoryID: 1, GradeID: i + 1, FitmentName: `g${i + 1}`, NeedMoney: 10 }));
+  Array.from({ length: n }, (_, i) => ({
+    ID: 100 + i,
+    CategoryID: 1,
+    GradeID: i + 1,
+    FitmentName: `g${i + 1}`,
+    NeedMoney: 10,
+  }));
 
 describe('the window of four cells', () => {
   it.each([
@@ -48,7 +54,10 @@ describe('the window of four cells', () => {
     row.getComponent(zxlistItem)!.init(null, { ID: 1, CategoryName: '收银台', detaData: grades(2) });
     const cells = [0, 1, 2, 3].map((i) => row.getChildByName(`cell${i}`)!);
     expect(cells.map((c) => c.active)).toEqual([true, true, false, false]);
-    expect(cells.slice(0, 2).map((c) => c.getChildByName('name')!.getComponent(Label)!.string)).toEqual(['g1', 'g2']);
+    expect(cells.slice(0, 2).map((c) => c.getChildByName('name')!.getComponent(Label)!.string)).toEqual([
+      'g1',
+      'g2',
+    ]);
     expect(cellLook(cells[1]!)).toEqual([false, false, false, '使用中']);
   });
 });
@@ -110,7 +119,12 @@ describe('the fittings shop', () => {
     const shelf = game.player.zhuangXiu![2]!;
     // Category 2: grade 1 (9) in use, 10 bought and under way, 11 bought and arrived, 12 unlocked only.
     Object.assign(shelf, { shiYong: 9, gouMai: [9, 10, 11], jieSuo: [9, 10, 11, 12] });
-    shelf.times = { 1: { t: 0, s: 0 }, 2: { t: now + 60_000, s: 60_000 }, 3: { t: now - 1, s: 60_000 }, 4: { t: 0, s: 0 } };
+    shelf.times = {
+      1: { t: 0, s: 0 },
+      2: { t: now + 60_000, s: 60_000 },
+      3: { t: now - 1, s: 60_000 },
+      4: { t: 0, s: 0 },
+    };
     await openShop();
     expect([0, 1, 2, 3].map((i) => cellLook(cellOf(2, i)))).toEqual([
       [false, false, false, '使用中'],
@@ -231,7 +245,7 @@ describe('the fittings shop', () => {
 });
 
 describe('the guide through the shop', () => {
-  it('opening, buying, using the first wooden shelf and closing report the keys of steps 3 to 7 in order, at the guide\'s places', async () => {
+  it("opening, buying, using the first wooden shelf and closing report the keys of steps 3 to 7 in order, at the guide's places", async () => {
     await startGame();
     const guide = game.player.beginnerGuideMgr!;
     guide.curMainGuideId = 3;
@@ -247,7 +261,13 @@ describe('the guide through the shop', () => {
     await tapAt(0, 10, () => node(`${DETAILS}/btnEmploy`).active);
     await tapAt(0, 50, () => !Node.find(DETAILS));
     await tapAt(300, 520, () => !node(SHOP).active);
-    expect(keys.mock.calls.map(([k]) => k)).toEqual(['btn_zhuangxiu', '木质货架9', '木质货架9', '木质货架9', 'zxListPrefab']);
+    expect(keys.mock.calls.map(([k]) => k)).toEqual([
+      'btn_zhuangxiu',
+      '木质货架9',
+      '木质货架9',
+      '木质货架9',
+      'zxListPrefab',
+    ]);
     expect(steps).toEqual([4, 5, 6, 7, 8]);
     expect(game.player.zhuangXiu![2]!.shiYong).toBe(9);
     expect(text(`${CONTENT}/zxlistItem/name`)).toBe('收银台');
