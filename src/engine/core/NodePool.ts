@@ -21,6 +21,11 @@ export class NodePool {
     return this.held.length;
   }
 
+  /** Whether the pool holds this node. */
+  has(node: Node): boolean {
+    return this.held.includes(node);
+  }
+
   put(node: Node): void {
     if (!node || !node.isValid || this.held.includes(node)) return;
     node.removeFromParent();

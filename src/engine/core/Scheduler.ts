@@ -92,6 +92,13 @@ export class Scheduler {
     return this.entries.filter((e) => !e.cancelled).length;
   }
 
+  /** Timers still to run for one target. */
+  countFor(target: unknown): number {
+    let n = 0;
+    for (const e of this.entries) if (!e.cancelled && e.target === target) n += 1;
+    return n;
+  }
+
   clear(): void {
     for (const e of this.entries) e.cancelled = true;
     this.entries = [];

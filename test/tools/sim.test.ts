@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { simulate } from '../../tools/sim/SimRun';
+import { reportText, type SimReport } from '../../tools/sim/SimReport';
+import { allowConsole } from '../support/console';
+import { UNBUILT_PANELS } from '../support/world';
+
+// Short runs of the whole program under the bot. What the simulator finds is a fault of the game:
+// a failing run prints its report, whose last line replays it.
+
+const MINUTE = 60;
+
+/** The lines every run prints: panels not built yet, the SDK's document request refused. */
+function knownLines(): void {
+  allowConsole('warn', ...UNBUILT_PANELS, '请求地址为空', 'the top notice could not be opened');
+}
+
+/** The run found nothing: no violation, no stuck walker, no uncaught error, no console error. */
+function clean(r: SimReport): void {
+  const errors = Object.keys(r.consoleLines).filter((l) => l.startsWith('error'));
+  expect(
+    { violations: r.violations.count, stuck: r.stuck.length, errors: r.errors, console: errors },
+    reportText(r),
+  ).toEqual({
+    violations: 0,
+    stuck: 0,
+    errors: [],
+    console: [],
+  });
+}
+
+describe('the simulator', () => {
+  it('20 minutes of mid game: customers come by themselves, are served and pay, and nothing breaks', async () => {
+    knownLines();
+    const r = await simulate({ seed: 7, seconds: 20 * MINUTE, start: 'mid' });
+    clean(r);
+    expect(r.customers.spawned).toBeGreaterThan(50);
+    expect(r.customers.paid).toBeGreaterThan(0);
+    expect(r.taps.serve).toBeGreaterThan(0);
+    expect(Object.values(r.salesByStand).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+    expect(r.missedTaps).toEqual({});
+  }, 120_000);
+
+  it('a drain: with spawning stopped the bot serves on, the shop empties and every desk count and list is back to zero', async () => {
+    knownLines();
+    const r = await simulate({
+      seed: 3,
+      seconds: 15 * MINUTE,
+      start: 'mid',
+      spawnStopsAt: 3 * MINUTE,
+      until: (probe) => game.gm.stopCreatCustomer && probe.floor?.roleAll.size === 0,
+    });
+    clean(r);
+    expect(r.simulatedSeconds).toBeLessThan(15 * MINUTE);
+    expect(r.customers.spawned).toBe(r.customers.left);
+    const desk = game.desk;
+    expect(desk.tableQueue.map((q) => q.clientNum)).toEqual(new Array(12).fill(0));
+    const counts = [
+      desk.diningTeamNum,
+      desk.coffeeTeamNum,
+      desk.boxTeamNum,
+      desk.cabinetTeamNum,
+      desk.exitTeamNum,
+    ];
+    const ready = [desk.diningReady, desk.coffeeReady, desk.boxReady, desk.cabinetReady, desk.exitReady];
+    expect([counts, ready.map((l) => l.length), desk.roomNum]).toEqual([[0, 0, 0, 0, 0], [0, 0, 0, 0, 0], 0]);
+  }, 120_000);
+
+  it('the same seed twice gives the same bus log and the same record; another seed does not', async () => {
+    knownLines();
+    const run = (seed: number): Promise<SimReport> =>
+      simulate({
+        seed,
+        seconds: 3 * MINUTE,
+        start: 'mid',
+        keepBusLog: true,
+        away: [{ at: 90, seconds: 600, restart: true }],
+      });
+    const a = await run(11);
+    const b = await run(11);
+    const c = await run(12);
+    expect(a.bus.events).toBeGreaterThan(100);
+    expect([b.bus, b.final]).toEqual([a.bus, a.final]);
+    expect(c.bus.hash).not.toBe(a.bus.hash);
+  }, 120_000);
+});

@@ -1,0 +1,312 @@
+import { services } from '../../src/engine';
+import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
+import type { ConsoleLine } from '../../test/support/console';
+import type { Probe } from './probe';
+import type { StuckWalker } from './watchdogs';
+
+const FPS = 60;
+const MINUTE = 60 * FPS;
+
+/** FNV-1a over a text, continued from `h`. */
+function fnv(text: string, h = 0x811c9dc5): number {
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return h;
+}
+
+/** A payload as a short text: plain values as they are, objects by their plain fields (nodes and components left out). */
+function summary(data: unknown): string {
+  if (data === null || data === undefined || typeof data !== 'object') return String(data);
+  if (Array.isArray(data)) return `[${data.map((d) => (typeof d === 'object' ? '' : String(d))).join(',')}]`;
+  const plain = Object.entries(data).filter(([, v]) => v === null || typeof v !== 'object');
+  return plain.length === Object.keys(data).length
+    ? `{${plain.map(([k, v]) => `${k}:${String(v)}`).join(',')}}`
+    : '{…}';
+}
+
+/** Every bus event of the run, as a hash of frame, name and payload (and the lines, when kept). */
+export class BusLog {
+  hash = 0x811c9dc5;
+  events = 0;
+  readonly lines: string[] = [];
+
+  constructor(
+    private readonly probe: Probe,
+    private readonly keep: boolean,
+  ) {}
+
+  /** Listens to the bus of the game services made last. */
+  attach(): void {
+    const bus = game.event;
+    const dispatch = bus.dispatchEvent.bind(bus) as (name: string, data?: unknown) => void;
+    bus.dispatchEvent = ((name: string, data?: unknown) => {
+      const line = `${this.probe.frame} ${name} ${summary(data)}`;
+      this.hash = fnv(line, this.hash);
+      this.events += 1;
+      if (this.keep) this.lines.push(line);
+      dispatch(name, data);
+    }) as typeof bus.dispatchEvent;
+  }
+}
+
+export interface Violation {
+  frame: number;
+  rule: string;
+  details: string[];
+}
+
+interface EngineFigures {
+  nodes: number;
+  listeners: number;
+  timers: number;
+  pooled: number;
+}
+
+export interface SimReport {
+  seed: number;
+  options: Record<string, unknown>;
+  simulatedSeconds: number;
+  frames: number;
+  wallMs: number;
+  /** Simulated seconds per wall second. */
+  ratio: number;
+  /** [simulated minute, value] at each minute. */
+  money: [number, number][];
+  goodwill: [number, number][];
+  final: { money: number; goodwill: number; recordHash: number };
+  customers: {
+    spawned: number;
+    paid: number;
+    unpaid: number;
+    left: number;
+    sentAway: number;
+    inside: number;
+  };
+  salesByStand: Record<string, number>;
+  meanVisitSeconds: number;
+  stuck: StuckWalker[];
+  violations: { count: number; byRule: Record<string, number>; first: Violation[] };
+  errors: string[];
+  consoleLines: Record<string, number>;
+  saves: { perMinute: number; storedBytes: number };
+  engine: { start: EngineFigures; end: EngineFigures };
+  bus: { events: number; hash: string };
+  taps: Record<string, number>;
+  missedTaps: Record<string, number>;
+}
+
+interface Ending {
+  seed: number;
+  options: Record<string, unknown>;
+  frames: number;
+  wallMs: number;
+  end: EngineFigures;
+  bus: BusLog;
+  stuck: StuckWalker[];
+  taps: Record<string, number>;
+  missedTaps: Record<string, number>;
+  console: ConsoleLine[];
+  storedBytes: number;
+}
+
+/** What happened, counted as it happens: the probes read the game and the bus, never change them. */
+export class Tally {
+  private money: [number, number][] = [];
+  private goodwill: [number, number][] = [];
+  private spawned = 0;
+  private paid = 0;
+  private unpaid = 0;
+  private left = 0;
+  private sentAway = 0;
+  private visitFrames = 0;
+  private sales: Record<string, number> = {};
+  private saves = 0;
+  private violations: Violation[] = [];
+  private violationCount = 0;
+  private byRule: Record<string, number> = {};
+  private errors: string[] = [];
+  private start: EngineFigures | null = null;
+  /** Each customer inside: the frame it came, its last stop index. */
+  private visits = new Map<string, { from: number; step: number }>();
+
+  constructor(
+    private readonly probe: Probe,
+    private readonly keepViolations: number,
+  ) {}
+
+  /** Hears the bus, the desk and the store of the game services made last. */
+  attach(): void {
+    game.event.addEventListener(
+      'CUSTOMER_THE_INVOICING',
+      (d: { money: number }) => void (d.money > 0 ? (this.paid += 1) : (this.unpaid += 1)),
+      this,
+    );
+    game.event.addEventListener('CLIENT_LEAVE_THE_STORE', () => void (this.left += 1), this);
+    const desk = game.desk;
+    const remove = desk.removeTableGoods.bind(desk);
+    desk.removeTableGoods = (place, count) => {
+      const left = remove(place, count);
+      if (left >= 0) {
+        const stand = String(desk.getTableIDConvertID(place));
+        this.sales[stand] = (this.sales[stand] ?? 0) + count;
+      }
+      return left;
+    };
+    const storage = services.storage;
+    if (!(storage as { simCounted?: boolean }).simCounted) {
+      const setItem = storage.setItem.bind(storage);
+      storage.setItem = (key, value) => {
+        if (key === PLAYER_KEY) this.saves += 1;
+        return setItem(key, value);
+      };
+      (storage as { simCounted?: boolean }).simCounted = true;
+    }
+  }
+
+  begin(figures: EngineFigures): void {
+    this.start = figures;
+  }
+
+  frame(): void {
+    const f = this.probe.frame;
+    if (f % MINUTE === 0) {
+      this.money.push([f / MINUTE, game.player.diamond]);
+      this.goodwill.push([f / MINUTE, game.player.vip]);
+    }
+    let inside = 0;
+    for (const role of this.probe.roles()) {
+      inside += 1;
+      const v = this.visits.get(role.ID);
+      if (!v) {
+        this.spawned += 1;
+        this.visits.set(role.ID, { from: f, step: role.stepIdx });
+        continue;
+      }
+      // Sent away: the plan jumps to its last stop, passing those between.
+      if (role.stepIdx > v.step + 1 && role.stepIdx === role.buyArr.length - 1) this.sentAway += 1;
+      v.step = role.stepIdx;
+    }
+    if (this.visits.size > inside) {
+      const now = new Set([...this.probe.roles()].map((r) => r.ID));
+      for (const [id, v] of this.visits) {
+        if (now.has(id)) continue;
+        this.visitFrames += f - v.from;
+        this.visits.delete(id);
+      }
+    }
+  }
+
+  violation(rule: string, details: string[]): void {
+    this.violationCount += 1;
+    this.byRule[rule] = (this.byRule[rule] ?? 0) + 1;
+    if (this.violations.length < this.keepViolations)
+      this.violations.push({ frame: this.probe.frame, rule, details });
+  }
+
+  error(e: unknown): void {
+    this.errors.push(`frame ${this.probe.frame}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  }
+
+  report(end: Ending): SimReport {
+    const seconds = end.frames / FPS;
+    const ended = this.left;
+    const stored = game.store.get(PLAYER_KEY);
+    const consoleLines: Record<string, number> = {};
+    for (const l of end.console) {
+      const key = `${l.level}: ${l.text.split('\n')[0].slice(0, 200)}`;
+      consoleLines[key] = (consoleLines[key] ?? 0) + 1;
+    }
+    return {
+      seed: end.seed,
+      options: end.options,
+      simulatedSeconds: seconds,
+      frames: end.frames,
+      wallMs: Math.round(end.wallMs),
+      ratio: Math.round((seconds / (end.wallMs / 1000)) * 10) / 10,
+      money: this.money,
+      goodwill: this.goodwill,
+      final: {
+        money: game.player.diamond,
+        goodwill: game.player.vip,
+        recordHash: fnv(JSON.stringify(stored)),
+      },
+      customers: {
+        spawned: this.spawned,
+        paid: this.paid,
+        unpaid: this.unpaid,
+        left: this.left,
+        sentAway: this.sentAway,
+        inside: this.probe.floor?.roleAll.size ?? 0,
+      },
+      salesByStand: this.sales,
+      meanVisitSeconds: ended ? Math.round(this.visitFrames / ended / FPS) : 0,
+      stuck: end.stuck,
+      violations: { count: this.violationCount, byRule: this.byRule, first: this.violations },
+      errors: this.errors,
+      consoleLines,
+      saves: {
+        perMinute: seconds ? Math.round((this.saves / (seconds / 60)) * 10) / 10 : 0,
+        storedBytes: end.storedBytes,
+      },
+      engine: { start: this.start ?? end.end, end: end.end },
+      bus: { events: end.bus.events, hash: end.bus.hash.toString(16).padStart(8, '0') },
+      taps: end.taps,
+      missedTaps: end.missedTaps,
+    };
+  }
+}
+
+/** The report as a person reads it. */
+export function reportText(r: SimReport): string {
+  const minutes = (r.simulatedSeconds / 60).toFixed(1);
+  const last = <T>(a: T[]): T | undefined => a[a.length - 1];
+  const every = (series: [number, number][]): string =>
+    series
+      .filter(([m], i) => i === 0 || m % 10 === 0 || i === series.length - 1)
+      .map(([m, v]) => `${m}m ${v}`)
+      .join(', ');
+  const lines = [
+    `seed ${r.seed}: ${minutes} simulated minutes, ${r.frames} frames in ${(r.wallMs / 1000).toFixed(1)} s wall (simulated/wall ${r.ratio})`,
+    `money ${r.final.money} (${every(r.money) || last(r.money)?.[1]})`,
+    `goodwill ${r.final.goodwill} (${every(r.goodwill)})`,
+    `customers: ${r.customers.spawned} spawned, ${r.customers.paid} paid, ${r.customers.unpaid} left the till empty-handed, ${r.customers.sentAway} sent away, ${r.customers.left} left, ${r.customers.inside} inside at the end; mean visit ${r.meanVisitSeconds} s`,
+    `sales by stand: ${
+      Object.entries(r.salesByStand)
+        .map(([s, n]) => `${s}: ${n}`)
+        .join(', ') || 'none'
+    }`,
+    `bot taps: ${
+      Object.entries(r.taps)
+        .map(([m, n]) => `${m} ${n}`)
+        .join(', ') || 'none'
+    }; missed: ${
+      Object.entries(r.missedTaps)
+        .map(([m, n]) => `${m} ${n}`)
+        .join(', ') || 'none'
+    }`,
+    `stuck walkers: ${r.stuck.length}`,
+    ...r.stuck
+      .slice(0, 10)
+      .map(
+        (s) =>
+          `  frame ${s.frame} ${s.why}: ${s.id} ${JSON.stringify(s.state)} cell ${JSON.stringify(s.cell)}`,
+      ),
+    `invariant violations: ${r.violations.count} ${JSON.stringify(r.violations.byRule)}`,
+    ...r.violations.first
+      .slice(0, 10)
+      .map((v) => `  frame ${v.frame} ${v.rule}: ${v.details.slice(0, 3).join('; ')}`),
+    `uncaught errors: ${r.errors.length}`,
+    ...r.errors.slice(0, 5).map((e) => `  ${e.split('\n')[0]}`),
+    `console warnings and errors: ${Object.values(r.consoleLines).reduce((a, b) => a + b, 0)}`,
+    ...Object.entries(r.consoleLines)
+      .slice(0, 10)
+      .map(([t, n]) => `  ${n}× ${t}`),
+    `saves per minute ${r.saves.perMinute}, stored record ${r.saves.storedBytes} bytes`,
+    `nodes ${r.engine.start.nodes} → ${r.engine.end.nodes}, listeners ${r.engine.start.listeners} → ${r.engine.end.listeners}, timers ${r.engine.start.timers} → ${r.engine.end.timers}, pooled ${r.engine.start.pooled} → ${r.engine.end.pooled}`,
+    `bus: ${r.bus.events} events, hash ${r.bus.hash}; final record hash ${r.final.recordHash.toString(16)}`,
+  ];
+  if (r.violations.count || r.stuck.length || r.errors.length)
+    lines.push(
+      `replay: npm run sim -- --seed ${r.seed} --hours ${(r.simulatedSeconds / 3600).toFixed(4)} --start ${String(r.options.start)}`,
+    );
+  return lines.join('\n');
+}

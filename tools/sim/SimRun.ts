@@ -1,0 +1,218 @@
+// The program's modules, as the page loads them.
+import '../../src/boot';
+import {
+  director,
+  resources,
+  runtime,
+  SeededRandom,
+  services,
+  type Node,
+  type TestClock,
+} from '../../src/engine';
+import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
+import { resetGame } from '../../src/game/runtime/Global';
+import { enterGame, prepareBoot, toTitleScreen } from '../../test/support/boot';
+import { consoleFromNow, recordConsole } from '../../test/support/console';
+import { freshEngine, settle, stepAsync } from '../../test/support/engine';
+import { resetSdk } from '../../test/support/sdk';
+import { FIXTURES, type StartName } from './fixtures';
+import { invariants } from './invariants';
+import { Bot } from './moves';
+import { Probe } from './probe';
+import { BusLog, Tally, type SimReport } from './SimReport';
+import { DEFAULT_BOUNDS, Watchdogs, type WatchdogBounds } from './watchdogs';
+
+export const FPS = 60;
+/** Frames the game scene keeps its loading cover (and takes every tap). */
+const COVER_FRAMES = 121;
+
+/** Time away: at `at` simulated seconds the frames stop while the wall clock leaps `seconds`. */
+export interface Away {
+  at: number;
+  seconds: number;
+  /** The game was closed: it starts again from the stored record; otherwise it goes on (a hidden tab). */
+  restart: boolean;
+}
+
+export interface SimOptions {
+  seed: number;
+  /** Simulated time of play, in seconds (time away not counted). */
+  seconds: number;
+  start?: StartName;
+  /** The bot watches rewarded videos where a panel offers them. */
+  videos?: boolean;
+  /** The bot holds the speed-up while energy lasts. */
+  speedUp?: boolean;
+  away?: Away[];
+  /** Frames between two moves of the bot. */
+  reaction?: number;
+  /** From this simulated second on, no customer is spawned (the debug switch `stopCreatCustomer`). */
+  spawnStopsAt?: number;
+  /** The run ends early once this holds, checked every second. */
+  until?: (probe: Probe) => boolean;
+  bounds?: WatchdogBounds;
+  /** Keeps the bus events' lines (for a comparison that shows where two runs part). */
+  keepBusLog?: boolean;
+  /** Invariant violations kept with their details (all are counted). */
+  keepViolations?: number;
+}
+
+/** The services that outlive a restart of the program: the store, the wall clock, the random source. */
+interface Machine {
+  storage: typeof services.storage;
+  clock: TestClock;
+  random: SeededRandom;
+}
+
+/**
+ * Runs the real program headless as the browser channel, from "splash" with the policy agreed through
+ * the title screen's "进入游戏" into the game scene, on the in-memory store with the test clock and a
+ * seeded random source; the bot plays, the invariants and watchdogs watch every frame, and the report
+ * tells what happened.
+ */
+export class SimRun {
+  readonly probe = new Probe();
+  readonly bus: BusLog;
+  readonly tally: Tally;
+  readonly dogs: Watchdogs;
+  readonly bot: Bot;
+  private machine!: Machine;
+  private readonly opts: Required<Omit<SimOptions, 'until' | 'spawnStopsAt'>> & SimOptions;
+
+  constructor(options: SimOptions) {
+    this.opts = {
+      start: 'new',
+      videos: true,
+      speedUp: true,
+      away: [],
+      reaction: 20,
+      bounds: DEFAULT_BOUNDS,
+      keepBusLog: false,
+      keepViolations: 20,
+      ...options,
+    };
+    this.bus = new BusLog(this.probe, this.opts.keepBusLog);
+    this.tally = new Tally(this.probe, this.opts.keepViolations);
+    this.dogs = new Watchdogs(this.opts.bounds);
+    this.bot = new Bot({
+      speedUp: this.opts.speedUp,
+      videos: this.opts.videos,
+      reaction: this.opts.reaction,
+    });
+  }
+
+  async run(): Promise<SimReport> {
+    const wallStart = performance.now();
+    recordConsole();
+    const lines = consoleFromNow();
+    const { clock } = freshEngine();
+    this.machine = { storage: services.storage, clock, random: new SeededRandom(this.opts.seed) };
+    await this.boot();
+    if (this.opts.start !== 'new') {
+      FIXTURES[this.opts.start](game.player);
+      game.player.saveData();
+      await this.restart(0);
+    }
+    this.tally.begin(this.engineFigures());
+    const total = Math.round(this.opts.seconds * FPS);
+    const aways = [...this.opts.away].sort((a, b) => a.at - b.at);
+    let played = 0;
+    while (played < total) {
+      const away = aways[0];
+      if (away && played >= away.at * FPS) {
+        aways.shift();
+        await this.goAway(away);
+        continue;
+      }
+      if (this.opts.spawnStopsAt !== undefined && played >= this.opts.spawnStopsAt * FPS)
+        game.gm.stopCreatCustomer = true;
+      await this.frame();
+      played += 1;
+      if (played % FPS === 0 && this.opts.until?.(this.probe)) break;
+    }
+    this.bot.finger.lift();
+    const wallMs = performance.now() - wallStart;
+    return this.tally.report({
+      seed: this.opts.seed,
+      options: { ...this.opts, until: undefined },
+      frames: this.probe.frame,
+      wallMs,
+      end: this.engineFigures(),
+      bus: this.bus,
+      stuck: this.dogs.stuck,
+      taps: this.bot.finger.taps,
+      missedTaps: this.bot.finger.missed,
+      console: lines().filter((l) => l.level === 'warn' || l.level === 'error'),
+      storedBytes: this.machine.storage.getItem(PLAYER_KEY)?.length ?? 0,
+    });
+  }
+
+  /** One frame: the program's step, then the bot, the watchdogs, the invariants and the tally. */
+  private async frame(): Promise<void> {
+    // Reads still in flight finish before the step, so a load lands at the same frame every run.
+    if (resources.inFlight > 0 || this.probe.frame % FPS === 0) await settle();
+    try {
+      director.step(1);
+    } catch (e) {
+      this.tally.error(e);
+    }
+    const probe = this.probe;
+    probe.frame += 1;
+    this.bot.frame(probe);
+    this.dogs.frame(probe);
+    for (const rule of invariants) {
+      if (rule.every && probe.frame % rule.every !== 0) continue;
+      const found = rule.check(probe);
+      if (found.length) this.tally.violation(rule.name, found);
+    }
+    this.tally.frame();
+  }
+
+  /** A program start on the machine as it is: the SDK and game services fresh, up to the game scene. */
+  private async boot(): Promise<void> {
+    const m = this.machine;
+    services.storage = m.storage;
+    services.clock = m.clock;
+    services.random = m.random;
+    resetSdk();
+    resetGame();
+    prepareBoot();
+    this.bus.attach();
+    this.tally.attach();
+    await toTitleScreen();
+    await enterGame();
+    this.probe.restarted();
+    await stepAsync(COVER_FRAMES);
+  }
+
+  /** The program ends and starts again after `ms` of wall time; the store as the game left it. */
+  private async restart(ms: number): Promise<void> {
+    this.bot.finger.lift();
+    const m = this.machine;
+    m.clock.advance(ms);
+    freshEngine();
+    await this.boot();
+  }
+
+  private async goAway(away: Away): Promise<void> {
+    if (away.restart) return this.restart(away.seconds * 1000);
+    this.bot.finger.lift();
+    this.machine.clock.advance(away.seconds * 1000);
+  }
+
+  /** Nodes of the scene, bus listeners, timers and pooled nodes. */
+  private engineFigures(): { nodes: number; listeners: number; timers: number; pooled: number } {
+    const count = (n: Node): number => n.children.reduce((s, c) => s + count(c), 1);
+    const scene = director.getScene();
+    const floor = this.probe.floor;
+    return {
+      nodes: scene ? count(scene) : 0,
+      listeners: game.event._eventList.reduce((s, r) => s + r.callbacks.length, 0),
+      timers: runtime.scheduler.count,
+      pooled: (floor?.rolePool.size() ?? 0) + (floor?.aixinPool.size() ?? 0),
+    };
+  }
+}
+
+/** Runs one simulation and gives its report. */
+export const simulate = (options: SimOptions): Promise<SimReport> => new SimRun(options).run();

@@ -1,0 +1,37 @@
+import type { GamePlayer } from '../../src/game/record/GamePlayer';
+import { fillLateGame } from '../bench/lateGameRecord';
+
+/** The starting records a run may begin from: a new game, or a record shaped from the one a new game makes. */
+export type StartName = 'new' | 'mid' | 'late';
+
+/** The beginner guide behind the player: no overlay, and the spawn timer brings customers. */
+export function guideComplete(p: GamePlayer): void {
+  p.beginnerGuideData = { mainGuideId: 10_000, hasOutPromotion: 1, hasDoubleIncome: 1, hasCounter: 3 };
+}
+
+/** The goods categories of the stands 1 to 6. */
+const STAND_CATEGORY = [2, 3, 4, 8, 9, 10];
+
+/** A shop some days in: the guide done, three stands stocked, the tables and the fridge in use, some money. */
+function midGame(p: GamePlayer): void {
+  guideComplete(p);
+  for (let stand = 1; stand <= 3; stand++) {
+    p.addShelfBuy(STAND_CATEGORY[stand - 1]);
+    p.setShelfGoodsTopNum(stand, 60);
+  }
+  for (const category of [5, 6, 12]) p.addShelfBuy(category);
+  p.diamond = 20_000;
+  p.vip = 40;
+}
+
+/** A long-played shop: everything bought, 50 customers at most, every stop unlocked. */
+function lateGame(p: GamePlayer): void {
+  fillLateGame(p);
+  guideComplete(p);
+  p.freezer = { breakdown: 0, lastBreakdownTime: 0, nextBreakdownTime: 0 };
+}
+
+export const FIXTURES: Record<Exclude<StartName, 'new'>, (p: GamePlayer) => void> = {
+  mid: midGame,
+  late: lateGame,
+};

@@ -1,0 +1,169 @@
+import { input, Node } from '../../src/engine';
+import { VideoRewardDialog } from '../../src/game/clock/VideoRewardDialog';
+import { aixin } from '../../src/game/floor/aixin';
+import { centreOf } from '../../test/support/input';
+import type { Probe } from './probe';
+
+/** What a move may do: taps and holds, as a player's finger does them. */
+export interface Finger {
+  /** Whether the player watches rewarded videos. */
+  readonly videos: boolean;
+  /** A tap at the centre of a node; whether the node (or one below it) took the touch. */
+  tap(node: Node): boolean;
+  /** Presses a node and keeps the finger down for `frames` (the bot does nothing else meanwhile). */
+  hold(node: Node, frames: number, until?: () => boolean): boolean;
+}
+
+/**
+ * One thing the bot knows how to do. `act` looks at the game through the probe and, when there is
+ * something to do, does it with the finger and returns true; the bot makes one move per reaction.
+ * Each actor or panel that arrives adds its move with `addMove`, before the ones it should yield to.
+ */
+export interface Move {
+  name: string;
+  /** Only when the bot's options allow it (videos, the speed-up). */
+  when?: (opts: { speedUp: boolean; videos: boolean }) => boolean;
+  act(probe: Probe, finger: Finger): boolean;
+}
+
+export const moves: Move[] = [];
+
+export function addMove(move: Move): void {
+  moves.push(move);
+}
+
+const shown = (node: Node | null | undefined): node is Node => !!node?.isValid && node.activeInHierarchy;
+
+/** A video-reward dialog open over the game: its video watched, or the dialog closed. */
+addMove({
+  name: 'video dialog',
+  act(_probe, finger) {
+    for (const child of Node.find('Canvas')?.children ?? []) {
+      if (!child.activeInHierarchy) continue;
+      const dialog = child.components.find((c): c is VideoRewardDialog => c instanceof VideoRewardDialog);
+      if (!dialog) continue;
+      const button = finger.videos ? dialog.btnDouble : dialog.btnClose;
+      if (shown(button)) return finger.tap(button);
+    }
+    return false;
+  },
+});
+
+addMove({
+  name: 'serve',
+  act(probe, finger) {
+    for (const role of probe.roles()) {
+      if (shown(role.btnBuy)) return finger.tap(role.btnBuy);
+      if (shown(role.btnNoBuy)) return finger.tap(role.btnNoBuy);
+    }
+    return false;
+  },
+});
+
+addMove({
+  name: 'heart',
+  act(probe, finger) {
+    for (const child of probe.floor?.layout?.children ?? []) {
+      const heart = child.active ? child.getComponent(aixin) : null;
+      if (shown(heart?.ic_sp)) return finger.tap(heart.ic_sp);
+    }
+    return false;
+  },
+});
+
+/** Seconds of a hold of the speed-up; the game ends it earlier when the energy runs out. */
+const SPEED_HOLD_FRAMES = 60 * 20;
+
+addMove({
+  name: 'speed',
+  when: (opts) => opts.speedUp,
+  act(probe, finger) {
+    const button = Node.find('Canvas/btnSpeedLayout/btn_speed');
+    const inside = probe.floor?.roleAll.size ?? 0;
+    if (!shown(button) || inside < 3 || game.player.getSpeedTime() < 5 || game.desk.speedState) return false;
+    return finger.hold(button, SPEED_HOLD_FRAMES, () => !game.desk.speedState);
+  },
+});
+
+/** Whether a touch taken by `took` went to `node` or to a node below it. */
+function within(took: Node | null, node: Node): boolean {
+  for (let n = took; n; n = n.parent) if (n === node) return true;
+  return false;
+}
+
+/** The touch ids the bot's finger uses, apart from any other. */
+let nextTouch = 50_000;
+
+/** The finger of a player: touches through the engine's input, under its single-touch rule. */
+export class PlayerFinger implements Finger {
+  constructor(readonly videos: boolean) {}
+  taps: Record<string, number> = {};
+  missed: Record<string, number> = {};
+  /** Frames the finger stays down for a hold, with the check that lifts it early. */
+  holding: { id: number; at: { x: number; y: number }; frames: number; until?: () => boolean } | null = null;
+  /** The move acting now, for the counts. */
+  current = '';
+
+  tap(node: Node): boolean {
+    const at = centreOf(node);
+    const id = nextTouch++;
+    const took = input.touchStart(id, at);
+    input.touchEnd(id, at);
+    this.count(node, took);
+    return true;
+  }
+
+  hold(node: Node, frames: number, until?: () => boolean): boolean {
+    const at = centreOf(node);
+    const id = nextTouch++;
+    this.count(node, input.touchStart(id, at));
+    this.holding = { id, at, frames, until };
+    return true;
+  }
+
+  /** A touch counted for the move making it; a missed one by the node that took it instead. */
+  private count(node: Node, took: Node | null): void {
+    const key = within(took, node) ? this.current : `${this.current} → ${took?.path ?? 'nothing'}`;
+    const book = key === this.current ? this.taps : this.missed;
+    book[key] = (book[key] ?? 0) + 1;
+  }
+
+  /** One frame of a hold: true while the finger is still down. */
+  held(): boolean {
+    const h = this.holding;
+    if (!h) return false;
+    h.frames -= 1;
+    if (h.frames > 0 && !h.until?.()) return true;
+    input.touchEnd(h.id, h.at);
+    this.holding = null;
+    return false;
+  }
+
+  /** Lifts a finger left down (the game is about to stop). */
+  lift(): void {
+    if (this.holding) input.touchEnd(this.holding.id, this.holding.at);
+    this.holding = null;
+  }
+}
+
+/** The bot: every `reaction` frames, the first move with something to do does it. */
+export class Bot {
+  readonly finger: PlayerFinger;
+  private wait: number;
+
+  constructor(private readonly opts: { speedUp: boolean; videos: boolean; reaction: number }) {
+    this.wait = opts.reaction;
+    this.finger = new PlayerFinger(opts.videos);
+  }
+
+  frame(probe: Probe): void {
+    if (this.finger.held()) return;
+    if (--this.wait > 0) return;
+    this.wait = this.opts.reaction;
+    for (const move of moves) {
+      if (move.when && !move.when(this.opts)) continue;
+      this.finger.current = move.name;
+      if (move.act(probe, this.finger)) return;
+    }
+  }
+}

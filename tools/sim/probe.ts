@@ -1,0 +1,42 @@
+import { Node } from '../../src/engine';
+import { gameClient } from '../../src/game/floor/gameClient';
+import type { myRole } from '../../src/game/floor/myRole';
+
+/** The shop floor, where the game scene puts it. */
+export const FLOOR_PATH = 'Canvas/PageView/view/content/gameRight';
+
+/**
+ * What the bot, the invariants and the watchdogs read each frame. It only reads: nothing here changes
+ * the game's state, so what the simulator meets is what a player meets.
+ */
+export class Probe {
+  /** Frames stepped since the run began (across restarts). */
+  frame = 0;
+  private floorNode: Node | null = null;
+  private floorCache: gameClient | null = null;
+
+  /** The spawner of the shop floor, once the game scene has put it in. */
+  get floor(): gameClient | null {
+    if (!this.floorNode?.isValid) {
+      this.floorNode = Node.find(FLOOR_PATH);
+      this.floorCache = this.floorNode?.getComponent(gameClient) ?? null;
+    }
+    return this.floorCache;
+  }
+
+  /** The customers inside. */
+  roles(): IterableIterator<myRole> | myRole[] {
+    return this.floor?.roleAll.values() ?? [];
+  }
+
+  /** Listeners registered on the bus for an event. */
+  listeners(name: string): number {
+    return game.event._eventList.find((r) => r.eventName === name)?.callbacks.length ?? 0;
+  }
+
+  /** Forgets the floor found (a restart made a new scene). */
+  restarted(): void {
+    this.floorNode = null;
+    this.floorCache = null;
+  }
+}
