@@ -7,36 +7,48 @@ import type { BeginnerGuideData } from '../../../../src/game/record/records/Prog
 import type { beginnerGuideMgr } from '../../../../src/game/tasks/beginnerGuideMgr';
 import { ZVSDK } from '../../../../src/sdk/ZVSDK';
 import { expectConsole } from '../../../support/console';
-import { enterGame, stepAsync, stepUntil, tapNode, toTitleScreen } from '../../../support/boot';
+import { enterGame, stepAsync, stepUntil, tapNode, tapPoint, toTitleScreen } from '../../../support/boot';
 import { gameWorld } from '../../../support/world';
 
 // The beginner guide's flyer steps 17 to 26 in the game scene, from a record saved at step 17 (the
 // resume point after the first restock): the HUD's flyer button, the street's passers-by and its
-// close, and the guide-task button report the keys; the girl's steps end as a tap on the overlay
-// ends them (the manager completes the step shown).
+// close, and the guide-task button report the keys, each tapped through the guide overlay's hole;
+// the girl's steps end with a tap on the overlay's dimmed screen.
 
 const STREET = 'Canvas/propagandaPrefab';
 const SECOND = 60;
 
 const mgr = (): beginnerGuideMgr => game.player.beginnerGuideMgr!;
 const savedStep = (): number | undefined =>
-  ((game.store.get(PLAYER_KEY) as Record<string, unknown> | null)?.beginnerGuideData as BeginnerGuideData | undefined)
-    ?.mainGuideId;
-const floor = (): gameClient => Node.find('Canvas/PageView/view/content/gameRight')!.getComponent(gameClient)!;
+  (
+    (game.store.get(PLAYER_KEY) as Record<string, unknown> | null)?.beginnerGuideData as
+      BeginnerGuideData | undefined
+  )?.mainGuideId;
+const floor = (): gameClient =>
+  Node.find('Canvas/PageView/view/content/gameRight')!.getComponent(gameClient)!;
 
-/** A girl's step: the tap on the dimmed screen that completes it. */
+/** A girl's step: the tap on the dimmed screen (away from every hole) that completes it. */
 function girl(step: number): void {
   expect(mgr().curMainGuideId).toBe(step);
-  mgr().completeMainGuide(step);
+  expect(tapPoint(200, -420)?.name).toBe('nodeEmpty');
+  expect(mgr().curMainGuideId).toBe(step + 1);
 }
 
 /** Hands a flyer to a passer-by that will take it: the one the finger points at while there is one. */
 async function handOut(): Promise<number | string> {
-  const street = Node.find(STREET)!.getComponent('propagandaLayout') as unknown as { curSelectNpc: Node | null };
+  const street = Node.find(STREET)!.getComponent('propagandaLayout') as unknown as {
+    curSelectNpc: Node | null;
+  };
   const fresh = (): Node | undefined =>
-    Node.find(`${STREET}/npcLayout`)!.children.find((n) => n.getComponent(outerNpcItem)!.isClick && Math.abs(n.x) < 250);
+    Node.find(`${STREET}/npcLayout`)!.children.find(
+      (n) => n.getComponent(outerNpcItem)!.isClick && Math.abs(n.x) < 250,
+    );
   const pick = (): Node | undefined =>
-    mgr().hasHandbillGuide() ? (street.curSelectNpc?.isValid && Math.abs(street.curSelectNpc.x) < 250 ? street.curSelectNpc : undefined) : fresh();
+    mgr().hasHandbillGuide()
+      ? street.curSelectNpc?.isValid && Math.abs(street.curSelectNpc.x) < 250
+        ? street.curSelectNpc
+        : undefined
+      : fresh();
   await stepUntil(() => !!pick(), 12 * SECOND);
   const passer = pick()!;
   vi.spyOn(game.utils, 'getRndInteger').mockReturnValueOnce(0);
@@ -53,11 +65,18 @@ describe('the beginner guide through the flyer street to its end', () => {
     expectConsole('warn', 'GameUi showDialog: "guideTaskPrefab" could not be opened');
     await toTitleScreen();
     // The record as the first restock left it: saved at step 17.
-    game.player.beginnerGuideData = { mainGuideId: 17, hasOutPromotion: 0, hasDoubleIncome: 0, hasCounter: 3 };
+    game.player.beginnerGuideData = {
+      mainGuideId: 17,
+      hasOutPromotion: 0,
+      hasDoubleIncome: 0,
+      hasCounter: 3,
+    };
     game.player.saveData();
     ZVSDK.sdk!.sdkConfig.advertSwitch = true;
     await enterGame();
-    await stepAsync(2 * SECOND + 1);
+    // The overlay opens 2 s in and takes taps a second later.
+    await stepUntil(() => !!Node.find('Canvas/guidePrefab'), 3 * SECOND);
+    await stepAsync(SECOND + 1);
     const customers = (): string[] => [...floor().roleAll.values()].map((r) => String(r.clientID));
     const into: unknown[] = [];
     game.event.addEventListener('CLIENT_INTO_THE_SHOP', (t) => void into.push(t), into);
