@@ -1,19 +1,30 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForLabel, waitForScene } from './support';
+import {
+  closeBrowser,
+  guideStep,
+  openGame,
+  rectOf,
+  screenshot,
+  tapDesign,
+  tapNode,
+  waitForIdle,
+  waitForLabel,
+  waitForScene,
+} from './support';
 
 afterAll(() => closeBrowser());
 
 const STREET = 'Canvas/propagandaPrefab';
 
-const guideStep = (page: Page): Promise<number> => page.evaluate(() => game.player.beginnerGuideMgr!.curMainGuideId);
 const flyers = (page: Page): Promise<number> => page.evaluate(() => game.player.flyerNum);
 
-/** A girl's step of the guide, ended as the tap on the overlay ends it. */
+/** A girl's step of the guide, ended by a tap on the overlay's dimmed screen. */
 async function girl(page: Page, step: number): Promise<void> {
   expect(await guideStep(page)).toBe(step);
-  await page.evaluate((s) => game.player.beginnerGuideMgr!.completeMainGuide(s), step);
+  await tapDesign(page, 200, -420);
+  await expect.poll(() => guideStep(page)).toBe(step + 1);
 }
 
 /**
@@ -45,7 +56,11 @@ async function handOut(page: Page): Promise<boolean> {
   const canvas = await rectOf(page, 'Canvas');
   const k = canvas.width / 720;
   let target: { x: number; y: number } | undefined;
-  await expect.poll(async () => (target = (await passers(page)).find((p) => p.fresh && Math.abs(p.x) < 200)), { timeout: 15000 }).toBeTruthy();
+  await expect
+    .poll(async () => (target = (await passers(page)).find((p) => p.fresh && Math.abs(p.x) < 200)), {
+      timeout: 15000,
+    })
+    .toBeTruthy();
   const before = await flyers(page);
   await page.mouse.click(canvas.x + (target!.x + 360) * k, canvas.y + (640 - target!.y) * k);
   await page.waitForTimeout(150);
@@ -58,11 +73,20 @@ describe('the flyer street in Chromium', () => {
     await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
     await page.reload();
     await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
+    // The first restock done: the guide resumes at its flyer steps.
+    await page.evaluate(() => {
+      game.player.beginnerGuideData = {
+        mainGuideId: 17,
+        hasOutPromotion: 0,
+        hasDoubleIncome: 0,
+        hasCounter: 3,
+      };
+    });
     await tapNode(page, 'Canvas/login/btn_login');
     await waitForScene(page, 'game');
     await page.waitForFunction(() => window.__engineTest!.rectOf('Canvas/loading') === null);
-    // The first restock done: the guide stands at its flyer steps.
-    await page.evaluate(() => (game.player.beginnerGuideMgr!.curMainGuideId = 17));
+    // The guide's finger on "店外宣传": the overlay shows the step, its hole over the button.
+    await page.waitForFunction(() => !!window.__engineTest!.rectOf('Canvas/guidePrefab/nodeFinger'));
 
     await tapNode(page, 'Canvas/btnLayout/btn_xuanchuan');
     await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), `${STREET}/btn_close`);
@@ -77,7 +101,9 @@ describe('the flyer street in Chromium', () => {
     await waitForIdle(page);
     await screenshot(page, 'flyer-street-smile');
     expect(await guideStep(page)).toBe(21);
-    await page.waitForFunction(() => !!window.__engineTest!.rectOf('Canvas/PageView/view/content/gameRight/layout/myRole'));
+    await page.waitForFunction(
+      () => !!window.__engineTest!.rectOf('Canvas/PageView/view/content/gameRight/layout/myRole'),
+    );
     await girl(page, 21);
 
     // Five flyers in all.
