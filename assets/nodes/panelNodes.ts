@@ -1,9 +1,10 @@
-import { asset, c, n, type NodeSpec } from '../../src/engine';
+import { asset, c, n, ref, type NodeSpec, type PropValue } from '../../src/engine';
 
 type NodeOptions = Omit<NodeSpec, 'name' | 'children'>;
 
-// Pieces the management panels share: text lines, pictures, buttons with a caption, and the
-// dimmed screen behind a panel that takes every touch meant for what lies below.
+// Pieces the management panels share: text lines, pictures, buttons with a caption, the dimmed
+// screen behind a panel that takes every touch meant for what lies below, a framed panel with its
+// title and close button, and a recycling list.
 
 export const INK = '#5b4636';
 const OUTLINE = { r: 70, g: 42, b: 22, a: 255 };
@@ -113,4 +114,64 @@ export function screenMask(): NodeSpec {
     height: 1280,
     components: [c('Sprite', { spriteFrame: asset('ui/common/mask_dim') }), c('InputBlocker')],
   });
+}
+
+/**
+ * A vertical recycling list at `path` inside the prefab: its view, its top-anchored content and the
+ * row template `item`, which the list takes out of the drawing when it loads.
+ */
+export function listView(
+  path: string,
+  o: { y?: number; width: number; height: number; itemSize: number; spacing?: number },
+  template: NodeSpec,
+): NodeSpec {
+  return n(
+    path.slice(path.lastIndexOf('/') + 1),
+    {
+      y: o.y ?? 0,
+      width: o.width,
+      height: o.height,
+      components: [
+        c('ListView', {
+          content: ref(`${path}/view/content`),
+          itemTemplate: ref(`${path}/view/content/item`),
+          itemSize: o.itemSize,
+          spacing: o.spacing ?? 0,
+        }),
+      ],
+    },
+    n(
+      'view',
+      { width: o.width, height: o.height },
+      n('content', { y: o.height / 2, width: o.width, height: o.height, anchorY: 1 }, template),
+    ),
+  );
+}
+
+/**
+ * A panel on the dimmed screen: the root bears the prefab's name and its component (whose node
+ * references are paths inside the prefab), "panel" is the frame with the title ribbon
+ * "panel/title" and the close button "panel/btnClose", and the content goes into the frame.
+ */
+export function panelShell(
+  prefab: string,
+  component: [string, Record<string, PropValue>],
+  o: { width: number; height: number; title: string; background?: string },
+  ...content: NodeSpec[]
+): NodeSpec {
+  const top = o.height / 2;
+  return n(
+    prefab,
+    { width: 720, height: 1280, components: [c(component[0], component[1])] },
+    screenMask(),
+    picture(
+      'panel',
+      o.background ?? 'ui/common/panel_bg',
+      { width: o.width, height: o.height },
+      picture('titleBg', 'ui/common/panel_title', { y: top - 10, width: 400, height: 88 }),
+      text('title', o.title, { y: top - 4, width: 300, size: 36, colour: '#ffffff', outline: true }),
+      ...content,
+      closeButton(o.width / 2 - 40, top - 40),
+    ),
+  );
 }

@@ -75,10 +75,23 @@ export const COMMON_PICTURES = [
 ].map((name) => `ui/common/${name}`);
 
 /** The management panels' own frames: the fittings shop's tall panel and category rows, the
- *  details dialog, the veil over a locked grade and the price and status pills of a grade cell. */
-export const PANEL_PICTURES = ['zx_panel_bg', 'zx_row_bg', 'zx_details_bg', 'zx_more_bg', 'lock_veil', 'price_pill', 'status_pill'].map(
-  (name) => `ui/panels/${name}`,
-);
+ *  details dialog, the veil over a locked grade and the price and status pills of a grade cell;
+ *  the veil over a locked goods cell, the goods cells' state tags, the goods dialog's next-level
+ *  box and the delivery list's empty-list truck. */
+export const PANEL_PICTURES = [
+  'zx_panel_bg',
+  'zx_row_bg',
+  'zx_details_bg',
+  'zx_more_bg',
+  'lock_veil',
+  'price_pill',
+  'status_pill',
+  'goods_veil',
+  'tag_up',
+  'tag_bought',
+  'info_bg',
+  'icon_truck',
+].map((name) => `ui/panels/${name}`);
 
 /** The game scene's top bar and the faces of its HUD buttons, named after the button nodes. */
 export const HUD_PICTURES = [

@@ -185,6 +185,11 @@ const FIXED_PICTURES: Record<string, () => string> = {
   'panels/lock_veil': () => ui.veil(156, 200),
   'panels/price_pill': () => ui.pill(130, 40, '#fff1d6', '#f3c98b'),
   'panels/status_pill': () => ui.pill(130, 40, '#e4f8ec', '#3fae6a'),
+  'panels/goods_veil': () => ui.veil(600, 140),
+  'panels/tag_up': () => ui.pill(150, 50, '#3fae6a'),
+  'panels/tag_bought': () => ui.pill(150, 50, '#a8a8a8'),
+  'panels/info_bg': () => ui.panel(540, 170, { inner: true }),
+  'panels/icon_truck': () => ui.icon('delivery-truck', 160),
 
   'hud/topbar_bg': () => ui.fade(720, 130),
   'hud/counter_bg': () => ui.pill(230, 60, 'rgba(60,42,30,0.55)', 'rgba(255,255,255,0.7)'),

@@ -1,0 +1,26 @@
+import { asset, c, canvasNode, director, n, services } from '../../../src/engine';
+
+/**
+ * A panel on its own over the shop's backdrop (so that what the shop floor shows does not enter
+ * the picture): the tables loaded, the record completed from them and shaped by `record`, then
+ * the panel of that prefab opened with what `record` answers as its data.
+ */
+export function openPanel(prefab: string, component: string, record: () => unknown): void {
+  game.db.preload('db', () => {
+    game.player.updateTable();
+    const data = record();
+    director.runScene({
+      name: 'panel',
+      nodes: [
+        canvasNode(
+          {},
+          n('backdrop', { width: 720, height: 1280, components: [c('Sprite', { spriteFrame: asset('ui/common/loading_bg') })] }),
+        ),
+      ],
+    });
+    game.ui.showDialog(prefab, component, {}, null, data);
+  });
+}
+
+/** Milliseconds from the visual page's fixed clock. */
+export const fromNow = (ms: number): number => services.clock.now() + ms;
