@@ -11,8 +11,8 @@ import type { DbRow, DbTable } from '../../src/game/runtime/DbTable';
 import type { GameEventName } from '../../src/game/runtime/GameEventMap';
 import { prepareBoot } from './boot';
 import { allowConsole } from './console';
-import { services } from '../../src/engine';
-import { ASSET_ROOT } from './engine';
+import { Node, services } from '../../src/engine';
+import { ASSET_ROOT, stepUntil } from './engine';
 
 // One way to build the game for a test. The engine and every game service are fresh already (the
 // setup resets both before each test); the world adds the tables, the record, listeners and stubs.
@@ -74,6 +74,16 @@ export const pastGuide = (player: GamePlayer): void =>
     hasDoubleIncome: 0,
     hasCounter: 0,
   });
+
+/**
+ * Takes the guide overlay away once it has opened (2 s into the game scene of a player in the
+ * guide), for tests of what it would lie over; the guide itself stays at its step.
+ */
+export async function dropGuideOverlay(): Promise<void> {
+  await stepUntil(() => !!Node.find(GUIDE_OVERLAY), 300);
+  Node.find(GUIDE_OVERLAY)!.destroy();
+}
+const GUIDE_OVERLAY = 'Canvas/guidePrefab';
 
 export interface Award {
   types: number | string;

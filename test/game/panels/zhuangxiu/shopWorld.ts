@@ -10,7 +10,7 @@ import type { AdCallback, AdService } from '../../../../src/sdk/core/sdk/define/
 import { allowConsole } from '../../../support/console';
 import { stepAsync, stepUntil } from '../../../support/engine';
 import { tapNode } from '../../../support/input';
-import { gameWorld, type GameWorld } from '../../../support/world';
+import { dropGuideOverlay, gameWorld, type GameWorld } from '../../../support/world';
 
 // The fittings shop as the player reaches it: the game scene started on the shipped tables, its
 // loading cover lifted, and an SDK stand-in that records the ad requests.
@@ -19,7 +19,6 @@ export const SHOP = 'Canvas/zxListPrefab1';
 export const CONTENT = `${SHOP}/panel/listPage/content`;
 export const DETAILS = 'Canvas/zxDetailsPrefab';
 export const MORE = 'Canvas/zxMoreList';
-const GUIDE = 'Canvas/guidePrefab';
 const COVER_STEPS = 121;
 /** The flyer street is not part of this world. */
 const ABSENT = ['"propagandaPrefab" could not be opened'];
@@ -63,8 +62,8 @@ export async function startGame(): Promise<ShopWorld> {
   const effects = vi.spyOn(game.audio, 'playEffect');
   director.runScene(gameScene);
   await stepAsync(COVER_STEPS);
-  await stepUntil(() => !!Node.find(SHOP) && !!Node.find(GUIDE));
-  Node.find(GUIDE)!.destroy();
+  await stepUntil(() => !!Node.find(SHOP));
+  await dropGuideOverlay();
   return { ...world, ads, videoAnswers, effects };
 }
 
