@@ -76,7 +76,9 @@ describe('the title screen on a phone-shaped window in Chromium', () => {
     await page.reload();
     await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
     await page.waitForFunction(() => window.__engineTest!.framesDrawn() > 30);
-    const drawn = await page.evaluate(() => (window as unknown as { __drawn: { scene: string; colours: number }[] }).__drawn);
+    const drawn = await page.evaluate(
+      () => (window as unknown as { __drawn: { scene: string; colours: number }[] }).__drawn,
+    );
     expect(drawn.some((d) => d.scene === 'splash')).toBe(true);
     expect(drawn.some((d) => d.scene === 'update')).toBe(true);
     // A flat frame (the background alone, or black) would have a handful of colours.

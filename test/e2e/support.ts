@@ -160,6 +160,15 @@ export async function readGuideLines(page: Page, step: number): Promise<void> {
   }
 }
 
+/**
+ * Closes the guide overlay once it has opened (by showing it a step without a row), for a road that
+ * leaves the guide's steps; the guide itself stays at its step.
+ */
+export async function closeGuideOverlay(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!game.player.beginnerGuideMgr?.guideLayoutCtrl);
+  await page.evaluate(() => game.player.beginnerGuideMgr!.guideLayoutCtrl!(0));
+}
+
 export async function labelOf(page: Page, path: string): Promise<string | null> {
   return page.evaluate((p) => window.__engineTest!.labelOf(p), path);
 }
