@@ -20,12 +20,9 @@ const SECOND = 60;
 
 const mgr = (): beginnerGuideMgr => game.player.beginnerGuideMgr!;
 const savedStep = (): number | undefined =>
-  (
-    (game.store.get(PLAYER_KEY) as Record<string, unknown> | null)?.beginnerGuideData as
-      BeginnerGuideData | undefined
-  )?.mainGuideId;
-const floor = (): gameClient =>
-  Node.find('Canvas/PageView/view/content/gameRight')!.getComponent(gameClient)!;
+  ((game.store.get(PLAYER_KEY) as Record<string, unknown> | null)?.beginnerGuideData as BeginnerGuideData | undefined)
+    ?.mainGuideId;
+const floor = (): gameClient => Node.find('Canvas/PageView/view/content/gameRight')!.getComponent(gameClient)!;
 
 /** A girl's step: the tap on the dimmed screen (away from every hole) that completes it. */
 function girl(step: number): void {
@@ -36,19 +33,11 @@ function girl(step: number): void {
 
 /** Hands a flyer to a passer-by that will take it: the one the finger points at while there is one. */
 async function handOut(): Promise<number | string> {
-  const street = Node.find(STREET)!.getComponent('propagandaLayout') as unknown as {
-    curSelectNpc: Node | null;
-  };
+  const street = Node.find(STREET)!.getComponent('propagandaLayout') as unknown as { curSelectNpc: Node | null };
   const fresh = (): Node | undefined =>
-    Node.find(`${STREET}/npcLayout`)!.children.find(
-      (n) => n.getComponent(outerNpcItem)!.isClick && Math.abs(n.x) < 250,
-    );
+    Node.find(`${STREET}/npcLayout`)!.children.find((n) => n.getComponent(outerNpcItem)!.isClick && Math.abs(n.x) < 250);
   const pick = (): Node | undefined =>
-    mgr().hasHandbillGuide()
-      ? street.curSelectNpc?.isValid && Math.abs(street.curSelectNpc.x) < 250
-        ? street.curSelectNpc
-        : undefined
-      : fresh();
+    mgr().hasHandbillGuide() ? (street.curSelectNpc?.isValid && Math.abs(street.curSelectNpc.x) < 250 ? street.curSelectNpc : undefined) : fresh();
   await stepUntil(() => !!pick(), 12 * SECOND);
   const passer = pick()!;
   vi.spyOn(game.utils, 'getRndInteger').mockReturnValueOnce(0);
@@ -65,12 +54,7 @@ describe('the beginner guide through the flyer street to its end', () => {
     expectConsole('warn', 'GameUi showDialog: "guideTaskPrefab" could not be opened');
     await toTitleScreen();
     // The record as the first restock left it: saved at step 17.
-    game.player.beginnerGuideData = {
-      mainGuideId: 17,
-      hasOutPromotion: 0,
-      hasDoubleIncome: 0,
-      hasCounter: 3,
-    };
+    game.player.beginnerGuideData = { mainGuideId: 17, hasOutPromotion: 0, hasDoubleIncome: 0, hasCounter: 3 };
     game.player.saveData();
     ZVSDK.sdk!.sdkConfig.advertSwitch = true;
     await enterGame();
