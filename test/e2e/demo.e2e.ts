@@ -1,18 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import {
-  canvasPixels,
-  centre,
-  closeBrowser,
-  drag,
-  gotoScene,
-  labelOf,
-  openGame,
-  rectOf,
-  screenshot,
-  tapNode,
-  waitForIdle,
-  waitForLabel,
-} from './support';
+import { canvasPixels, centre, closeBrowser, drag, gotoScene, labelOf, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForLabel } from './support';
 
 /** The demo's backdrop colour (#f6ecd9). */
 const BACKDROP: [number, number, number] = [0xf6, 0xec, 0xd9];

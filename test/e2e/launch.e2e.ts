@@ -1,16 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import {
-  canvasPixels,
-  closeBrowser,
-  labelOf,
-  openGame,
-  rectOf,
-  screenshot,
-  tapNode,
-  waitForIdle,
-  waitForLabel,
-  waitForScene,
-} from './support';
+import { canvasPixels, closeBrowser, labelOf, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForLabel, waitForScene } from './support';
 
 afterAll(() => closeBrowser());
 
@@ -26,9 +15,7 @@ describe('from the splash into the game in Chromium', () => {
     await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
     expect(await labelOf(page, 'Canvas/banben')).toBe('v 1.0.0');
     // A build for tests is a developer build: the test buttons show.
-    expect(
-      await page.evaluate(() => window.__engineTest!.rectOf('Canvas/login/tests/btn_post')),
-    ).not.toBeNull();
+    expect(await page.evaluate(() => window.__engineTest!.rectOf('Canvas/login/tests/btn_post'))).not.toBeNull();
     // The title animation plays without end, so the screen never idles: wait until the title, the
     // button and the fonts are drawn, and the title has had the frames to drop in.
     const title = await rectOf(page, 'Canvas/login/title');

@@ -64,12 +64,7 @@ describe('goods and deliveries in Chromium', () => {
     const first = await rectOf(page, FIRST_CELL);
     const chips: Rect = { ...first, y: first.y + 2 * CELL_STEP };
     // The tag's left end, beside its caption.
-    const tagArea: Rect = {
-      x: chips.x + chips.width * 0.72,
-      y: chips.y + chips.height * 0.4,
-      width: chips.width * 0.05,
-      height: chips.height * 0.2,
-    };
+    const tagArea: Rect = { x: chips.x + chips.width * 0.72, y: chips.y + chips.height * 0.4, width: chips.width * 0.05, height: chips.height * 0.2 };
     const before = await canvasPixels(page, tagArea, TAG_GREEN);
     await page.mouse.click(chips.x + chips.width * 0.2, chips.y + chips.height / 2);
     await waitUntil(page, 'Canvas/goodsPrefab/panel/btnGoumai', true);
@@ -107,10 +102,7 @@ describe('goods and deliveries in Chromium', () => {
     await waitUntil(page, ROW, true);
     const first = await labelOf(page, `${ROW}/time`);
     expect(first).toMatch(/^00:0[23]:\d\d$/);
-    await page.waitForFunction(([p, t]) => window.__engineTest!.labelOf(p) !== t, [
-      `${ROW}/time`,
-      first,
-    ] as const);
+    await page.waitForFunction(([p, t]) => window.__engineTest!.labelOf(p) !== t, [`${ROW}/time`, first] as const);
     expect(await labelOf(page, `${ROW}/name`)).toBe('木质货架');
     expect(await onScreen(page, `${DELIVERY}/panel/tip`)).toBe(false);
     await waitForIdle(page);
@@ -119,9 +111,7 @@ describe('goods and deliveries in Chromium', () => {
     await waitUntil(page, `${DELIVERY}/panel/tip`, true);
     await waitForIdle(page);
     await screenshot(page, 'delivery-arrived');
-    expect(
-      await page.evaluate(() => [game.player.timer.length, game.player.zhuangXiu![3]!.times[1]]),
-    ).toEqual([0, { t: 0, s: 0 }]);
+    expect(await page.evaluate(() => [game.player.timer.length, game.player.zhuangXiu![3]!.times[1]])).toEqual([0, { t: 0, s: 0 }]);
     await tapNode(page, `${DELIVERY}/panel/btnClose`);
     await waitUntil(page, 'Canvas/btnLayout/btn_songhuo', false);
     expect(errors).toEqual([]);

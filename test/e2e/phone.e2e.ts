@@ -7,12 +7,7 @@ const BLACK: [number, number, number] = [0, 0, 0];
 
 describe('the title screen on a phone-shaped window in Chromium', () => {
   it('fills the bars beside the design with the backdrop, and shows a held button pressed', async () => {
-    const { page, context, errors } = await openGame({
-      width: 390,
-      height: 844,
-      deviceScaleFactor: 3,
-      touch: true,
-    });
+    const { page, context, errors } = await openGame({ width: 390, height: 844, deviceScaleFactor: 3, touch: true });
     await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
     await page.reload();
     await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
@@ -33,13 +28,8 @@ describe('the title screen on a phone-shaped window in Chromium', () => {
     // press, so the look is checked while the finger stays).
     const rest = await rectOf(page, 'Canvas/login/btn_login');
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: rest.x + rest.width / 2, y: rest.y + rest.height / 2 }],
-    });
-    await expect
-      .poll(async () => (await rectOf(page, 'Canvas/login/btn_login')).width)
-      .toBeCloseTo(rest.width * 1.1, 0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: rest.x + rest.width / 2, y: rest.y + rest.height / 2 }] });
+    await expect.poll(async () => (await rectOf(page, 'Canvas/login/btn_login')).width).toBeCloseTo(rest.width * 1.1, 0);
     await page.waitForFunction(() => window.__engineTest!.idle());
     await screenshot(page, 'phone-title-pressed');
     expect(errors).toEqual([]);
@@ -76,9 +66,7 @@ describe('the title screen on a phone-shaped window in Chromium', () => {
     await page.reload();
     await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
     await page.waitForFunction(() => window.__engineTest!.framesDrawn() > 30);
-    const drawn = await page.evaluate(
-      () => (window as unknown as { __drawn: { scene: string; colours: number }[] }).__drawn,
-    );
+    const drawn = await page.evaluate(() => (window as unknown as { __drawn: { scene: string; colours: number }[] }).__drawn);
     expect(drawn.some((d) => d.scene === 'splash')).toBe(true);
     expect(drawn.some((d) => d.scene === 'update')).toBe(true);
     // A flat frame (the background alone, or black) would have a handful of colours.

@@ -1,15 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import {
-  canvasPixels,
-  closeBrowser,
-  labelOf,
-  openGame,
-  rectOf,
-  screenshot,
-  tapNode,
-  waitForIdle,
-  waitForScene,
-} from './support';
+import { canvasPixels, closeBrowser, labelOf, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForScene } from './support';
 
 afterAll(() => closeBrowser());
 
@@ -63,19 +53,11 @@ describe('the first scene in Chromium', () => {
   });
 
   it('refuses a phone browser with the end screen and its line; the console keeps the exception', async () => {
-    const phone =
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
-    const { page, context, errors, consoleErrors } = await openGame({
-      width: 390,
-      height: 844,
-      touch: true,
-      userAgent: phone,
-    });
+    const phone = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+    const { page, context, errors, consoleErrors } = await openGame({ width: 390, height: 844, touch: true, userAgent: phone });
     await page.waitForSelector('#end-screen');
     expect(await page.textContent('#end-screen')).toBe('游戏已退出请使用电脑浏览器打开');
-    expect(await page.evaluate(() => getComputedStyle(document.querySelector('canvas')!).display)).toBe(
-      'none',
-    );
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('canvas')!).display)).toBe('none');
     expect(errors).toEqual([]);
     expect(consoleErrors).toEqual([expect.stringContaining('配置文件-平台不支持 mobile browser on android')]);
     await screenshot(page, 'phone-refused');

@@ -68,9 +68,7 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
   });
   // The page may only talk to the local server: the SDK's placeholder addresses are answered with a
   // network failure here instead of a lookup outside this machine.
-  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) =>
-    route.abort('addressunreachable'),
-  );
+  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => route.abort('addressunreachable'));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -113,10 +111,7 @@ export async function rectOf(page: Page, path: string): Promise<Rect> {
   return r;
 }
 
-export const centre = (r: Rect): { x: number; y: number } => ({
-  x: r.x + r.width / 2,
-  y: r.y + r.height / 2,
-});
+export const centre = (r: Rect): { x: number; y: number } => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
 /** Taps a node as a person would: the mouse (or a finger) at its on-screen centre. */
 export async function tapNode(page: Page, path: string, { touch = false } = {}): Promise<void> {
@@ -126,12 +121,7 @@ export async function tapNode(page: Page, path: string, { touch = false } = {}):
 }
 
 /** Drags the mouse from one page point to another in a few moves. */
-export async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 8,
-): Promise<void> {
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps });
@@ -189,11 +179,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * Reads the game canvas's own pixels inside a page rectangle (the whole canvas when none) and
  * compares them with `reference` (r, g, b), or with the canvas's top-left pixel.
  */
-export async function canvasPixels(
-  page: Page,
-  area?: Rect,
-  reference?: [number, number, number],
-): Promise<PixelStats> {
+export async function canvasPixels(page: Page, area?: Rect, reference?: [number, number, number]): Promise<PixelStats> {
   return page.evaluate(
     ([a, ref]) => {
       const canvas = document.querySelector('canvas') as HTMLCanvasElement;

@@ -9,9 +9,7 @@ const SIZE = { width: 360, height: 640 };
 /** Set by `npm run visual:update`: differing or missing pictures are stored instead of failing. */
 const REFRESH = process.env.VISUAL_UPDATE === '1';
 
-const checks = Object.values(
-  import.meta.glob<VisualCheck>('./visual/checks/*.ts', { import: 'default', eager: true }),
-);
+const checks = Object.values(import.meta.glob<VisualCheck>('./visual/checks/*.ts', { import: 'default', eager: true }));
 
 afterAll(() => closeBrowser());
 

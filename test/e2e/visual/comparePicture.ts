@@ -39,9 +39,7 @@ export function comparePicture(name: string, actual: Buffer, refresh: boolean): 
       failure = `drawn ${drawn.width}×${drawn.height}, stored ${stored.width}×${stored.height}`;
     } else {
       diff = new PNG({ width: drawn.width, height: drawn.height });
-      const differing = pixelmatch(drawn.data, stored.data, diff.data, drawn.width, drawn.height, {
-        threshold: THRESHOLD,
-      });
+      const differing = pixelmatch(drawn.data, stored.data, diff.data, drawn.width, drawn.height, { threshold: THRESHOLD });
       const share = differing / (drawn.width * drawn.height);
       if (share > MAX_DIFFERING) failure = `${differing} pixels differ (${(share * 100).toFixed(2)} %)`;
     }
@@ -55,8 +53,5 @@ export function comparePicture(name: string, actual: Buffer, refresh: boolean): 
   mkdirSync(OUT, { recursive: true });
   writeFileSync(`${OUT}${name}.png`, actual);
   if (diff) writeFileSync(`${OUT}${name}.diff.png`, PNG.sync.write(diff));
-  return {
-    failure: `${failure}; drawn picture in test-output/visual/ (npm run visual:update stores it on purpose)`,
-    written: false,
-  };
+  return { failure: `${failure}; drawn picture in test-output/visual/ (npm run visual:update stores it on purpose)`, written: false };
 }

@@ -2,15 +2,7 @@
 // The browser test asks it to draw one check and takes the canvas as a PNG.
 import { files, modules } from 'virtual:asset-manifest';
 import { fontFaces } from 'virtual:font-faces';
-import {
-  director,
-  MemoryStorage,
-  resources,
-  runtime,
-  SeededRandom,
-  services,
-  TestClock,
-} from '../../../src/engine';
+import { director, MemoryStorage, resources, runtime, SeededRandom, services, TestClock } from '../../../src/engine';
 import { BrowserAssetSource } from '../../../src/engine/browser/BrowserAssetSource';
 import { BrowserHost } from '../../../src/engine/browser/BrowserHost';
 import { registerScenes } from '../../../src/boot';
@@ -48,8 +40,7 @@ async function settle(): Promise<void> {
     await document.fonts.ready;
     // Font and picture events arrive as tasks of their own.
     await nextTask();
-    if (resources.inFlight === 0 && host.renderer.images.pending === 0 && document.fonts.status === 'loaded')
-      return;
+    if (resources.inFlight === 0 && host.renderer.images.pending === 0 && document.fonts.status === 'loaded') return;
   }
 }
 

@@ -14,11 +14,7 @@ export function openPanel(prefab: string, component: string, record: () => unkno
       nodes: [
         canvasNode(
           {},
-          n('backdrop', {
-            width: 720,
-            height: 1280,
-            components: [c('Sprite', { spriteFrame: asset('ui/common/loading_bg') })],
-          }),
+          n('backdrop', { width: 720, height: 1280, components: [c('Sprite', { spriteFrame: asset('ui/common/loading_bg') })] }),
         ),
       ],
     });

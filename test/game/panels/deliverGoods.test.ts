@@ -57,8 +57,7 @@ async function startGame(deliveries: DeliveryRecord[] = []): Promise<void> {
   director.runScene(gameScene);
   await stepAsync(125);
   await dropGuideOverlay();
-  for (const d of deliveries)
-    game.player.addTimerData({ ...d, targetTimes: testClock().now() + d.targetTimes });
+  for (const d of deliveries) game.player.addTimerData({ ...d, targetTimes: testClock().now() + d.targetTimes });
 }
 
 /** Opens the list from the HUD's delivery button (or as the dialog service does, when it is hidden). */
@@ -168,19 +167,11 @@ describe('the delivery list', () => {
     game.player.addTimerData(delivery(2, 10 * MINUTE));
     game.player.addTimerData(delivery(3, 10 * MINUTE));
     await openList();
-    tapNode(
-      rows()
-        .sort((a, b) => b.y - a.y)[0]!
-        .getChildByName('btnSpeed')!,
-    );
+    tapNode(rows().sort((a, b) => b.y - a.y)[0]!.getChildByName('btnSpeed')!);
     videos[0]!(false);
     videos[0]!(true);
     expect(timer().map(([id]) => id)).toEqual([2, 3]);
-    tapNode(
-      rows()
-        .sort((a, b) => b.y - a.y)[1]!
-        .getChildByName('btnSpeed')!,
-    );
+    tapNode(rows().sort((a, b) => b.y - a.y)[1]!.getChildByName('btnSpeed')!);
     tapNode(`${PANEL}/panel/btnClose`);
     videos[1]!(true);
     expect(timer().map(([id]) => id)).toEqual([2]);

@@ -45,10 +45,7 @@ async function openList(): Promise<void> {
 }
 
 /** The cell of goods `id` (the list is in ascending id, so its index is id − 1). */
-const cell = (id: number): Node =>
-  Node.find(`${LIST}/panel/list`)!
-    .getComponent(ListView)!
-    .rowAt(id - 1)!;
+const cell = (id: number): Node => Node.find(`${LIST}/panel/list`)!.getComponent(ListView)!.rowAt(id - 1)!;
 /** Which of the cell's parts show: lock cover, price, "已购买", "可升级". */
 const cellState = (id: number): boolean[] =>
   ['lockNode', 'priceNode', 'bought', 'upgrade'].map((part) => cell(id).getChildByName(part)!.active);
@@ -72,18 +69,12 @@ async function openDialogOf(id: number): Promise<goodsLayout> {
   });
   const before = Node.find('Canvas')!.children.filter((c) => c.name === 'goodsPrefab').length;
   game.ui.showDialog('goodsPrefab', 'goodsLayout', {}, null, row);
-  await stepUntil(
-    () => Node.find('Canvas')!.children.filter((c) => c.name === 'goodsPrefab').length > before,
-  );
-  return Node.find('Canvas')!
-    .children.filter((c) => c.name === 'goodsPrefab')
-    .at(-1)!
-    .getComponent(goodsLayout)!;
+  await stepUntil(() => Node.find('Canvas')!.children.filter((c) => c.name === 'goodsPrefab').length > before);
+  return Node.find('Canvas')!.children.filter((c) => c.name === 'goodsPrefab').at(-1)!.getComponent(goodsLayout)!;
 }
 
 const toasts = (): string[] => world.toasts.mock.calls.map(([, text]) => text);
-const text = (dialog: Node, path: string): string =>
-  dialog.getChildByPath(`panel/${path}`)!.getComponent(Label)!.string;
+const text = (dialog: Node, path: string): string => dialog.getChildByPath(`panel/${path}`)!.getComponent(Label)!.string;
 const shows = (dialog: Node, path: string): boolean => dialog.getChildByPath(`panel/${path}`)!.active;
 
 describe('the goods list', () => {
@@ -117,9 +108,7 @@ describe('the goods list', () => {
     tapNode(cell(4).getChildByName('picBg')!);
     tapNode(cell(4));
     await stepUntil(() => world.toasts.mock.calls.length === 2);
-    expect(world.toasts.mock.calls.map(([, ...rest]) => rest)).toEqual(
-      Array(2).fill(['需要好感度达到: ', 3, '50', 2]),
-    );
+    expect(world.toasts.mock.calls.map(([, ...rest]) => rest)).toEqual(Array(2).fill(['需要好感度达到: ', 3, '50', 2]));
     expect(world.dialogs.mock.calls.filter(([p]) => p === 'goodsPrefab')).toEqual([]);
   });
 });
@@ -131,12 +120,12 @@ describe('buying goods', () => {
     await openList();
     const dialog = await openDialog(3);
     expect(ads).toContain('show NativeExpressBigAd');
-    expect([
-      shows(dialog, 'btnGoumai'),
-      text(dialog, 'btnGoumai/price'),
-      shows(dialog, 'need'),
-      text(dialog, 'need/value'),
-    ]).toEqual([true, '330', true, '5']);
+    expect([shows(dialog, 'btnGoumai'), text(dialog, 'btnGoumai/price'), shows(dialog, 'need'), text(dialog, 'need/value')]).toEqual([
+      true,
+      '330',
+      true,
+      '5',
+    ]);
     tapNode(`${DIALOG}/panel/btnGoumai`);
     expect([game.player.diamond, goods(3).goumai, goods(3).lv]).toEqual([0, 1, 1]);
     expect(toasts()).toEqual(['购买成功']);
@@ -193,13 +182,7 @@ describe('raising goods level by level', () => {
     expect([game.player.diamond, goods(1).lv, cellState(1)]).toEqual([0, 3, [false, false, true, false]]);
     expect(toasts()).toEqual(['购买成功', '升级成功', '升级成功']);
     const top = await openDialog(1);
-    expect(['btnGoumai', 'btnShengji', 'bought', 'need', 'next'].map((p) => shows(top, p))).toEqual([
-      false,
-      false,
-      true,
-      false,
-      false,
-    ]);
+    expect(['btnGoumai', 'btnShengji', 'bought', 'need', 'next'].map((p) => shows(top, p))).toEqual([false, false, true, false, false]);
     top.getComponent(goodsLayout)!.clickShengji();
     expect(toasts().at(-1)).toBe('此商品已经是最高等级了 ');
   });
@@ -207,23 +190,14 @@ describe('raising goods level by level', () => {
   it('shows the first level in the top block and the next level below it', async () => {
     setGoods(1, { lock: 1, goumai: 1, lv: 2 });
     const dialog = (await openDialogOf(1)).node;
-    expect(['time/value', 'income/value', 'btnGoumai/price'].map((p) => text(dialog, p))).toEqual([
-      '2',
-      '50',
-      '250',
+    expect(['time/value', 'income/value', 'btnGoumai/price'].map((p) => text(dialog, p))).toEqual(['2', '50', '250']);
+    expect(['next/member/value', 'next/income/value', 'btnShengji/price', 'need/value'].map((p) => text(dialog, p))).toEqual([
+      '18',
+      '110',
+      '640',
+      '18',
     ]);
-    expect(
-      ['next/member/value', 'next/income/value', 'btnShengji/price', 'need/value'].map((p) =>
-        text(dialog, p),
-      ),
-    ).toEqual(['18', '110', '640', '18']);
-    expect(['btnGoumai', 'btnShengji', 'bought', 'need', 'next'].map((p) => shows(dialog, p))).toEqual([
-      false,
-      true,
-      false,
-      true,
-      true,
-    ]);
+    expect(['btnGoumai', 'btnShengji', 'bought', 'need', 'next'].map((p) => shows(dialog, p))).toEqual([false, true, false, true, true]);
   });
 
   it.each([
@@ -242,10 +216,6 @@ describe('raising goods level by level', () => {
     const [a, b] = [await openDialogOf(1), await openDialogOf(1)];
     a.clickShengji();
     b.clickShengji();
-    expect([goods(1).lv, game.player.diamond, toasts()]).toEqual([
-      3,
-      2000 - 640,
-      ['升级成功', '此商品已经是最高等级了 '],
-    ]);
+    expect([goods(1).lv, game.player.diamond, toasts()]).toEqual([3, 2000 - 640, ['升级成功', '此商品已经是最高等级了 ']]);
   });
 });

@@ -10,12 +10,7 @@ const check: VisualCheck = {
       Object.assign(game.player.shangPin![1]!, { lock: 1, goumai: 1, lv: 1 });
       // As its cell hands it over: the table row with its first level and the flags of the tap.
       const row = game.db.data.GoodsData![1]!;
-      return Object.assign(row, {
-        giveData: game.db.data.GoodsLv![101],
-        isLock: true,
-        isGoumai: true,
-        isShengji: true,
-      });
+      return Object.assign(row, { giveData: game.db.data.GoodsLv![101], isLock: true, isGoumai: true, isShengji: true });
     });
   },
 };

@@ -55,11 +55,7 @@ describe('the flyer stock and its refill', () => {
       director.step(SECOND);
     }
     expect(labels[0]).toBe('恢复: 00:59');
-    expect(labels.slice(48)).toEqual([
-      '恢复: 00:11',
-      '恢复: 00:10',
-      ...[9, 8, 7, 6, 5, 4, 3, 2, 1].map((k) => `恢复: 00:${k}`),
-    ]);
+    expect(labels.slice(48)).toEqual(['恢复: 00:11', '恢复: 00:10', ...[9, 8, 7, 6, 5, 4, 3, 2, 1].map((k) => `恢复: 00:${k}`)]);
     expect([w.player.flyerNum, w.label('board/cdNum')]).toEqual([10, '10/10']);
     tick(1);
     expect(timeShown()).toBe(false);
@@ -140,14 +136,10 @@ describe('a tap on a passer-by', () => {
     );
     const customers: unknown[] = [];
     game.event.addEventListener('FLYER_REDUCE', () => void log.push('FLYER_REDUCE'), log);
-    game.event.addEventListener(
-      'CLIENT_INTO_THE_SHOP',
-      (type) => {
-        log.push('CLIENT_INTO_THE_SHOP');
-        customers.push(type);
-      },
-      log,
-    );
+    game.event.addEventListener('CLIENT_INTO_THE_SHOP', (type) => {
+      log.push('CLIENT_INTO_THE_SHOP');
+      customers.push(type);
+    }, log);
 
     const passer = await withPasser(w);
     const item = passer.getComponent(outerNpcItem)!;
@@ -226,8 +218,7 @@ describe('the street on screen', () => {
     await stepAsync(5);
     const types = w.player.getUnLockClientArr().map(String);
     const byHeight = [...w.passers()].sort((a, b) => a.y - b.y);
-    for (let i = 1; i < byHeight.length; i++)
-      expect(byHeight[i]!.zIndex).toBeLessThanOrEqual(byHeight[i - 1]!.zIndex);
+    for (let i = 1; i < byHeight.length; i++) expect(byHeight[i]!.zIndex).toBeLessThanOrEqual(byHeight[i - 1]!.zIndex);
     for (const p of w.passers()) {
       const item = p.getComponent(outerNpcItem)!;
       expect(types).toContain(String(item.clientType));
@@ -284,35 +275,32 @@ describe('the street on screen', () => {
   it.each([
     ['full music', 1, 0.5],
     ['quiet music', 0.3, 0.3],
-  ])(
-    'every showing with %s plays the street, lowers the music and shows the banner; every close undoes it',
-    async (_, volume, ducked) => {
-      const w = await streetWorld();
-      game.audio.setMusicVolume(volume);
-      const stops = vi.spyOn(game.audio, 'stopEffect');
-      for (let showing = 1; showing <= 2; showing++) {
-        w.effects.mockClear();
-        w.ads.length = 0;
-        w.show();
-        director.step(1);
-        expect(w.effects.mock.calls).toContainEqual(['outside', true]);
-        expect(game.audio.getMusicVolume()).toBe(ducked);
-        expect(w.ads).toEqual(['show NativeExpressBannerAd']);
-        tapNode(`${STREET}/btn_close`);
-        expect(w.street.active).toBe(false);
-        expect(game.audio.getMusicVolume()).toBe(volume);
-        expect(stops.mock.calls.at(-1)).toEqual(['outside']);
-        expect(w.ads).toEqual(['show NativeExpressBannerAd', 'hide NativeExpressBannerAd']);
-        expect(w.sounds().at(-1)).toBe('dianji');
-      }
-      // A volume changed between showings is the one put back.
-      game.audio.setMusicVolume(0.8);
+  ])('every showing with %s plays the street, lowers the music and shows the banner; every close undoes it', async (_, volume, ducked) => {
+    const w = await streetWorld();
+    game.audio.setMusicVolume(volume);
+    const stops = vi.spyOn(game.audio, 'stopEffect');
+    for (let showing = 1; showing <= 2; showing++) {
+      w.effects.mockClear();
+      w.ads.length = 0;
       w.show();
       director.step(1);
-      w.layout.clickClose();
-      expect(game.audio.getMusicVolume()).toBe(0.8);
-    },
-  );
+      expect(w.effects.mock.calls).toContainEqual(['outside', true]);
+      expect(game.audio.getMusicVolume()).toBe(ducked);
+      expect(w.ads).toEqual(['show NativeExpressBannerAd']);
+      tapNode(`${STREET}/btn_close`);
+      expect(w.street.active).toBe(false);
+      expect(game.audio.getMusicVolume()).toBe(volume);
+      expect(stops.mock.calls.at(-1)).toEqual(['outside']);
+      expect(w.ads).toEqual(['show NativeExpressBannerAd', 'hide NativeExpressBannerAd']);
+      expect(w.sounds().at(-1)).toBe('dianji');
+    }
+    // A volume changed between showings is the one put back.
+    game.audio.setMusicVolume(0.8);
+    w.show();
+    director.step(1);
+    w.layout.clickClose();
+    expect(game.audio.getMusicVolume()).toBe(0.8);
+  });
 
   it('"门面升级" after the guide opens the shop-front dialog above the street', async () => {
     const w = await streetWorld();

@@ -15,9 +15,7 @@ const picture = (path: string): string | undefined =>
   Node.find(`${PANEL}/${path}`)!.getComponent(Sprite)!.spriteFrame?.name;
 
 /** The street shown and the shop-front dialog opened from its "门面升级". */
-async function openDialog(
-  record: (p: GamePlayer) => void,
-): Promise<StreetWorld & { dialog: shopUpLvLayout }> {
+async function openDialog(record: (p: GamePlayer) => void): Promise<StreetWorld & { dialog: shopUpLvLayout }> {
   const w = await streetWorld({ record });
   w.show();
   director.step(1);
@@ -30,13 +28,11 @@ async function openDialog(
   return { ...w, dialog };
 }
 
-const level =
-  (lv: number, vip = 0, diamond = 0) =>
-  (p: GamePlayer) => {
-    p.shopLv = lv;
-    p.vip = vip;
-    p.diamond = diamond;
-  };
+const level = (lv: number, vip = 0, diamond = 0) => (p: GamePlayer) => {
+  p.shopLv = lv;
+  p.vip = vip;
+  p.diamond = diamond;
+};
 
 describe('the shop-front dialog', () => {
   it('compares the current front with the next, and level 1 is free', async () => {
