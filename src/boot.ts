@@ -35,6 +35,7 @@ import './game/floor/game';
 import './game/floor/myRole';
 import './game/floor/gameClient';
 import './game/floor/map';
+import './game/staff/decorationManagement';
 import './game/panels/zhuangxiu/zxList';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';

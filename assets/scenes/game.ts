@@ -14,6 +14,9 @@ const DRAWER_Y = 30;
 /** The drawer's handle while it is closed, half over the left edge. */
 const HANDLE_X = -325;
 const RIGHT_X = 305;
+/** The right-hand buttons below the till stand in the right aisle, in the gaps between the stands. */
+const AISLE_X = 318;
+const AISLE_SIZE = 84;
 const BOTTOM_Y = -580;
 
 const scene: SceneSpec = {
@@ -48,23 +51,23 @@ const scene: SceneSpec = {
         { width: 720, height: 1280, components: [c('PageView', { content: ref('PageView/view/content') })] },
         n('view', { width: 720, height: 1280 }, n('content', { width: 720, height: 1280 })),
       ),
-      // Until the shop floor's own parts arrive, a line says what is still to come.
+      // Until the shop floor's own parts arrive, a line in the aisle below the stands says what is still to come.
       n(
         'building',
         {
-          y: 120,
+          y: -356,
           color: '#ffffff',
           components: [
             c('Label', {
               string: '店面建设中…',
-              fontSize: 40,
-              lineHeight: 48,
+              fontSize: 28,
+              lineHeight: 34,
               outlineWidth: 3,
               outlineColor: { r: 70, g: 42, b: 22, a: 255 },
             }),
           ],
         },
-        hudText('missing', '尚未开放：顾客、店员、货架、冰柜与各个面板', { y: -50, fontSize: 24 }),
+        hudText('missing', '尚未开放：顾客、店员与各个面板', { y: -30, fontSize: 20 }),
       ),
       n('topBand', {
         y: 575,
@@ -85,13 +88,15 @@ const scene: SceneSpec = {
         hudCounter('moneyBg', -215, 594, 'ui/UIDrawing/ui_xianjin_1', 'money'),
         hudCounter('vipBg', 35, 594, 'ui/UIDrawing/ui_fensi_1', 'vipNum'),
       ),
+      // The coin bursts' target: cash lands 200 px left of it and 50 px below, on the money icon.
+      n('topLayout', { x: -115, y: 644 }),
       n(
         'btnLayout',
         {},
         hudButton('btn_setting', { x: RIGHT_X, y: 594, size: 84, caption: '设置' }),
         hudButton(
           'btn_task',
-          { x: RIGHT_X, y: 470, caption: '任务' },
+          { x: AISLE_X, y: 214, size: AISLE_SIZE, caption: '任务' },
           n('redDot', {
             x: 36,
             y: 36,
@@ -101,9 +106,9 @@ const scene: SceneSpec = {
             components: [c('Sprite', { spriteFrame: asset('ui/common/red_dot') })],
           }),
         ),
-        hudButton('btn_collection', { x: RIGHT_X, y: 360, caption: '图鉴' }),
-        hudButton('btn_sponsor', { x: RIGHT_X, y: 250, caption: '赞助' }),
-        hudButton('btn_test', { x: RIGHT_X, y: 140, caption: '测试', active: false }),
+        hudButton('btn_collection', { x: AISLE_X, y: 45, size: AISLE_SIZE, caption: '图鉴' }),
+        hudButton('btn_sponsor', { x: AISLE_X, y: -150, size: AISLE_SIZE, caption: '赞助' }),
+        hudButton('btn_test', { x: AISLE_X, y: -380, size: AISLE_SIZE, caption: '测试', active: false }),
         hudButton(
           'btn_guide',
           { x: 310, y: -250, caption: '引导任务' },

@@ -16,6 +16,7 @@ export {
   ref,
   asset,
   type NodeSpec,
+  type NodeOptions,
   type ComponentSpec,
   type NodeRef,
   type AssetRef,

@@ -1,4 +1,7 @@
 import { asset, c, n, Prefab, ref } from '../../../src/engine';
+import { fittingRefs, shopFittings } from '../../nodes/shopFittings';
+import buHuoItem from './buHuoItem';
+import fingerItem from './fingerItem';
 import aixin from './role/aixin';
 import beggar from './role/beggar';
 import myRole from './role/myRole';
@@ -48,6 +51,11 @@ export default n(
         btn_qg: ref('btn_qg'),
         btn_fh: ref('btn_fh'),
       }),
+      c('decorationManagement', {
+        ...fittingRefs(),
+        prefabFinger: new Prefab('fingerItem', fingerItem),
+        prefabBuHuo: new Prefab('buHuoItem', buHuoItem),
+      }),
     ],
   },
   n('floor', {
@@ -57,7 +65,7 @@ export default n(
   }),
   n('touchHandler', { width: 736, height: 1376 }),
   n('debugGraphics', { active: false, components: [c('Graphics')] }),
-  n('layout', { width: 720, height: 1280 }),
+  n('layout', { width: 720, height: 1280 }, ...shopFittings()),
   testButton('btn_xt', '小偷', -200),
   testButton('btn_qg', '乞丐', -280),
   testButton('btn_fh', '土豪', -360),

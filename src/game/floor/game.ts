@@ -10,6 +10,7 @@ import '../panels/street/propagandaLayout';
 // The shop floor it puts in carries these components.
 import './gameClient';
 import './map';
+import '../staff/decorationManagement';
 import {
   Canvas,
   Component,

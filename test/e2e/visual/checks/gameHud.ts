@@ -5,7 +5,7 @@ import type { VisualCheck } from '../VisualCheck';
 /** The step after the beginner guide's last: the guide overlay stays away. */
 const GUIDE_OVER = 27;
 
-/** The game scene of a player past the beginner guide, once its loading cover has lifted: the HUD over the empty shop floor. */
+/** The game scene of a player past the beginner guide, once its loading cover has lifted: the HUD over the shop floor painted with a new record's fittings. */
 const check: VisualCheck = {
   name: 'game-hud',
   steps: 150,

@@ -1,0 +1,174 @@
+import { asset, c, n, ref, type NodeOptions, type NodeSpec, type PropValue } from '../../src/engine';
+import { hudText } from './hudNodes';
+
+// The fittings of the shop floor, children of its "layout" beside the walkers. Each stands where the
+// walk grid leaves room for it and where the walkers' points meet it: a customer at a counter front
+// stands at its stand, one at the till's front pays at the till. A fitting's y is the line where it
+// meets the floor (its anchor), so that its depth, 1000 − y, sorts it among the walkers' feet.
+
+const LAYOUT = 'layout';
+
+/** A fitting drawn by one picture; hidden until a fitting of its category is in use (the wall and floor show the first grade). */
+function fitting(name: string, path: string, opts: NodeOptions, ...children: NodeSpec[]): NodeSpec {
+  return n(name, { active: false, ...opts, components: [c('Sprite', { spriteFrame: asset(path) })] }, ...children);
+}
+
+/** The goods stands: two columns of three rows; their blocked cells lie between the two counter places. */
+const STAND_X = [-160, 160];
+const STAND_Y = [104, -104, -312];
+const STAND_W = 256;
+/** Low enough that a customer queueing behind a stand still shows above it from the shoulders up. */
+const STAND_H = 100;
+const STAND_ANCHOR_Y = 0.4;
+
+export const standPoint = (stand: number): { x: number; y: number } => ({
+  x: STAND_X[(stand - 1) % 2]!,
+  y: STAND_Y[Math.floor((stand - 1) / 2)]!,
+});
+
+/** A goods stand with its count, its restock mark and its restock bar. */
+function stand(i: number): NodeSpec {
+  const { x, y } = standPoint(i);
+  const top = STAND_H * (1 - STAND_ANCHOR_Y);
+  return fitting(
+    `desk_${i}`,
+    'ui/zhuangxiu/diannei_huojia_1',
+    { x, y, width: STAND_W, height: STAND_H, anchorY: STAND_ANCHOR_Y },
+    n('numBg', { y: -14, width: 68, height: 34, components: [c('Sprite', { spriteFrame: asset('ui/shop/goods_num_bg') })] }),
+    hudText('goodsNum', '0', { y: -14, fontSize: 22, width: 62 }),
+    n('tan', {
+      active: false,
+      y: top + 4,
+      width: 56,
+      height: 56,
+      components: [c('Sprite', { spriteFrame: asset('ui/shop/restock_mark') })],
+    }),
+    n(
+      'progress',
+      {
+        active: false,
+        y: top + 4,
+        width: 132,
+        height: 18,
+        components: [
+          c('Sprite', { spriteFrame: asset('ui/common/bar_bg') }),
+          c('ProgressBar', { barSprite: ref(`${LAYOUT}/desk_${i}/progress/fill`, 'Sprite'), totalLength: 132, progress: 0 }),
+        ],
+      },
+      n('fill', { x: -66, anchorX: 0, width: 132, height: 18, components: [c('Sprite', { spriteFrame: asset('ui/common/bar_fill') })] }),
+    ),
+  );
+}
+
+const shadow = (name: string, path: string, x: number, y: number, w: number, h: number): NodeSpec =>
+  n(name, { active: false, x, y, width: w, height: h, components: [c('Sprite', { spriteFrame: asset(path) })] });
+
+/** Where the till stands; its money bubble is where the guide points at it, (300, 470) on the floor. */
+const TILL = { x: 250, y: 300 };
+const BUBBLE = { x: 300, y: 470 };
+
+/** The floor's two pictures meet the wall's foot (y 410) and run past the floor's lower edge. */
+const FLOOR_TOP = 410;
+const FLOOR_PART_H = 688;
+
+/** The layout's children, in the order they are added (equal depths draw in this order). */
+export function shopFittings(): NodeSpec[] {
+  const stands = [1, 2, 3, 4, 5, 6].map(stand);
+  return [
+    n(
+      'diBan',
+      {},
+      ...[0, 1].map((i) =>
+        n(`diban_${i + 1}`, {
+          y: FLOOR_TOP - FLOOR_PART_H / 2 - i * FLOOR_PART_H,
+          width: 736,
+          height: FLOOR_PART_H,
+          components: [c('Sprite', { spriteFrame: asset('ui/zhuangxiu/diannei_dimian_1') })],
+        }),
+      ),
+    ),
+    n(
+      'yingzi',
+      {},
+      ...stands.map((_, k) => {
+        const { x, y } = standPoint(k + 1);
+        return shadow(`yingzi_desk_${k + 1}`, 'ui/shop/yingzi_desk', x, y - STAND_H * STAND_ANCHOR_Y + 4, 280, 50);
+      }),
+      shadow('yingzi_drinks', 'ui/shop/yingzi_drinks', -150, 352, 160, 50),
+      shadow('yingzi_snacks', 'ui/shop/yingzi_snacks', -290, 352, 160, 50),
+      shadow('yingzi_foodCourt', 'ui/shop/yingzi_foodCourt', -168, -500, 200, 70),
+      shadow('yingzi_barArea', 'ui/shop/yingzi_barArea', 168, -500, 200, 70),
+      shadow('yingzi_zhiwu_1', 'ui/shop/yingzi_zhiwu', -332, -474, 70, 26),
+      shadow('yingzi_zhiwu_2', 'ui/shop/yingzi_zhiwu', 332, -474, 70, 26),
+      shadow('yingzi_chayedan', 'ui/shop/yingzi_chayedan', 100, 286, 130, 42),
+    ),
+    // The back wall: its two halves beside the door, and the sticker of the first grade.
+    n(
+      'qiang',
+      { y: 529 },
+      n('qiang_1', { x: -192, width: 320, height: 238, components: [c('Sprite', { spriteFrame: asset('ui/zhuangxiu/diannei_qiangmian_1') })] }),
+      n('qiang_2', {
+        x: 192,
+        scaleX: -1,
+        width: 320,
+        height: 238,
+        components: [c('Sprite', { spriteFrame: asset('ui/zhuangxiu/diannei_qiangmian_1') })],
+      }),
+      n('tiehua', { x: -250, y: -4, width: 92, height: 69, components: [c('Sprite', { spriteFrame: asset('ui/shop/tiehua') })] }),
+    ),
+    fitting('paiZi', 'ui/zhuangxiu/diannei_zhaopai_1', { y: 530, width: 222, height: 68 }),
+    n('fengShan', { active: false, x: 188, y: 470, scale: 0.5, components: [c('ArmatureDisplay')] }),
+    fitting('laba_1', 'ui/zhuangxiu/diannei_yinxiang_1', { x: -140, y: 530, width: 41, height: 57 }),
+    fitting('laba_2', 'ui/zhuangxiu/diannei_yinxiang_1', { x: 140, y: 530, width: 41, height: 57 }),
+    // The door curtain hangs in the doorway from its top; walkers below its rail pass in front of it.
+    fitting('men', 'ui/zhuangxiu/diannei_menlian_1', { y: 470, width: 105, height: 77, anchorY: 1 }),
+    fitting('bingXiang', 'ui/zhuangxiu/diannei_binggui_1', { x: -150, y: 352, width: 144, height: 135, anchorY: 0.05 }),
+    fitting('bingGui', 'ui/zhuangxiu/diannei_bingxiang_1', { x: -290, y: 352, width: 144, height: 117, anchorY: 0.05 }),
+    fitting(
+      'shouYinTai',
+      'ui/zhuangxiu/diannei_shouyintai_1',
+      { ...TILL, width: 220, height: 140, anchorY: 0.2 },
+      n(
+        'collectMoney',
+        {
+          active: false,
+          x: BUBBLE.x - TILL.x,
+          y: BUBBLE.y - TILL.y,
+          width: 120,
+          height: 72,
+          components: [c('Sprite', { spriteFrame: asset('ui/shop/collect_money') })],
+        },
+        n('coin', { x: -34, y: 8, width: 32, height: 32, components: [c('Sprite', { spriteFrame: asset('ui/common/icon_coin') })] }),
+        hudText('money', '0', { x: 14, y: 8, fontSize: 24, width: 66 }),
+      ),
+    ),
+    ...stands,
+    fitting('canZhuo_1', 'ui/zhuangxiu/diannei_canzhuo_1', { x: -168, y: -488, width: 190, height: 130, anchorY: 0.3 }),
+    fitting('canZhuo_2', 'ui/zhuangxiu/diannei_canzhuo_1', { x: 168, y: -488, width: 190, height: 130, anchorY: 0.3 }),
+    fitting('zhiwu_1', 'ui/zhuangxiu/diannei_zhuangshi_1', { x: -332, y: -476, width: 54, height: 72, anchorY: 0.05 }),
+    fitting('zhiwu_2', 'ui/zhuangxiu/diannei_zhuangshi_1', { x: 332, y: -476, width: 54, height: 72, anchorY: 0.05 }),
+    fitting('reShi', 'ui/zhuangxiu/diannei_shushi_1', { x: 100, y: 290, width: 119, height: 91, anchorY: 0.15 }),
+    // The door mat lies inside the door; its y is its far edge, so every walker on it is drawn over it.
+    fitting('menDian', 'ui/zhuangxiu/diannei_mendian_1', { y: 372, width: 104, height: 48, anchorY: 1 }),
+  ];
+}
+
+/** The component's references: each member name and the node (or component) it is bound to. */
+export function fittingRefs(): Record<string, PropValue> {
+  const at = (name: string, comp?: string): PropValue => ref(`${LAYOUT}/${name}`, comp);
+  const refs: Record<string, PropValue> = {
+    shouYinTai: at('shouYinTai'),
+    bingXiang: at('bingXiang'),
+    bingGui: at('bingGui'),
+    fengShan: at('fengShan', 'ArmatureDisplay'),
+    yingzi: at('yingzi'),
+  };
+  for (const name of ['canZhuo_1', 'canZhuo_2', 'zhiwu_1', 'zhiwu_2', 'laba_1', 'laba_2', 'reShi', 'men', 'paiZi', 'diBan', 'menDian', 'qiang'])
+    refs[name] = at(name);
+  for (let i = 1; i <= 6; i++) {
+    refs[`guiTai_${i}`] = at(`desk_${i}`);
+    refs[`guiTaiTan${i}`] = at(`desk_${i}/tan`);
+    refs[`guiTaiProgress${i}`] = at(`desk_${i}/progress`, 'ProgressBar');
+  }
+  return refs;
+}
