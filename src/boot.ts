@@ -52,13 +52,9 @@ import gameScene from '../assets/scenes/game';
 /** The scene the game starts with. */
 export const FIRST_SCENE = 'splash';
 
-/**
- * Registers the game's scenes (the page and the visual checks' page share this module); a
- * development or test build also has the test scene "demo".
- */
-export function registerScenes(testBuild: boolean): void {
+/** Registers the game's scenes (the page and the visual checks' page share this module). */
+export function registerScenes(): void {
   director.registerScene('splash', splash);
   director.registerScene('update', update);
   director.registerScene('game', gameScene);
-  if (testBuild) director.registerScene('demo', () => import('../assets/scenes/demo').then((m) => m.default));
 }

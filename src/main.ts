@@ -20,7 +20,9 @@ if (TEST_BUILD) installTestHook(host);
 // A save waiting for the end of its frame is written before the page may be frozen.
 services.app.onPageHide.push(() => game.player.flush());
 
-registerScenes(TEST_BUILD);
+registerScenes();
+// Under the build-time constant, so a production bundle holds no trace of the test scene.
+if (TEST_BUILD) director.registerScene('demo', () => import('../assets/scenes/demo').then((m) => m.default));
 
 void host.boot().then(() => {
   director.loadScene(FIRST_SCENE);

@@ -82,7 +82,7 @@ async function run(): Promise<void> {
     assets: new CheckedSource(files, modules, `${import.meta.env.BASE_URL}resources/`),
     fonts: fontFaces,
   });
-  registerScenes(true);
+  registerScenes();
   await host.boot();
   services.storage = new MemoryStorage();
   services.storage.setItem('AgreePolicy', 'true');

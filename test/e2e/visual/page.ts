@@ -29,7 +29,7 @@ const host = new BrowserHost({
   assets: new BrowserAssetSource(files, modules, `${import.meta.env.BASE_URL}resources/`),
   fonts: fontFaces,
 });
-registerScenes(true);
+registerScenes();
 
 const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 
