@@ -37,7 +37,25 @@ describe('the simulator', () => {
     expect(r.customers.paid).toBeGreaterThan(0);
     expect(r.taps.serve).toBeGreaterThan(0);
     expect(Object.values(r.salesByStand).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
-    expect(r.missedTaps).toEqual({});
+    expect(r.taps.flyers).toBeGreaterThan(0);
+    expect(r.taps['fitting details']).toBeGreaterThan(0);
+    expect(r.taps['goods dialog']).toBeGreaterThan(0);
+    expect(r.final.shopLv).toBeGreaterThan(1);
+    expect(r.taps.till).toBeGreaterThan(0);
+    // Passers-by walk over each other: a flyer tap may reach the one in front.
+    expect(Object.keys(r.missedTaps).filter((k) => !k.startsWith('flyers'))).toEqual([]);
+  }, 120_000);
+
+  it('late game: 50 customers at most, every stop unlocked, a hidden tab for an hour, and nothing breaks', async () => {
+    knownLines();
+    const r = await simulate({
+      seed: 5,
+      seconds: 4 * MINUTE,
+      start: 'late',
+      away: [{ at: 120, seconds: 3600, restart: false }],
+    });
+    clean(r);
+    expect(Object.keys(r.salesByStand).length).toBeGreaterThan(3);
   }, 120_000);
 
   it('a drain: with spawning stopped the bot serves on, the shop empties and every desk count and list is back to zero', async () => {

@@ -72,7 +72,7 @@ export interface SimReport {
   /** [simulated minute, value] at each minute. */
   money: [number, number][];
   goodwill: [number, number][];
-  final: { money: number; goodwill: number; recordHash: number };
+  final: { money: number; goodwill: number; shopLv: number; recordHash: number };
   customers: {
     spawned: number;
     paid: number;
@@ -227,6 +227,7 @@ export class Tally {
       final: {
         money: game.player.diamond,
         goodwill: game.player.vip,
+        shopLv: game.player.shopLv,
         recordHash: fnv(JSON.stringify(stored)),
       },
       customers: {
@@ -267,7 +268,7 @@ export function reportText(r: SimReport): string {
   const lines = [
     `seed ${r.seed}: ${minutes} simulated minutes, ${r.frames} frames in ${(r.wallMs / 1000).toFixed(1)} s wall (simulated/wall ${r.ratio})`,
     `money ${r.final.money} (${every(r.money) || last(r.money)?.[1]})`,
-    `goodwill ${r.final.goodwill} (${every(r.goodwill)})`,
+    `goodwill ${r.final.goodwill} (${every(r.goodwill)}); shop front level ${r.final.shopLv}`,
     `customers: ${r.customers.spawned} spawned, ${r.customers.paid} paid, ${r.customers.unpaid} left the till empty-handed, ${r.customers.sentAway} sent away, ${r.customers.left} left, ${r.customers.inside} inside at the end; mean visit ${r.meanVisitSeconds} s`,
     `sales by stand: ${
       Object.entries(r.salesByStand)

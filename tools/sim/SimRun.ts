@@ -17,6 +17,10 @@ import { freshEngine, settle, stepAsync } from '../../test/support/engine';
 import { resetSdk } from '../../test/support/sdk';
 import { FIXTURES, type StartName } from './fixtures';
 import { invariants } from './invariants';
+import { deadCells, resetFittingMoves } from './fittingMoves';
+import { resetGoodsMoves } from './goodsMoves';
+import './tillMoves';
+import { resetShopFrontMoves } from './shopFrontMoves';
 import { Bot } from './moves';
 import { Probe } from './probe';
 import { BusLog, Tally, type SimReport } from './SimReport';
@@ -104,6 +108,9 @@ export class SimRun {
   async run(): Promise<SimReport> {
     const wallStart = performance.now();
     recordConsole();
+    resetFittingMoves();
+    resetGoodsMoves();
+    resetShopFrontMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
     this.machine = { storage: services.storage, clock, random: new SeededRandom(this.opts.seed) };
@@ -141,7 +148,10 @@ export class SimRun {
       bus: this.bus,
       stuck: this.dogs.stuck,
       taps: this.bot.finger.taps,
-      missedTaps: this.bot.finger.missed,
+      missedTaps: {
+        ...this.bot.finger.missed,
+        ...Object.fromEntries([...deadCells].map((id) => [`fittings → grade ${id} opened nothing`, 1])),
+      },
       console: lines().filter((l) => l.level === 'warn' || l.level === 'error'),
       storedBytes: this.machine.storage.getItem(PLAYER_KEY)?.length ?? 0,
     });

@@ -1,6 +1,8 @@
-import { input, Node } from '../../src/engine';
+import { director, hitTest, input, Node } from '../../src/engine';
 import { VideoRewardDialog } from '../../src/game/clock/VideoRewardDialog';
 import { aixin } from '../../src/game/floor/aixin';
+import { outerNpcItem } from '../../src/game/panels/street/outerNpcItem';
+import { FLYER_TOP, propagandaLayout } from '../../src/game/panels/street/propagandaLayout';
 import { centreOf } from '../../test/support/input';
 import type { Probe } from './probe';
 
@@ -8,6 +10,8 @@ import type { Probe } from './probe';
 export interface Finger {
   /** Whether the player watches rewarded videos. */
   readonly videos: boolean;
+  /** Whether a tap at the centre of a node would reach it (nothing drawn over it takes the touch). */
+  reaches(node: Node): boolean;
   /** A tap at the centre of a node; whether the node (or one below it) took the touch. */
   tap(node: Node): boolean;
   /** Presses a node and keeps the finger down for `frames` (the bot does nothing else meanwhile). */
@@ -32,7 +36,8 @@ export function addMove(move: Move): void {
   moves.push(move);
 }
 
-const shown = (node: Node | null | undefined): node is Node => !!node?.isValid && node.activeInHierarchy;
+export const shown = (node: Node | null | undefined): node is Node =>
+  !!node?.isValid && node.activeInHierarchy;
 
 /** A video-reward dialog open over the game: its video watched, or the dialog closed. */
 addMove({
@@ -53,8 +58,8 @@ addMove({
   name: 'serve',
   act(probe, finger) {
     for (const role of probe.roles()) {
-      if (shown(role.btnBuy)) return finger.tap(role.btnBuy);
-      if (shown(role.btnNoBuy)) return finger.tap(role.btnNoBuy);
+      for (const button of [role.btnBuy, role.btnNoBuy])
+        if (shown(button) && finger.reaches(button)) return finger.tap(button);
     }
     return false;
   },
@@ -65,8 +70,49 @@ addMove({
   act(probe, finger) {
     for (const child of probe.floor?.layout?.children ?? []) {
       const heart = child.active ? child.getComponent(aixin) : null;
-      if (shown(heart?.ic_sp)) return finger.tap(heart.ic_sp);
+      if (shown(heart?.ic_sp) && finger.reaches(heart.ic_sp)) return finger.tap(heart.ic_sp);
     }
+    return false;
+  },
+});
+
+/** Room kept free in the shop when the bot goes out with flyers. */
+const FLYER_ROOM = 3;
+/** A passer-by a tap can still reach: fully on the street, not yet tapped. */
+const reachable = (npc: outerNpcItem): boolean =>
+  npc.isClick && npc.node.opacity > 0 && Math.abs(npc.node.x) < 300;
+
+/**
+ * The flyer street: opened from the HUD when the stock is full and the shop has room; there every
+ * passer-by in reach gets a flyer until the stock or the room runs out, then "传单+15" (with videos)
+ * or the street is closed.
+ */
+addMove({
+  name: 'flyers',
+  act(_probe, finger) {
+    const p = game.player;
+    const street = Node.find('Canvas/propagandaPrefab');
+    const layout = street?.getComponent(propagandaLayout);
+    const room = p.roomTopNum - game.desk.roomNum;
+    if (!street || !layout || !p.beginnerGuideMgr?.checkMainGuideComplete()) return false;
+    if (!street.activeInHierarchy) {
+      const button = Node.find('Canvas/btnLayout/btn_xuanchuan');
+      if (p.flyerNum < FLYER_TOP || room < FLYER_ROOM || !shown(button) || !finger.reaches(button))
+        return false;
+      return finger.tap(button);
+    }
+    if (p.flyerNum > 0 && room > 0) {
+      for (const child of layout.npcLayout?.children ?? []) {
+        const npc = child.getComponent(outerNpcItem);
+        if (npc && reachable(npc) && finger.reaches(child)) return finger.tap(child);
+      }
+      return false;
+    }
+    for (const button of [
+      finger.videos && p.flyerNum === 0 && room > 0 ? layout.btn_leafletsAv : null,
+      layout.btn_close,
+    ])
+      if (shown(button) && finger.reaches(button)) return finger.tap(button);
     return false;
   },
 });
@@ -80,7 +126,14 @@ addMove({
   act(probe, finger) {
     const button = Node.find('Canvas/btnSpeedLayout/btn_speed');
     const inside = probe.floor?.roleAll.size ?? 0;
-    if (!shown(button) || inside < 3 || game.player.getSpeedTime() < 5 || game.desk.speedState) return false;
+    if (
+      !shown(button) ||
+      !finger.reaches(button) ||
+      inside < 3 ||
+      game.player.getSpeedTime() < 5 ||
+      game.desk.speedState
+    )
+      return false;
     return finger.hold(button, SPEED_HOLD_FRAMES, () => !game.desk.speedState);
   },
 });
@@ -103,6 +156,11 @@ export class PlayerFinger implements Finger {
   holding: { id: number; at: { x: number; y: number }; frames: number; until?: () => boolean } | null = null;
   /** The move acting now, for the counts. */
   current = '';
+
+  reaches(node: Node): boolean {
+    const scene = director.getScene();
+    return !!scene && within(hitTest(scene, centreOf(node)), node);
+  }
 
   tap(node: Node): boolean {
     const at = centreOf(node);

@@ -1,0 +1,102 @@
+import { Node } from '../../src/engine';
+import { FitmentStates, type FitmentDetailsData } from '../../src/game/panels/zhuangxiu/FitmentStates';
+import { zxDetailsLayout } from '../../src/game/panels/zhuangxiu/zxDetailsLayout';
+import { zxList } from '../../src/game/panels/zhuangxiu/zxList';
+import { windowStart, zxlistItem } from '../../src/game/panels/zhuangxiu/zxlistItem';
+import { addMove, shown } from './moves';
+
+// The fittings: the bot buys the cheapest affordable grade it can see, and puts in use a grade that
+// has arrived, through the HUD's "装修", a row's grade cell and the details dialog.
+
+/** Frames the bot leaves the shop alone after finding nothing to do in it. */
+const SHOP_REST = 60 * 60;
+let restUntil = 0;
+let frameNow = 0;
+/** The cell tapped last; tapped again with no details between, the shop is left alone a while. */
+let lastCell: Node | null = null;
+/** Grades whose cell opened no details dialog, for the report. */
+export const deadCells = new Set<number>();
+
+/** A grade worth a tap: bought and arrived but not in use, or unlocked, not bought and affordable. */
+function wanted(grade: FitmentDetailsData): number {
+  const record = FitmentStates.recordOf(Number(grade.CategoryID));
+  if (!FitmentStates.getJieSuoStart(grade, record)) return 0;
+  if (FitmentStates.getGouMaiStart(grade, record)) {
+    const arrived =
+      !record?.times[String(grade.GradeID)]?.t ||
+      record.times[String(grade.GradeID)].t <= game.getLocalTime();
+    return arrived && !FitmentStates.getShiYongStart(grade, record) && Number(record?.shiYong) < grade.ID
+      ? 2
+      : 0;
+  }
+  return Number(grade.NeedMoney ?? 0) <= game.player.diamond ? 1 : 0;
+}
+
+/** Whether the records hold something for the shop (read from the tables, as the shop reads them). */
+function somethingToDo(): boolean {
+  for (const row of Object.values(game.db.data.FitmentData ?? {})) {
+    const grade = { ...row, ID: Number(row.ID) } as FitmentDetailsData;
+    if (wanted(grade)) return true;
+  }
+  return false;
+}
+
+addMove({
+  name: 'fitting details',
+  act(_probe, finger) {
+    for (const child of Node.find('Canvas')?.children ?? []) {
+      const details = child.activeInHierarchy ? child.getComponent(zxDetailsLayout) : null;
+      if (!details) continue;
+      lastCell = null;
+      for (const button of [details.btnBuy, details.btnEmploy, details.btnClose])
+        if (shown(button) && finger.reaches(button)) return finger.tap(button);
+    }
+    return false;
+  },
+});
+
+addMove({
+  name: 'fittings',
+  act(probe, finger) {
+    frameNow = probe.frame;
+    if (!game.player.beginnerGuideMgr?.checkMainGuideComplete()) return false;
+    const shop = Node.find('Canvas/zxListPrefab1');
+    const list = shop?.getComponent(zxList);
+    if (!shop || !list) return false;
+    if (!shop.activeInHierarchy) {
+      const button = Node.find('Canvas/btnLayout/btn_zhuangxiu');
+      if (frameNow < restUntil || !shown(button) || !finger.reaches(button) || !somethingToDo()) return false;
+      return finger.tap(button);
+    }
+    let best: { cell: Node; want: number; price: number; id: number } | null = null;
+    for (const row of shop.getComponentsInChildren(zxlistItem)) {
+      const grades = row.data?.detaData ?? [];
+      const start = windowStart(grades, FitmentStates.recordOf(row.data?.ID ?? 0)?.shiYong ?? 0);
+      row.cells.forEach((cell, i) => {
+        const grade = grades[start + i];
+        // What the cell shows counts, as for a player: a locked-looking cell is left alone.
+        if (!grade || !shown(cell) || shown(cell.getChildByName('lock')) || !finger.reaches(cell)) return;
+        const want = wanted(grade);
+        const price = Number(grade.NeedMoney ?? 0);
+        if (want && (!best || want > best.want || (want === best.want && price < best.price)))
+          best = { cell, want, price, id: grade.ID };
+      });
+    }
+    const chosen = best as { cell: Node; id: number } | null;
+    if (chosen && chosen.cell !== lastCell) {
+      lastCell = chosen.cell;
+      return finger.tap(chosen.cell);
+    }
+    if (chosen) deadCells.add(chosen.id);
+    lastCell = null;
+    restUntil = frameNow + SHOP_REST;
+    return shown(list.btnClose) && finger.reaches(list.btnClose) ? finger.tap(list.btnClose) : false;
+  },
+});
+
+/** A new run starts with no memory of the last one's shop. */
+export function resetFittingMoves(): void {
+  restUntil = frameNow = 0;
+  lastCell = null;
+  deadCells.clear();
+}

@@ -1,0 +1,35 @@
+import type { Node } from '../../src/engine';
+import { addMove, shown } from './moves';
+import type { Probe } from './probe';
+
+// The till and the stands of the shop floor: the till's bubble emptied into the money, and a stand
+// that runs low (its mark shows from 10 goods down) restocked by a tap on it.
+
+/** Goods left on a stand at which the bot restocks it. */
+const LOW = 10;
+const STANDS = 6;
+
+const onFloor = (probe: Probe, name: string): Node | null =>
+  probe.floor?.layout?.getChildByName(name) ?? null;
+
+addMove({
+  name: 'till',
+  act(probe, finger) {
+    const bubble = onFloor(probe, 'shouYinTai')?.getChildByName('collectMoney');
+    return shown(bubble) && finger.reaches(bubble) ? finger.tap(bubble) : false;
+  },
+});
+
+addMove({
+  name: 'restock',
+  act(probe, finger) {
+    const p = game.player;
+    for (let stand = 1; stand <= STANDS; stand++) {
+      const desk = onFloor(probe, `desk_${stand}`);
+      if (!shown(desk) || p.getShelfGoodsNum(stand) > LOW || !(p.getAddGoodsShelfNum(stand) > 0)) continue;
+      if (p.getAddGoodsShelf(stand, false)?.isAdding === 1 || !finger.reaches(desk)) continue;
+      return finger.tap(desk);
+    }
+    return false;
+  },
+});
