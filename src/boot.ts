@@ -40,6 +40,7 @@ import './game/panels/zhuangxiu/zxList';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';
 import './game/clock/chongDianLayout';
+import './game/panels/guide/guideLayout';
 import './game/panels/deliver/deliverGoodsLayout';
 import './game/panels/goods/regulateLayout';
 import './game/panels/street/propagandaLayout';

@@ -4,8 +4,10 @@ import type {} from '../../src/game/record/GamePlayer';
 import {
   closeBrowser,
   openGame,
+  readGuideLines,
   rectOf,
   screenshot,
+  tapDesign,
   tapNode,
   waitForIdle,
   waitForLabel,
@@ -24,13 +26,6 @@ const rowsOf = (height: number): number => Math.round((height - 20 + 10) / 270);
 const onScreen = (page: Page, path: string): Promise<boolean> =>
   page.evaluate((p) => window.__engineTest!.rectOf(p) !== null, path);
 
-/** A tap at a point of the design (720 × 1280, origin at the centre, y up), as a person would. */
-async function tapDesign(page: Page, x: number, y: number): Promise<void> {
-  const canvas = await rectOf(page, 'Canvas');
-  const k = canvas.width / 720;
-  await page.mouse.click(canvas.x + (x + 360) * k, canvas.y + (640 - y) * k);
-}
-
 describe('the fittings shop in Chromium', () => {
   it('opens from "装修", adds its rows one by one, buys the first wooden shelf and puts it in use', async () => {
     const { page, context, errors } = await openGame({ width: 405, height: 720 });
@@ -40,6 +35,8 @@ describe('the fittings shop in Chromium', () => {
     await tapNode(page, 'Canvas/login/btn_login');
     await waitForScene(page, 'game');
     await page.waitForFunction(() => window.__engineTest!.rectOf('Canvas/loading') === null);
+    // A new player: the guide girl's two lines, then each tap goes through the guide's hole.
+    await readGuideLines(page, 3);
 
     await tapNode(page, 'Canvas/btnLayout/btn_zhuangxiu');
     // The rows come one by one: a count between the first and the last is seen on the way.
@@ -81,8 +78,10 @@ describe('the fittings shop in Chromium', () => {
     ).toEqual([9, 20, 20]);
 
     // The "more" list of the first goods shelf; with goodwill enough, the iron shelf bought from
-    // it is under way.
+    // it is under way. This goes beyond the guide's road, so its overlay is closed (shown a step
+    // without a row); the guide itself stays at its step.
     await page.evaluate(() => {
+      game.player.beginnerGuideMgr!.guideLayoutCtrl!(0);
       game.player.updateVip(100);
       game.player.updateDiamond(5000);
     });

@@ -92,6 +92,8 @@ describe('the flyer street in Chromium', () => {
     await tapNode(page, 'Canvas/login/btn_login');
     await waitForScene(page, 'game');
     await page.waitForFunction(() => window.__engineTest!.rectOf('Canvas/loading') === null);
+    // The guide overlay opens about when the cover lifts: wait for it, or the tap may land in its first second.
+    await page.waitForFunction(() => !!game.player.beginnerGuideMgr?.guideLayoutCtrl);
 
     await at(page, 17);
     await tapNode(page, 'Canvas/btnLayout/btn_xuanchuan');

@@ -23,13 +23,22 @@ const waitUntil = (page: Page, path: string, visible: boolean): Promise<unknown>
   page.waitForFunction(([p, v]) => (window.__engineTest!.rectOf(p) !== null) === v, [path, visible] as const);
 
 describe('the game scene in Chromium', () => {
-  it('enters from the splash; the HUD shows money and goodwill, the drawer slides, the speed button holds the effect', async () => {
+  it('enters from the splash past the guide; the HUD shows money and goodwill, the drawer slides, the speed button holds the effect', async () => {
     const { page, context, errors } = await openGame({ width: 540, height: 960 });
     await waitForScene(page, 'splash');
     await waitForIdle(page);
     await tapNode(page, 'Canvas/PolicyMini/Control/AgreeBtn');
     await waitForScene(page, 'update');
     await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
+    // A player past the beginner guide: its overlay would lie over the HUD.
+    await page.evaluate(() => {
+      game.player.beginnerGuideData = {
+        mainGuideId: 27,
+        hasOutPromotion: 0,
+        hasDoubleIncome: 0,
+        hasCounter: 0,
+      };
+    });
     await tapNode(page, 'Canvas/login/btn_login');
     await waitForScene(page, 'game');
     // The loading cover first, lifted 2 s in.

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   canvasPixels,
   closeBrowser,
+  closeGuideOverlay,
   labelOf,
   openGame,
   rectOf,
@@ -41,6 +42,8 @@ async function enterGame(page: Page): Promise<void> {
   await waitForScene(page, 'game');
   await waitUntil(page, 'Canvas/loading', false);
   await waitForLabel(page, 'Canvas/top/moneyBg/money', '300');
+  // These roads leave the beginner guide's steps: its overlay would lie over the HUD.
+  await closeGuideOverlay(page);
 }
 
 describe('goods and deliveries in Chromium', () => {

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type {} from '../../src/engine/browser/TestHook';
+import type {} from '../../src/game/record/GamePlayer';
 
 export interface Rect {
   x: number;
@@ -125,6 +126,37 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps });
   await page.mouse.up();
+}
+
+/** A tap at a point of the design (720 × 1280, origin at the centre, y up), as a person would. */
+export async function tapDesign(page: Page, x: number, y: number): Promise<void> {
+  const canvas = await rectOf(page, 'Canvas');
+  const k = canvas.width / 720;
+  await page.mouse.click(canvas.x + (x + 360) * k, canvas.y + (640 - y) * k);
+}
+
+/** The beginner guide's current step, as its manager has it (−1 before the game scene). */
+export const guideStep = (page: Page): Promise<number> =>
+  page.evaluate(() => game.player.beginnerGuideMgr?.curMainGuideId ?? -1);
+
+/**
+ * Reads the guide girl's lines as a person does: taps the dimmed screen (at a point no hole of the
+ * guide uses) until the guide reaches `step`. Taps before the overlay takes them do nothing.
+ */
+export async function readGuideLines(page: Page, step: number): Promise<void> {
+  for (let current = await guideStep(page); current !== step; current = await guideStep(page)) {
+    await tapDesign(page, 200, -420);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Closes the guide overlay once it has opened (by showing it a step without a row), for a road that
+ * leaves the guide's steps; the guide itself stays at its step.
+ */
+export async function closeGuideOverlay(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!game.player.beginnerGuideMgr?.guideLayoutCtrl);
+  await page.evaluate(() => game.player.beginnerGuideMgr!.guideLayoutCtrl!(0));
 }
 
 export async function labelOf(page: Page, path: string): Promise<string | null> {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { vi, type MockInstance } from 'vitest';
 import '../../src/game/dialogs/GameUi';
 import '../../src/game/older/linkedStack';
+import '../../src/game/panels/guide/guideLayout';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import type { FitmentRecord } from '../../src/game/record/records/FitmentRecord';
 import { beginnerGuideMgr } from '../../src/game/tasks/beginnerGuideMgr';
@@ -10,8 +11,8 @@ import type { DbRow, DbTable } from '../../src/game/runtime/DbTable';
 import type { GameEventName } from '../../src/game/runtime/GameEventMap';
 import { prepareBoot } from './boot';
 import { allowConsole } from './console';
-import { services } from '../../src/engine';
-import { ASSET_ROOT } from './engine';
+import { Node, services } from '../../src/engine';
+import { ASSET_ROOT, stepUntil } from './engine';
 
 // One way to build the game for a test. The engine and every game service are fresh already (the
 // setup resets both before each test); the world adds the tables, the record, listeners and stubs.
@@ -33,8 +34,8 @@ export const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0): n
  * other warning still fails; each entry goes when its panel arrives.
  */
 export const UNBUILT_PANELS = [
-  'GameUi showDialog: "guidePrefab" could not be opened',
   'GameUi showDialog: "dingbutishi" could not be opened',
+  'timerLayout: the top notice could not be opened (asset not found: prefab/dingbutishi)',
 ];
 
 /** The browser build's SDK has no document address: its request is refused, with a warning, at every boot. */
@@ -64,6 +65,25 @@ export const fitmentRecord = (
   times: {},
   lvArr: [],
 });
+
+/** A record past the beginner guide (its step after the last): no guide overlay opens over the game. */
+export const pastGuide = (player: GamePlayer): void =>
+  void (player.beginnerGuideData = {
+    mainGuideId: 27,
+    hasOutPromotion: 0,
+    hasDoubleIncome: 0,
+    hasCounter: 0,
+  });
+
+/**
+ * Takes the guide overlay away once it has opened (2 s into the game scene of a player in the
+ * guide), for tests of what it would lie over; the guide itself stays at its step.
+ */
+export async function dropGuideOverlay(): Promise<void> {
+  await stepUntil(() => !!Node.find(GUIDE_OVERLAY), 300);
+  Node.find(GUIDE_OVERLAY)!.destroy();
+}
+const GUIDE_OVERLAY = 'Canvas/guidePrefab';
 
 export interface Award {
   types: number | string;

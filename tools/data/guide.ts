@@ -71,12 +71,14 @@ export const GUIDE_STEPS: GuideStep[] = [
     finger: '-250,-80',
     key: SHELF,
   },
+  // The resume branch uses the same details and shop as steps 6 and 7, so its holes are theirs: a
+  // hole beside the control (0,-96 and 0,-558 were given) would leave a resumed player no way on.
   {
     id: 1004,
     next: 1005,
     tips: '点击“使用”',
-    mask: ['0,-96,360,85', 1],
-    finger: '0,-110',
+    mask: ['0,50,360,85', 1],
+    finger: '0,0',
     key: SHELF,
     save: true,
   },
@@ -84,8 +86,8 @@ export const GUIDE_STEPS: GuideStep[] = [
     id: 1005,
     next: 8,
     tips: '点击“关闭”',
-    mask: ['0,-558,108,108', 2],
-    finger: '0,-570',
+    mask: ['300,520,108,108', 2],
+    finger: '300,500',
     key: 'zxListPrefab',
     save: true,
   },

@@ -17,7 +17,7 @@ import { consoleLines, expectConsole } from '../../support/console';
 import { stepAsync, stepUntil } from '../../support/engine';
 import { enterGame, toTitleScreen } from '../../support/boot';
 import { centreOf, drag, tapNode, tapPoint } from '../../support/input';
-import { gameWorld, type GameWorld } from '../../support/world';
+import { gameWorld, pastGuide, type GameWorld } from '../../support/world';
 
 let world: GameWorld;
 let scene: GameScene;
@@ -41,9 +41,18 @@ const opened = (prefab: string): number => world.dialogs.mock.calls.filter(([p])
 /** The tap handler given a touch on a node of that name (for names no node of the scene bears). */
 const clockTap = (name: string): void => scene.onClock({ target: { name } } as unknown as TouchEvent);
 
+interface GameOptions {
+  realDialogs?: boolean;
+  guideDone?: boolean;
+}
+
 /** The tables loaded as the title screen loads them, and the game scene run (loaded, not yet started). */
-async function loadGame(opts: { realDialogs?: boolean } = {}): Promise<void> {
-  world = gameWorld({ emptyStore: true, realDialogs: opts.realDialogs });
+async function loadGame(opts: GameOptions = {}): Promise<void> {
+  world = gameWorld({
+    emptyStore: true,
+    realDialogs: opts.realDialogs,
+    record: opts.guideDone ? pastGuide : undefined,
+  });
   let loaded = false;
   game.db.preload('db', () => (loaded = true));
   await stepUntil(() => loaded);
@@ -53,7 +62,7 @@ async function loadGame(opts: { realDialogs?: boolean } = {}): Promise<void> {
 }
 
 /** The game scene started, its loading cover lifted (it takes every tap for the first 2 s). */
-async function startGame(opts: { realDialogs?: boolean } = {}): Promise<void> {
+async function startGame(opts: GameOptions = {}): Promise<void> {
   await loadGame(opts);
   await stepAsync(COVER_STEPS);
 }
@@ -248,7 +257,7 @@ describe('the HUD tap handler', () => {
 
   it('opens nothing for a panel that has no prefab yet, and the dialog service says so', async () => {
     expectConsole('warn', 'GameUi showDialog: "settingPrefab" could not be opened');
-    await startGame({ realDialogs: true });
+    await startGame({ realDialogs: true, guideDone: true });
     const before = node('Canvas').children.length;
     tapNode(`${BAR}/btn_setting`);
     await stepAsync(5);
@@ -357,11 +366,7 @@ describe('the speed-up', () => {
   const layers = (): number[] =>
     ['Canvas/speedScreen', 'Canvas/speedCD', 'Canvas/btnSpeedLayout'].map((p) => node(p).zIndex);
 
-  async function ready(
-    energy: number,
-    guideComplete: boolean,
-    opts: { realDialogs?: boolean } = {},
-  ): Promise<void> {
+  async function ready(energy: number, guideComplete: boolean, opts: GameOptions = {}): Promise<void> {
     await startGame(opts);
     await stepUntil(() => dragon().armature() !== null);
     game.player.speedData!.speedTime = energy;
@@ -436,7 +441,7 @@ describe('the speed-up', () => {
 
   it('opens one refill dialog for repeated presses without energy, while the first still loads or stands', async () => {
     resources.delaySteps = (path) => (path === 'prefab/buchongdianliang' ? 20 : 0);
-    await ready(0, true, { realDialogs: true });
+    await ready(0, true, { realDialogs: true, guideDone: true });
     for (let i = 0; i < 3; i++) {
       input.touchStart(10 + i, centreOf(node(SPEED)));
       input.touchEnd(10 + i, centreOf(node(SPEED)));

@@ -12,7 +12,7 @@ import { captureConsole } from '../../sdk/capture';
 import { config } from '../../sdk/harness';
 import { stepAsync, stepUntil, testClock } from '../../support/engine';
 import { tapNode } from '../../support/input';
-import { gameWorld, type GameWorld } from '../../support/world';
+import { dropGuideOverlay, gameWorld, type GameWorld } from '../../support/world';
 
 const PANEL = 'Canvas/deliverGoodsPrefab';
 const LIST = `${PANEL}/panel/list/view/content`;
@@ -48,7 +48,7 @@ const delivery = (category: number, ms: number, name = `货架${category}`): Del
   Spic: 'zx_huojia_1',
 });
 
-/** The game scene started and its loading cover lifted, with the deliveries given under way. */
+/** The game scene started and its loading cover lifted (the guide overlay taken away), with the deliveries given under way. */
 async function startGame(deliveries: DeliveryRecord[] = []): Promise<void> {
   world = gameWorld({ emptyStore: true, realDialogs: true });
   let loaded = false;
@@ -56,6 +56,7 @@ async function startGame(deliveries: DeliveryRecord[] = []): Promise<void> {
   await stepUntil(() => loaded);
   director.runScene(gameScene);
   await stepAsync(125);
+  await dropGuideOverlay();
   for (const d of deliveries) game.player.addTimerData({ ...d, targetTimes: testClock().now() + d.targetTimes });
 }
 

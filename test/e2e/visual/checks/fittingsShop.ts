@@ -9,10 +9,15 @@ export const tapAt = (x: number, y: number): void => {
   input.touchEnd(id, { x, y });
 };
 
-/** A new player's game scene; once the cover has lifted, the HUD's "装修" is tapped, then `more` runs. */
+/** The step after the beginner guide's last: no guide overlay lies over the shop. */
+const GUIDE_OVER = 27;
+
+/** The game scene of a player past the guide; once the cover has lifted, the HUD's "装修" is tapped, then `more` runs. */
 export function openShop(more: () => void = () => undefined): void {
   game.db.preload('db', () => {
-    director.loadScene('game');
+    director.loadScene('game', () => {
+      game.player.beginnerGuideMgr!.curMainGuideId = GUIDE_OVER;
+    });
     const target = {};
     director.scheduler.scheduleOnce(() => tapAt(138, -580), target, 2.2);
     // Twenty rows, one every 0.1 s, then a little more.
@@ -20,7 +25,7 @@ export function openShop(more: () => void = () => undefined): void {
   });
 }
 
-/** The fittings shop of a new player with every row added: the cash desk in use, the first shelf to buy. */
+/** The fittings shop with every row added: the cash desk in use, the first shelf to buy. */
 const check: VisualCheck = {
   name: 'fittings-shop',
   steps: 320,

@@ -2,13 +2,20 @@ import { director } from '../../../../src/engine';
 import { devSwitch } from '../../../../src/game/runtime/devSwitch';
 import type { VisualCheck } from '../VisualCheck';
 
-/** A new player's game scene once its loading cover has lifted: the HUD over the shop floor painted with a new record's fittings, as players see it. */
+/** The step after the beginner guide's last: the guide overlay stays away. */
+const GUIDE_OVER = 27;
+
+/** The game scene of a player past the beginner guide, once its loading cover has lifted: the HUD over the shop floor painted with a new record's fittings. */
 const check: VisualCheck = {
   name: 'game-hud',
   steps: 150,
   create() {
     devSwitch.on = false;
-    game.db.preload('db', () => director.loadScene('game'));
+    game.db.preload('db', () =>
+      director.loadScene('game', () => {
+        game.player.beginnerGuideMgr!.curMainGuideId = GUIDE_OVER;
+      }),
+    );
   },
 };
 export default check;

@@ -25,7 +25,8 @@ const check: VisualCheck = {
       player.removeShelfGoods(4, 16);
       player.setAddGoodsShelf(4, 4000, 1, 2);
       player.counterDiamond = 1280;
-      director.loadScene('game');
+      // A player past the beginner guide: its overlay stays away.
+      director.loadScene('game', () => (player.beginnerGuideMgr!.curMainGuideId = 27));
     });
   },
 };

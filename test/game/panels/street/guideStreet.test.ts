@@ -7,13 +7,13 @@ import type { BeginnerGuideData } from '../../../../src/game/record/records/Prog
 import type { beginnerGuideMgr } from '../../../../src/game/tasks/beginnerGuideMgr';
 import { ZVSDK } from '../../../../src/sdk/ZVSDK';
 import { expectConsole } from '../../../support/console';
-import { enterGame, stepAsync, stepUntil, tapNode, toTitleScreen } from '../../../support/boot';
+import { enterGame, stepAsync, stepUntil, tapNode, tapPoint, toTitleScreen } from '../../../support/boot';
 import { gameWorld } from '../../../support/world';
 
 // The beginner guide's flyer steps 17 to 26 in the game scene, from a record saved at step 17 (the
 // resume point after the first restock): the HUD's flyer button, the street's passers-by and its
-// close, and the guide-task button report the keys; the girl's steps end as a tap on the overlay
-// ends them (the manager completes the step shown).
+// close, and the guide-task button report the keys, each tapped through the guide overlay's hole;
+// the girl's steps end with a tap on the overlay's dimmed screen.
 
 const STREET = 'Canvas/propagandaPrefab';
 const SECOND = 60;
@@ -24,10 +24,11 @@ const savedStep = (): number | undefined =>
     ?.mainGuideId;
 const floor = (): gameClient => Node.find('Canvas/PageView/view/content/gameRight')!.getComponent(gameClient)!;
 
-/** A girl's step: the tap on the dimmed screen that completes it. */
+/** A girl's step: the tap on the dimmed screen (away from every hole) that completes it. */
 function girl(step: number): void {
   expect(mgr().curMainGuideId).toBe(step);
-  mgr().completeMainGuide(step);
+  expect(tapPoint(200, -420)?.name).toBe('nodeEmpty');
+  expect(mgr().curMainGuideId).toBe(step + 1);
 }
 
 /** Hands a flyer to a passer-by that will take it: the one the finger points at while there is one. */
@@ -57,7 +58,9 @@ describe('the beginner guide through the flyer street to its end', () => {
     game.player.saveData();
     ZVSDK.sdk!.sdkConfig.advertSwitch = true;
     await enterGame();
-    await stepAsync(2 * SECOND + 1);
+    // The overlay opens 2 s in and takes taps a second later.
+    await stepUntil(() => !!Node.find('Canvas/guidePrefab'), 3 * SECOND);
+    await stepAsync(SECOND + 1);
     const customers = (): string[] => [...floor().roleAll.values()].map((r) => String(r.clientID));
     const into: unknown[] = [];
     game.event.addEventListener('CLIENT_INTO_THE_SHOP', (t) => void into.push(t), into);

@@ -10,7 +10,7 @@ import type { AdCallback, AdService } from '../../../../src/sdk/core/sdk/define/
 import { allowConsole } from '../../../support/console';
 import { stepAsync, stepUntil } from '../../../support/engine';
 import { tapNode } from '../../../support/input';
-import { gameWorld, type GameWorld } from '../../../support/world';
+import { dropGuideOverlay, gameWorld, type GameWorld } from '../../../support/world';
 
 // The fittings shop as the player reaches it: the game scene started on the shipped tables, its
 // loading cover lifted, and an SDK stand-in that records the ad requests.
@@ -20,8 +20,8 @@ export const CONTENT = `${SHOP}/panel/listPage/content`;
 export const DETAILS = 'Canvas/zxDetailsPrefab';
 export const MORE = 'Canvas/zxMoreList';
 const COVER_STEPS = 121;
-/** The guide overlay and the flyer street are not part of this world. */
-const ABSENT = ['"guidePrefab" could not be opened', '"propagandaPrefab" could not be opened'];
+/** The flyer street is not part of this world. */
+const ABSENT = ['"propagandaPrefab" could not be opened'];
 
 export interface ShopWorld extends GameWorld {
   /** "show Kind" and "hide Kind", in order. */
@@ -46,7 +46,10 @@ export function stubSdk(ads: string[], videoAnswers: boolean[]): void {
   ZVSDK.sdk = sdk as unknown as AdService;
 }
 
-/** The game scene started and its cover lifted; the shop exists, hidden. */
+/**
+ * The game scene of a new player started and its cover lifted; the shop exists, hidden. The guide
+ * overlay, which would lie over the shop, is taken away once it opens (the guide stays at its step).
+ */
 export async function startGame(): Promise<ShopWorld> {
   const world = gameWorld({ emptyStore: true, realDialogs: true });
   allowConsole('warn', ...ABSENT);
@@ -60,6 +63,7 @@ export async function startGame(): Promise<ShopWorld> {
   director.runScene(gameScene);
   await stepAsync(COVER_STEPS);
   await stepUntil(() => !!Node.find(SHOP));
+  await dropGuideOverlay();
   return { ...world, ads, videoAnswers, effects };
 }
 
