@@ -1,17 +1,10 @@
 // The road a player takes from program start into the shop, headless: "splash", the title screen
 // ("update"), "进入游戏", the game scene. No test runner here, so the simulator drives the same steps.
-import gameScene from '../../assets/scenes/game';
-import splash from '../../assets/scenes/splash';
-import update from '../../assets/scenes/update';
+// The page's own module list, so a headless start has every component the page has.
+import { registerScenes } from '../../src/boot';
 import { director, Label, Node, services } from '../../src/engine';
-import '../../src/game/clock/timerLayout';
-import '../../src/game/floor/game';
-import '../../src/game/launch/hotUpdate';
-import '../../src/game/launch/login';
 import { resetGame } from '../../src/game/runtime/Global';
 import { ZVStorage } from '../../src/sdk/core/utils/ZVStorage';
-import '../../src/sdk/SplashScene';
-import '../../src/sdk/ZVSDKEntry';
 import { stepUntil } from './engine';
 import { tapNode } from './input';
 import { resetSdk } from './sdk';
@@ -28,9 +21,7 @@ export const label = (path: string): string | undefined => Node.find(path)?.getC
 /** A program start before "splash": a fresh SDK, the three scenes registered, no request leaving the machine. */
 export function prepareBoot(): void {
   resetSdk();
-  director.registerScene('splash', splash);
-  director.registerScene('update', update);
-  director.registerScene('game', gameScene);
+  registerScenes();
   // The SDK's document and usage requests fail at once.
   services.http.fetchImpl = null;
 }
