@@ -100,7 +100,13 @@ describe('the fittings shop in Chromium', () => {
     await screenshot(page, 'fittings-delivery');
     await tapNode(page, `${DETAILS}/btnClose`);
     await tapNode(page, 'Canvas/zxMoreList/panel/btnClose');
-    expect(await page.evaluate(() => [game.player.zhuangXiu![2].gouMai, game.player.timer.length])).toEqual([
+    // Only the iron shelf is on its way: the wooden shelf's delivery has arrived by now and leaves
+    // the list at the clock's next tick, which may not have come yet.
+    const bought = await page.evaluate(() => [
+      game.player.zhuangXiu![2].gouMai,
+      game.player.timer.filter((d) => d.targetTimes > Date.now()).length,
+    ]);
+    expect(bought).toEqual([
       [9, 10],
       1,
     ]);
