@@ -67,7 +67,7 @@ const scene: SceneSpec = {
             }),
           ],
         },
-        hudText('missing', '尚未开放：顾客、店员与各个面板', { y: -30, fontSize: 20 }),
+        hudText('missing', '尚未开放：店员、宠物、来访的客人与其余面板', { y: -30, fontSize: 20 }),
       ),
       n('topBand', {
         y: 575,
