@@ -1,14 +1,7 @@
-import { c, n } from '../../../src/engine';
+import { n } from '../../../src/engine';
+import { fingerArmature } from '../../nodes/fingerNode';
 
 // The guide finger of the shop floor: a pointing hand that taps without end.
 export default n('fingerItem', {
-  components: [
-    c('ArmatureDisplay', {
-      dragonAtlasAsset: 'dragonbone/effect/finger_tex',
-      dragonAsset: 'dragonbone/effect/finger_ske',
-      armatureName: 'finger',
-      playTimes: 0,
-      animationName: 'wait_1',
-    }),
-  ],
+  components: [fingerArmature()],
 });

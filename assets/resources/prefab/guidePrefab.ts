@@ -1,4 +1,5 @@
 import { asset, c, n, ref } from '../../../src/engine';
+import { fingerArmature } from '../../nodes/fingerNode';
 
 // The beginner guide's overlay. The stencil "nodeMask" is an inverted mask: the dimming picture
 // under it is drawn, and its tap area "nodeEmpty" hit, everywhere but inside the hole, so a touch
@@ -86,13 +87,7 @@ export default n(
   n('nodeFinger', {
     active: false,
     components: [
-      c('ArmatureDisplay', {
-        dragonAtlasAsset: 'dragonbone/effect/finger_tex',
-        dragonAsset: 'dragonbone/effect/finger_ske',
-        armatureName: 'finger',
-        playTimes: 0,
-        animationName: 'wait_1',
-      }),
+      fingerArmature(),
     ],
   }),
 );
