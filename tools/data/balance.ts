@@ -80,8 +80,9 @@ export const DELIVERY_MINUTES: Record<Tier, [number, number]> = {
 export const SHELF_RESERVE = [20, 40, 60, 80];
 /** Sponsorship cap of the cash desk by grade: how much income waits while the player is away. */
 export const CASH_DESK_CAP = [1000, 20_000, 200_000, 1_500_000];
-/** Price of the cash desk by grade (the first comes with the shop). */
-export const CASH_DESK_PRICE = [0, 5000, 60_000, 500_000];
+/** Price of the cash desk by grade (the first comes with the shop): the typical price of its level,
+ *  so that a bigger cap comes early in the level, while the player's breaks still overflow it. */
+export const CASH_DESK_PRICE = [0, 2500, 15_000, 120_000];
 /** The guide's first shelf: bought from the starting 300 with a little to spare. */
 export const FIRST_SHELF_PRICE = 200;
 /** Per-minute income of each fitting the shop starts with. */
