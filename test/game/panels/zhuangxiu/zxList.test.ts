@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { director, instantiate, Label, Node, Prefab, canvasNode } from '../../../../src/engine';
+import { director, instantiate, Label, Node, Prefab, canvasNode, resources } from '../../../../src/engine';
 import { zxlistItemNode } from '../../../../assets/nodes/zxlistItemNode';
 import { windowStart, zxlistItem } from '../../../../src/game/panels/zhuangxiu/zxlistItem';
 import type { FitmentDetailsData } from '../../../../src/game/panels/zhuangxiu/FitmentStates';
+import { expectConsole } from '../../../support/console';
 import { fitmentRecord, gameWorld } from '../../../support/world';
 import { stepAsync, stepUntil } from '../../../support/engine';
 import { tapNode, tapPoint } from '../../../support/input';
@@ -189,6 +190,43 @@ describe('the fittings shop', () => {
     expect(node('Canvas').children.filter((c) => c.name === 'zxDetailsPrefab')).toHaveLength(1);
     expect(details()!.data).toMatchObject({ isGm: true, isSy: true });
     expect(first.isValid).toBe(true);
+  });
+
+  it('two cells tapped in one step open one dialog, the first tap’s; once it stands, a tap replaces it', async () => {
+    const w = await startGame();
+    await openShop();
+    const openings = (): number => w.dialogs.mock.calls.filter(([p]) => p === 'zxDetailsPrefab').length;
+    const onCanvas = (): number => node('Canvas').children.filter((c) => c.name === 'zxDetailsPrefab').length;
+    click(cellOf(2, 0));
+    click(cellOf(1, 0));
+    expect(openings()).toBe(1);
+    const opened = await detailsOpen();
+    await stepAsync(5);
+    expect([onCanvas(), opened.data!.ID]).toEqual([1, 9]);
+    click(cellOf(1, 0));
+    await stepUntil(() => details()?.data?.ID === 1);
+    expect([openings(), onCanvas()]).toEqual([2, 1]);
+  });
+
+  it('a details dialog that fails to load says so, and the next tap opens one', async () => {
+    expectConsole(
+      'warn',
+      'GameUi showDialog: "zxDetailsPrefab" could not be opened: asset not found: prefab/gone',
+    );
+    await startGame();
+    await openShop();
+    const load = resources.load.bind(resources);
+    let gone = true;
+    vi.spyOn(resources, 'load').mockImplementation(((path, type, done) => {
+      const missing = gone && path === 'prefab/zxDetailsPrefab';
+      if (missing) gone = false;
+      load(missing ? 'prefab/gone' : path, type, done);
+    }) as typeof resources.load);
+    click(cellOf(2, 0));
+    await stepAsync(3);
+    expect(details()).toBeNull();
+    click(cellOf(2, 0));
+    expect((await detailsOpen()).data!.ID).toBe(9);
   });
 
   it('a tab other than "小卖部" toasts "暂未开放" and leaves the rows; "小卖部" redraws them', async () => {
