@@ -229,6 +229,33 @@ describe('the fittings shop', () => {
     expect((await detailsOpen()).data!.ID).toBe(9);
   });
 
+  it('a grade unlocked while the shop is open loses its lock at once: by the goodwill of a purchase, by a shop-front rise', async () => {
+    const w = await startGame();
+    game.player.diamond = 5000;
+    game.player.vip = 55;
+    await openShop();
+    const drawings = vi.spyOn(zxlistItem.prototype, 'init');
+    // A money change alone unlocks nothing and redraws no row.
+    game.player.updateDiamond(10);
+    expect(drawings).not.toHaveBeenCalled();
+    // The wooden shelf's 7 goodwill reach the iron shelf's 60.
+    click(cellOf(2, 0));
+    await detailsOpen();
+    click(node(`${DETAILS}/buyBlock/btnBuy`));
+    expect(cellLook(cellOf(2, 1))[0]).toBe(false);
+    details()!.clickDestroy();
+    w.toasts.mockClear();
+    click(cellOf(2, 1));
+    expect((await detailsOpen()).data!.ID).toBe(10);
+    expect(w.toasts).not.toHaveBeenCalled();
+    // The shop front's rise to level 2, as its dialog makes it, unlocks the cash desk's second grade.
+    expect(cellLook(cellOf(1, 1))[0]).toBe(true);
+    game.player.shopLv = 2;
+    game.player.loukZXDetection();
+    game.event.dispatchEvent('SHOP_UP_LV');
+    expect(cellLook(cellOf(1, 1))[0]).toBe(false);
+  });
+
   it('a tab other than "小卖部" toasts "暂未开放" and leaves the rows; "小卖部" redraws them', async () => {
     const w = await startGame();
     await openShop();
