@@ -15,7 +15,7 @@ import gameRight from '../resources/prefab/gameRight';
  * right. Its handle rests between the first and the third stand.
  */
 const DRAWER_X = -412;
-const DRAWER_Y = 10;
+const DRAWER_Y = 18;
 /** The drawer's handle while it is closed, half over the left edge. */
 const HANDLE_X = -325;
 const RIGHT_X = 305;
