@@ -3,10 +3,12 @@ import type { guideLayout } from '../../src/game/panels/guide/guideLayout';
 import { outerNpcItem } from '../../src/game/panels/street/outerNpcItem';
 import { propagandaLayout } from '../../src/game/panels/street/propagandaLayout';
 import { addMove, reachable } from './moves';
+import type { Probe } from './probe';
 
 // The beginner guide, followed as a new player follows it: while the overlay is up the bot does only
-// what it asks. A tap in the hole when there is one, else on the dimmed screen; on the speed step the
-// hole is held; on the flyer steps a passer-by inside the hole gets the flyer.
+// what it asks, a reaction after each step shows. A tap in the hole when there is one, else on the
+// dimmed screen where the step goes on at a tap; on the speed step the hole is held; on the flyer
+// steps a passer-by inside the hole gets the flyer.
 
 /** Somewhere on the dimmed part, away from every hole. */
 const DIMMED: Vec2 = { x: 200, y: -420 };
@@ -36,15 +38,25 @@ function passerBy(reaches: (n: Node) => boolean): Node | null {
   return null;
 }
 
+/** The step the bot saw last and the frame it first saw it, per run. */
+const lastSeen = new WeakMap<Probe, { overlay: guideLayout; step: number; at: number }>();
+
 addMove(
   {
     name: 'guide',
-    act(probe, finger) {
+    act(probe, finger, opts) {
       const overlay = probe.guide();
       if (!overlay) return false;
       // The overlay's first second takes no tap; a player looks and waits.
       if (!overlay.clickEnable) return true;
       const step = overlay.curGuideId;
+      // A new step is read before it is acted on, however the bot's moves fall.
+      const seen = lastSeen.get(probe);
+      if (seen?.overlay !== overlay || seen.step !== step) {
+        lastSeen.set(probe, { overlay, step, at: probe.frame });
+        return true;
+      }
+      if (probe.frame - seen.at < opts.reaction) return true;
       const hole = holeCentre(overlay);
       if (step === HOLD_STEP && hole) {
         finger.holdAt(hole, HOLD_FRAMES, () => probe.guide()?.curGuideId !== HOLD_STEP);
@@ -56,7 +68,8 @@ addMove(
         if (npc) finger.tap(npc);
         return true;
       }
-      finger.tapAt(hole ?? DIMMED);
+      // A step with neither a hole nor a tap to go on waits for the game (a customer coming, paying).
+      if (hole || overlay.clickNext === 1) finger.tapAt(hole ?? DIMMED);
       return true;
     },
   },

@@ -22,6 +22,13 @@ export interface Finger {
   holdAt(at: Vec2, frames: number, until?: () => boolean): boolean;
 }
 
+/** How the bot plays: whether it holds the speed-up and watches videos, its reaction in frames. */
+export interface BotOptions {
+  speedUp: boolean;
+  videos: boolean;
+  reaction: number;
+}
+
 /**
  * One thing the bot knows how to do. `act` looks at the game through the probe and, when there is
  * something to do, does it with the finger and returns true; the bot makes one move per reaction.
@@ -30,8 +37,8 @@ export interface Finger {
 export interface Move {
   name: string;
   /** Only when the bot's options allow it (videos, the speed-up). */
-  when?: (opts: { speedUp: boolean; videos: boolean }) => boolean;
-  act(probe: Probe, finger: Finger): boolean;
+  when?: (opts: BotOptions) => boolean;
+  act(probe: Probe, finger: Finger, opts: BotOptions): boolean;
 }
 
 export const moves: Move[] = [];
@@ -213,7 +220,7 @@ export class Bot {
   readonly finger: PlayerFinger;
   private wait: number;
 
-  constructor(private readonly opts: { speedUp: boolean; videos: boolean; reaction: number }) {
+  constructor(private readonly opts: BotOptions) {
     this.wait = opts.reaction;
     this.finger = new PlayerFinger(opts.videos);
   }
@@ -225,7 +232,7 @@ export class Bot {
     for (const move of moves) {
       if (move.when && !move.when(this.opts)) continue;
       this.finger.current = move.name;
-      if (move.act(probe, this.finger)) return;
+      if (move.act(probe, this.finger, this.opts)) return;
     }
   }
 }
