@@ -24,10 +24,17 @@ describe('the balance run', () => {
     expect(wall).toBe((DEFAULT_SCHEDULE.days - 1) * 24 * HOUR + 14 * HOUR + 20 * 60);
   });
 
-  it('two short sittings from the guide’s end: sales, the sponsorship collected after the time away, the day’s tasks', async () => {
-    allowConsole('warn', ...UNBUILT_PANELS, '请求地址为空', 'the top notice could not be opened');
+  it('two short sittings of a new game: the guide, sales, the sponsorship collected after the time away, the day’s tasks', async () => {
+    // The guide's last step opens the guide tasks' panel, which is not built yet.
+    allowConsole(
+      'warn',
+      ...UNBUILT_PANELS,
+      '请求地址为空',
+      'the top notice could not be opened',
+      'GameUi showDialog: "guideTaskPrefab" could not be opened',
+    );
     const schedule = { minutes: 4, perDay: 2, gapHours: 4, days: 1 };
-    const r = await balanceRun({ seed: 4, schedule, start: 'guided', firstLevel: firstLevel() });
+    const r = await balanceRun({ seed: 4, schedule, start: 'new', firstLevel: firstLevel() });
     expect(
       { violations: r.sim.violations.count, stuck: r.sim.stuck.length, errors: r.sim.errors },
       reportText(r.sim),
@@ -36,7 +43,7 @@ describe('the balance run', () => {
       stuck: 0,
       errors: [],
     });
-    expect(r.guideDone?.play).toBeLessThan(5);
+    expect(r.guideDone?.play).toBeLessThan(4 * 60);
     expect(r.levels.map((l) => l.level)).toContain(2);
     expect(r.samples.map((s) => Math.round(s.wall / HOUR))).toEqual([0, 4]);
     // The wooden shelf alone fills part of the cap in four hours; the collection takes all of it.

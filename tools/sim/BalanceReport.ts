@@ -29,7 +29,12 @@ export function firstLevel(): { fittings: number[]; goods: number[] } {
 /** Play time and the wall clock: "1.5 h play, day 1 11:40". */
 function when(at: { play: number; wall: number } | null | undefined): string {
   if (!at) return 'not reached';
-  const play = at.play < HOUR ? `${Math.round(at.play / 60)} min` : `${(at.play / HOUR).toFixed(1)} h`;
+  const play =
+    at.play < 120
+      ? `${Math.round(at.play)} s`
+      : at.play < HOUR
+        ? `${Math.round(at.play / 60)} min`
+        : `${(at.play / HOUR).toFixed(1)} h`;
   const clock = at.wall + FIRST_START_HOUR * HOUR;
   const day = Math.floor(clock / DAY) + 1;
   const hh = Math.floor((clock % DAY) / HOUR);
