@@ -148,22 +148,30 @@ const TASK_NAMES: Record<number, string> = {
   [DAILY_TASK_TYPE.ACCEPY_TYRANT_MONEY]: 'sponsorship',
 };
 
+/** Daily tasks that nothing in the game can advance yet: a request is accepted from a visitor the
+ *  game does not show, and the sponsorship is collected in a panel it does not have. */
+const UNBUILT_TASKS = [DAILY_TASK_TYPE.ACCEPT_ASSIGNMENT, DAILY_TASK_TYPE.ACCEPY_TYRANT_MONEY];
+
 function dailyLines(results: BalanceResult[]): string[] {
   const days = results.flatMap((r) => r.days);
   const lines = [
     'daily task sets (five of the six tasks drawn each day; the all-tasks award needs all five):',
-    'level   days  completable  done by the bot  what blocked a set (days)',
+    'level   days  completable  as built now  done by the bot  what blocked a set (days)',
   ];
   for (let lv = 1; lv <= 5; lv++) {
     const mine = days.filter((d) => d.level === lv);
     if (!mine.length) continue;
     const open = mine.filter((d) => d.blocked.length === 0).length;
+    const now = mine.filter(
+      (d) => d.blocked.length === 0 && d.tasks.every((t) => !UNBUILT_TASKS.includes(t.type)),
+    ).length;
     const done = mine.filter((d) => d.tasks.every((t) => t.done >= t.need)).length;
+    const share = (n: number): string => `${Math.round((100 * n) / mine.length)} %`;
     const blockers: Record<string, number> = {};
     for (const d of mine)
       for (const t of d.blocked) blockers[TASK_NAMES[t]!] = (blockers[TASK_NAMES[t]!] ?? 0) + 1;
     lines.push(
-      `${String(lv).padStart(5)}  ${String(mine.length).padStart(5)}  ${`${Math.round((100 * open) / mine.length)} %`.padStart(11)}  ${`${Math.round((100 * done) / mine.length)} %`.padStart(15)}  ${
+      `${String(lv).padStart(5)}  ${String(mine.length).padStart(5)}  ${share(open).padStart(11)}  ${share(now).padStart(12)}  ${share(done).padStart(15)}  ${
         Object.entries(blockers)
           .map(([k, n]) => `${k} ${n}`)
           .join(', ') || '—'
@@ -173,7 +181,9 @@ function dailyLines(results: BalanceResult[]): string[] {
   lines.push(
     'completable: every drawn task could be met that day (a table in use for the tables task, a request offered',
     'for the request task, sponsorship collected for the sponsorship task); a set leaves one task out, so a day',
-    'without a table is completable only when the tables task is the one left out (one day in six)',
+    'without a table is completable only when the tables task is the one left out (one day in six);',
+    'as built now: the game has no special-order visitor to accept a request from and no sponsorship panel',
+    '(the run collects the sponsorship in its stead), and every set holds the request or the sponsorship task',
   );
   return lines;
 }
