@@ -17,9 +17,13 @@ function fitting(name: string, path: string, opts: NodeOptions, ...children: Nod
 const STAND_X = [-160, 160];
 const STAND_Y = [104, -104, -312];
 const STAND_W = 256;
-/** Low enough that a customer queueing behind a stand still shows above it from the shoulders up. */
-const STAND_H = 100;
-const STAND_ANCHOR_Y = 0.4;
+/**
+ * Low enough that a customer queueing behind a stand still shows above it from the shoulders up,
+ * and tall enough that the first stand's top reaches past (−160, 170), where the guide's restock
+ * hole is centred, while its whole rectangle stays inside that hole (y 59 to 281).
+ */
+const STAND_H = 120;
+const STAND_ANCHOR_Y = 0.35;
 
 export const standPoint = (stand: number): { x: number; y: number } => ({
   x: STAND_X[(stand - 1) % 2]!,

@@ -39,7 +39,9 @@ interface Android {
  * The platform report set to Android, the host's stand-in on the bridge and the ad manager with its
  * channel built at frame 0 from the shipped configuration (its document request going nowhere).
  */
-function android(opts: { channel?: ChannelEnum; json?: (j: AdConfigJson) => void; common?: boolean } = {}): Android {
+function android(
+  opts: { channel?: ChannelEnum; json?: (j: AdConfigJson) => void; common?: boolean } = {},
+): Android {
   Object.assign(services.system, { isNative: true, isBrowser: false, os: 'android', isMobile: true });
   const host = SdkManagerHost.install();
   const json = adConfig();
@@ -101,21 +103,24 @@ describe('the channel as built', () => {
     ],
     // The shipped Oppo block has no "AppId": an empty text stands in its place.
     [ChannelEnum.Oppo, OppoAndroidSdk, ['', '', SECRET, '', '', '', '', '', '', '', '', '']],
-  ])('%s: "setParams" with the twelve texts in order, the application key in no log line', (channel, kind, texts) => {
-    const a = android({
-      channel,
-      json: (j) => {
-        j.android!.oppo!.AppKey = SECRET;
-        j.android!.oppo!.OnlineJsonUrl = '';
-      },
-    });
-    expect(a.channel).toBeInstanceOf(kind);
-    expect(a.host.callsOf('setParams')).toEqual([texts]);
-    expect(a.host.calls[0].method).toBe('setParams');
-    const configLine = consoleLines('log').find((l) => l.includes('AndroidConfig: '));
-    expect(configLine).toContain('"channel":"' + channel + '"');
-    expect(consoleLines().some((l) => l.includes(SECRET))).toBe(false);
-  });
+  ])(
+    '%s: "setParams" with the twelve texts in order, the application key in no log line',
+    (channel, kind, texts) => {
+      const a = android({
+        channel,
+        json: (j) => {
+          j.android!.oppo!.AppKey = SECRET;
+          j.android!.oppo!.OnlineJsonUrl = '';
+        },
+      });
+      expect(a.channel).toBeInstanceOf(kind);
+      expect(a.host.callsOf('setParams')).toEqual([texts]);
+      expect(a.host.calls[0].method).toBe('setParams');
+      const configLine = consoleLines('log').find((l) => l.includes('AndroidConfig: '));
+      expect(configLine).toContain('"channel":"' + channel + '"');
+      expect(consoleLines().some((l) => l.includes(SECRET))).toBe(false);
+    },
+  );
 
   it('refuses a channel Android has not', () => {
     const json = adConfig();
@@ -152,7 +157,9 @@ describe('the splash period', () => {
   ])('the host %s: a banner asked at %s s passes %s', (_case, askAt, passes, closeAt) => {
     const a = android();
     // The splash loads one step after its request at 0.5 s.
-    a.host.script(AdType.SplashAd, { closeSteps: closeAt === null ? null : (closeAt - 0.5) * FRAMES_PER_S - 1 });
+    a.host.script(AdType.SplashAd, {
+      closeSteps: closeAt === null ? null : (closeAt - 0.5) * FRAMES_PER_S - 1,
+    });
     a.at(askAt);
     const before = a.host.calls.length;
     a.sdk.showAd(AdType.BannerAd);
@@ -276,16 +283,19 @@ describe('requests after the splash period', () => {
   it.each([
     [false, ['toast 网络不稳定, 请稍后再试!']],
     [true, []],
-  ])('a video waiting to be shown and closed completed %s: the host toasts %j, and the wait is over', (completed, calls) => {
-    const a = android();
-    afterSplash(a);
-    a.host.autoAnswer = false;
-    a.sdk.showAd(AdType.VideoAd);
-    const from = a.host.calls.length;
-    a.channel.isShowVideoTip = true;
-    a.host.answerClose(AdType.VideoAd, String(completed));
-    expect([a.calls(from), a.channel.isShowVideoTip]).toEqual([calls, false]);
-  });
+  ])(
+    'a video waiting to be shown and closed completed %s: the host toasts %j, and the wait is over',
+    (completed, calls) => {
+      const a = android();
+      afterSplash(a);
+      a.host.autoAnswer = false;
+      a.sdk.showAd(AdType.VideoAd);
+      const from = a.host.calls.length;
+      a.channel.isShowVideoTip = true;
+      a.host.answerClose(AdType.VideoAd, String(completed));
+      expect([a.calls(from), a.channel.isShowVideoTip]).toEqual([calls, false]);
+    },
+  );
 
   it('shows a self-rendered kind nowhere and keeps its callbacks', () => {
     const a = android();
@@ -316,24 +326,64 @@ describe('the native interstitial', () => {
 
   it.each([
     ['free to show', () => undefined, ['showAd 3'], []],
-    ['switched off', (a: Android) => (a.channel.sdkConfig.insertConfig.switch = false), [], ['Insert: 广告已关闭']],
+    [
+      'switched off',
+      (a: Android) => (a.channel.sdkConfig.insertConfig.switch = false),
+      [],
+      ['Insert: 广告已关闭'],
+    ],
     [
       'inside its interval',
       (a: Android) => a.host.answerLoaded(AdType.InsertAd, 'false'),
       [],
       ['[InsertAd] 广告加载频繁 请稍后再试', '[InsertAd] 条件不满足'],
     ],
-  ])('closed before its end, it asks for an interstitial in its place when that is %s', (_case, arrange, calls, warnings) => {
-    expectConsole('warn', '不存在Mask节点', ...warnings);
+  ])(
+    'closed before its end, it asks for an interstitial in its place when that is %s',
+    (_case, arrange, calls, warnings) => {
+      expectConsole('warn', '不存在Mask节点', ...warnings);
+      const a = android({ common: true });
+      afterSplash(a);
+      a.host.script(AdType.NativeExpressInsertAd, { closeSteps: 30, completed: false });
+      a.host.script(AdType.InsertAd, { closeSteps: null });
+      arrange(a);
+      a.sdk.showAd(AdType.NativeExpressInsertAd);
+      const from = a.host.calls.length;
+      a.at(6);
+      expect([mask(), a.calls(from)]).toEqual([false, calls]);
+    },
+  );
+
+  it.each([
+    ['closed', (a: Android) => a.host.answerClose(AdType.NativeExpressInsertAd, 'true')],
+    ['hidden by the game', (a: Android) => a.sdk.hideAd(AdType.NativeExpressInsertAd)],
+    [
+      'answered with a failed load',
+      (a: Android) => a.host.answerLoaded(AdType.NativeExpressInsertAd, 'false'),
+    ],
+    [
+      'answered and closed',
+      (a: Android) => {
+        a.host.answerLoaded(AdType.NativeExpressInsertAd, 'true');
+        a.host.answerClose(AdType.NativeExpressInsertAd, 'true');
+      },
+    ],
+  ])('a loaded answer that comes after it was %s raises no mask', (_case, giveUp) => {
+    expectConsole('warn', '不存在Mask节点');
     const a = android({ common: true });
     afterSplash(a);
-    a.host.script(AdType.NativeExpressInsertAd, { closeSteps: 30, completed: false });
-    a.host.script(AdType.InsertAd, { closeSteps: null });
-    arrange(a);
+    a.host.autoAnswer = false;
     a.sdk.showAd(AdType.NativeExpressInsertAd);
-    const from = a.host.calls.length;
-    a.at(6);
-    expect([mask(), a.calls(from)]).toEqual([false, calls]);
+    giveUp(a);
+    a.host.answerLoaded(AdType.NativeExpressInsertAd, 'true');
+    a.wait(1);
+    expect(mask()).toBe(false);
+    // The next request is covered again once it loads.
+    a.wait(2);
+    a.sdk.showAd(AdType.NativeExpressInsertAd);
+    a.host.answerLoaded(AdType.NativeExpressInsertAd, 'true');
+    a.wait(1);
+    expect(mask()).toBe(true);
   });
 
   it('shows no mask and asks for nothing more when it fails to load', () => {
@@ -363,7 +413,13 @@ describe('the host’s other duties', () => {
   });
 
   it('exits through the host on a refusal, logs in, passes the user events on and shows a toast', () => {
-    expectConsole('warn', 'User Login Failed', '名为【UserLoginSuccess】的事件不存在', '名为【UserLoginFailure】的事件不存在', '名为【UserCancelExit】的事件不存在');
+    expectConsole(
+      'warn',
+      'User Login Failed',
+      '名为【UserLoginSuccess】的事件不存在',
+      '名为【UserLoginFailure】的事件不存在',
+      '名为【UserCancelExit】的事件不存在',
+    );
     const a = android();
     a.host.exitConfirms = false;
     ZVEvent.getInstance().dispatchEvent(ZVConst.PolicyRefuse);

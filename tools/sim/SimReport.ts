@@ -75,6 +75,9 @@ export interface SimReport {
   final: { money: number; goodwill: number; shopLv: number; recordHash: number };
   customers: {
     spawned: number;
+    /** Of those spawned: brought in by a flyer, called in by the game (the guide's first, a task's crowd). */
+    byFlyers: number;
+    calledIn: number;
     paid: number;
     unpaid: number;
     left: number;
@@ -83,6 +86,8 @@ export interface SimReport {
   };
   salesByStand: Record<string, number>;
   meanVisitSeconds: number;
+  /** The beginner guide's steps as the overlay showed them, each with the simulated second it came; when it ended. */
+  guide: { steps: [number, number][]; doneAt: number | null };
   stuck: StuckWalker[];
   violations: { count: number; byRule: Record<string, number>; first: Violation[] };
   errors: string[];
@@ -113,6 +118,11 @@ export class Tally {
   private money: [number, number][] = [];
   private goodwill: [number, number][] = [];
   private spawned = 0;
+  private byFlyers = 0;
+  private calledIn = 0;
+  private guideSteps: [number, number][] = [];
+  private guideShown = -1;
+  private guideDoneAt: number | null = null;
   private paid = 0;
   private unpaid = 0;
   private left = 0;
@@ -141,6 +151,13 @@ export class Tally {
       this,
     );
     game.event.addEventListener('CLIENT_LEAVE_THE_STORE', () => void (this.left += 1), this);
+    game.event.addEventListener('CLIENT_INTO_THE_SHOP', () => void (this.byFlyers += 1), this);
+    // A crowd asked for; the spawner lets in what room allows, so this bounds those called in.
+    game.event.addEventListener(
+      'CREATE_CUSTOM',
+      (list: unknown[] | null) => void (this.calledIn += list?.length ?? 0),
+      this,
+    );
     const desk = game.desk;
     const remove = desk.removeTableGoods.bind(desk);
     desk.removeTableGoods = (place, count) => {
@@ -172,6 +189,7 @@ export class Tally {
       this.money.push([f / MINUTE, game.player.diamond]);
       this.goodwill.push([f / MINUTE, game.player.vip]);
     }
+    this.followGuide(f);
     let inside = 0;
     for (const role of this.probe.roles()) {
       inside += 1;
@@ -193,6 +211,15 @@ export class Tally {
         this.visits.delete(id);
       }
     }
+  }
+
+  /** The overlay's step, when it changes; the guide's end, when the game first counts it done. */
+  private followGuide(f: number): void {
+    if (this.guideDoneAt !== null) return;
+    const step = this.probe.guide()?.curGuideId ?? -1;
+    if (step !== this.guideShown && step >= 0) this.guideSteps.push([step, Math.floor(f / FPS)]);
+    this.guideShown = step;
+    if (game.player.beginnerGuideMgr?.checkMainGuideComplete()) this.guideDoneAt = Math.floor(f / FPS);
   }
 
   violation(rule: string, details: string[]): void {
@@ -232,6 +259,8 @@ export class Tally {
       },
       customers: {
         spawned: this.spawned,
+        byFlyers: this.byFlyers,
+        calledIn: Math.min(this.calledIn, this.spawned - this.byFlyers),
         paid: this.paid,
         unpaid: this.unpaid,
         left: this.left,
@@ -240,6 +269,7 @@ export class Tally {
       },
       salesByStand: this.sales,
       meanVisitSeconds: ended ? Math.round(this.visitFrames / ended / FPS) : 0,
+      guide: { steps: this.guideSteps, doneAt: this.guideDoneAt },
       stuck: end.stuck,
       violations: { count: this.violationCount, byRule: this.byRule, first: this.violations },
       errors: this.errors,
@@ -269,7 +299,10 @@ export function reportText(r: SimReport): string {
     `seed ${r.seed}: ${minutes} simulated minutes, ${r.frames} frames in ${(r.wallMs / 1000).toFixed(1)} s wall (simulated/wall ${r.ratio})`,
     `money ${r.final.money} (${every(r.money) || last(r.money)?.[1]})`,
     `goodwill ${r.final.goodwill} (${every(r.goodwill)}); shop front level ${r.final.shopLv}`,
-    `customers: ${r.customers.spawned} spawned, ${r.customers.paid} paid, ${r.customers.unpaid} left the till empty-handed, ${r.customers.sentAway} sent away, ${r.customers.left} left, ${r.customers.inside} inside at the end; mean visit ${r.meanVisitSeconds} s`,
+    `customers: ${r.customers.spawned} spawned (${r.customers.byFlyers} by flyers, ${r.customers.calledIn} called in), ${r.customers.paid} paid, ${r.customers.unpaid} left the till empty-handed, ${r.customers.sentAway} sent away, ${r.customers.left} left, ${r.customers.inside} inside at the end; mean visit ${r.meanVisitSeconds} s`,
+    r.guide.doneAt !== null
+      ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
+      : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
     `sales by stand: ${
       Object.entries(r.salesByStand)
         .map(([s, n]) => `${s}: ${n}`)

@@ -20,7 +20,10 @@ import { invariants } from './invariants';
 import { deadCells, resetFittingMoves } from './fittingMoves';
 import { resetGoodsMoves } from './goodsMoves';
 import './tillMoves';
+import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
+// Last: the speed-up yields to every other move.
+import './speedMoves';
 import { Bot } from './moves';
 import { Probe } from './probe';
 import { BusLog, Tally, type SimReport } from './SimReport';
@@ -120,6 +123,7 @@ export class SimRun {
       game.player.saveData();
       await this.restart(0);
     }
+    this.probe.money.begin(false);
     this.tally.begin(this.engineFigures());
     const total = Math.round(this.opts.seconds * FPS);
     const aways = [...this.opts.away].sort((a, b) => a.at - b.at);
@@ -188,6 +192,7 @@ export class SimRun {
     resetGame();
     prepareBoot();
     this.bus.attach();
+    this.probe.money.attach();
     this.tally.attach();
     await toTitleScreen();
     await enterGame();
@@ -205,7 +210,11 @@ export class SimRun {
   }
 
   private async goAway(away: Away): Promise<void> {
-    if (away.restart) return this.restart(away.seconds * 1000);
+    if (away.restart) {
+      await this.restart(away.seconds * 1000);
+      this.probe.money.begin(true);
+      return;
+    }
     this.bot.finger.lift();
     this.machine.clock.advance(away.seconds * 1000);
   }

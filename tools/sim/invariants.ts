@@ -166,3 +166,10 @@ addInvariant({
     return found;
   },
 });
+
+// Money conservation: the payments equal the till's growth, a till tap moves exactly the till into
+// the money, and the money moves only by the changes the game announces.
+addInvariant({
+  name: 'money',
+  check: (probe) => probe.money.check(),
+});

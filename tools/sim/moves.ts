@@ -1,4 +1,4 @@
-import { director, hitTest, input, Node } from '../../src/engine';
+import { director, hitTest, input, Node, type Vec2 } from '../../src/engine';
 import { VideoRewardDialog } from '../../src/game/clock/VideoRewardDialog';
 import { aixin } from '../../src/game/floor/aixin';
 import { outerNpcItem } from '../../src/game/panels/street/outerNpcItem';
@@ -14,8 +14,19 @@ export interface Finger {
   reaches(node: Node): boolean;
   /** A tap at the centre of a node; whether the node (or one below it) took the touch. */
   tap(node: Node): boolean;
+  /** A tap at a point of the screen. */
+  tapAt(at: Vec2): boolean;
   /** Presses a node and keeps the finger down for `frames` (the bot does nothing else meanwhile). */
   hold(node: Node, frames: number, until?: () => boolean): boolean;
+  /** Presses a point of the screen and keeps the finger down, as `hold`. */
+  holdAt(at: Vec2, frames: number, until?: () => boolean): boolean;
+}
+
+/** How the bot plays: whether it holds the speed-up and watches videos, its reaction in frames. */
+export interface BotOptions {
+  speedUp: boolean;
+  videos: boolean;
+  reaction: number;
 }
 
 /**
@@ -26,14 +37,16 @@ export interface Finger {
 export interface Move {
   name: string;
   /** Only when the bot's options allow it (videos, the speed-up). */
-  when?: (opts: { speedUp: boolean; videos: boolean }) => boolean;
-  act(probe: Probe, finger: Finger): boolean;
+  when?: (opts: BotOptions) => boolean;
+  act(probe: Probe, finger: Finger, opts: BotOptions): boolean;
 }
 
 export const moves: Move[] = [];
 
-export function addMove(move: Move): void {
-  moves.push(move);
+/** Adds a move after those there, or before them all with `first` (a move that must take precedence). */
+export function addMove(move: Move, first = false): void {
+  if (first) moves.unshift(move);
+  else moves.push(move);
 }
 
 export const shown = (node: Node | null | undefined): node is Node =>
@@ -79,7 +92,7 @@ addMove({
 /** Room kept free in the shop when the bot goes out with flyers. */
 const FLYER_ROOM = 3;
 /** A passer-by a tap can still reach: fully on the street, not yet tapped. */
-const reachable = (npc: outerNpcItem): boolean =>
+export const reachable = (npc: outerNpcItem): boolean =>
   npc.isClick && npc.node.opacity > 0 && Math.abs(npc.node.x) < 300;
 
 /**
@@ -117,27 +130,6 @@ addMove({
   },
 });
 
-/** Seconds of a hold of the speed-up; the game ends it earlier when the energy runs out. */
-const SPEED_HOLD_FRAMES = 60 * 20;
-
-addMove({
-  name: 'speed',
-  when: (opts) => opts.speedUp,
-  act(probe, finger) {
-    const button = Node.find('Canvas/btnSpeedLayout/btn_speed');
-    const inside = probe.floor?.roleAll.size ?? 0;
-    if (
-      !shown(button) ||
-      !finger.reaches(button) ||
-      inside < 3 ||
-      game.player.getSpeedTime() < 5 ||
-      game.desk.speedState
-    )
-      return false;
-    return finger.hold(button, SPEED_HOLD_FRAMES, () => !game.desk.speedState);
-  },
-});
-
 /** Whether a touch taken by `took` went to `node` or to a node below it. */
 function within(took: Node | null, node: Node): boolean {
   for (let n = took; n; n = n.parent) if (n === node) return true;
@@ -171,17 +163,36 @@ export class PlayerFinger implements Finger {
     return true;
   }
 
+  tapAt(at: Vec2): boolean {
+    const id = nextTouch++;
+    const took = input.touchStart(id, at);
+    input.touchEnd(id, at);
+    this.count(null, took);
+    return true;
+  }
+
   hold(node: Node, frames: number, until?: () => boolean): boolean {
-    const at = centreOf(node);
+    return this.press(node, centreOf(node), frames, until);
+  }
+
+  holdAt(at: Vec2, frames: number, until?: () => boolean): boolean {
+    return this.press(null, at, frames, until);
+  }
+
+  private press(node: Node | null, at: Vec2, frames: number, until?: () => boolean): boolean {
     const id = nextTouch++;
     this.count(node, input.touchStart(id, at));
     this.holding = { id, at, frames, until };
     return true;
   }
 
-  /** A touch counted for the move making it; a missed one by the node that took it instead. */
-  private count(node: Node, took: Node | null): void {
-    const key = within(took, node) ? this.current : `${this.current} → ${took?.path ?? 'nothing'}`;
+  /**
+   * A touch counted for the move making it; a missed one by the node that took it instead. A touch
+   * at a point (no node aimed at) misses when nothing takes it.
+   */
+  private count(node: Node | null, took: Node | null): void {
+    const hit = node ? within(took, node) : !!took;
+    const key = hit ? this.current : `${this.current} → ${took?.path ?? 'nothing'}`;
     const book = key === this.current ? this.taps : this.missed;
     book[key] = (book[key] ?? 0) + 1;
   }
@@ -209,7 +220,7 @@ export class Bot {
   readonly finger: PlayerFinger;
   private wait: number;
 
-  constructor(private readonly opts: { speedUp: boolean; videos: boolean; reaction: number }) {
+  constructor(private readonly opts: BotOptions) {
     this.wait = opts.reaction;
     this.finger = new PlayerFinger(opts.videos);
   }
@@ -221,7 +232,7 @@ export class Bot {
     for (const move of moves) {
       if (move.when && !move.when(this.opts)) continue;
       this.finger.current = move.name;
-      if (move.act(probe, this.finger)) return;
+      if (move.act(probe, this.finger, this.opts)) return;
     }
   }
 }

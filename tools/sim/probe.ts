@@ -1,6 +1,11 @@
 import { Node } from '../../src/engine';
+import { guideLayout } from '../../src/game/panels/guide/guideLayout';
 import { gameClient } from '../../src/game/floor/gameClient';
 import type { myRole } from '../../src/game/floor/myRole';
+import { MoneyLedger } from './MoneyLedger';
+
+/** The beginner guide's overlay, where the game opens it. */
+const OVERLAY_PATH = 'Canvas/guidePrefab';
 
 /** The shop floor, where the game scene puts it. */
 export const FLOOR_PATH = 'Canvas/PageView/view/content/gameRight';
@@ -12,6 +17,8 @@ export const FLOOR_PATH = 'Canvas/PageView/view/content/gameRight';
 export class Probe {
   /** Frames stepped since the run began (across restarts). */
   frame = 0;
+  /** The money's books, kept from the bus. */
+  readonly money = new MoneyLedger();
   private floorNode: Node | null = null;
   private floorCache: gameClient | null = null;
 
@@ -27,6 +34,12 @@ export class Probe {
   /** The customers inside. */
   roles(): IterableIterator<myRole> | myRole[] {
     return this.floor?.roleAll.values() ?? [];
+  }
+
+  /** The beginner guide's overlay open over the game, if any. */
+  guide(): guideLayout | null {
+    const node = Node.find(OVERLAY_PATH);
+    return node?.activeInHierarchy ? (node.getComponent(guideLayout) ?? null) : null;
   }
 
   /** Listeners registered on the bus for an event. */

@@ -111,6 +111,15 @@ export class beginnerGuideMgr extends Component {
     return this.guideRow(this.curMainGuideId)?.BtnName === 'handbill_1';
   }
 
+  /**
+   * The current step waits for flyers taken on the flyer street: closed then, the street could not
+   * report the step's key and the player would be left under the overlay.
+   */
+  needsFlyerStreet(): boolean {
+    const key = this.guideRow(this.curMainGuideId)?.BtnName;
+    return key === 'handbill_1' || key === 'handbill_0';
+  }
+
   checkCounterGuideComplete(): boolean {
     return (game.player.beginnerGuideData?.hasCounter ?? 0) >= COUNTER_GUIDE_TIMES;
   }

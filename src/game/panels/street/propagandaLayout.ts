@@ -216,6 +216,8 @@ export class propagandaLayout extends Component {
   }
 
   clickClose(): void {
+    // The guide's flyer steps lie open over the close: the street stays until their flyers are out.
+    if (game.player.beginnerGuideMgr?.needsFlyerStreet()) return;
     const audio = game.audio;
     PanelKit.hideAd(LIST_AD);
     audio.setMusicVolume(this.oldBgmVolume);

@@ -15,6 +15,12 @@ export const DETAILS_PREFAB = 'zxDetailsPrefab';
 const GOODWILL_TEXT = '需要好感度达到: ';
 const LEVEL_TEXT = '需要门面等级到达: ';
 
+/**
+ * Canvases with a details dialog on its way: its prefab loads in a later step, so until it stands
+ * on the canvas a further tap finds nothing to close and would open a second one.
+ */
+const detailsOnTheWay = new WeakSet<Node>();
+
 /** The details dialog as a cell closes it. */
 interface ClosableDetails {
   clickDestroy(silent?: boolean): void;
@@ -101,17 +107,25 @@ export class FitmentCellView {
     this.status.node.active = true;
   }
 
-  /** The flags are taken from the record as it is at the tap; an open details dialog gives way. */
+  /**
+   * The flags are taken from the record as it is at the tap; an open details dialog gives way. A
+   * tap while one is on its way does nothing: that one is the tap's answer.
+   */
   private openDetails(grade: FitmentDetailsData, lvNum: number): void {
+    const canvas = Node.find('Canvas');
+    if (canvas && detailsOnTheWay.has(canvas)) return;
     const record = FitmentStates.recordOf(grade.CategoryID);
     grade.isJs = true;
     grade.isGm = FitmentStates.getGouMaiStart(grade, record);
     grade.isSy = FitmentStates.getShiYongStart(grade, record);
     grade.lvNum = lvNum;
-    const canvas = Node.find('Canvas');
     for (const open of canvas?.children.filter((c) => c.name === DETAILS_PREFAB) ?? [])
       (open.getComponent('zxDetailsLayout') as ClosableDetails | null)?.clickDestroy(true);
-    game.ui.showDialog(DETAILS_PREFAB, 'zxDetailsLayout', this.parent, null, grade);
+    if (canvas) detailsOnTheWay.add(canvas);
+    game.ui.showDialog(DETAILS_PREFAB, 'zxDetailsLayout', this.parent, null, grade, null, (_node, why) => {
+      if (canvas) detailsOnTheWay.delete(canvas);
+      if (why !== null) console.warn(`GameUi showDialog: "${DETAILS_PREFAB}" could not be opened: ${why}`);
+    });
     game.player.beginnerGuideMgr?.checkMainGuide('木质货架' + grade.ID);
     game.audio.playEffect('dianji');
   }

@@ -16,7 +16,7 @@ import {
 } from '../../../engine';
 import type { DbRow, DbTable } from '../../runtime/DbTable';
 import { LIST_AD, PanelKit } from '../PanelKit';
-import type { FitmentCategoryData, FitmentDetailsData } from './FitmentStates';
+import { FitmentStates, type FitmentCategoryData, type FitmentDetailsData } from './FitmentStates';
 import { zxlistItem } from './zxlistItem';
 import './zxDetailsLayout';
 
@@ -25,6 +25,12 @@ const ROW_INTERVAL_S = 0.1;
 /** The tab that lists the shop's fittings; the other two are not open yet. */
 const SHOP_TAB = 'toggle1';
 const NOT_OPEN = '暂未开放';
+
+/**
+ * The events that follow every fitting unlock check that can unlock a grade: a goodwill change
+ * (after its check) and a shop-front rise.
+ */
+const UNLOCKING = ['DIAMOND_UPDATE', 'SHOP_UP_LV'] as const;
 
 const rowsOf = (table: DbTable | undefined): DbRow[] => Object.values(table ?? {});
 
@@ -58,6 +64,7 @@ export class zxList extends Component {
 
   onLoad(): void {
     game.event.addEventListener('ZX_GOUMAI', this.onZxGouMai, this);
+    for (const name of UNLOCKING) game.event.addEventListener(name, this.redrawUnlocked, this);
     this.btnClose?.on('click', this.onClickClose, this);
     this.btnGameHall?.on('click', this.showTisShi, this);
     this.btnTeam?.on('click', this.showTisShi, this);
@@ -70,6 +77,7 @@ export class zxList extends Component {
 
   onDestroy(): void {
     game.event.removeListener('ZX_GOUMAI', this.onZxGouMai, this);
+    for (const name of UNLOCKING) game.event.removeListener(name, this.redrawUnlocked, this);
     this.itemPool.clear();
   }
 
@@ -131,6 +139,21 @@ export class zxList extends Component {
     const row = this.content?.children[index];
     if (!row || !(index < this.categories.length)) return;
     row.getComponent(zxlistItem)?.init(this, this.categoryData(index));
+  }
+
+  /**
+   * Redraws the rows whose category gained an unlocked grade since they were drawn, so a grade
+   * unlocked while the shop is open loses its lock at once. Hidden, the shop waits: every
+   * showing rebuilds the rows.
+   */
+  private redrawUnlocked(): void {
+    if (!this.node.activeInHierarchy) return;
+    const rows = this.content?.children ?? [];
+    for (let i = 0; i < rows.length; i++) {
+      const drawn = rows[i]!.getComponent(zxlistItem)?.drawnUnlocks;
+      const now = FitmentStates.recordOf(this.categories[i]?.ID)?.jieSuo.length ?? 0;
+      if (drawn !== undefined && drawn !== now) this.Updata_zhuangXiuData(i + 1);
+    }
   }
 
   /** The tabs' group tells which tab was chosen. */

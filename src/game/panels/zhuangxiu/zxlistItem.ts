@@ -26,6 +26,8 @@ export class zxlistItem extends Component {
   cells: Node[] = [];
 
   data: FitmentCategoryData | null = null;
+  /** How many grades of the category were unlocked at the latest drawing; unlocks only grow. */
+  drawnUnlocks = 0;
   #views: FitmentCellView[] | null = null;
 
   onLoad(): void {
@@ -43,6 +45,7 @@ export class zxlistItem extends Component {
     if (this.nameLabel) this.nameLabel.string = String(data.CategoryName ?? '');
     const grades = data.detaData ?? [];
     const record = FitmentStates.recordOf(data.ID);
+    this.drawnUnlocks = record?.jieSuo.length ?? 0;
     const start = windowStart(grades, record?.shiYong ?? 0);
     this.views().forEach((view, i) => {
       const grade = grades[start + i];

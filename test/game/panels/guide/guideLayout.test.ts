@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import gameScene from '../../../../assets/scenes/game';
-import { ArmatureDisplay, director, Mask, Node, type Vec2 } from '../../../../src/engine';
+import { ArmatureDisplay, director, hitTest, Mask, Node, type Vec2 } from '../../../../src/engine';
 import '../../../../src/game/clock/timerLayout';
 import '../../../../src/game/floor/game';
+import { gameClient } from '../../../../src/game/floor/gameClient';
+import type { myRole } from '../../../../src/game/floor/myRole';
 import { guideLayout } from '../../../../src/game/panels/guide/guideLayout';
 import type { BeginnerGuideData } from '../../../../src/game/record/records/ProgressRecords';
 import type { beginnerGuideMgr } from '../../../../src/game/tasks/beginnerGuideMgr';
@@ -259,31 +261,34 @@ function inHole(p: Vec2, [x, y, w, h]: number[], type: number): boolean {
   return type === 1 ? Math.abs(dx) <= 1 && Math.abs(dy) <= 1 : dx * dx + dy * dy <= 1;
 }
 
-/**
- * Key steps whose controls are not in the game scene yet, by the part that brings them: the
- * fittings shop and details, the customers, the fittings on the shop floor, the flyer street.
- */
-const CONTROLS_TO_COME: Record<number, string> = {
-  4: 'fittings shop cell',
-  5: 'fitting details "购买"',
-  6: 'fitting details "使 用"',
-  7: 'fittings shop close',
-  1003: 'fittings shop cell',
-  1004: 'fitting details "使 用"',
-  1005: 'fittings shop close',
-  12: 'customer bubble',
-  14: 'till',
-  16: 'shelf 1',
-  20: 'flyer street',
-  22: 'flyer street',
-  23: 'flyer street close',
+/** Key steps whose control moves: the flyer street's passers-by, tapped through the street's hole by its guide test. */
+const MOVING_CONTROLS: Record<number, string> = {
+  20: 'a passer-by of the flyer street',
+  22: 'a passer-by of the flyer street',
 };
+
+const SHOP = 'Canvas/zxListPrefab1';
+const DETAILS = 'Canvas/zxDetailsPrefab';
+const FLOOR = 'Canvas/PageView/view/content/gameRight/layout';
+
+/** The Guide row's hole: its four numbers and its shape. */
+function rowHole(step: number): { box: number[]; type: number } {
+  const row = game.db.getParamData(game.db.data.Guide, 'ID', step);
+  return { box: String(row.MaskData).split(',').map(Number), type: Number(row.MaskType) };
+}
+
+/** The control a touch at the hole's centre reaches, and whether the control's anchor lies in the hole. */
+function underHole(step: number, control: Node): void {
+  const { box, type } = rowHole(step);
+  const claimer = hitTest(director.getScene()!, { x: box[0]!, y: box[1]! });
+  expect(claimer, `step ${step}: the touch at the hole's centre`).toBe(control);
+  expect(inHole(at(control), box, type), `step ${step}: ${control.name} at ${at(control).x},${at(control).y}`).toBe(true);
+}
 
 describe('the holes over the controls as laid out', () => {
   it('every key step with a control path: the control is found, its anchor inside the row hole and under the finger', async () => {
     await openAt(1);
     const rows = Object.values(game.db.data.Guide!);
-    const keySteps = rows.filter((r) => r.BtnName && r.MaskData).map((r) => r.ID);
     const checked: number[] = [];
     for (const row of rows.filter((r) => r.PrefabName)) {
       const control = find(`Canvas/${String(row.PrefabName)}/${String(row.BtnName)}`);
@@ -300,7 +305,54 @@ describe('the holes over the controls as laid out', () => {
       checked.push(row.ID);
     }
     expect(checked).toEqual([3, 10, 17, 26, 1001]);
-    expect([...checked, ...Object.keys(CONTROLS_TO_COME).map(Number)].sort((a, b) => a - b)).toEqual(
+  });
+
+  it('every other key step with a hole: its control, on screen as the step finds it, takes a touch at the hole centre', async () => {
+    // The game scene as a player in the guide has it, without the overlay over it; the walk grid for the customer.
+    await openAt(3);
+    find(OVERLAY).destroy();
+    let gridLoaded = false;
+    game.db.loadMap('map', () => (gridLoaded = true));
+    await stepUntil(() => gridLoaded);
+    game.map.init();
+    const checked: number[] = [];
+    const check = (steps: number[], control: Node): void => {
+      for (const step of steps) underHole(step, control);
+      checked.push(...steps);
+    };
+    // The fittings shop: its first cell; the first shelf's details before and after buying; the close.
+    tapNode(FITTINGS_BUTTON);
+    // The rows come anew at each showing, one at a time; the second is the goods shelves', its first cell the wooden shelf.
+    const rows = (): Node[] => find(`${SHOP}/panel/listPage/content`).children.filter((r) => r.isValid);
+    await stepUntil(() => rows().length >= 2);
+    const cell = rows()[1]!.getChildByName('cell0')!;
+    check([4, 1003], cell);
+    tapNode(cell);
+    await stepUntil(() => !!Node.find(DETAILS));
+    check([5], find(`${DETAILS}/buyBlock/btnBuy`));
+    tapNode(`${DETAILS}/buyBlock/btnBuy`);
+    check([6, 1004], find(`${DETAILS}/btnEmploy`));
+    tapNode(`${DETAILS}/btnEmploy`);
+    await stepUntil(() => !Node.find(DETAILS));
+    check([7, 1005], find(`${SHOP}/panel/btnClose`));
+    tapNode(`${SHOP}/panel/btnClose`);
+    // The shop floor: shelf 1 in use, the first customer waiting at its front, the till holding a payment.
+    check([16], find(`${FLOOR}/desk_1`));
+    game.event.dispatchEvent(game.event.CREATE_CUSTOM, [1]);
+    const customer = (): myRole | undefined => [...find(FLOOR).parent!.getComponent(gameClient)!.roleAll.values()][0];
+    // Its bar full, the customer waits to be served with its bubble up.
+    await stepUntil(() => !!customer()?.btnBuy?.active && !customer()!.isMove, 30 * ONE_SECOND);
+    check([12], customer()!.btnBuy!);
+    game.event.dispatchEvent('CUSTOMER_THE_INVOICING', { money: 10 });
+    check([14], find(`${FLOOR}/shouYinTai/collectMoney`));
+    // The flyer street's close.
+    tapNode('Canvas/btnLayout/btn_xuanchuan');
+    check([23], find('Canvas/propagandaPrefab/btn_close'));
+
+    const keySteps = Object.values(game.db.data.Guide!)
+      .filter((r) => r.BtnName && r.MaskData && !r.PrefabName)
+      .map((r) => r.ID);
+    expect([...checked, ...Object.keys(MOVING_CONTROLS).map(Number)].sort((a, b) => a - b)).toEqual(
       keySteps.sort((a, b) => a - b),
     );
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Node, type Vec2 } from '../../../../src/engine';
+import { input, Node, type Vec2 } from '../../../../src/engine';
+import { gameClient } from '../../../../src/game/floor/gameClient';
 import { guideLayout } from '../../../../src/game/panels/guide/guideLayout';
 import { PLAYER_KEY } from '../../../../src/game/record/GamePlayer';
 import type { BeginnerGuideData } from '../../../../src/game/record/records/ProgressRecords';
@@ -66,6 +67,12 @@ const shopOpen = (): boolean => (Node.find(`${SHOP}/panel/listPage/content`)?.ch
 const detailsOpen = (): boolean => !!Node.find(DETAILS);
 const detailsClosed = (): boolean => !Node.find(DETAILS);
 const shopClosed = (): boolean => !Node.find(SHOP)?.active;
+const floor = (): gameClient => Node.find('Canvas/PageView/view/content/gameRight')!.getComponent(gameClient)!;
+const customers = (): string[] => [...floor().roleAll.values()].map((r) => r.ID);
+
+/** Steps until the guide leaves `step` by itself (no tap), within `frames`. */
+const awaitLeaving = (step: number, frames: number): Promise<number> =>
+  stepUntil(() => mgr().curMainGuideId !== step, frames);
 
 /** The splash, the title screen, "进入游戏"; the SDK's ads configured on. */
 async function intoGame(): Promise<void> {
@@ -75,7 +82,7 @@ async function intoGame(): Promise<void> {
 }
 
 describe('a new player through the beginner guide', () => {
-  it('from the splash through the first shelf and the first customer, by taps through the holes; saved at the save points; the ads off', async () => {
+  it('from the splash through the first shelf, the first customer, the till and the first restock, by taps through the holes; saved at the save points; the ads off', async () => {
     gameWorld({ boot: true, realDialogs: true });
     await intoGame();
     await stepUntil(() => !!overlay(), 300);
@@ -105,6 +112,47 @@ describe('a new player through the beginner guide', () => {
     expect(holeCentre()).toBeNull();
     expect(tapStep()?.name).toBe('nodeEmpty');
     expect(mgr().curMainGuideId).toBe(8);
+    expect(adSwitch()).toBe(false);
+    // The called-in customer walks to the first shelf; its bar advancing ends step 8.
+    await awaitLeaving(8, 20 * ONE_SECOND);
+    expect(customers()).toHaveLength(1);
+    const customer = [...floor().roleAll.values()][0]!;
+    expect([customer.tableID, customer.isBar]).toEqual([0, true]);
+    await play([[9, 'nodeEmpty']]);
+
+    // Step 10: "加速" held through its hole; the bar fills at double speed and reports the key.
+    await shown(10);
+    const speed = holeCentre()!;
+    expect(input.touchStart(4711, speed)?.name).toBe('btn_speed');
+    expect(game.desk.speedState).toBe(true);
+    await awaitLeaving(10, 6 * ONE_SECOND - 1);
+    input.touchEnd(4711, speed);
+    expect([game.desk.speedState, customer.bar!.progress]).toEqual([false, expect.closeTo(1, 6)]);
+    await play([[11, 'nodeEmpty']]);
+
+    // Step 12: the customer's bubble, tapped through the hole, serves it.
+    await play([[12, 'btnBuy']]);
+    expect(customer.money).toBeGreaterThan(0);
+    // Step 13 dims everything until the customer has paid at the till.
+    await shown(13);
+    expect(holeCentre()).toBeNull();
+    expect(tapStep()?.name).toBe('nodeEmpty');
+    expect(mgr().curMainGuideId).toBe(13);
+    await awaitLeaving(13, 30 * ONE_SECOND);
+    const paid = game.player.counterDiamond;
+    expect(paid).toBe(customer.money);
+
+    // Step 14: the money on the till, tapped through the hole, goes into the purse; a save point.
+    const purse = game.player.diamond;
+    await play([[14, 'collectMoney']]);
+    expect([game.player.counterDiamond, game.player.diamond - purse, savedStep()]).toEqual([0, paid, 15]);
+    await play([[15, 'nodeEmpty']]);
+
+    // Step 16: shelf 1, one piece short, tapped through the hole, restocks; the next save point.
+    expect(game.player.getAddGoodsShelfNum(1)).toBeGreaterThan(0);
+    await play([[16, 'desk_1']]);
+    expect([game.player.getAddGoodsShelf(1, false)?.isAdding, savedStep()]).toEqual([1, 17]);
+    await shown(17);
     expect(adSwitch()).toBe(false);
   });
 

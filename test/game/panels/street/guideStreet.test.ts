@@ -74,6 +74,13 @@ describe('the beginner guide through the flyer street to its end', () => {
     // The ads stay off through the guide.
     expect(ZVSDK.sdk!.sdkConfig.advertSwitch).toBe(false);
 
+    // The street's close lies in the flyer steps' hole; a tap on it leaves the street the step needs.
+    const closeLeavesItOpen = (step: number): void => {
+      expect(tapNode(`${STREET}/btn_close`)?.name).toBe('btn_close');
+      expect([Node.find(STREET)!.active, mgr().curMainGuideId]).toEqual([true, step]);
+    };
+    closeLeavesItOpen(20);
+
     // Step 20: the passer-by under the finger takes the first flyer and comes in as a customer of its type.
     const first = await handOut();
     expect([mgr().curMainGuideId, savedStep()]).toEqual([21, 21]);
@@ -84,6 +91,7 @@ describe('the beginner guide through the flyer street to its end', () => {
     // Step 22: five flyers in all leave five in stock.
     for (let given = 1; given < 5; given++) {
       expect(mgr().curMainGuideId).toBe(22);
+      if (given === 2) closeLeavesItOpen(22);
       await handOut();
     }
     expect([game.player.flyerNum, mgr().curMainGuideId, savedStep()]).toEqual([5, 23, 23]);

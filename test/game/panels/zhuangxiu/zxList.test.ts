@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { director, instantiate, Label, Node, Prefab, canvasNode } from '../../../../src/engine';
+import { director, instantiate, Label, Node, Prefab, canvasNode, resources } from '../../../../src/engine';
 import { zxlistItemNode } from '../../../../assets/nodes/zxlistItemNode';
 import { windowStart, zxlistItem } from '../../../../src/game/panels/zhuangxiu/zxlistItem';
 import type { FitmentDetailsData } from '../../../../src/game/panels/zhuangxiu/FitmentStates';
+import { expectConsole } from '../../../support/console';
 import { fitmentRecord, gameWorld } from '../../../support/world';
 import { stepAsync, stepUntil } from '../../../support/engine';
 import { tapNode, tapPoint } from '../../../support/input';
@@ -189,6 +190,70 @@ describe('the fittings shop', () => {
     expect(node('Canvas').children.filter((c) => c.name === 'zxDetailsPrefab')).toHaveLength(1);
     expect(details()!.data).toMatchObject({ isGm: true, isSy: true });
     expect(first.isValid).toBe(true);
+  });
+
+  it('two cells tapped in one step open one dialog, the first tap’s; once it stands, a tap replaces it', async () => {
+    const w = await startGame();
+    await openShop();
+    const openings = (): number => w.dialogs.mock.calls.filter(([p]) => p === 'zxDetailsPrefab').length;
+    const onCanvas = (): number => node('Canvas').children.filter((c) => c.name === 'zxDetailsPrefab').length;
+    click(cellOf(2, 0));
+    click(cellOf(1, 0));
+    expect(openings()).toBe(1);
+    const opened = await detailsOpen();
+    await stepAsync(5);
+    expect([onCanvas(), opened.data!.ID]).toEqual([1, 9]);
+    click(cellOf(1, 0));
+    await stepUntil(() => details()?.data?.ID === 1);
+    expect([openings(), onCanvas()]).toEqual([2, 1]);
+  });
+
+  it('a details dialog that fails to load says so, and the next tap opens one', async () => {
+    expectConsole(
+      'warn',
+      'GameUi showDialog: "zxDetailsPrefab" could not be opened: asset not found: prefab/gone',
+    );
+    await startGame();
+    await openShop();
+    const load = resources.load.bind(resources);
+    let gone = true;
+    vi.spyOn(resources, 'load').mockImplementation(((path, type, done) => {
+      const missing = gone && path === 'prefab/zxDetailsPrefab';
+      if (missing) gone = false;
+      load(missing ? 'prefab/gone' : path, type, done);
+    }) as typeof resources.load);
+    click(cellOf(2, 0));
+    await stepAsync(3);
+    expect(details()).toBeNull();
+    click(cellOf(2, 0));
+    expect((await detailsOpen()).data!.ID).toBe(9);
+  });
+
+  it('a grade unlocked while the shop is open loses its lock at once: by the goodwill of a purchase, by a shop-front rise', async () => {
+    const w = await startGame();
+    game.player.diamond = 5000;
+    game.player.vip = 55;
+    await openShop();
+    const drawings = vi.spyOn(zxlistItem.prototype, 'init');
+    // A money change alone unlocks nothing and redraws no row.
+    game.player.updateDiamond(10);
+    expect(drawings).not.toHaveBeenCalled();
+    // The wooden shelf's 7 goodwill reach the iron shelf's 60.
+    click(cellOf(2, 0));
+    await detailsOpen();
+    click(node(`${DETAILS}/buyBlock/btnBuy`));
+    expect(cellLook(cellOf(2, 1))[0]).toBe(false);
+    details()!.clickDestroy();
+    w.toasts.mockClear();
+    click(cellOf(2, 1));
+    expect((await detailsOpen()).data!.ID).toBe(10);
+    expect(w.toasts).not.toHaveBeenCalled();
+    // The shop front's rise to level 2, as its dialog makes it, unlocks the cash desk's second grade.
+    expect(cellLook(cellOf(1, 1))[0]).toBe(true);
+    game.player.shopLv = 2;
+    game.player.loukZXDetection();
+    game.event.dispatchEvent('SHOP_UP_LV');
+    expect(cellLook(cellOf(1, 1))[0]).toBe(false);
   });
 
   it('a tab other than "小卖部" toasts "暂未开放" and leaves the rows; "小卖部" redraws them', async () => {

@@ -91,6 +91,12 @@ const hostFlag = (text: unknown): boolean => text === undefined || text === 'tru
 export abstract class AndroidSdkBase extends SdkBase {
   /** The splash period is over; it never starts again. */
   isSplashPlayed: boolean;
+  /**
+   * A native interstitial was asked of the host and is still wanted: neither answered, closed nor
+   * hidden. Only then may a loaded answer raise the mask; a late one would leave it up for good,
+   * since no close follows an ad the game has given up.
+   */
+  private nativeInsertWanted = false;
 
   constructor(sdkConfig: ZVSDKConfig) {
     super(sdkConfig);
@@ -180,14 +186,26 @@ export abstract class AndroidSdkBase extends SdkBase {
     for (const k of hidden) this.hideAd(k);
   }
 
-  /** A native interstitial that loaded is covered by the mask; a failed one shows none. */
+  /**
+   * A native interstitial that loaded is covered by the mask; a failed one shows none, and so does
+   * an answer for one that was closed, hidden or answered already.
+   */
   onAdLoadedAction(kind: AdType, isLoaded: boolean, customData?: unknown): void {
     super.onAdLoadedAction(kind, isLoaded, customData);
-    if (kind === AdType.NativeExpressInsertAd && isLoaded) ZVEvent.getInstance().dispatchEvent(ZVConst.MaskShow);
+    if (kind !== AdType.NativeExpressInsertAd) return;
+    const wanted = this.nativeInsertWanted;
+    this.nativeInsertWanted = false;
+    if (isLoaded && wanted) ZVEvent.getInstance().dispatchEvent(ZVConst.MaskShow);
+  }
+
+  hideAd(kind: AdType): void {
+    if (kind === AdType.NativeExpressInsertAd) this.nativeInsertWanted = false;
+    super.hideAd(kind);
   }
 
   /** A close that no admitted request waits for (a repeated one, one after a hide) changes nothing. */
   onAdCloseAction(kind: AdType, isCompleted: boolean): void {
+    if (kind === AdType.NativeExpressInsertAd) this.nativeInsertWanted = false;
     const waiting = this.adLastCloseCbMap.Contains(kind);
     super.onAdCloseAction(kind, isCompleted);
     if (!waiting) return;
@@ -246,6 +264,7 @@ export abstract class AndroidSdkBase extends SdkBase {
   }
 
   showNativeExpressInsert(): void {
+    this.nativeInsertWanted = true;
     this.showKind(AdType.NativeExpressInsertAd);
   }
 
