@@ -31,6 +31,9 @@ export function hudText(
   });
 }
 
+/** From this side on, a button is one of the bottom row's large ones. */
+const LARGE_SIZE = 100;
+
 export interface HudButtonOptions {
   x: number;
   y: number;
@@ -50,9 +53,10 @@ export interface HudButtonOptions {
 export function hudButton(name: string, opts: HudButtonOptions, ...extra: NodeSpec[]): NodeSpec {
   const size = opts.size ?? 96;
   // Large buttons stand on the bottom edge: their caption sits higher on the picture.
-  const captionY = size >= 110 ? -size * 0.33 : -size / 2 + 8;
+  const large = size >= LARGE_SIZE;
+  const captionY = large ? -size * 0.33 : -size / 2 + 8;
   const caption = opts.caption
-    ? [hudText('label', opts.caption, { y: captionY, fontSize: size >= 110 ? 26 : 22, width: size + 24 })]
+    ? [hudText('label', opts.caption, { y: captionY, fontSize: large ? 26 : 22, width: size + 24 })]
     : [];
   return n(
     name,

@@ -7,17 +7,27 @@ import gameRight from '../resources/prefab/gameRight';
 // holds the shop floor, the HUD (the bars "btnLayout" and "btnSpeedLayout", the counters), the
 // speed-up effect, the game clock and the loading cover. The HUD's places match the beginner
 // guide's holes: fittings (138, −580), speed (0, −580), flyers (−260, −580), guide tasks (310, −250).
+// Every other button stands clear of the fittings, so each fitting takes its taps; only the guide
+// tasks' button, held at its hole, lies over the top corner of the sixth stand's right end.
 
-/** Where the drawer's buttons stand while it is closed (just off the left edge); it opens 100 px right. */
+/**
+ * Where the drawer's buttons stand while it is closed (just off the left edge); it opens 100 px
+ * right. Its handle rests between the first and the third stand.
+ */
 const DRAWER_X = -412;
-const DRAWER_Y = 30;
+const DRAWER_Y = 18;
 /** The drawer's handle while it is closed, half over the left edge. */
 const HANDLE_X = -325;
 const RIGHT_X = 305;
-/** The right-hand buttons below the till stand in the right aisle, in the gaps between the stands. */
-const AISLE_X = 318;
-const AISLE_SIZE = 84;
+/**
+ * The buttons beside the stands stand in the two aisles, between a stand's end (x ±288) and the
+ * screen's edge, so they cover no stand wherever they stand along it.
+ */
+const AISLE_X = 324;
+const AISLE_SIZE = 72;
 const BOTTOM_Y = -580;
+/** Low enough that the bottom row stays clear of the two tables' front edge (y −527). */
+const BOTTOM_SIZE = 104;
 
 const scene: SceneSpec = {
   name: 'game',
@@ -108,7 +118,8 @@ const scene: SceneSpec = {
         ),
         hudButton('btn_collection', { x: AISLE_X, y: 45, size: AISLE_SIZE, caption: '图鉴' }),
         hudButton('btn_sponsor', { x: AISLE_X, y: -150, size: AISLE_SIZE, caption: '赞助' }),
-        hudButton('btn_test', { x: AISLE_X, y: -380, size: AISLE_SIZE, caption: '测试', active: false }),
+        // Above the plant in the corner, below the guide tasks' button.
+        hudButton('btn_test', { x: AISLE_X, y: -350, size: AISLE_SIZE, caption: '测试', active: false }),
         hudButton(
           'btn_guide',
           { x: 310, y: -250, caption: '引导任务' },
@@ -120,16 +131,18 @@ const scene: SceneSpec = {
             components: [c('Sprite', { spriteFrame: asset('ui/UIDrawing/ui_gantanhao_1') })],
           }),
         ),
+        // In the left aisle below the refrigerator, whose front they leave free. The text leans
+        // inwards: the aisle is narrower than "收益翻倍".
         hudButton(
           'btn_boost',
-          { x: -300, y: 470 },
-          hudText('shouyi', '收益翻倍', { y: -40, fontSize: 22, width: 120 }),
+          { x: -AISLE_X, y: 270, size: AISLE_SIZE },
+          hudText('shouyi', '收益翻倍', { x: 12, y: -32, fontSize: 22, width: 96 }),
         ),
-        hudButton('btn_songhuo', { x: -300, y: 360, caption: '配送', active: false }),
-        hudButton('btn_xuanchuan', { x: -260, y: BOTTOM_Y, size: 110, caption: '店外宣传' }),
-        hudButton('btn_jinhuo', { x: -130, y: BOTTOM_Y, size: 110, caption: '进货' }),
-        hudButton('btn_zhuangxiu', { x: 138, y: BOTTOM_Y, size: 110, caption: '装修' }),
-        hudButton('btn_dianyuan', { x: 270, y: BOTTOM_Y, size: 110, caption: '店员' }),
+        hudButton('btn_songhuo', { x: -AISLE_X, y: 160, size: AISLE_SIZE, caption: '配送', active: false }),
+        hudButton('btn_xuanchuan', { x: -260, y: BOTTOM_Y, size: BOTTOM_SIZE, caption: '店外宣传' }),
+        hudButton('btn_jinhuo', { x: -130, y: BOTTOM_Y, size: BOTTOM_SIZE, caption: '进货' }),
+        hudButton('btn_zhuangxiu', { x: 138, y: BOTTOM_Y, size: BOTTOM_SIZE, caption: '装修' }),
+        hudButton('btn_dianyuan', { x: 270, y: BOTTOM_Y, size: BOTTOM_SIZE, caption: '店员' }),
         // The drawer: its buttons slide in from the left edge with it. It stands at its column, so
         // the (sizeless) drawer node, which hears taps as every bar child does, lies under a button.
         n(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { simulate } from '../../tools/sim/SimRun';
 import { reportText, type SimReport } from '../../tools/sim/SimReport';
+import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import { allowConsole } from '../support/console';
 import { UNBUILT_PANELS } from '../support/world';
 
@@ -29,6 +30,25 @@ function clean(r: SimReport): void {
 }
 
 describe('the simulator', () => {
+  it('a new game: the whole beginner guide by taps in its holes, the flyer street steps too, then customers come by themselves', async () => {
+    knownLines();
+    // Step 26's button opens the guide tasks' panel, not built yet.
+    allowConsole('warn', 'GameUi showDialog: "guideTaskPrefab" could not be opened');
+    const r = await simulate({ seed: 2, seconds: 5 * MINUTE, start: 'new' });
+    clean(r);
+    expect(
+      r.guide.steps.map(([step]) => step),
+      reportText(r),
+    ).toEqual(Array.from({ length: 26 }, (_, i) => i + 1));
+    expect(Object.keys(r.missedTaps).filter((k) => k.startsWith('guide'))).toEqual([]);
+    const stored = game.store.get(PLAYER_KEY) as { beginnerGuideData?: { mainGuideId: number } };
+    expect(stored.beginnerGuideData?.mainGuideId).toBe(27);
+    // After the guide the shop's own timer brings customers, who are served and pay.
+    const walkedIn = r.customers.spawned - r.customers.byFlyers - r.customers.calledIn;
+    expect(walkedIn).toBeGreaterThan(5);
+    expect(r.customers.paid).toBeGreaterThan(1);
+  }, 120_000);
+
   it('20 minutes of mid game: customers come by themselves, are served and pay, and nothing breaks', async () => {
     knownLines();
     const r = await simulate({ seed: 7, seconds: 20 * MINUTE, start: 'mid' });

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi, type MockInstance } from 'vitest';
 import gameScene from '../../../assets/scenes/game';
+import { shopFittings } from '../../../assets/nodes/shopFittings';
 import {
   ArmatureDisplay,
+  Button,
   director,
   input,
   Label,
@@ -152,6 +154,48 @@ describe('load and start', () => {
       { x: 310, y: -250 },
     ]);
     expect(node(`${BAR}/btn_test`).active).toBe(false);
+  });
+});
+
+describe('the HUD over the shop floor', () => {
+  /** The floor, the wall and the shadows lie under the whole HUD; they take no tap of their own. */
+  const SURFACES = ['diBan', 'qiang', 'yingzi'];
+  const rectOf = (n: Node): string => {
+    const r = n.getBoundingBoxToWorld();
+    return `${n.name} (${r.x}, ${r.y}, ${r.width} × ${r.height})`;
+  };
+  const overlap = (a: Node, b: Node): boolean => {
+    const r = a.getBoundingBoxToWorld();
+    const q = b.getBoundingBoxToWorld();
+    const w = Math.min(r.x + r.width, q.x + q.width) - Math.max(r.x, q.x);
+    const h = Math.min(r.y + r.height, q.y + q.height) - Math.max(r.y, q.y);
+    return w > 0 && h > 0;
+  };
+  const below = (n: Node): Node[] => [n, ...n.children.flatMap(below)];
+
+  it('lays no HUD button, shown or not, over a fitting that takes taps; only the guide tasks’ button, held at its hole, meets the sixth stand', async () => {
+    await startGame();
+    const layout = node('Canvas/PageView/view/content/gameRight/layout');
+    const names = shopFittings().map((spec) => spec.name);
+    const fittings = layout.children
+      .filter((f) => names.includes(f.name) && !SURFACES.includes(f.name))
+      .flatMap(below)
+      .filter((f) => f.listensForTouches);
+    // The refrigerator, the freezer, the six stands and the till's money bubble among them.
+    expect(fittings.map((f) => f.name)).toEqual(
+      expect.arrayContaining(['bingGui', 'bingXiang', 'desk_1', 'desk_6', 'shouYinTai', 'collectMoney']),
+    );
+    const buttons = node('Canvas')
+      .children.filter((c) => c.name !== 'PageView')
+      .flatMap(below)
+      .filter((b) => b.getComponent(Button));
+    expect(buttons.map((b) => b.name)).toEqual(
+      expect.arrayContaining(['btn_boost', 'btn_songhuo', 'btn_test', 'btn_move', 'btn_moveh', 'btn_speed']),
+    );
+    const covered = buttons.flatMap((b) =>
+      fittings.filter((f) => overlap(b, f)).map((f) => `${rectOf(b)} over ${rectOf(f)}`),
+    );
+    expect(covered).toEqual([expect.stringMatching(/^btn_guide .* over desk_6 /)]);
   });
 });
 
