@@ -1,20 +1,35 @@
 import { director } from '../../../src/engine';
+import type { GamePlayer } from '../../../src/game/record/GamePlayer';
 import { devSwitch } from '../../../src/game/runtime/devSwitch';
 import type { VisualCheck } from './VisualCheck';
 
 /** Steps of play from the game scene's start until the guide overlay has shown its step (2 s, then 1 s). */
 const GUIDE_SHOWN_STEPS = 240;
 
+export interface GuideStepScene {
+  /** Steps of play before the picture; by default until the step shows. */
+  steps?: number;
+  /** Shapes the new player's record before the game scene starts. */
+  record?: (player: GamePlayer) => void;
+  /** Runs once the game scene has started, the walk grid loaded. */
+  started?: () => void;
+}
+
 /** A new player's game scene with the beginner guide made to open at `step`, drawn once the step shows. */
-export function guideStepCheck(name: string, step: number): VisualCheck {
+export function guideStepCheck(name: string, step: number, scene: GuideStepScene = {}): VisualCheck {
   return {
     name,
-    steps: GUIDE_SHOWN_STEPS,
+    steps: scene.steps ?? GUIDE_SHOWN_STEPS,
     create() {
       devSwitch.on = false;
       game.db.preload('db', () =>
-        director.loadScene('game', () => {
-          game.player.beginnerGuideMgr!.curMainGuideId = step;
+        game.db.loadMap('map', () => {
+          game.map.init();
+          scene.record?.(game.player);
+          director.loadScene('game', () => {
+            game.player.beginnerGuideMgr!.curMainGuideId = step;
+            scene.started?.();
+          });
         }),
       );
     },

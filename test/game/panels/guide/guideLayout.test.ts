@@ -282,7 +282,10 @@ function underHole(step: number, control: Node): void {
   const { box, type } = rowHole(step);
   const claimer = hitTest(director.getScene()!, { x: box[0]!, y: box[1]! });
   expect(claimer, `step ${step}: the touch at the hole's centre`).toBe(control);
-  expect(inHole(at(control), box, type), `step ${step}: ${control.name} at ${at(control).x},${at(control).y}`).toBe(true);
+  expect(
+    inHole(at(control), box, type),
+    `step ${step}: ${control.name} at ${at(control).x},${at(control).y}`,
+  ).toBe(true);
 }
 
 describe('the holes over the controls as laid out', () => {
@@ -339,7 +342,8 @@ describe('the holes over the controls as laid out', () => {
     // The shop floor: shelf 1 in use, the first customer waiting at its front, the till holding a payment.
     check([16], find(`${FLOOR}/desk_1`));
     game.event.dispatchEvent(game.event.CREATE_CUSTOM, [1]);
-    const customer = (): myRole | undefined => [...find(FLOOR).parent!.getComponent(gameClient)!.roleAll.values()][0];
+    const customer = (): myRole | undefined =>
+      [...find(FLOOR).parent!.getComponent(gameClient)!.roleAll.values()][0];
     // Its bar full, the customer waits to be served with its bubble up.
     await stepUntil(() => !!customer()?.btnBuy?.active && !customer()!.isMove, 30 * ONE_SECOND);
     check([12], customer()!.btnBuy!);

@@ -67,7 +67,8 @@ const shopOpen = (): boolean => (Node.find(`${SHOP}/panel/listPage/content`)?.ch
 const detailsOpen = (): boolean => !!Node.find(DETAILS);
 const detailsClosed = (): boolean => !Node.find(DETAILS);
 const shopClosed = (): boolean => !Node.find(SHOP)?.active;
-const floor = (): gameClient => Node.find('Canvas/PageView/view/content/gameRight')!.getComponent(gameClient)!;
+const floor = (): gameClient =>
+  Node.find('Canvas/PageView/view/content/gameRight')!.getComponent(gameClient)!;
 const customers = (): string[] => [...floor().roleAll.values()].map((r) => r.ID);
 
 /** Steps until the guide leaves `step` by itself (no tap), within `frames`. */
