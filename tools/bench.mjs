@@ -36,7 +36,7 @@ async function rendererBench() {
     base: '/',
     build: { outDir: OUT, emptyOutDir: true, rollupOptions: { input: `${ROOT}tools/bench/render.html` } },
   });
-  const site = await serveDir(OUT);
+  const site = await serveDir(OUT, { isolated: true });
   // Exact heap figures and a collection on demand, for the garbage a frame leaves.
   const { browser, close } = await launchChromium(exe, { args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'] });
   try {
@@ -60,17 +60,25 @@ async function rendererBench() {
       const r = await page.evaluate(() => globalThis.__benchResult);
       const refMedian = percentile(r.reference, 0.5);
       const refP95 = percentile(r.reference, 0.95);
-      console.log(`renderer at scale ${scale}, ${r.pixelWidth}x${r.pixelHeight} px (Chromium, software), interleaved, ${r.reference.length} frames each:`);
+      console.log(`renderer at scale ${scale}, ${r.pixelWidth}x${r.pixelHeight} px (Chromium, software), interleaved, ${r.reference.length} frames each, clock to ${r.isolated ? '5 µs' : '0.1 ms'}:`);
       console.log(`  bare canvas (clear + one full-screen blit): median ${refMedian.toFixed(2)} ms, p95 ${refP95.toFixed(2)} ms`);
       for (const s of r.scenes) {
         const median = percentile(s.samples, 0.5);
         const p95 = percentile(s.samples, 0.95);
         const ratio = median / refMedian;
         const goal = GOALS[s.name]?.[scale];
-        const verdict = goal === undefined ? '' : ratio <= goal ? `, goal ${goal}x met` : `, goal ${goal}x MISSED (${s.stats})`;
+        const met = goal !== undefined && ratio <= goal;
+        const verdict = goal === undefined ? '' : met ? `, goal ${goal}x met` : `, goal ${goal}x MISSED`;
         console.log(
           `  ${LABELS[s.name]}: heap left per frame drawn ${s.bytesPerFrame.toFixed(0)} B; median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (p95 ${(p95 / refP95).toFixed(2)})${verdict}`,
         );
+        // A miss (and a scene without a goal) says where its time goes.
+        if (!met) {
+          const b = s.breakdown;
+          console.log(
+            `    where the time goes: renderer ${b.engine.toFixed(2)} ms (tree walk, transforms, order, caches), canvas calls ${b.calls.toFixed(2)} ms, raster ${b.raster.toFixed(2)} ms; ${s.stats}`,
+          );
+        }
       }
       await page.close();
     }

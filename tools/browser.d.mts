@@ -11,4 +11,4 @@ export declare function launchChromium(
   executablePath: string,
   options: { server: true },
 ): Promise<{ wsEndpoint: string; close: () => Promise<void> }>;
-export declare function serveDir(dir: string): Promise<{ url: string; close: () => Promise<void> }>;
+export declare function serveDir(dir: string, options?: { isolated?: boolean }): Promise<{ url: string; close: () => Promise<void> }>;

@@ -67,9 +67,9 @@ const GZIPPED = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
 
 /**
  * Serves a folder on 127.0.0.1 at a free port, as a production server would: text types gzipped
- * when the client accepts it. Resolves to its address and a close function.
+ * when the client accepts it; cross-origin isolated when `isolated`. Resolves to its address and a close function.
  */
-export function serveDir(dir) {
+export function serveDir(dir, { isolated = false } = {}) {
   const root = resolve(dir);
   const zipped = new Map();
   const server = createServer((req, res) => {
@@ -82,6 +82,11 @@ export function serveDir(dir) {
     try {
       const type = extname(file).toLowerCase();
       const headers = { 'Content-Type': MIME[type] ?? 'application/octet-stream' };
+      if (isolated) {
+        // A cross-origin isolated page reads the clock to 5 µs instead of 100 µs (the bench's figures).
+        headers['Cross-Origin-Opener-Policy'] = 'same-origin';
+        headers['Cross-Origin-Embedder-Policy'] = 'require-corp';
+      }
       let body = readFileSync(file);
       if (GZIPPED.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
         if (!zipped.has(file)) zipped.set(file, gzipSync(body, { level: 9 }));

@@ -9,7 +9,9 @@ import { BrowserAssetSource } from '../../src/engine/browser/BrowserAssetSource'
 import { BrowserHost } from '../../src/engine/browser/BrowserHost';
 import { registerScenes } from '../../src/boot';
 import update from '../../assets/scenes/update';
+import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
 import { fullFloor, walkFloor } from './fullFloor';
+import { idleContext, idleSurface } from './idleContext';
 import { spritesAndLabels } from './spritesAndLabels';
 
 const WARMUP = 20;
@@ -24,8 +26,10 @@ export interface BenchScene {
 export interface BenchResult {
   pixelWidth: number;
   pixelHeight: number;
+  /** Whether the page reads the clock finely (5 µs; 100 µs otherwise). */
+  isolated: boolean;
   reference: number[];
-  scenes: { name: string; samples: number[]; stats: string; bytesPerFrame: number }[];
+  scenes: { name: string; samples: number[]; stats: string; bytesPerFrame: number; breakdown: Breakdown }[];
   failures: string[];
 }
 
@@ -36,7 +40,18 @@ declare global {
   }
 }
 
+/** Where a scene's frame goes (medians, ms). */
+export interface Breakdown {
+  /** The renderer's own work, on a context that draws nothing: the tree walk, transforms, order, caches. */
+  engine: number;
+  /** The canvas calls themselves (recording the drawing), beyond the renderer's own work. */
+  calls: number;
+  /** Rasterising what was recorded (forced by reading a pixel). */
+  raster: number;
+}
+
 const failures: string[] = [];
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** The shipped files, every failed read recorded. */
 class CheckedSource extends BrowserAssetSource {
@@ -123,11 +138,15 @@ async function run(): Promise<void> {
     ...scenes.map((s) => ({ samples: s.samples, draw: () => renderer.draw(s.root) })),
   ];
   const sprites = roots[2];
-  for (let frame = 0; frame < WARMUP + FRAMES; frame++) {
+  /** One step of every scene: the logic, the floor's walk, the sprites' sway. */
+  const step = (frame: number): void => {
     director.step(1);
     walkFloor(roots[1]);
     for (let i = 0; i < sprites.children.length; i++) sprites.children[i].x += Math.sin((frame + i) / 10);
     runtime.dirty = false;
+  };
+  for (let frame = 0; frame < WARMUP + FRAMES; frame++) {
+    step(frame);
     // Each frame starts with another of the four, so none always pays for a cold cache.
     for (let k = 0; k < draws.length; k++) {
       const d = draws[(frame + k) % draws.length];
@@ -139,12 +158,42 @@ async function run(): Promise<void> {
     }
     await nextFrame();
   }
+  // Where the time goes: the same frames drawn by a renderer on a context that draws nothing (the
+  // renderer's own work, with what a frame does first: re-sorting moved nodes), then on the canvas,
+  // then rasterised; the calls' share is the canvas draw less a second idle one (sorted already).
+  const idle = new CanvasRenderer(idleContext(canvas.width, canvas.height), renderer.viewport, renderer.images, idleSurface);
+  const breakdown = async (root: Node): Promise<Breakdown> => {
+    const engine: number[] = [];
+    const calls: number[] = [];
+    const raster: number[] = [];
+    for (let frame = 0; frame < WARMUP + FRAMES / 2; frame++) {
+      step(frame);
+      const t0 = performance.now();
+      idle.draw(root);
+      const t1 = performance.now();
+      renderer.draw(root);
+      const t2 = performance.now();
+      ctx.getImageData(0, 0, 1, 1);
+      const t3 = performance.now();
+      idle.draw(root);
+      const t4 = performance.now();
+      if (frame < WARMUP) continue;
+      engine.push(t1 - t0);
+      calls.push(Math.max(0, t2 - t1 - (t4 - t3)));
+      raster.push(t3 - t2);
+      if (frame % 10 === 0) await nextFrame();
+    }
+    return { engine: median(engine), calls: median(calls), raster: median(raster) };
+  };
+  const breakdowns: Breakdown[] = [];
+  for (const s of scenes) breakdowns.push(await breakdown(s.root));
   const stats = (root: Node): string => {
     renderer.draw(root);
     return renderer.stats.describe();
   };
   // What the renderer alone leaves on the heap per frame: the floor's walkers still move and
-  // re-sort, the logic does not step (its own garbage is not the renderer's).
+  // re-sort (which the floor's figure includes), the logic does not step (its own garbage is not
+  // the renderer's).
   const heap = (): number => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN;
   const collect = (globalThis as { gc?: () => void }).gc;
   const garbage = (root: Node): number => {
@@ -154,7 +203,7 @@ async function run(): Promise<void> {
     collect?.();
     const before = heap();
     for (let i = 0; i < n; i++) {
-      walkFloor(roots[1]);
+      if (root === roots[1]) walkFloor(root);
       renderer.draw(root);
     }
     return Math.max(0, (heap() - before) / n);
@@ -162,8 +211,9 @@ async function run(): Promise<void> {
   window.__benchResult = {
     pixelWidth: canvas.width,
     pixelHeight: canvas.height,
+    isolated: globalThis.crossOriginIsolated,
     reference: refSamples,
-    scenes: scenes.map((s) => ({ name: s.name, samples: s.samples, stats: stats(s.root), bytesPerFrame: garbage(s.root) })),
+    scenes: scenes.map((s, i) => ({ name: s.name, samples: s.samples, stats: stats(s.root), bytesPerFrame: garbage(s.root), breakdown: breakdowns[i] })),
     failures,
   };
 }

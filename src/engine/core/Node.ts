@@ -547,7 +547,7 @@ export class Node {
 
   /** parent × this node's local matrix, written into `out` (no new object: the renderer's walk). */
   mulLocalInto(parent: Mat, out: Mat): Mat {
-    return out.setMul(parent, this._x, this._y, this._angle, this._scaleX, this._scaleY);
+    return out.setMul(parent, this);
   }
 
   worldMatrix(): Mat {

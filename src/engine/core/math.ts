@@ -39,16 +39,34 @@ export function hexColor(hex: string): Color {
   return color(n(0), n(2), n(4), h.length >= 8 ? n(6) : 255);
 }
 
+/** A node's own placement: position, turn (degrees) and scale. */
+export interface LocalTransform {
+  readonly x: number;
+  readonly y: number;
+  readonly angle: number;
+  readonly scaleX: number;
+  readonly scaleY: number;
+}
+
 /** A 2D affine matrix [a b c d tx ty]: x' = a x + c y + tx, y' = b x + d y + ty. */
 export class Mat {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  // Declared, not defined: a field first defined as undefined can only hold boxed numbers, and every
+  // double written to it would be a new object (the renderer writes matrices at every frame).
+  declare a: number;
+  declare b: number;
+  declare c: number;
+  declare d: number;
+  declare tx: number;
+  declare ty: number;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   static fromTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): Mat {
     const r = (angleDeg * Math.PI) / 180;
@@ -68,11 +86,26 @@ export class Mat {
   }
 
   copy(m: Mat): this {
-    return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    // Field by field: six numbers handed to `set` would be boxed.
+    this.a = m.a;
+    this.b = m.b;
+    this.c = m.c;
+    this.d = m.d;
+    this.tx = m.tx;
+    this.ty = m.ty;
+    return this;
   }
 
-  /** Becomes p × TRS(x, y, angle, sx, sy) in place (`p` may be this matrix). */
-  setMul(p: Mat, x: number, y: number, angleDeg: number, sx: number, sy: number): this {
+  /**
+   * Becomes p × TRS(t) in place (`p` may be this matrix). The transform is read here, not handed
+   * over as numbers: a double passed to a call is boxed, garbage at every node and frame.
+   */
+  setMul(p: Mat, t: LocalTransform): this {
+    const x = t.x;
+    const y = t.y;
+    const angleDeg = t.angle;
+    const sx = t.scaleX;
+    const sy = t.scaleY;
     let cos = 1;
     let sin = 0;
     if (angleDeg !== 0) {
@@ -84,19 +117,37 @@ export class Mat {
     const b = sin * sx;
     const c = -sin * sy;
     const d = cos * sy;
-    return this.set(p.a * a + p.c * b, p.b * a + p.d * b, p.a * c + p.c * d, p.b * c + p.d * d, p.a * x + p.c * y + p.tx, p.b * x + p.d * y + p.ty);
+    // Fields written here, not through `set`, for the same reason.
+    const na = p.a * a + p.c * b;
+    const nb = p.b * a + p.d * b;
+    const nc = p.a * c + p.c * d;
+    const nd = p.b * c + p.d * d;
+    const ntx = p.a * x + p.c * y + p.tx;
+    const nty = p.b * x + p.d * y + p.ty;
+    this.a = na;
+    this.b = nb;
+    this.c = nc;
+    this.d = nd;
+    this.tx = ntx;
+    this.ty = nty;
+    return this;
   }
 
   /** Becomes l × r in place (either may be this matrix). */
   setProduct(l: Mat, r: Mat): this {
-    return this.set(
-      l.a * r.a + l.c * r.b,
-      l.b * r.a + l.d * r.b,
-      l.a * r.c + l.c * r.d,
-      l.b * r.c + l.d * r.d,
-      l.a * r.tx + l.c * r.ty + l.tx,
-      l.b * r.tx + l.d * r.ty + l.ty,
-    );
+    const na = l.a * r.a + l.c * r.b;
+    const nb = l.b * r.a + l.d * r.b;
+    const nc = l.a * r.c + l.c * r.d;
+    const nd = l.b * r.c + l.d * r.d;
+    const ntx = l.a * r.tx + l.c * r.ty + l.tx;
+    const nty = l.b * r.tx + l.d * r.ty + l.ty;
+    this.a = na;
+    this.b = nb;
+    this.c = nc;
+    this.d = nd;
+    this.tx = ntx;
+    this.ty = nty;
+    return this;
   }
 
   equals(m: Mat): boolean {

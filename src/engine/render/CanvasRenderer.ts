@@ -3,6 +3,7 @@ import type { Node } from '../core/Node';
 import type { Mask } from '../core/Mask';
 import type { SpriteFrame } from '../assets/Asset';
 import { ArmatureDisplay } from '../skeleton/ArmatureDisplay';
+import type { PoseEntry } from '../skeleton/Armature';
 import { Graphics, type GraphicsCommand } from '../ui/Graphics';
 import { Label } from '../ui/Label';
 import { Particles } from '../ui/Particles';
@@ -13,6 +14,8 @@ import { fontString } from './fontString';
 import { ImageCache } from './ImageCache';
 import { LabelBitmaps } from './LabelBitmaps';
 import { LayerCache } from './LayerCache';
+import { PoseCache } from './PoseCache';
+import { ScaledCopies } from './ScaledCopies';
 import { RenderStats } from './RenderStats';
 import { canvasSurface, type SurfaceFactory } from './Surface';
 import { TintCache } from './TintCache';
@@ -32,6 +35,8 @@ const shapeCss = (c: Color): string => {
   return s;
 };
 const isWhite = (c: Color): boolean => c.r === 255 && c.g === 255 && c.b === 255;
+/** Whether a bitmap coordinate lies on the pixel grid. */
+const whole = (v: number): boolean => Math.abs(v - Math.round(v)) < 1e-6;
 
 /**
  * Draws the running scene's node tree on a canvas 2D context: transforms, anchors, cascading
@@ -47,6 +52,8 @@ export class CanvasRenderer {
   readonly tints: TintCache;
   readonly labels: LabelBitmaps;
   readonly layers: LayerCache;
+  readonly poses: PoseCache;
+  readonly scaled: ScaledCopies;
   /** Frames drawn so far. */
   frames = 0;
   readonly stats = new RenderStats();
@@ -57,6 +64,10 @@ export class CanvasRenderer {
   private layerVisitor: DrawVisitor;
   private device = new Mat();
   private scratch = new Mat();
+  /** The transform pictures are drawn in (node space, y down), last set by `setFlipped`. */
+  private xf = new Mat();
+  /** Whether a whole-pixel copy left the context without `xf`. */
+  private xfLost = false;
   private src = { x: 0, y: 0, width: 0, height: 0 };
   private dst = { x: 0, y: 0, width: 0, height: 0 };
   /** The source of the last `source()`: a bitmap and bitmap pixels per frame pixel. */
@@ -80,6 +91,8 @@ export class CanvasRenderer {
     this.tints = new TintCache(surface);
     this.labels = new LabelBitmaps(surface);
     this.layers = new LayerCache(surface, this);
+    this.poses = new PoseCache(surface, this);
+    this.scaled = new ScaledCopies(surface);
     this.visitor = {
       enter: (node, m, alpha) => {
         this.stats.nodes += 1;
@@ -112,7 +125,9 @@ export class CanvasRenderer {
       this.drawnScale = v.pixelScale;
       this.images.scale = v.pixelScale;
       this.tints.clear();
+      this.scaled.clear();
       this.layers.clear();
+      this.poses.clear();
     }
     this.ctx = ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -121,6 +136,8 @@ export class CanvasRenderer {
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     this.frames += 1;
+    this.poses.nextFrame(this.frames);
+    this.scaled.nextFrame(this.frames);
     this.stats.reset();
     if (!root) return;
     const margins = v.hasMargins;
@@ -166,6 +183,8 @@ export class CanvasRenderer {
     const used = new Set<string>();
     forEachPicture(root, false, (url) => url && used.add(url));
     this.tints.clear();
+    this.scaled.clear();
+    this.poses.clear();
     return this.images.releaseExcept(used);
   }
 
@@ -238,7 +257,9 @@ export class CanvasRenderer {
 
   /** Node space with y down (pictures and text): a rectangle's top-left is (x, -(y + height)). */
   private setFlipped(m: Mat): void {
-    this.ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+    const t = this.xf.set(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+    this.ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+    this.xfLost = false;
   }
 
   private beginClip(m: Mat, mask: Mask): void {
@@ -335,10 +356,52 @@ export class CanvasRenderer {
     else this.blit(this.src, d);
   }
 
-  private blit(s: Rect, d: Rect): void {
+  /**
+   * Copies the source region `s` to `d` (in `xf`). Where that is a copy pixel for pixel (no turn, no
+   * scale between bitmap and canvas) it is made at the nearest whole pixel without a transform: the
+   * raster's fast path, where a rotated, scaled or off-grid copy resamples every pixel. An unturned
+   * picture drawn scaled is copied from a resized copy of it once its size has held for a frame
+   * (`resize` false for sizes that change every frame, as particles' do).
+   */
+  private blit(s: Rect, d: Rect, resize = true): void {
     if (s.width <= 0 || s.height <= 0 || d.width === 0 || d.height === 0) return;
     this.stats.pictures += 1;
+    const t = this.xf;
+    if (t.b === 0 && t.c === 0 && t.a > 0 && t.d > 0 && d.width > 0 && d.height > 0) {
+      // Whole numbers as such (`| 0`): a double handed to the canvas would be boxed at every copy.
+      const x = Math.round(t.tx + d.x * t.a) | 0;
+      const y = Math.round(t.ty + d.y * t.d) | 0;
+      const dw = d.width * t.a;
+      const dh = d.height * t.d;
+      if (Math.abs(dw - s.width) < 1e-6 && Math.abs(dh - s.height) < 1e-6 && whole(s.x) && whole(s.y) && whole(s.width) && whole(s.height)) {
+        this.plain(this.srcImage!, s.x, s.y, s.width, s.height, x, y);
+        return;
+      }
+      if (resize) {
+        const w = Math.max(1, Math.round(dw)) | 0;
+        const h = Math.max(1, Math.round(dh)) | 0;
+        const copy = this.scaled.get(this.srcImage!, s, w, h);
+        if (copy) {
+          this.plain(copy, 0, 0, w, h, x, y);
+          return;
+        }
+      }
+    }
+    if (this.xfLost) {
+      this.ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+      this.xfLost = false;
+    }
     this.ctx.drawImage(this.srcImage!, s.x, s.y, s.width, s.height, d.x, d.y, d.width, d.height);
+  }
+
+  /** A copy pixel for pixel to whole canvas pixels `x`, `y`. */
+  private plain(image: HTMLCanvasElement, sx: number, sy: number, w: number, h: number, x: number, y: number): void {
+    this.stats.plainCopies += 1;
+    if (!this.xfLost) {
+      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.xfLost = true;
+    }
+    this.ctx.drawImage(image, sx, sy, w, h, x, y, w, h);
   }
 
   /** Nine-slice: the corners keep their size (shrunk together when the node is smaller), edges stretch. */
@@ -488,7 +551,7 @@ export class CanvasRenderer {
         d.x = p.x - p.size / 2;
         d.y = -p.y - p.size / 2;
         d.width = d.height = p.size;
-        this.blit(this.src, d);
+        this.blit(this.src, d, false);
       }
       return;
     }
@@ -503,7 +566,31 @@ export class CanvasRenderer {
   }
 
   private drawArmature(display: ArmatureDisplay, node: Node, m: Mat, alpha: number): void {
-    const pose = display.pose();
+    if (this.poses.drawn(this.ctx, display, node, m, alpha)) {
+      this.stats.poses += 1;
+      return;
+    }
+    this.drawPose(display.pose(), node, m, alpha);
+  }
+
+  /** Draws a pose's parts on another context (a baked pose); false when a picture of it is still loading. */
+  drawPoseOn(ctx: CanvasRenderingContext2D, pose: readonly PoseEntry[], node: Node, m: Mat): boolean {
+    const main = this.ctx;
+    // Inside a layer being drawn, its own completeness is kept apart.
+    const outer = this.complete;
+    this.ctx = ctx;
+    this.complete = true;
+    try {
+      this.drawPose(pose, node, m, 1);
+      this.stats.posesBaked += 1;
+      return this.complete;
+    } finally {
+      this.ctx = main;
+      this.complete = outer;
+    }
+  }
+
+  private drawPose(pose: readonly PoseEntry[], node: Node, m: Mat, alpha: number): void {
     const d = this.dst;
     for (let i = 0; i < pose.length; i++) {
       const part = pose[i];

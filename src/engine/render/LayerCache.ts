@@ -13,7 +13,7 @@ import type { SurfaceFactory } from './Surface';
 
 /** Draws at rest before a subtree is cached: something that changed on the last frames may change again. */
 const REST_DRAWS = 2;
-/** Subtrees drawing fewer things are cheaper drawn directly than copied from a layer. */
+/** Subtrees drawing fewer things are cheaper drawn directly than copied from a layer (unless they resample). */
 const MIN_ITEMS = 3;
 
 /** Whether any file is still loading (a layer made now could miss what arrives). */
@@ -54,6 +54,7 @@ export class LayerCache {
   private y1 = 0;
   private items = 0;
   private movable = false;
+  private resampled = false;
   private bounds: DrawVisitor;
 
   constructor(
@@ -83,7 +84,6 @@ export class LayerCache {
    * rest; false when it must be drawn node by node.
    */
   drawn(ctx: CanvasRenderingContext2D, node: Node, m: Mat, alpha: number): boolean {
-    if (node.childrenCount === 0) return false;
     let layer = this.layers.get(node);
     if (!layer) this.layers.set(node, (layer = new Layer()));
     if (layer.stamp !== node._changedAt || layer.generation !== this.generation || layer.alpha !== alpha || !layer.matrix.equals(m)) {
@@ -115,13 +115,14 @@ export class LayerCache {
     this.x0 = this.y0 = Infinity;
     this.x1 = this.y1 = -Infinity;
     this.items = 0;
-    this.movable = false;
+    this.movable = this.resampled = false;
     this.boundsWalker.walkPlaced(node, m, alpha, this.bounds);
     const x = Math.max(v.pixelLeft, Math.floor(this.x0));
     const y = Math.max(v.pixelTop, Math.floor(this.y0));
     const w = Math.min(v.pixelLeft + v.pixelWidth, Math.ceil(this.x1)) - x;
     const h = Math.min(v.pixelTop + v.pixelHeight, Math.ceil(this.y1)) - y;
-    if (this.movable || this.items < MIN_ITEMS || w <= 0 || h <= 0) {
+    // A picture that resamples (turned or scaled) is worth a layer on its own: the layer is copied pixel for pixel.
+    if (this.movable || (this.items < MIN_ITEMS && !this.resampled) || w <= 0 || h <= 0) {
       layer.refused = true;
       return false;
     }
@@ -152,7 +153,10 @@ export class LayerCache {
       const c = comps[i];
       if (!c.enabledInHierarchy) continue;
       if (c instanceof Particles || (c instanceof ArmatureDisplay && c.armature()?.isPlaying)) this.movable = true;
-      else if (c instanceof Sprite || c instanceof TextInput) this.addRect(node, m, 0);
+      else if (c instanceof Sprite) {
+        this.addRect(node, m, 0);
+        if (this.resamples(c, node, m)) this.resampled = true;
+      } else if (c instanceof TextInput) this.addRect(node, m, 0);
       else if (c instanceof Label) this.addRect(node, m, c.fontSize + 4);
       else if (c instanceof Graphics || c instanceof ArmatureDisplay) {
         // Shapes and poses may reach past the node's box: the whole design area.
@@ -162,6 +166,17 @@ export class LayerCache {
         this.items += 1;
       }
     }
+  }
+
+  /** Whether the sprite is drawn other than pixel for pixel from its bitmap: turned, scaled, sliced or filled. */
+  private resamples(sprite: Sprite, node: Node, m: Mat): boolean {
+    const f = sprite.spriteFrame;
+    if (!f) return false;
+    if (m.b !== 0 || m.c !== 0 || sprite.type !== 'simple') return true;
+    const k = this.renderer.images.bitmapScale(f.url);
+    const w = (f.rect ? f.rect.width : f.width) * k;
+    const h = (f.rect ? f.rect.height : f.height) * k;
+    return Math.abs(node.width * m.a - w) > 1e-6 || Math.abs(node.height * m.d + h) > 1e-6;
   }
 
   /** The node's box grown by `pad` node units on every side, through `m`. */

@@ -2,6 +2,11 @@
 export class RenderStats {
   /** Picture regions copied (sprites, slices, skeleton parts, particles). */
   pictures = 0;
+  /** Of those, the copies made pixel for pixel at a whole pixel (the rest resample). */
+  plainCopies = 0;
+  /** Skeleton poses copied from their baked bitmap, and those baked first. */
+  poses = 0;
+  posesBaked = 0;
   /** Labels and text fields drawn. */
   labels = 0;
   /** Labels whose text was laid out and rasterised again. */
@@ -13,10 +18,15 @@ export class RenderStats {
   nodes = 0;
 
   reset(): void {
-    this.pictures = this.labels = this.labelsRedrawn = this.layers = this.layersRedrawn = this.nodes = 0;
+    this.pictures = this.plainCopies = this.poses = this.posesBaked = 0;
+    this.labels = this.labelsRedrawn = this.layers = this.layersRedrawn = this.nodes = 0;
   }
 
   describe(): string {
-    return `${this.nodes} nodes, ${this.pictures} picture copies, ${this.labels} labels (${this.labelsRedrawn} laid out), ${this.layers} cached layers (${this.layersRedrawn} redrawn)`;
+    return (
+      `${this.nodes} nodes, ${this.pictures} picture copies (${this.pictures - this.plainCopies} resampled), ` +
+      `${this.poses} baked poses (${this.posesBaked} baked), ${this.labels} labels (${this.labelsRedrawn} laid out), ` +
+      `${this.layers} cached layers (${this.layersRedrawn} redrawn)`
+    );
   }
 }

@@ -49,7 +49,9 @@ export class DrawWalker {
 
   private visit(node: Node, parent: Mat, parentAlpha: number, depth: number, v: DrawVisitor): void {
     if (!node.activeInHierarchy) return;
-    const alpha = (parentAlpha * node.opacity) / 255;
+    // An opaque node passes its parent's opacity on as it is: a new double handed to the next call
+    // would be a new heap number at every node and frame.
+    const alpha = node.opacity === 255 ? parentAlpha : (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
     const m = this.mats[depth] ?? (this.mats[depth] = new Mat());
     node.mulLocalInto(parent, m);

@@ -117,11 +117,10 @@ export class Armature {
   advance(dt: number): void {
     const s = this.state;
     if (!s || s.done) return;
-    const changed = (): boolean => this.state !== s;
     if (!s.started) {
       s.started = true;
       this.onEvent(SkeletonEvents.START, s.anim.name);
-      if (changed()) return;
+      if (this.state !== s) return;
     }
     s.time += Math.max(0, dt);
     const length = s.anim.duration / this.data.frameRate;
@@ -138,7 +137,7 @@ export class Armature {
       }
       s.time = Math.max(0, s.time - length);
       this.onEvent(SkeletonEvents.LOOP_COMPLETE, s.anim.name);
-      if (changed()) return;
+      if (this.state !== s) return;
     }
   }
 
@@ -149,14 +148,27 @@ export class Armature {
     if (this.state === s) this.onEvent(SkeletonEvents.COMPLETE, s.anim.name);
   }
 
+  /** Where the animation stands, in frames of the file's rate (0 without one). */
+  get position(): number {
+    const s = this.state;
+    return s ? s.time * this.data.frameRate : 0;
+  }
+
+  /** The frame of the file's rate the animation stands in (0 without one; its last at the end). */
+  get frameIndex(): number {
+    const s = this.state;
+    if (!s) return 0;
+    return Math.min(Math.floor(s.time * this.data.frameRate + EPS), s.anim.duration) | 0;
+  }
+
   /**
-   * The slots at the current time, in draw order. The entries and their matrices are kept and
-   * rewritten by the next call (a frame makes no objects); the same time answers the same entries.
+   * The slots at the current time (or at frame position `pos` of the current animation), in draw
+   * order. The entries and their matrices are kept and rewritten by the next call (a frame makes no
+   * objects); the same time answers the same entries.
    */
-  pose(): PoseEntry[] {
+  pose(pos = this.position): PoseEntry[] {
     const { bones, slots } = this.data;
     const s = this.state;
-    const pos = s ? s.time * this.data.frameRate : 0;
     if (this.posed && s === this.posedState && pos === this.posedAt) return this.entries;
     this.posed = true;
     this.posedState = s;
