@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { services } from '../../src/engine';
 import { BrowserAssetSource } from '../../src/engine/browser/BrowserAssetSource';
+import { FirstFrameRule } from '../../src/engine/browser/FirstFrameRule';
 import { FrameLoop } from '../../src/engine/browser/FrameLoop';
 import { userAgentSystem } from '../../src/engine/browser/userAgentSystem';
 
@@ -22,6 +23,50 @@ describe('frame loop', () => {
     expect(loop.advance(5 * STEP + 60_000)).toBe(4);
     // Nothing owed is carried over from the dropped time.
     expect(loop.advance(5 * STEP + 60_000 + STEP)).toBe(1);
+  });
+});
+
+describe('first frame of a scene', () => {
+  /** The rule over a game whose readiness the test sets, a scene started at 0 ms. */
+  function rule(): { rule: FirstFrameRule; game: { leaving: boolean; ready: boolean } } {
+    const game = { leaving: false, ready: false };
+    const r = new FirstFrameRule({ leaving: () => game.leaving, ready: () => game.ready });
+    r.sceneStarted(0);
+    return { rule: r, game };
+  }
+
+  it('waits until what the scene shows has arrived, then draws every frame, arrivals or not', () => {
+    const { rule: r, game } = rule();
+    expect([16, 500, 1000].map((t) => r.mayDraw(t))).toEqual([false, false, false]);
+    game.ready = true;
+    expect(r.mayDraw(1016)).toBe(true);
+    expect(r.drawn()).toBe(true);
+    game.ready = false;
+    expect(r.mayDraw(1032)).toBe(true);
+    expect(r.drawn()).toBe(false);
+  });
+
+  it('draws at most 1.5 s after the scene started, whatever is still on its way', () => {
+    const { rule: r } = rule();
+    expect(r.mayDraw(1499)).toBe(false);
+    expect(r.mayDraw(1500)).toBe(true);
+  });
+
+  it('keeps a leaving scene’s last frame until the next one runs, at most 1.5 s', () => {
+    const { rule: r, game } = rule();
+    game.ready = true;
+    r.mayDraw(0);
+    r.drawn();
+    game.leaving = true;
+    expect([100, 1000, 1599].map((t) => r.mayDraw(t))).toEqual([false, false, false]);
+    expect(r.mayDraw(1600)).toBe(true);
+    // The next scene starts: its own first frame waits for its pictures again.
+    game.leaving = false;
+    game.ready = false;
+    r.sceneStarted(1700);
+    expect(r.mayDraw(1716)).toBe(false);
+    game.ready = true;
+    expect(r.mayDraw(1732)).toBe(true);
   });
 });
 

@@ -16,6 +16,7 @@ import {
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
 import { ImageCache } from '../../src/engine/render/ImageCache';
 import { Viewport } from '../../src/engine/render/Viewport';
+import { expectConsole } from '../support/console';
 import { fakePictures, recordingContext, recordingSurfaces, type Call } from './recordingCanvas';
 
 const frame = (url = 'p.svg'): SpriteFrame => {
@@ -135,6 +136,17 @@ describe('cached layers', () => {
     sv.scrollToOffset({ x: 0, y: 100 });
     w.draw();
     expect(w.renderer.layers.cached(view)).toBe(false);
+  });
+
+  it('tell a scene’s first frame when its pictures have settled, a failed one counting as settled', () => {
+    expectConsole('warn', 'picture failed to load: q.svg');
+    const w = world({ instant: false });
+    const scene = director.getScene()!;
+    expect(w.renderer.picturesSettled(scene)).toBe(false);
+    w.pictures.arrive('p.svg');
+    expect(w.renderer.picturesSettled(scene)).toBe(false);
+    w.pictures.fail('q.svg');
+    expect(w.renderer.picturesSettled(scene)).toBe(true);
   });
 
   it('wait for a picture that arrives late', () => {

@@ -16,6 +16,7 @@ import { BrowserStorage } from '../platform/Storage';
 import { CanvasTextMeasure } from './CanvasTextMeasure';
 import { DomTextInputHost } from './DomTextInputHost';
 import { FontLoader, type FontFaceSource } from './FontLoader';
+import { FirstFrameRule } from './FirstFrameRule';
 import { FrameLoop } from './FrameLoop';
 import { userAgentSystem } from './userAgentSystem';
 import { WebAudioBackend } from './WebAudioBackend';
@@ -31,11 +32,6 @@ export interface BrowserHostOptions {
   endScreen?: { title: string; hint: string };
 }
 
-/**
- * How long a new scene's first frame waits for the pictures, files and font faces it shows before
- * drawing anyway; until then the previous frame stays on the canvas.
- */
-const FIRST_FRAME_WAIT_MS = 1500;
 /** Pixels of one wheel line, for devices that report their turns in lines. */
 const WHEEL_LINE_PX = 16;
 /** How often the frame-statistics display refreshes. */
@@ -59,13 +55,12 @@ export class BrowserHost {
   private running = false;
   private rafId = 0;
   private pointers = new Set<number>();
-  /** Until this time (ms, performance clock) a new scene's first draw waits for what it shows. */
-  private firstFrameUntil = 0;
   private fontsPending = false;
-  /** A scene started and has not been drawn yet. */
-  private sceneWaiting = false;
-  /** When the running scene was first seen on its way out (0 while it is not). */
-  private leavingSince = 0;
+  /** A new scene's first draw waits (at most 1.5 s) until the pictures of its nodes have loaded or failed, no file is loading and its text's faces are ready. */
+  private firstFrame = new FirstFrameRule({
+    leaving: () => !!director.loadingScene,
+    ready: () => !this.fontsPending && resources.inFlight === 0 && services.completions.pending === 0 && (!runtime.scene || this.renderer.picturesSettled(runtime.scene)),
+  });
   private hiddenReported = false;
   private stats: HTMLElement | null = null;
   private statsFrames = 0;
@@ -124,33 +119,9 @@ export class BrowserHost {
     const t0 = performance.now();
     runtime.dirty = false;
     this.renderer.draw(runtime.scene);
-    if (this.sceneWaiting) {
-      this.sceneWaiting = false;
-      // The scene's first frame: the bitmaps of pictures no node of it shows go.
-      if (runtime.scene) this.renderer.releaseUnused(runtime.scene);
-    }
+    // The scene's first frame: the bitmaps of pictures no node of it shows go.
+    if (this.firstFrame.drawn() && runtime.scene) this.renderer.releaseUnused(runtime.scene);
     this.drawMs = performance.now() - t0;
-  }
-
-  /**
-   * Whether the frame may be drawn: a new scene's first frame waits (at most 1.5 s) until the
-   * pictures of its nodes have loaded or failed, no file is loading and its text's faces are ready.
-   */
-  private mayDraw(now: number): boolean {
-    // A scene on its way out (the next one asked for) keeps its last frame: it may have taken its
-    // own screen down already.
-    if (director.loadingScene) {
-      if (!this.leavingSince) this.leavingSince = now;
-      if (now - this.leavingSince < FIRST_FRAME_WAIT_MS) return false;
-    } else this.leavingSince = 0;
-    if (!this.sceneWaiting || now >= this.firstFrameUntil) return true;
-    const scene = runtime.scene;
-    return (
-      !this.fontsPending &&
-      resources.inFlight === 0 &&
-      services.completions.pending === 0 &&
-      (!scene || this.renderer.picturesSettled(scene))
-    );
   }
 
   private frame = (now: number): void => {
@@ -158,7 +129,7 @@ export class BrowserHost {
     try {
       const steps = this.loop.advance(now);
       if (steps > 0) director.step(steps);
-      if (this.running && runtime.dirty && this.mayDraw(now)) this.draw();
+      if (this.running && runtime.dirty && this.firstFrame.mayDraw(now)) this.draw();
       this.tickStats(now);
     } finally {
       // An error in game code is reported by the page, and the game goes on with the next frame.
@@ -256,8 +227,7 @@ export class BrowserHost {
   private sceneStarted(): void {
     const scene = runtime.scene;
     if (!scene) return;
-    this.sceneWaiting = true;
-    this.firstFrameUntil = performance.now() + FIRST_FRAME_WAIT_MS;
+    this.firstFrame.sceneStarted(performance.now());
     const text = collectText(scene);
     if (!text.regular && !text.bold) return;
     this.fontsPending = true;
