@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { simulate } from '../../tools/sim/SimRun';
+import { SimRun, simulate } from '../../tools/sim/SimRun';
 import { reportText, type SimReport } from '../../tools/sim/SimReport';
 import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import { allowConsole } from '../support/console';
@@ -101,6 +101,23 @@ describe('the simulator', () => {
     ];
     const ready = [desk.diningReady, desk.coffeeReady, desk.boxReady, desk.cabinetReady, desk.exitReady];
     expect([counts, ready.map((l) => l.length), desk.roomNum]).toEqual([[0, 0, 0, 0, 0], [0, 0, 0, 0, 0], 0]);
+  }, 120_000);
+
+  it('after a restart with some flyers used, the bot still goes out with flyers (the stock refills only once the street is shown)', async () => {
+    knownLines();
+    const restartAt = 2 * MINUTE;
+    const run = new SimRun({
+      seed: 4,
+      seconds: 8 * MINUTE,
+      start: 'mid',
+      keepBusLog: true,
+      away: [{ at: restartAt, seconds: 5, restart: true }],
+    });
+    clean(await run.run());
+    const flyersAfter = run.bus.lines.filter(
+      (l) => l.includes(' CLIENT_INTO_THE_SHOP ') && Number(l.split(' ')[0]) > restartAt * 60,
+    );
+    expect(flyersAfter.length).toBeGreaterThan(0);
   }, 120_000);
 
   it('the same seed twice gives the same bus log and the same record; another seed does not', async () => {

@@ -95,14 +95,21 @@ const FLYER_ROOM = 3;
 export const reachable = (npc: outerNpcItem): boolean =>
   npc.isClick && npc.node.opacity > 0 && Math.abs(npc.node.x) < 300;
 
+/** Frames after which the bot looks at the street whatever its stock. */
+const STREET_LOOK = 60 * 300;
+/** The frame the bot last opened the street, per run. */
+const streetOpened = new WeakMap<Probe, number>();
+
 /**
- * The flyer street: opened from the HUD when the stock is full and the shop has room; there every
+ * The flyer street: opened from the HUD when the stock is full and the shop has room, or when the
+ * bot has not looked at it for a while (the stock refills only once the street has been shown in a
+ * sitting, so a restart with some flyers used would otherwise keep the bot out for good); there every
  * passer-by in reach gets a flyer until the stock or the room runs out, then "传单+15" (with videos)
  * or the street is closed.
  */
 addMove({
   name: 'flyers',
-  act(_probe, finger) {
+  act(probe, finger) {
     const p = game.player;
     const street = Node.find('Canvas/propagandaPrefab');
     const layout = street?.getComponent(propagandaLayout);
@@ -110,8 +117,9 @@ addMove({
     if (!street || !layout || !p.beginnerGuideMgr?.checkMainGuideComplete()) return false;
     if (!street.activeInHierarchy) {
       const button = Node.find('Canvas/btnLayout/btn_xuanchuan');
-      if (p.flyerNum < FLYER_TOP || room < FLYER_ROOM || !shown(button) || !finger.reaches(button))
-        return false;
+      const due = p.flyerNum >= FLYER_TOP || probe.frame - (streetOpened.get(probe) ?? 0) >= STREET_LOOK;
+      if (!due || room < FLYER_ROOM || !shown(button) || !finger.reaches(button)) return false;
+      streetOpened.set(probe, probe.frame);
       return finger.tap(button);
     }
     if (p.flyerNum > 0 && room > 0) {
