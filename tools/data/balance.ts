@@ -51,18 +51,23 @@ export function unlockGoodwill(tier: Tier, pos: number): number {
 
 /** Typical price of a fitting of each level; a category's weight and its place in the level scale it. */
 export const FITTING_PRICE: Record<Tier, number> = { 1: 300, 2: 2500, 3: 15_000, 4: 120_000, 5: 600_000 };
-/** Goodwill a fitting awards per unit of money it costs; money buys less goodwill as the shop grows. */
+/** Goodwill a fitting awards per unit of money it costs; money buys less goodwill as the shop grows.
+ *  Levels 2 to 4 are set so that the level's fittings alone, nearly all bought, clear the goodwill
+ *  that leaving the level asks for (700, 3,000, 15,000) with about a tenth to spare. */
 export const GOODWILL_PER_MONEY: Record<Tier, number> = {
   1: 1 / 30,
-  2: 1 / 100,
-  3: 1 / 200,
-  4: 1 / 400,
+  2: 1 / 75,
+  3: 1 / 170,
+  4: 1 / 260,
   5: 1 / 600,
 };
 /** Minutes of sponsorship income in which a fitting of income type 2 pays for itself. */
 export const SPONSOR_PAYBACK_MINUTES: Record<Tier, number> = { 1: 100, 2: 200, 3: 400, 4: 800, 5: 1500 };
 /** Income of one visit to a table or a cooler (income type 3); the code's own default is 200. */
 export const VISIT_INCOME: Record<Tier, number> = { 1: 200, 2: 200, 3: 400, 4: 1000, 5: 3000 };
+/** Price and visit income of a grade over the grade below it when both fall on one storefront
+ *  level, where the level's price scale alone would set them nearly equal. */
+export const SAME_LEVEL_GRADE_STEP = 1.3;
 /** Delivery time in minutes at the start and the end of each level's scale. */
 export const DELIVERY_MINUTES: Record<Tier, [number, number]> = {
   1: [0, 0],
@@ -75,8 +80,9 @@ export const DELIVERY_MINUTES: Record<Tier, [number, number]> = {
 export const SHELF_RESERVE = [20, 40, 60, 80];
 /** Sponsorship cap of the cash desk by grade: how much income waits while the player is away. */
 export const CASH_DESK_CAP = [1000, 20_000, 200_000, 1_500_000];
-/** Price of the cash desk by grade (the first comes with the shop). */
-export const CASH_DESK_PRICE = [0, 5000, 60_000, 500_000];
+/** Price of the cash desk by grade (the first comes with the shop): the typical price of its level,
+ *  so that a bigger cap comes early in the level, while the player's breaks still overflow it. */
+export const CASH_DESK_PRICE = [0, 2500, 15_000, 120_000];
 /** The guide's first shelf: bought from the starting 300 with a little to spare. */
 export const FIRST_SHELF_PRICE = 200;
 /** Per-minute income of each fitting the shop starts with. */
@@ -89,22 +95,25 @@ export interface FittingNumbers {
   minutes: number;
 }
 
-/** Price, goodwill award, income and delivery time of a fitting at `pos` of its level. */
+/** Price, goodwill award, income and delivery time of a fitting at `pos` of its level; `below` is
+ *  the number of its category's lower grades on the same level. */
 export function fittingNumbers(o: {
   tier: Tier;
   pos: number;
   weight: number;
   income: 'cap' | 'minute' | 'visit';
   visitWeight?: number;
+  below?: number;
 }): FittingNumbers {
-  const price = nice(FITTING_PRICE[o.tier] * o.weight * (1 + o.pos));
+  const step = SAME_LEVEL_GRADE_STEP ** (o.below ?? 0);
+  const price = nice(FITTING_PRICE[o.tier] * o.weight * (1 + o.pos) * step);
   const [m0, m1] = DELIVERY_MINUTES[o.tier];
   return {
     price,
     award: Math.max(1, nice(price * GOODWILL_PER_MONEY[o.tier])),
     income:
       o.income === 'visit'
-        ? nice(VISIT_INCOME[o.tier] * (o.visitWeight ?? 1))
+        ? nice(VISIT_INCOME[o.tier] * (o.visitWeight ?? 1) * step)
         : Math.max(1, nice(price / SPONSOR_PAYBACK_MINUTES[o.tier])),
     minutes: Math.round(m0 + (m1 - m0) * o.pos),
   };

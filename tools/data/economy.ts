@@ -193,36 +193,70 @@ export interface Payback {
   visits: [number, number];
 }
 
+/** One goods item (its first level) or fitting grade and the minutes in which it pays for itself. */
+export interface ItemPayback {
+  kind: 'goods' | 'sponsor' | 'visit';
+  /** Goods id, or FitmentID. */
+  id: number;
+  level: Tier;
+  price: number;
+  /** Goods and visits: minutes of active play; sponsorship: minutes of sponsorship. */
+  minutes: number;
+}
+
 const range = (xs: number[]): [number, number] => (xs.length ? [Math.min(...xs), Math.max(...xs)] : [0, 0]);
 
-/** Payback times of what each level sells, in a shop that has bought everything of that level. */
-export function paybacks(): Payback[] {
+/** Payback time of each goods item and fitting, in a shop that has bought everything of its level. */
+export function itemPaybacks(): ItemPayback[] {
   const all = fittings();
   const stuff = goods();
-  return TIERS.map((level) => {
+  return TIERS.flatMap((level): ItemPayback[] => {
     const stops = stopsPerCustomer(codesOf(all.filter((f) => f.starts || f.tier <= level)));
     const wants = clients()
       .filter((c) => c.facility <= level)
       .flatMap((c) => c.goods);
-    const goodsMinutes = stuff
+    const goodsItems = stuff
       .filter((g) => goodsTier(g.id) === level && g.id > 2)
-      .map((g) => {
+      .map((g): ItemPayback => {
         const salesPerMinute =
           (ACTIVE_CUSTOMERS * (stops[0] ?? 0) * wants.filter((w) => w === g.id).length) / wants.length;
-        return g.levels[0]!.price / g.levels[0]!.income / salesPerMinute;
+        const price = g.levels[0]!.price;
+        return {
+          kind: 'goods',
+          id: g.id,
+          level,
+          price,
+          minutes: price / g.levels[0]!.income / salesPerMinute,
+        };
       });
-    const mine = all.filter((f) => f.tier === level && !f.starts);
     const visitCode = (category: number): number =>
       Number(Object.entries(PRICE_CATEGORY).find(([, c]) => c === category)![0]);
-    return {
-      level,
-      goods: range(goodsMinutes),
-      sponsor: range(mine.filter((f) => f.incomeType === INCOME.minute).map((f) => f.price / f.income)),
-      visits: range(
-        mine
-          .filter((f) => f.incomeType === INCOME.visit)
-          .map((f) => f.price / (f.income * ACTIVE_CUSTOMERS * (stops[visitCode(f.category)] ?? 0))),
-      ),
-    };
+    const fittingItems = all
+      .filter((f) => f.tier === level && !f.starts && f.incomeType !== INCOME.cap)
+      .map((f): ItemPayback =>
+        f.incomeType === INCOME.minute
+          ? { kind: 'sponsor', id: f.id, level, price: f.price, minutes: f.price / f.income }
+          : {
+              kind: 'visit',
+              id: f.id,
+              level,
+              price: f.price,
+              minutes: f.price / (f.income * ACTIVE_CUSTOMERS * (stops[visitCode(f.category)] ?? 0)),
+            },
+      );
+    return [...goodsItems, ...fittingItems];
   });
+}
+
+/** Payback times of what each level sells, in a shop that has bought everything of that level. */
+export function paybacks(): Payback[] {
+  const items = itemPaybacks();
+  const of = (level: Tier, kind: ItemPayback['kind']): [number, number] =>
+    range(items.filter((i) => i.level === level && i.kind === kind).map((i) => i.minutes));
+  return TIERS.map((level) => ({
+    level,
+    goods: of(level, 'goods'),
+    sponsor: of(level, 'sponsor'),
+    visits: of(level, 'visit'),
+  }));
 }

@@ -395,7 +395,15 @@ function place(all: Fitting[]): void {
       const c = byId.get(f.category)!;
       const i = ranked.indexOf(f);
       const pos = i < 0 ? 0 : i / ranked.length;
-      const n = fittingNumbers({ tier, pos, weight: c.weight, income: c.income, visitWeight: c.visitWeight });
+      const below = c.tiers.slice(0, f.grade - 1).filter((t) => t === tier).length;
+      const n = fittingNumbers({
+        tier,
+        pos,
+        weight: c.weight,
+        income: c.income,
+        visitWeight: c.visitWeight,
+        below,
+      });
       f.price = n.price;
       f.award = n.award;
       f.income = n.income;

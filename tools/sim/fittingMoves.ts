@@ -18,7 +18,7 @@ let lastCell: Node | null = null;
 export const deadCells = new Set<number>();
 
 /** A grade worth a tap: bought and arrived but not in use, or unlocked, not bought and affordable. */
-function wanted(grade: FitmentDetailsData): number {
+export function wanted(grade: FitmentDetailsData): number {
   const record = FitmentStates.recordOf(Number(grade.CategoryID));
   if (!FitmentStates.getJieSuoStart(grade, record)) return 0;
   if (FitmentStates.getGouMaiStart(grade, record)) {

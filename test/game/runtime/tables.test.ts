@@ -226,6 +226,34 @@ describe('customers and goods', () => {
   });
 });
 
+/**
+ * The least gain of a grade (a fitting's, a goods item's level) over the one below it. An upgrade
+ * costs several times what the grade below cost, so what it adds must show on the income line:
+ * with less than a tenth more, the rounding of the incomes and the customers' chance swallow it.
+ */
+const GRADE_GAIN = 1.1;
+
+describe('grades', () => {
+  it.each([
+    ['FitmentData', 'CategoryID', 'GradeID', 'Income'],
+    ['GoodsLv', 'GoodsID', 'GoodsLv', 'LvGoodsIncome'],
+  ])('%s: every grade pays clearly more than the one below it', (table, group, grade, income) => {
+    const below = new Map<string, DbRow>();
+    const flat: string[] = [];
+    for (const r of [...rows(table)].sort(
+      (a, b) => num(a, group) - num(b, group) || num(a, grade) - num(b, grade),
+    )) {
+      const prev = below.get(str(r, group));
+      if (prev && num(r, income) < GRADE_GAIN * num(prev, income))
+        flat.push(
+          `${r.ID} (${group} ${num(r, group)}, grade ${num(r, grade)}): ${num(r, income)} after ${num(prev, income)}`,
+        );
+      below.set(str(r, group), r);
+    }
+    expect(flat).toEqual([]);
+  });
+});
+
 describe('guide', () => {
   /** [step, next, key, control node, save point, seconds to complete by itself] as the guide gives them. */
   const STEPS: [number, number, string, string, number, string][] = [

@@ -1,0 +1,338 @@
+import { services } from '../../src/engine';
+import { GameDesk } from '../../src/game/desk/GameDesk';
+import { myRole } from '../../src/game/floor/myRole';
+import type { GamePlayer } from '../../src/game/record/GamePlayer';
+import { DAILY_TASK_TYPE, SPECIAL_TASK_TYPE } from '../../src/game/tasks/taskTypes';
+import { guideComplete } from './fixtures';
+import { addBalanceMoves, resetBalanceMoves } from './balanceMoves';
+import type { Probe } from './probe';
+import { simulate, type Away } from './SimRun';
+import type { SimReport } from './SimReport';
+
+// A player's road through the storefront levels: sittings of play with the game closed between
+// them, measured from the record and the sales as they happen. The meters only read, with one
+// exception: the sponsorship, which the player collects at every sitting (see `collect`).
+
+const MINUTE = 60;
+const HOUR = 3600;
+const DAY = 24 * HOUR;
+
+/** When the player plays: `perDay` sittings of `minutes`, `gapHours` apart, from the first start (08:00). */
+export interface Schedule {
+  minutes: number;
+  perDay: number;
+  gapHours: number;
+  days: number;
+}
+
+export const DEFAULT_SCHEDULE: Schedule = { minutes: 20, perDay: 5, gapHours: 3.5, days: 6 };
+
+/** The times away of a schedule: the game closed between sittings, a night after the day's last. */
+export function awaysOf(s: Schedule): Away[] {
+  const out: Away[] = [];
+  const sitting = s.minutes * MINUTE;
+  for (let n = 1; n < s.perDay * s.days; n++) {
+    const day = Math.floor(n / s.perDay);
+    const slot = n % s.perDay;
+    // The wall time this sitting starts, and the one the sitting before it ended.
+    const starts = day * DAY + slot * s.gapHours * HOUR;
+    const prev = n - 1;
+    const ended = Math.floor(prev / s.perDay) * DAY + (prev % s.perDay) * s.gapHours * HOUR + sitting;
+    out.push({ at: n * sitting, seconds: starts - ended, restart: true });
+  }
+  return out;
+}
+
+/** The fitting categories whose visits a stop code pays from (as the desk prices them). */
+const VISIT_CATEGORY: Record<number, number> = { 1: 11, 2: 12, 3: 5, 4: 6 };
+const TABLES = [11, 12];
+
+export interface LevelReached {
+  level: number;
+  /** Seconds of play and of wall time from the first start. */
+  play: number;
+  wall: number;
+}
+
+export interface Sample {
+  play: number;
+  wall: number;
+  money: number;
+  goodwill: number;
+  level: number;
+}
+
+export interface Bought {
+  kind: 'fitting' | 'goods';
+  id: number;
+  play: number;
+  wall: number;
+}
+
+export interface DailySet {
+  /** Wall seconds at which the list was drawn, and the storefront level then. */
+  wall: number;
+  level: number;
+  tasks: { type: number; need: number; done: number }[];
+  /** Task types that the shop could not meet that day: no table in use, no request offered, no sponsorship collected. */
+  blocked: number[];
+}
+
+export interface BalanceResult {
+  seed: number;
+  schedule: Schedule;
+  start: BalanceStart;
+  guideDone: { play: number; wall: number } | null;
+  /** The first level's goods and fittings all bought. */
+  firstLevelBought: { play: number; wall: number } | null;
+  levels: LevelReached[];
+  samples: Sample[];
+  bought: Bought[];
+  /** Money earned by each goods item and each table or cooler, and the seconds of play it had to earn it. */
+  goodsEarned: Record<number, { money: number; sales: number; since: number }>;
+  visitEarned: Record<number, { money: number; visits: number; playSeconds: number }>;
+  /** Sponsorship collected, against what the fittings in use would have paid with no cap. */
+  sponsorship: { collected: number; uncapped: number };
+  days: DailySet[];
+  sim: SimReport;
+}
+
+/** Where a run starts: a new game, or a record as a player has it at the guide's end. */
+export type BalanceStart = 'new' | 'guided';
+
+/** The record at the guide's end: the first wooden shelf bought and in use, the starting goods stocked. */
+export function guideEnd(p: GamePlayer): void {
+  guideComplete(p);
+  const shelf = game.db.data.FitmentData?.[9];
+  p.buyZhuangXiu(2, 9);
+  p.updateDiamond(-Number(shelf?.NeedMoney ?? 0));
+  p.updateMarkUpNum(shelf?.Income ?? 0);
+  p.updateVip(shelf?.AwardMember ?? 0);
+  const record = p.zhuangXiu?.[2];
+  if (record) record.shiYong = 9;
+  p.setShelfGoodsTopNum(1, Number(shelf?.Reserve ?? 0));
+  p.addShelfBuy(2);
+  p.saveData();
+}
+
+/** What a sale or a visit is hooked for: the run being measured, if any. */
+let meter: BalanceMeter | null = null;
+
+// A sale and a visit pass through these two; their wrappers note the income and change nothing.
+const roleProto = myRole.prototype as unknown as {
+  sale(this: myRole, place: number): boolean;
+};
+const sale = roleProto.sale;
+roleProto.sale = function (this: myRole, place: number): boolean {
+  const before = this.money;
+  const sold = sale.call(this, place);
+  if (sold) meter?.sold(Number(this.goodsID), this.money - before);
+  return sold;
+};
+const price = GameDesk.prototype.getGoodsThePrice;
+GameDesk.prototype.getGoodsThePrice = function (this: GameDesk, type: number): number {
+  const income = price.call(this, type);
+  meter?.visited(type, income);
+  return income;
+};
+
+/** Reads the run once a second of play. */
+class BalanceMeter {
+  readonly levels: LevelReached[] = [];
+  readonly samples: Sample[] = [];
+  readonly bought: Bought[] = [];
+  readonly goodsEarned: BalanceResult['goodsEarned'] = {};
+  readonly visitEarned: BalanceResult['visitEarned'] = {};
+  readonly days: DailySet[] = [];
+  guideDone: BalanceResult['guideDone'] = null;
+  firstLevelBought: BalanceResult['firstLevelBought'] = null;
+  sponsorship = { collected: 0, uncapped: 0 };
+  private readonly t0 = services.clock.now();
+  private lastWall = 0;
+  private play = 0;
+  private readonly owned = new Set<string>();
+  private day: { set: DailySet; stamp: number; table: boolean; request: boolean; collected: boolean } | null =
+    null;
+
+  constructor(
+    private readonly sitting: number,
+    private readonly firstLevel: { fittings: number[]; goods: number[] },
+  ) {}
+
+  private wall(): number {
+    return (services.clock.now() - this.t0) / 1000;
+  }
+
+  sold(goodsId: number, money: number): void {
+    const e = this.goodsEarned[goodsId];
+    if (!e) return;
+    e.money += money;
+    e.sales += 1;
+  }
+
+  visited(code: number, money: number): void {
+    const id = game.player.zhuangXiu?.[VISIT_CATEGORY[code] ?? 0]?.shiYong;
+    if (!id) return;
+    const e = (this.visitEarned[id] ??= { money: 0, visits: 0, playSeconds: 0 });
+    e.money += money;
+    e.visits += 1;
+  }
+
+  /** One second of play. */
+  second(probe: Probe): void {
+    const p = game.player;
+    this.play = probe.frame / 60;
+    const wall = this.wall();
+    // What the fittings in use accrue a second, over the wall time since the last look (a night too).
+    this.sponsorship.uncapped += (p.getMarkUpNum() / MINUTE) * (wall - this.lastWall);
+    this.lastWall = wall;
+    const at = { play: this.play, wall };
+    if (!this.guideDone && p.beginnerGuideMgr?.checkMainGuideComplete()) this.guideDone = at;
+    for (let lv = (this.levels.at(-1)?.level ?? 0) + 1; lv <= p.shopLv; lv++)
+      this.levels.push({ level: lv, ...at });
+    this.notePurchases(at);
+    for (const [id, e] of Object.entries(this.visitEarned)) {
+      const category = Number(game.db.data.FitmentData?.[id]?.CategoryID);
+      if (p.zhuangXiu?.[category]?.shiYong === Number(id)) e.playSeconds += 1;
+    }
+    const inSitting = Math.round(this.play) % this.sitting;
+    // Collected once the first minute has credited the time away, and again before leaving.
+    if (inSitting === 90 || inSitting === this.sitting - 10) this.collect();
+    if (inSitting === this.sitting - 5)
+      this.samples.push({ ...at, money: p.diamond, goodwill: p.vip, level: p.shopLv });
+    this.noteDay();
+  }
+
+  private notePurchases(at: { play: number; wall: number }): void {
+    const p = game.player;
+    for (const record of Object.values(p.zhuangXiu ?? {}))
+      for (const id of record.gouMai) this.own('fitting', id, at);
+    for (const [id, record] of Object.entries(p.shangPin ?? {}))
+      if (record.goumai === 1) this.own('goods', Number(id), at);
+    if (!this.firstLevelBought) {
+      const all =
+        this.firstLevel.fittings.every((id) => this.owned.has(`fitting ${id}`)) &&
+        this.firstLevel.goods.every((id) => this.owned.has(`goods ${id}`));
+      if (all) this.firstLevelBought = at;
+    }
+  }
+
+  private own(kind: Bought['kind'], id: number, at: { play: number; wall: number }): void {
+    const key = `${kind} ${id}`;
+    if (this.owned.has(key)) return;
+    this.owned.add(key);
+    this.bought.push({ kind, id, ...at });
+    if (kind === 'goods') this.goodsEarned[id] = { money: 0, sales: 0, since: at.play };
+  }
+
+  /**
+   * The sponsorship panel's "领取": the accrued sponsorship into the money and into today's task. The
+   * game has no sponsorship panel yet; without it the sponsorship, half of the income the levels
+   * are planned on, would never reach the money.
+   */
+  private collect(): void {
+    const p = game.player;
+    const amount = p.getMarkUpTotalNum();
+    if (!(amount > 0) || !p.markUp) return;
+    p.dailyTaskMgr?.updateDailyTaskProgress(DAILY_TASK_TYPE.ACCEPY_TYRANT_MONEY, amount);
+    p.updateDiamond(amount);
+    p.markUp.markUpTotal = 0;
+    p.saveData();
+    this.sponsorship.collected += amount;
+    if (this.day) this.day.collected = true;
+  }
+
+  /** Today's list: a new one opens a day, and what the shop could meet is noted while it lasts. */
+  private noteDay(): void {
+    const p = game.player;
+    const data = p.dailyTaskData;
+    if (!data?.timestamp) return;
+    if (this.day?.stamp !== data.timestamp) {
+      this.closeDay();
+      this.day = {
+        set: { wall: this.wall(), level: p.shopLv, tasks: [], blocked: [] },
+        stamp: data.timestamp,
+        table: false,
+        request: false,
+        collected: false,
+      };
+    }
+    const d = this.day;
+    d.table ||= TABLES.some((c) => (p.zhuangXiu?.[c]?.shiYong ?? 0) > 0);
+    d.request ||= (p.specialTaskData?.taskArr ?? []).some((o) => o.type === SPECIAL_TASK_TYPE.SP);
+    d.set.tasks = data.taskArr
+      .filter((t) => t.type !== DAILY_TASK_TYPE.TOTAL_TASK)
+      .map((t) => ({ type: t.type, need: t.needCount, done: t.curCount }));
+  }
+
+  closeDay(): void {
+    const d = this.day;
+    if (!d) return;
+    const needs: Record<number, boolean> = {
+      [DAILY_TASK_TYPE.SELL_FAST_FOOD]: d.table,
+      [DAILY_TASK_TYPE.ACCEPT_ASSIGNMENT]: d.request,
+      [DAILY_TASK_TYPE.ACCEPY_TYRANT_MONEY]: d.collected,
+    };
+    d.set.blocked = d.set.tasks.filter((t) => needs[t.type] === false).map((t) => t.type);
+    this.days.push(d.set);
+    this.day = null;
+  }
+}
+
+export interface BalanceOptions {
+  seed: number;
+  schedule?: Schedule;
+  start?: BalanceStart;
+  /** Ends the run once this storefront level is reached (the rest of the sitting is played). */
+  untilLevel?: number;
+  firstLevel: { fittings: number[]; goods: number[] };
+}
+
+/** Plays the schedule from a new game (or the guide's end) and measures the road. */
+export async function balanceRun(o: BalanceOptions): Promise<BalanceResult> {
+  const schedule = o.schedule ?? DEFAULT_SCHEDULE;
+  const sitting = schedule.minutes * MINUTE;
+  const start = o.start ?? 'new';
+  const away = awaysOf(schedule);
+  let m: BalanceMeter | null = null;
+  let reachedAt = Infinity;
+  addBalanceMoves();
+  resetBalanceMoves();
+  // The guide's end is a record made in the first second and taken up by a restart.
+  if (start === 'guided') away.unshift({ at: 1, seconds: 0, restart: true });
+  const sim = await simulate({
+    seed: o.seed,
+    seconds: sitting * schedule.perDay * schedule.days,
+    away,
+    until: (probe) => {
+      if (!m) {
+        if (start === 'guided') guideEnd(game.player);
+        m = meter = new BalanceMeter(sitting, o.firstLevel);
+        return false;
+      }
+      m.second(probe);
+      if (o.untilLevel && game.player.shopLv >= o.untilLevel && reachedAt === Infinity)
+        reachedAt = Math.ceil(probe.frame / 60 / sitting) * sitting;
+      return probe.frame / 60 >= reachedAt;
+    },
+  });
+  meter = null;
+  const r = m as BalanceMeter | null;
+  if (!r) throw new Error('the run ended before its first second');
+  r.closeDay();
+  return {
+    seed: o.seed,
+    schedule,
+    start,
+    guideDone: r.guideDone,
+    firstLevelBought: r.firstLevelBought,
+    levels: r.levels,
+    samples: r.samples,
+    bought: r.bought,
+    goodsEarned: r.goodsEarned,
+    visitEarned: r.visitEarned,
+    sponsorship: r.sponsorship,
+    days: r.days,
+    sim,
+  };
+}
