@@ -118,6 +118,27 @@ describe('cached layers', () => {
     expect(w.renderer.layers.cached(w.panel)).toBe(true);
   });
 
+  it('hold the first children at rest of a parent whose later ones move in one run, drawn again when one changes', () => {
+    const w = world();
+    const canvas = w.panel.parent!;
+    const back = picture(canvas, 'back', 0);
+    back.zIndex = -1;
+    w.settle();
+    w.draw();
+    // The backdrop and the panel in one copy, then the moving ticker.
+    expect(w.renderer.layers.runCached(canvas)).toBe(2);
+    expect(images(w.draw())).toBe(2);
+    w.panel.children[0].x += 1;
+    w.draw();
+    expect(w.renderer.layers.runCached(canvas)).toBe(0);
+    w.settle();
+    expect(w.renderer.layers.runCached(canvas)).toBe(2);
+    expect(w.renderer.layers.cached(w.panel)).toBe(false);
+    canvas.y += 1;
+    w.draw();
+    expect(w.renderer.layers.runCached(canvas)).toBe(0);
+  });
+
   it('follow a scroll offset: the content of a scroll view moved is drawn again', () => {
     const w = world();
     const view = new Node('view');

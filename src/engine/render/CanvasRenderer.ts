@@ -99,6 +99,7 @@ export class CanvasRenderer {
         // The root itself is never one layer: when all of it rests there is nothing to draw anyway.
         return node === this.root || !this.layers.drawn(this.ctx, node, m, alpha);
       },
+      children: (node, order, m, alpha) => this.layers.run(this.ctx, node, order, m, alpha),
       clip: (_node, m, mask) => this.beginClip(m, mask),
       content: (node, m, alpha) => this.drawNode(node, m, alpha),
       unclip: () => this.ctx.restore(),
@@ -109,6 +110,7 @@ export class CanvasRenderer {
         this.stats.nodes += 1;
         return true;
       },
+      children: undefined,
     };
   }
 
@@ -155,13 +157,17 @@ export class CanvasRenderer {
     this.labels.laidOut = 0;
   }
 
-  /** Draws a subtree (already placed by `m`) on another context: a cached layer's content. */
-  drawSubtree(ctx: CanvasRenderingContext2D, walker: DrawWalker, node: Node, m: Mat, alpha: number): boolean {
+  /**
+   * Draws a subtree (already placed by `m`) on another context, a cached layer's content; or, given
+   * `count`, the first `count` children of its draw order (`m` its parent's), a cached run's.
+   */
+  drawSubtree(ctx: CanvasRenderingContext2D, walker: DrawWalker, node: Node, m: Mat, alpha: number, count = -1): boolean {
     const main = this.ctx;
     this.ctx = ctx;
     this.complete = true;
     try {
-      walker.walkPlaced(node, m, alpha, this.layerVisitor);
+      if (count < 0) walker.walkPlaced(node, m, alpha, this.layerVisitor);
+      else for (let i = 0; i < count; i++) walker.walkChild(node.drawOrder[i], m, alpha, this.layerVisitor);
     } finally {
       this.ctx = main;
     }

@@ -16,6 +16,9 @@ const REST_DRAWS = 2;
 /** Subtrees drawing fewer things are cheaper drawn directly than copied from a layer (unless they resample). */
 const MIN_ITEMS = 3;
 
+/** Leading children looked at for a run. */
+const MAX_RUN = 16;
+
 /** Whether any file is still loading (a layer made now could miss what arrives). */
 const filesLoading = (): boolean => resources.inFlight > 0;
 
@@ -34,6 +37,15 @@ class Layer {
   y = 0;
 }
 
+/** A run: the first children of a parent that changes (something after them moves), at rest. */
+class Run extends Layer {
+  /** The leading children at the last frame, and their change stamps then. */
+  nodes: (Node | null)[] = [];
+  stamps: number[] = [];
+  /** How many of them the layer holds (or would). */
+  count = 0;
+}
+
 /**
  * Cached layers: a subtree whose nodes have not changed for a few frames (no transform, opacity,
  * tint, activity, draw order, picture, text, mask or scroll offset of any node in it, and its own
@@ -42,9 +54,12 @@ class Layer {
  * a tween changes its node every step, which keeps its subtree out too. Subtrees are contiguous in
  * draw order, so a layer never reorders anything; nodes sorted among moving siblings (walkers and
  * fittings) sit in a parent that changes every frame and are each drawn from their own bitmap.
+ * Under a parent that changes, the run of first children at rest (a screen's backdrop, its floor
+ * and shadows before the moving crowd) is cached in one layer too, copied where they come in order.
  */
 export class LayerCache {
   private layers = new WeakMap<Node, Layer>();
+  private runs = new WeakMap<Node, Run>();
   private generation = 0;
   private walker = new DrawWalker();
   private boundsWalker = new DrawWalker();
@@ -79,6 +94,69 @@ export class LayerCache {
     return this.layers.get(node)?.valid ?? false;
   }
 
+  /** How many first children of `parent` its run layer holds (0 when none is in use; for tests). */
+  runCached(parent: Node): number {
+    const r = this.runs.get(parent);
+    return r?.valid ? r.count : 0;
+  }
+
+  /**
+   * Draws the first children of `parent` (placed by the parent's `m`, at its `alpha`) from their run
+   * layer on `ctx` when two or more of them have rested for a few frames; answers how many it drew.
+   */
+  run(ctx: CanvasRenderingContext2D, parent: Node, order: readonly Node[], m: Mat, alpha: number): number {
+    if (order.length < 2) return 0;
+    let r = this.runs.get(parent);
+    if (!r) this.runs.set(parent, (r = new Run()));
+    const n = Math.min(order.length, MAX_RUN);
+    // The first children as they were at the last frame, and this frame's remembered for the next.
+    let same = 0;
+    while (same < n && order[same] === r.nodes[same] && order[same]._changedAt === r.stamps[same]) same += 1;
+    for (let i = 0; i < n; i++) {
+      r.nodes[i] = order[i];
+      r.stamps[i] = order[i]._changedAt;
+    }
+    for (let i = n; i < r.nodes.length; i++) r.nodes[i] = null;
+    if (r.generation !== this.generation || r.alpha !== alpha || !r.matrix.equals(m)) {
+      r.generation = this.generation;
+      r.alpha = alpha;
+      r.matrix.copy(m);
+      r.rest = r.count = 0;
+      r.valid = r.refused = false;
+      return 0;
+    }
+    if (r.valid && same >= r.count) return this.copy(ctx, r, r.count);
+    if (same !== r.count || r.valid) {
+      r.count = same;
+      r.rest = 0;
+      r.valid = r.refused = false;
+      return 0;
+    }
+    if (same < 2 || r.refused) return 0;
+    r.rest += 1;
+    if (r.rest < REST_DRAWS || filesLoading() || !this.draw(r, parent, m, alpha, r.count)) return 0;
+    // The children's own layers are not drawn while the run holds them (one backdrop, not two).
+    for (let i = 0; i < r.count; i++) this.release(order[i]);
+    return this.copy(ctx, r, r.count);
+  }
+
+  private release(node: Node): void {
+    const layer = this.layers.get(node);
+    if (!layer) return;
+    layer.canvas = null;
+    layer.valid = false;
+    layer.rest = 0;
+  }
+
+  /** Copies a layer to the canvas; answers `n`. */
+  private copy(ctx: CanvasRenderingContext2D, layer: Layer, n: number): number {
+    this.renderer.stats.layers += 1;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(layer.canvas!, layer.x, layer.y);
+    return n;
+  }
+
   /**
    * Draws the subtree of `node` (placed by `m`, at `alpha`) from its layer on `ctx` when it is at
    * rest; false when it must be drawn node by node.
@@ -101,22 +179,22 @@ export class LayerCache {
       if (layer.rest < REST_DRAWS || filesLoading()) return false;
       if (!this.draw(layer, node, m, alpha)) return false;
     }
-    const stats = this.renderer.stats;
-    stats.layers += 1;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.drawImage(layer.canvas!, layer.x, layer.y);
+    this.copy(ctx, layer, 1);
     return true;
   }
 
-  /** Draws the subtree into the layer's canvas; false when it is not worth a layer. */
-  private draw(layer: Layer, node: Node, m: Mat, alpha: number): boolean {
+  /**
+   * Draws the subtree into the layer's canvas (with `count`, the node's first `count` children, `m`
+   * the node's); false when it is not worth a layer.
+   */
+  private draw(layer: Layer, node: Node, m: Mat, alpha: number, count = -1): boolean {
     const v = this.renderer.viewport;
     this.x0 = this.y0 = Infinity;
     this.x1 = this.y1 = -Infinity;
     this.items = 0;
     this.movable = this.resampled = false;
-    this.boundsWalker.walkPlaced(node, m, alpha, this.bounds);
+    if (count < 0) this.boundsWalker.walkPlaced(node, m, alpha, this.bounds);
+    else for (let i = 0; i < count; i++) this.boundsWalker.walkChild(node.drawOrder[i], m, alpha, this.bounds);
     const x = Math.max(v.pixelLeft, Math.floor(this.x0));
     const y = Math.max(v.pixelTop, Math.floor(this.y0));
     const w = Math.min(v.pixelLeft + v.pixelWidth, Math.ceil(this.x1)) - x;
@@ -136,7 +214,7 @@ export class LayerCache {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, w, h);
     const placed = new Mat(m.a, m.b, m.c, m.d, m.tx - x, m.ty - y);
-    const complete = this.renderer.drawSubtree(ctx, this.walker, node, placed, alpha);
+    const complete = this.renderer.drawSubtree(ctx, this.walker, node, placed, alpha, count);
     this.renderer.stats.layersRedrawn += 1;
     layer.x = x;
     layer.y = y;

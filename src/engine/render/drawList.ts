@@ -12,6 +12,8 @@ export type DrawItem =
 export interface DrawVisitor {
   /** A visible node, before its clip and content; false skips its whole subtree (drawn otherwise). */
   enter(node: Node, matrix: Mat, alpha: number): boolean;
+  /** Before a node's children (in draw order): how many of the first ones were drawn otherwise, skipped by the walk. */
+  children?(node: Node, order: readonly Node[], matrix: Mat, alpha: number): number;
   clip(node: Node, matrix: Mat, mask: Mask): void;
   content(node: Node, matrix: Mat, alpha: number): void;
   unclip(): void;
@@ -47,6 +49,11 @@ export class DrawWalker {
     this.inner(node, m, alpha, 0, visitor);
   }
 
+  /** Walks one child whose parent's matrix and opacity are known (a cached run of children). */
+  walkChild(node: Node, parent: Mat, parentAlpha: number, visitor: DrawVisitor): void {
+    this.visit(node, parent, parentAlpha, 0, visitor);
+  }
+
   private visit(node: Node, parent: Mat, parentAlpha: number, depth: number, v: DrawVisitor): void {
     if (!node.activeInHierarchy) return;
     // An opaque node passes its parent's opacity on as it is: a new double handed to the next call
@@ -63,7 +70,8 @@ export class DrawWalker {
     if (mask) v.clip(node, m, mask);
     v.content(node, m, alpha);
     const order = node.drawOrder;
-    for (let i = 0; i < order.length; i++) this.visit(order[i], m, alpha, depth + 1, v);
+    const from = v.children ? v.children(node, order, m, alpha) : 0;
+    for (let i = from; i < order.length; i++) this.visit(order[i], m, alpha, depth + 1, v);
     if (mask) v.unclip();
   }
 }
