@@ -14,6 +14,8 @@ export class MoneyLedger {
   private paid = 0;
   private started = false;
   private found: string[] = [];
+  /** What the last emptying of the till moved into the money. */
+  private collected: number | null = null;
 
   /** Watches the bus of the game services made last. */
   attach(): void {
@@ -42,6 +44,22 @@ export class MoneyLedger {
     this.started = true;
   }
 
+  /**
+   * A tap on the till's bubble, made by `tap`: it must empty the till, all it held, into the money
+   * at once.
+   */
+  tillTap(tap: () => void): void {
+    this.account(false);
+    const till = game.player.counterDiamond;
+    this.collected = null;
+    tap();
+    this.account(false);
+    if (this.collected !== till || game.player.counterDiamond !== 0)
+      this.found.push(
+        `a tap on a till of ${till} moved ${this.collected ?? 'nothing'} and left ${game.player.counterDiamond}`,
+      );
+  }
+
   /** The faults found since the last call, with the frame's own accounting. */
   check(): string[] {
     this.account(false);
@@ -67,6 +85,7 @@ export class MoneyLedger {
       if (!announced)
         this.found.push(`till of ${owed} emptied, the money not told (${this.money} → ${p.diamond})`);
       else if (moved !== owed) this.found.push(`till of ${owed} emptied into the money as ${moved}`);
+      this.collected = moved;
     } else {
       this.found.push(`till ${this.till} → ${p.counterDiamond} for payments of ${this.paid}`);
     }

@@ -16,7 +16,10 @@ addMove({
   name: 'till',
   act(probe, finger) {
     const bubble = onFloor(probe, 'shouYinTai')?.getChildByName('collectMoney');
-    return shown(bubble) && finger.reaches(bubble) ? finger.tap(bubble) : false;
+    if (!shown(bubble) || !finger.reaches(bubble)) return false;
+    // The books watch the tap: it empties the whole till into the money.
+    probe.money.tillTap(() => finger.tap(bubble));
+    return true;
   },
 });
 
