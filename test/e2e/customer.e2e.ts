@@ -104,9 +104,11 @@ describe('a customer in Chromium', () => {
 
   it('customers come in by themselves from the door within the first 12 s and walk to the shelf, the lower ones drawn in front', async () => {
     const { page, context, errors } = await pastTheGuide();
-    const entered = Date.now();
-    await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), CUSTOMER, { timeout: 13_000 });
-    expect(Date.now() - entered).toBeLessThan(13_000);
+    // Counted in the game's own steps: on a loaded machine the wall clock runs ahead of the game.
+    const entered = await page.evaluate(() => window.__engineTest!.steps());
+    await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), CUSTOMER, { timeout: 60_000 });
+    const waited = await page.evaluate(() => window.__engineTest!.steps());
+    expect((waited - entered) / 60).toBeLessThan(13);
     // One of them reaches a counter place of the stocked shelf and fills its bar.
     await page.waitForFunction(() => game.desk.shelfStart.some((s) => s.start === 1), undefined, {
       timeout: 50_000,

@@ -24,6 +24,8 @@ export interface EngineTestHook {
   call(path: string, component: string, method: string, ...args: unknown[]): boolean;
   /** Frames drawn so far. */
   framesDrawn(): number;
+  /** Logic steps of 1/60 s run so far: the game's own time, which falls behind the wall clock on a loaded machine. */
+  steps(): number;
   /** Nothing waits to be drawn: no change since the last frame and no picture still decoding. */
   idle(): boolean;
 }
@@ -67,6 +69,7 @@ export function installTestHook(host: BrowserHost): void {
       return true;
     },
     framesDrawn: () => host.renderer.frames,
+    steps: () => director.frame,
     idle: () => !runtime.dirty && host.renderer.images.pending === 0,
   };
 }
