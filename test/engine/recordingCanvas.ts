@@ -11,9 +11,16 @@ export interface Call {
   transform: Mat;
 }
 
-/** A 2D context that records its calls, with the transform in force, into `calls`. */
-export function recordingContext(target: string, width: number, height: number, calls: Call[]): CanvasRenderingContext2D {
+/** The alpha every pixel of a picture has, by its address (what a read-back of a bitmap finds). */
+export type AlphaOf = (url: string) => number;
+
+/**
+ * A 2D context that records its calls, with the transform in force, into `calls`. Given `alphaOf`,
+ * reading its pixels finds the alpha of the picture last drawn on it; without, reading finds nothing.
+ */
+export function recordingContext(target: string, width: number, height: number, calls: Call[], alphaOf?: AlphaOf): CanvasRenderingContext2D {
   let transform = new Mat();
+  let drawn = '';
   const stack: Mat[] = [];
   const canvas = { width, height, getContext: () => ctx };
   const state: Record<string | symbol, unknown> = { canvas };
@@ -26,7 +33,14 @@ export function recordingContext(target: string, width: number, height: number, 
         else if (op === 'save') stack.push(transform);
         else if (op === 'restore') transform = stack.pop() ?? new Mat();
         else if (op === 'measureText') return { width: 10 };
+        else if (op === 'drawImage') drawn = (args[0] as { src?: string }).src ?? '';
         calls.push({ target, op, args, transform });
+        if (op === 'getImageData' && alphaOf) {
+          const [, , w, h] = args as number[];
+          const data = new Uint8ClampedArray(w * h * 4);
+          for (let i = 3; i < data.length; i += 4) data[i] = alphaOf(drawn);
+          return { data, width: w, height: h };
+        }
         return undefined;
       };
     },
@@ -40,11 +54,11 @@ export function recordingContext(target: string, width: number, height: number, 
 }
 
 /** Offscreen canvases recording into `calls`, named 'surface 1', 'surface 2', ... as made. */
-export function recordingSurfaces(calls: Call[]): { make: SurfaceFactory; made: () => number } {
+export function recordingSurfaces(calls: Call[], alphaOf?: AlphaOf): { make: SurfaceFactory; made: () => number } {
   let n = 0;
   const make: SurfaceFactory = (w, h) => {
     n += 1;
-    const ctx = recordingContext(`surface ${n}`, w, h, calls);
+    const ctx = recordingContext(`surface ${n}`, w, h, calls, alphaOf);
     const canvas = ctx.canvas as unknown as { width: number; height: number; id: string };
     canvas.id = `surface ${n}`;
     return canvas as unknown as HTMLCanvasElement;

@@ -131,3 +131,73 @@ describe('canvas drawing', () => {
     expect(runtime.dirty).toBe(true);
   });
 });
+
+describe('the frame clear', () => {
+  // Pictures whose address says how opaque they are: 'solid.svg' fully, 'glass.svg' nearly.
+  const alphaOf = (url: string): number => (url === 'solid.svg' ? 255 : 254);
+  const picture = (url: string): SpriteFrame => {
+    const f = new SpriteFrame(url, url);
+    f.url = url;
+    return f;
+  };
+  const sprite = (url: string, w = 720, h = 1280): Node => {
+    const n = new Node(url);
+    n.setContentSize(w, h);
+    n.addComponent(Sprite).spriteFrame = picture(url);
+    return n;
+  };
+  const add = (parent: Node, child: Node): Node => {
+    parent.addChild(child);
+    return child;
+  };
+
+  it.each<[string, (cv: Node) => void, boolean]>([
+    ['an opaque picture over the whole canvas', (cv) => add(cv, sprite('solid.svg')), true],
+    [
+      'the same under nodes that draw nothing',
+      (cv) => add(add(add(cv, new Node('a')), new Node('b')), sprite('solid.svg')),
+      true,
+    ],
+    ['a picture with translucent pixels', (cv) => add(cv, sprite('glass.svg')), false],
+    ['an opaque picture short of the canvas', (cv) => add(cv, sprite('solid.svg', 720, 1279)), false],
+    ['an opaque picture moved off an edge', (cv) => add(cv, sprite('solid.svg')).setPosition(1, 0), false],
+    ['an opaque picture in a translucent node', (cv) => (add(cv, sprite('solid.svg')).opacity = 254), false],
+    [
+      'an opaque picture under a mask',
+      (cv) => add(add(cv, new Node('m')), sprite('solid.svg')).parent!.addComponent(Mask),
+      false,
+    ],
+    [
+      'an opaque picture drawn after a label',
+      (cv) => {
+        add(cv, new Node('t')).addComponent(Label).string = 'hi';
+        add(cv, sprite('solid.svg'));
+      },
+      false,
+    ],
+  ])('%s: clear skipped %s', (_name, build, skipped) => {
+    director.runScene({ name: 't', nodes: [{ name: 'Canvas', width: 720, height: 1280 }] });
+    build(director.getScene()!.getChildByName('Canvas')!);
+    const viewport = new Viewport(720, 1280);
+    viewport.fit(720, 1280, 1);
+    const all: Call[] = [];
+    const surfaces = recordingSurfaces(all, alphaOf);
+    const r = new CanvasRenderer(
+      recordingContext('screen', 720, 1280, all),
+      viewport,
+      new ImageCache(surfaces.make, fakePictures().make),
+      surfaces.make,
+    );
+    for (let frame = 0; frame < 2; frame++) {
+      all.length = 0;
+      r.draw(director.getScene());
+      const screen = all.filter((c) => c.target === 'screen');
+      expect(screen.some((c) => c.op === 'fillRect')).toBe(!skipped);
+      // The picture itself is drawn either way.
+      expect(screen.some((c) => c.op === 'drawImage')).toBe(true);
+    }
+    // Each bitmap's pixels are read once, not at every frame.
+    r.draw(director.getScene());
+    expect(all.filter((c) => c.op === 'getImageData').length).toBeLessThanOrEqual(1);
+  });
+});

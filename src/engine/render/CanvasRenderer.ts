@@ -1,6 +1,7 @@
 import { Mat, type Color, type Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { Mask } from '../core/Mask';
+import type { Component } from '../core/Component';
 import type { SpriteFrame } from '../assets/Asset';
 import { ArmatureDisplay } from '../skeleton/ArmatureDisplay';
 import type { PoseEntry } from '../skeleton/Armature';
@@ -9,7 +10,7 @@ import { Label } from '../ui/Label';
 import { Particles } from '../ui/Particles';
 import { Sprite } from '../ui/Sprite';
 import { TextInput } from '../ui/TextInput';
-import { DrawWalker, type DrawVisitor } from './drawList';
+import { DrawWalker, enabledMask, type DrawVisitor } from './drawList';
 import { fontString } from './fontString';
 import { ImageCache } from './ImageCache';
 import { LabelBitmaps } from './LabelBitmaps';
@@ -21,6 +22,11 @@ import { canvasSurface, type SurfaceFactory } from './Surface';
 import { TintCache } from './TintCache';
 import type { Viewport } from './Viewport';
 
+/** What the search for the first thing drawn found: nothing yet, an opaque picture over the whole canvas, anything else. */
+type Cover = 0 | 1 | 2;
+const NOTHING: Cover = 0;
+const COVERS: Cover = 1;
+const OTHER: Cover = 2;
 /** Far enough outside any design to stand for "everything" around an inverted mask's hole. */
 const FAR = 1e5;
 /** Room left and right of a text field's text. */
@@ -80,6 +86,10 @@ export class CanvasRenderer {
   private backdropRoot: Node | null = null;
   private backdropStamp = -1;
   private backdrop: Sprite | null = null;
+  /** One matrix per depth for finding the first thing drawn, kept so the search makes no objects. */
+  private coverMats: Mat[] = [];
+  /** Whether the last frame left out the clear (an opaque picture covered the whole canvas). */
+  clearSkipped = false;
 
   constructor(
     private screen: CanvasRenderingContext2D,
@@ -135,14 +145,18 @@ export class CanvasRenderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.fillStyle = this.background;
-    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    const margins = v.hasMargins;
+    // The clear is a full-canvas fill: left out when the first thing drawn hides every pixel of it.
+    this.clearSkipped = !!root && !margins && this.firstCover(root, v.deviceMatrix(this.device), 0) === COVERS;
+    if (!this.clearSkipped) {
+      ctx.fillStyle = this.background;
+      ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    }
     this.frames += 1;
     this.poses.nextFrame(this.frames);
     this.scaled.nextFrame(this.frames);
     this.stats.reset();
     if (!root) return;
-    const margins = v.hasMargins;
     if (margins) {
       this.drawMargins(root);
       ctx.save();
@@ -192,6 +206,45 @@ export class CanvasRenderer {
     this.scaled.clear();
     this.poses.clear();
     return this.images.releaseExcept(used);
+  }
+
+  /**
+   * Whether the first thing drawn under `node` (placed by `parent`) is an opaque picture covering the
+   * whole canvas: a simple or sliced sprite, unturned, of a fully opaque bitmap, with no translucent
+   * node or mask above it. Walks in draw order as the frame does, without making objects.
+   */
+  private firstCover(node: Node, parent: Mat, depth: number): Cover {
+    if (!node.activeInHierarchy || node.opacity <= 0) return NOTHING;
+    const m = this.coverMats[depth] ?? (this.coverMats[depth] = new Mat());
+    node.mulLocalInto(parent, m);
+    const clear = node.opacity === 255 && !enabledMask(node);
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Sprite) return clear && c.spriteFrame && this.spriteCovers(c, node, m) ? COVERS : OTHER;
+      if (drawsSomething(c)) return OTHER;
+    }
+    const order = node.drawOrder;
+    for (let i = 0; i < order.length; i++) {
+      const found = this.firstCover(order[i], m, depth + 1);
+      if (found !== NOTHING) return clear ? found : OTHER;
+    }
+    return NOTHING;
+  }
+
+  /** Whether the sprite (its node placed by `m`) is an opaque picture over every pixel of the canvas. */
+  private spriteCovers(sprite: Sprite, node: Node, m: Mat): boolean {
+    const url = sprite.spriteFrame!.url;
+    if (sprite.type === 'filled' || m.b !== 0 || m.c !== 0 || !this.images.bitmap(url) || !this.images.opaque(url)) return false;
+    // The node's rectangle on the canvas (whose y runs down: `m.d` carries that flip).
+    const x0 = m.tx - node.anchorX * node.width * m.a;
+    const x1 = x0 + node.width * m.a;
+    const y0 = m.ty - node.anchorY * node.height * m.d;
+    const y1 = y0 + node.height * m.d;
+    const canvas = this.ctx.canvas;
+    const e = 1e-3;
+    return Math.min(x0, x1) <= e && Math.min(y0, y1) <= e && Math.max(x0, x1) >= canvas.width - e && Math.max(y0, y1) >= canvas.height - e;
   }
 
   // ---- the area outside the design ------------------------------------------------------------
@@ -650,13 +703,18 @@ function firstDrawn(node: Node): Sprite | 'other' | null {
   for (const c of node.components) {
     if (!c.enabledInHierarchy) continue;
     if (c instanceof Sprite) return c.spriteFrame ? c : 'other';
-    if (c instanceof Label || c instanceof Graphics || c instanceof ArmatureDisplay || c instanceof Particles || c instanceof TextInput) return 'other';
+    if (drawsSomething(c)) return 'other';
   }
   for (const child of node.drawOrder) {
     const found = firstDrawn(child);
     if (found) return found;
   }
   return null;
+}
+
+/** Whether a component other than a sprite draws on the canvas. */
+function drawsSomething(c: Component): boolean {
+  return c instanceof Label || c instanceof Graphics || c instanceof ArmatureDisplay || c instanceof Particles || c instanceof TextInput;
 }
 
 function pathOp(ctx: CanvasRenderingContext2D, cmd: GraphicsCommand): void {

@@ -9,6 +9,8 @@ interface Entry {
   bitmap: HTMLCanvasElement | null;
   /** Bitmap pixels per picture pixel. */
   k: number;
+  /** Whether the bitmap has no pixel that is not fully opaque; decided once per bitmap, when first asked. */
+  opaque: boolean | null;
 }
 
 /**
@@ -40,7 +42,10 @@ export class ImageCache {
   set scale(v: number) {
     if (v === this._scale) return;
     this._scale = v;
-    for (const e of this.entries.values()) e.bitmap = null;
+    for (const e of this.entries.values()) {
+      e.bitmap = null;
+      e.opaque = null;
+    }
   }
 
   /** The decoded picture, or null while it loads (or when it failed). */
@@ -63,6 +68,17 @@ export class ImageCache {
     return e.bitmap;
   }
 
+  /**
+   * Whether `url`'s bitmap (after `bitmap`) is fully opaque: read once from its alpha the first time
+   * it is asked, so a picture covering the canvas can spare the frame's clear.
+   */
+  opaque(url: string): boolean {
+    const e = this.entries.get(url);
+    if (!e?.bitmap) return false;
+    if (e.opaque === null) e.opaque = allOpaque(e.bitmap);
+    return e.opaque;
+  }
+
   /** Bitmap pixels per picture pixel of `url`'s bitmap (after `bitmap`). */
   bitmapScale(url: string): number {
     return this.entries.get(url)?.k ?? 1;
@@ -74,6 +90,7 @@ export class ImageCache {
     for (const [url, e] of this.entries) {
       if (e.bitmap && !used.has(url)) {
         e.bitmap = null;
+        e.opaque = null;
         released += 1;
       }
     }
@@ -109,13 +126,14 @@ export class ImageCache {
     const canvas = this.surface(Math.max(1, Math.round(w * k)), Math.max(1, Math.round(h * k)));
     canvas.getContext('2d')!.drawImage(e.image, 0, 0, canvas.width, canvas.height);
     e.bitmap = canvas;
+    e.opaque = null;
     e.k = canvas.width / w;
     this.bitmapsMade += 1;
   }
 
   private start(url: string): Entry {
     const image = this.makeImage();
-    const e: Entry = { image, ready: false, failed: false, bitmap: null, k: 1 };
+    const e: Entry = { image, ready: false, failed: false, bitmap: null, k: 1, opaque: null };
     this.entries.set(url, e);
     this.pending += 1;
     image.onload = () => {
@@ -132,4 +150,12 @@ export class ImageCache {
     image.src = url;
     return e;
   }
+}
+
+/** Whether every pixel of `canvas` is fully opaque (false when its pixels cannot be read). */
+function allOpaque(canvas: HTMLCanvasElement): boolean {
+  const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height)?.data;
+  if (!data) return false;
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
+  return true;
 }
