@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
 import {
   closeBrowser,
+  enterNewGame,
   openGame,
   readGuideLines,
   rectOf,
@@ -11,7 +12,6 @@ import {
   tapNode,
   waitForIdle,
   waitForLabel,
-  waitForScene,
 } from './support';
 
 afterAll(() => closeBrowser());
@@ -29,12 +29,7 @@ const onScreen = (page: Page, path: string): Promise<boolean> =>
 describe('the fittings shop in Chromium', () => {
   it('opens from "装修", adds its rows one by one, buys the first wooden shelf and puts it in use', async () => {
     const { page, context, errors } = await openGame({ width: 405, height: 720 });
-    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
-    await page.reload();
-    await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
-    await tapNode(page, 'Canvas/login/btn_login');
-    await waitForScene(page, 'game');
-    await page.waitForFunction(() => window.__engineTest!.rectOf('Canvas/loading') === null);
+    await enterNewGame(page);
     // A new player: the guide girl's two lines, then each tap goes through the guide's hole.
     await readGuideLines(page, 3);
 

@@ -4,6 +4,7 @@ import type {} from '../../src/game/record/GamePlayer';
 import {
   centre,
   closeBrowser,
+  enterNewGame,
   guideStep,
   labelOf,
   openGame,
@@ -13,7 +14,6 @@ import {
   tapNode,
   waitForIdle,
   waitForLabel,
-  waitForScene,
   type Rect,
 } from './support';
 
@@ -42,12 +42,7 @@ async function tapHole(page: Page, step: number): Promise<void> {
 describe('the beginner guide in Chromium', () => {
   it("a person's first minutes: the girl speaks, the holes lead through the first shelf, the first customer, the till and the first restock", async () => {
     const { page, context, errors } = await openGame({ width: 405, height: 720 });
-    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
-    await page.reload();
-    await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
-    await tapNode(page, 'Canvas/login/btn_login');
-    await waitForScene(page, 'game');
-    await page.waitForFunction(() => window.__engineTest!.rectOf('Canvas/loading') === null);
+    await enterNewGame(page);
 
     // The screen dims and the girl speaks.
     await at(page, 1);

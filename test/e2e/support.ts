@@ -167,6 +167,16 @@ export async function waitForLabel(page: Page, path: string, text: string): Prom
   await page.waitForFunction(([p, t]) => window.__engineTest!.labelOf(p) === t, [path, text] as const);
 }
 
+/** A new player's first start: the policy already agreed, "进入游戏" tapped, the game scene up with its cover lifted. */
+export async function enterNewGame(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
+  await page.reload();
+  await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
+  await tapNode(page, 'Canvas/login/btn_login');
+  await waitForScene(page, 'game');
+  await page.waitForFunction(() => window.__engineTest!.rectOf('Canvas/loading') === null);
+}
+
 /** Writes a screenshot of the page to test-output/e2e/NAME.png. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(OUT, { recursive: true });
