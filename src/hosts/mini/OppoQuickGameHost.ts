@@ -9,9 +9,6 @@ import { QuickGameHost, type Handlers } from './QuickGameHost';
  */
 export class OppoQuickGameHost extends QuickGameHost {
   readonly runtime = 'oppo' as const;
-  /** Whether a desktop shortcut exists; an install that succeeds adds it. */
-  shortcutInstalled = false;
-  installSucceeds = true;
   loginSucceeds = true;
   /** The login answer's data: a token the channel must not print. */
   loginToken = 'oppo-login-token-secret';
@@ -40,14 +37,11 @@ export class OppoQuickGameHost extends QuickGameHost {
   }
 
   hasShortcutInstalled(handlers: Handlers<boolean>): void {
-    this.record('hasShortcutInstalled');
-    this.answer(handlers, true, this.shortcutInstalled);
+    this.answerShortcutCheck('hasShortcutInstalled', handlers);
   }
 
   installShortcut(handlers: Handlers<void>): void {
-    this.record('installShortcut');
-    if (this.installSucceeds) this.shortcutInstalled = true;
-    this.answer(handlers, this.installSucceeds, undefined);
+    this.answerShortcutInstall('installShortcut', handlers);
   }
 
   showToast(options: { title: string; duration?: number }): void {

@@ -48,6 +48,9 @@ export abstract class QuickGameHost {
   /** Sub-packages whose load fails. */
   readonly failingSubpackages = new Set<string>();
   exitOptions: unknown[] = [];
+  /** Whether a desktop shortcut exists; an install that succeeds adds it. */
+  shortcutInstalled = false;
+  installSucceeds = true;
   private readonly errorListeners = new Set<ErrorListener>();
   private readonly plans = new Map<string, Partial<AdPlan>>();
 
@@ -128,6 +131,19 @@ export abstract class QuickGameHost {
   }
 
   /** A new ad object of a create operation, recorded with its options. */
+  /** The shortcut check, recorded under the face's own name for it. */
+  protected answerShortcutCheck(method: string, handlers: Handlers<boolean>): void {
+    this.record(method);
+    this.answer(handlers, true, this.shortcutInstalled);
+  }
+
+  /** The shortcut install, recorded under the face's own name for it. */
+  protected answerShortcutInstall(method: string, handlers: Handlers<void>): void {
+    this.record(method);
+    if (this.installSucceeds) this.shortcutInstalled = true;
+    this.answer(handlers, this.installSucceeds, undefined);
+  }
+
   protected createAd(
     op: string,
     options: Record<string, unknown>,

@@ -11,8 +11,6 @@ export type ShareOutcome = 'success' | 'fail' | 'cancel';
  */
 export class VivoQuickGameHost extends QuickGameHost {
   readonly runtime = 'vivo' as const;
-  shortcutInstalled = false;
-  installSucceeds = true;
   startedByShortcut = false;
   shareOutcome: ShareOutcome = 'success';
   scoreSucceeds = true;
@@ -64,14 +62,11 @@ export class VivoQuickGameHost extends QuickGameHost {
   }
 
   hasShortcutInstalled(handlers: Handlers<boolean>): void {
-    this.record('hasShortcutInstalled');
-    this.answer(handlers, true, this.shortcutInstalled);
+    this.answerShortcutCheck('hasShortcutInstalled', handlers);
   }
 
   installShortcut(handlers: Handlers<void>): void {
-    this.record('installShortcut');
-    if (this.installSucceeds) this.shortcutInstalled = true;
-    this.answer(handlers, this.installSucceeds, undefined);
+    this.answerShortcutInstall('installShortcut', handlers);
   }
 
   reportUserScore(options: { score: number } & Handlers): void {

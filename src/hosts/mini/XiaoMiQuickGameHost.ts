@@ -15,8 +15,6 @@ export interface PortalHandle {
  */
 export class XiaoMiQuickGameHost extends QuickGameHost {
   readonly runtime = 'xiaomi' as const;
-  shortcutInstalled = false;
-  installSucceeds = true;
   /** Whether `displayAd` shows a portal (and answers its handle) or fails with nothing. */
   portalFills = true;
   /** The ad list a native ad's load brings. */
@@ -69,15 +67,8 @@ export class XiaoMiQuickGameHost extends QuickGameHost {
   getShortcut(): { hasInstalled(h: Handlers<boolean>): void; install(h: Handlers<void>): void } {
     this.record('getShortcut');
     return {
-      hasInstalled: (h) => {
-        this.record('hasInstalled');
-        this.answer(h, true, this.shortcutInstalled);
-      },
-      install: (h) => {
-        this.record('install');
-        if (this.installSucceeds) this.shortcutInstalled = true;
-        this.answer(h, this.installSucceeds, undefined);
-      },
+      hasInstalled: (h) => this.answerShortcutCheck('hasInstalled', h),
+      install: (h) => this.answerShortcutInstall('install', h),
     };
   }
 
