@@ -270,10 +270,9 @@ describe('pictures copied pixel for pixel', () => {
 
   it('copy a picture at its own size to the nearest whole pixel, without a transform', () => {
     const [c] = sprites({ x: 10.4, y: 3.3 }).draw();
-    expect(c.transform.a).toBe(1);
-    expect(c.transform.b).toBe(0);
-    // 32 × 32 centred on (370.4, 636.45) of the canvas.
-    expect(c.args.slice(1)).toEqual([0, 0, 32, 32, 354, 620, 32, 32]);
+    expect(c.transform.equals(new Mat())).toBe(true);
+    // 32 × 32 centred on (370.4, 636.45) of the canvas, its bitmap whole.
+    expect(c.args.slice(1)).toEqual([354, 620]);
   });
 
   it('copy a picture drawn scaled from a copy at that size once the size has held for a frame', () => {
@@ -284,7 +283,7 @@ describe('pictures copied pixel for pixel', () => {
     expect(s.renderer.stats.plainCopies).toBe(0);
     const second = s.draw();
     expect(s.renderer.stats.plainCopies).toBe(1);
-    expect(second[0].args.slice(1, 5)).toEqual([0, 0, 48, 48]);
+    expect(second[0].args).toHaveLength(3);
     expect(second[0].args[0]).not.toBe(first[0].args[0]);
   });
 

@@ -72,7 +72,7 @@ export class CanvasRenderer {
   private scratch = new Mat();
   /** The transform pictures are drawn in (node space, y down), last set by `setFlipped`. */
   private xf = new Mat();
-  /** Whether a whole-pixel copy left the context without `xf`. */
+  /** Whether the context is without `xf`: not given it yet, or a whole-pixel copy left it. */
   private xfLost = false;
   private src = { x: 0, y: 0, width: 0, height: 0 };
   private dst = { x: 0, y: 0, width: 0, height: 0 };
@@ -318,7 +318,22 @@ export class CanvasRenderer {
 
   /** Node space with y down (pictures and text): a rectangle's top-left is (x, -(y + height)). */
   private setFlipped(m: Mat): void {
-    const t = this.xf.set(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+    this.flip(m);
+    this.applyFlipped();
+  }
+
+  /**
+   * The same transform for pictures, given to the canvas only by a copy that needs it: most are
+   * copied pixel for pixel without one (and a call with fractional numbers boxes each of them).
+   */
+  private flip(m: Mat): void {
+    this.xf.set(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+    this.xfLost = true;
+  }
+
+  private applyFlipped(): void {
+    if (!this.xfLost) return;
+    const t = this.xf;
     this.ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
     this.xfLost = false;
   }
@@ -403,16 +418,20 @@ export class CanvasRenderer {
     if (!this.source(frame, node.color, sprite.grayscale)) return;
     const ctx = this.ctx;
     ctx.globalAlpha = alpha;
-    this.setFlipped(m);
+    this.flip(m);
     const d = this.dst;
     d.x = -node.anchorX * w;
     d.y = -(1 - node.anchorY) * h;
     d.width = w;
     d.height = h;
     if (sprite.type === 'filled') {
+      // The clip lies in the picture's space; the copy may leave it for whole pixels, the clip stays.
+      this.applyFlipped();
       if (!this.fillClip(sprite, d)) return;
       this.blit(this.src, d);
       ctx.restore();
+      // The restore brought back the transform from before the clip.
+      this.xfLost = true;
     } else if (sprite.type === 'sliced') this.drawSliced(frame, d);
     else this.blit(this.src, d);
   }
@@ -448,27 +467,27 @@ export class CanvasRenderer {
         }
       }
     }
-    if (this.xfLost) {
-      this.ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
-      this.xfLost = false;
-    }
+    this.applyFlipped();
     this.ctx.drawImage(this.srcImage!, s.x, s.y, s.width, s.height, d.x, d.y, d.width, d.height);
   }
 
-  /** A copy pixel for pixel to whole canvas pixels `x`, `y`. */
+  /**
+   * A copy pixel for pixel to whole canvas pixels `x`, `y`; a whole bitmap copied as such (the
+   * canvas copies part of a bitmap more slowly, even all of it named as a part).
+   */
   private plain(image: HTMLCanvasElement, sx: number, sy: number, w: number, h: number, x: number, y: number): void {
     this.stats.plainCopies += 1;
-    if (!this.xfLost) {
-      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      this.xfLost = true;
-    }
-    this.ctx.drawImage(image, sx, sy, w, h, x, y, w, h);
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.xfLost = true;
+    if (sx === 0 && sy === 0 && w === image.width && h === image.height) this.ctx.drawImage(image, x, y);
+    else this.ctx.drawImage(image, sx | 0, sy | 0, w | 0, h | 0, x, y, w | 0, h | 0);
   }
 
   /** Nine-slice: the corners keep their size (shrunk together when the node is smaller), edges stretch. */
   private drawSliced(frame: SpriteFrame, d: Rect): void {
     const { left, right, top, bottom } = frame.insets;
     if (left + right + top + bottom <= 0) return this.blit(this.src, d);
+    this.applyFlipped();
     const sx = Math.min(1, Math.abs(d.width) / Math.max(1e-6, left + right));
     const sy = Math.min(1, Math.abs(d.height) / Math.max(1e-6, top + bottom));
     const k = this.srcK;

@@ -298,6 +298,11 @@ export class PoseCache {
     const armature = display.armatureName;
     const last = this.byDisplay.get(display);
     if (last && last.ske === ske && last.atlas === atlas && last.armature === armature) return last.set;
+    return this.findSet(display, ske, atlas, armature);
+  }
+
+  /** Apart from `setOf`: a closure here keeps its captured names in an object made at every call of the function holding it. */
+  private findSet(display: ArmatureDisplay, ske: DragonBonesAsset, atlas: DragonBonesAtlasAsset | null, armature: string): PoseSet {
     let list = this.sets.get(ske);
     if (!list) this.sets.set(ske, (list = []));
     let set = list.find((s) => s.atlas === atlas && s.armature === armature);
