@@ -56,11 +56,12 @@ export function recordingContext(target: string, width: number, height: number, 
 /** Offscreen canvases recording into `calls`, named 'surface 1', 'surface 2', ... as made. */
 export function recordingSurfaces(calls: Call[], alphaOf?: AlphaOf): { make: SurfaceFactory; made: () => number } {
   let n = 0;
-  const make: SurfaceFactory = (w, h) => {
+  const make: SurfaceFactory = (w, h, opaque = false) => {
     n += 1;
     const ctx = recordingContext(`surface ${n}`, w, h, calls, alphaOf);
-    const canvas = ctx.canvas as unknown as { width: number; height: number; id: string };
+    const canvas = ctx.canvas as unknown as { width: number; height: number; id: string; opaque: boolean };
     canvas.id = `surface ${n}`;
+    canvas.opaque = opaque;
     return canvas as unknown as HTMLCanvasElement;
   };
   return { make, made: () => n };

@@ -193,8 +193,10 @@ describe('the frame clear', () => {
       r.draw(director.getScene());
       const screen = all.filter((c) => c.target === 'screen');
       expect(screen.some((c) => c.op === 'fillRect')).toBe(!skipped);
-      // The picture itself is drawn either way.
-      expect(screen.some((c) => c.op === 'drawImage')).toBe(true);
+      // The picture itself is drawn either way; one that covers is copied from a bitmap without alpha.
+      const copy = screen.find((c) => c.op === 'drawImage');
+      expect(copy).toBeDefined();
+      if (skipped) expect((copy!.args[0] as { opaque?: boolean }).opaque).toBe(true);
     }
     // Each bitmap's pixels are read once, not at every frame.
     r.draw(director.getScene());

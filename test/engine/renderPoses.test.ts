@@ -139,7 +139,13 @@ describe('baked skeleton poses', () => {
   it.each<[string, (w: World) => void]>([
     ['translucent (its parts blend one by one)', (w) => (w.walkers[0].node.opacity = 128)],
     ['turned', (w) => (w.walkers[0].node.angle = 30)],
-    ['too large for its share of the budget', (w) => (w.renderer.poses.largest = 100)],
+    [
+      'too large for its share of the budget and for its own',
+      (w) => {
+        w.renderer.poses.largest = 100;
+        w.renderer.poses.ownLargest = 100;
+      },
+    ],
   ])('leave a walker %s to be drawn part by part', (_what, change) => {
     const w = world(1);
     change(w);
@@ -156,6 +162,7 @@ describe('baked skeleton poses', () => {
     };
     const bytes = one();
     w.renderer.poses.budget = w.renderer.poses.largest = bytes * 2;
+    w.renderer.poses.ownBudget = 0;
     // Two more frames of the walk: the second finds no room while the first two are in use.
     director.step(3);
     one();
@@ -170,12 +177,49 @@ describe('baked skeleton poses', () => {
     expect(w.renderer.poses.baked).toBe(3);
   });
 
+  it('draw a pose too large to share into the display’s own bitmap, once per pose, within their own budget', () => {
+    const w = world(2);
+    const poses = w.renderer.poses;
+    poses.largest = 100;
+    const first = w.draw();
+    expect(poses.count).toBe(0);
+    expect(poses.baked).toBe(2);
+    expect(new Set(first.map((c) => c.args[0])).size).toBe(2);
+    // Copied at whole pixels from the part of the bitmap the pose takes.
+    for (const c of first) {
+      expect(c.transform.equals(new Mat())).toBe(true);
+      expect(c.args).toHaveLength(9);
+      expect(c.args.slice(1).every(Number.isInteger)).toBe(true);
+    }
+    const bytes = poses.ownBytes;
+    w.draw();
+    director.step(1);
+    w.draw();
+    expect(poses.baked).toBe(2);
+    // A new frame of the walk draws each bitmap again, in the same canvas.
+    director.step(2);
+    const next = w.draw();
+    expect(poses.baked).toBe(4);
+    expect(next.map((c) => c.args[0])).toEqual(first.map((c) => c.args[0]));
+    expect(poses.ownBytes).toBe(bytes);
+    // With room for one walker's own bitmap, the other is drawn part by part.
+    const v = world(2);
+    v.renderer.poses.largest = 100;
+    v.renderer.poses.ownBudget = bytes / 2;
+    expect(v.draw()).toHaveLength(3);
+  });
+
   it('are released at a scene’s first frame', () => {
     const w = world();
     w.draw();
+    w.renderer.poses.largest = 100;
+    director.step(3);
+    w.draw();
+    expect(w.renderer.poses.ownBytes).toBeGreaterThan(0);
     w.renderer.releaseUnused(director.getScene()!);
     expect(w.renderer.poses.count).toBe(0);
     expect(w.renderer.poses.bytes).toBe(0);
+    expect(w.renderer.poses.ownBytes).toBe(0);
   });
 });
 

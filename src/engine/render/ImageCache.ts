@@ -70,12 +70,16 @@ export class ImageCache {
 
   /**
    * Whether `url`'s bitmap (after `bitmap`) is fully opaque: read once from its alpha the first time
-   * it is asked, so a picture covering the canvas can spare the frame's clear.
+   * it is asked, so a picture covering the canvas can spare the frame's clear. An opaque one is then
+   * kept on a canvas without an alpha channel.
    */
   opaque(url: string): boolean {
     const e = this.entries.get(url);
     if (!e?.bitmap) return false;
-    if (e.opaque === null) e.opaque = allOpaque(e.bitmap);
+    if (e.opaque === null) {
+      e.opaque = allOpaque(e.bitmap);
+      if (e.opaque) e.bitmap = this.withoutAlpha(e.bitmap);
+    }
     return e.opaque;
   }
 
@@ -129,6 +133,13 @@ export class ImageCache {
     e.opaque = null;
     e.k = canvas.width / w;
     this.bitmapsMade += 1;
+  }
+
+  /** A copy of an opaque bitmap on a canvas without an alpha channel. */
+  private withoutAlpha(bitmap: HTMLCanvasElement): HTMLCanvasElement {
+    const canvas = this.surface(bitmap.width, bitmap.height, true);
+    canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+    return canvas;
   }
 
   private start(url: string): Entry {

@@ -50,6 +50,33 @@ class BakedPose {
   ) {}
 }
 
+/**
+ * A display's own bitmap of its current pose, for a pose with no room among the shared ones (a
+ * title's armature, whose loop of frames would fill the budget): drawn again whenever the pose
+ * changes, copied from there while it holds. The canvas keeps the largest size asked of it.
+ */
+class OwnPose {
+  canvas: HTMLCanvasElement | null = null;
+  set: PoseSet | null = null;
+  animation = '';
+  frame = -1;
+  a = 0;
+  d = 0;
+  rgb = -1;
+  /** The pose's top-left from the node's origin and its size in the canvas (device pixels). */
+  x = 0;
+  y = 0;
+  w = 0;
+  h = 0;
+  usedAt = 0;
+  /** Whether it is counted among the own bitmaps (a released one is not, until it is drawn again). */
+  listed = false;
+
+  get bytes(): number {
+    return this.canvas ? this.canvas.width * this.canvas.height * 4 : 0;
+  }
+}
+
 /** Which pose set a display showed last, so a frame finds it without a lookup. */
 interface DisplaySet {
   ske: DragonBonesAsset;
@@ -65,20 +92,29 @@ interface DisplaySet {
  * rotated copy, the raster's slowest; a crowd of walkers in step shares a handful of bitmaps. The
  * bitmaps are held within `budget` bytes, the least recently used released first once unused for a
  * while; a pose that finds no room or would take too much of it, a rotated or skewed display and a
- * translucent one (its parts blend one by one) are drawn part by part. A scene's first frame releases them all. Poses follow the file's
- * frames: between two of them a baked display holds the earlier one.
+ * translucent one (its parts blend one by one) are drawn part by part. A pose that finds no room or
+ * would take too much of the budget is drawn into the display's own bitmap instead, once per pose,
+ * within `ownBudget`; beyond that it too is drawn part by part. A scene's first frame releases them
+ * all. Poses follow the file's frames: between two of them a baked display holds the earlier one.
  */
 export class PoseCache {
   /** Bytes the bitmaps may take together. */
   budget = DEFAULT_BUDGET;
   /** Bytes one pose may take: a larger armature (a title's burst) would fill the budget with a few frames of one loop. */
   largest = DEFAULT_BUDGET / 32;
-  /** Bytes they take now. */
+  /** Bytes the displays' own bitmaps may take together, and one of them. */
+  ownBudget = DEFAULT_BUDGET / 2;
+  ownLargest = DEFAULT_BUDGET / 4;
+  /** Bytes the shared bitmaps take now. */
   bytes = 0;
   /** Poses baked so far (a release or a change makes them again). */
   baked = 0;
   private sets = new WeakMap<DragonBonesAsset, PoseSet[]>();
   private byDisplay = new WeakMap<ArmatureDisplay, DisplaySet>();
+  private own = new WeakMap<ArmatureDisplay, OwnPose>();
+  /** Every own bitmap, for the budget and the releases. */
+  private owned: OwnPose[] = [];
+  private placed = new Mat();
   private newest: BakedPose | null = null;
   private oldest: BakedPose | null = null;
   private frame = 0;
@@ -86,6 +122,11 @@ export class PoseCache {
   private y0 = 0;
   private x1 = 0;
   private y1 = 0;
+  /** The pose measured last. */
+  private x = 0;
+  private y = 0;
+  private w = 0;
+  private h = 0;
 
   constructor(
     private surface: SurfaceFactory,
@@ -105,6 +146,15 @@ export class PoseCache {
     }
     this.newest = this.oldest = null;
     this.bytes = 0;
+    for (const o of this.owned) this.releaseOwn(o);
+    this.owned.length = 0;
+  }
+
+  /** Bytes the displays' own bitmaps take now. */
+  get ownBytes(): number {
+    let n = 0;
+    for (const o of this.owned) n += o.bytes;
+    return n;
   }
 
   /** How many poses are baked now. */
@@ -138,14 +188,106 @@ export class PoseCache {
         break;
       }
     }
-    if (!pose) {
-      pose = this.bake(set, display, node, animation, frame, m, rgb);
+    if (pose) this.touch(pose);
+    else {
+      const own = this.own.get(display);
+      if (own && own.set === set && own.frame === frame && own.a === m.a && own.d === m.d && own.rgb === rgb && own.animation === animation) {
+        own.usedAt = this.frame;
+        return this.copyOwn(ctx, own, m);
+      }
+      const parts = display.armature()!.pose(frame);
+      if (!this.measurePose(parts, m)) return false;
+      const bytes = this.w * this.h * 4;
+      if (bytes > this.largest || !this.makeRoom(bytes)) return this.drawnOwn(ctx, display, node, set, parts, animation, frame, m, rgb);
+      pose = this.bake(set, node, parts, animation, frame, m, rgb);
       if (!pose) return false;
-    } else this.touch(pose);
+    }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.drawImage(pose.canvas!, (Math.round(m.tx) + pose.x) | 0, (Math.round(m.ty) + pose.y) | 0);
     return true;
+  }
+
+  /** Draws the pose measured last into the display's own bitmap, and copies it; false when it finds no room or a picture is loading. */
+  private drawnOwn(
+    ctx: CanvasRenderingContext2D,
+    display: ArmatureDisplay,
+    node: Node,
+    set: PoseSet,
+    parts: readonly PoseEntry[],
+    animation: string,
+    frame: number,
+    m: Mat,
+    rgb: number,
+  ): boolean {
+    const { w, h } = this;
+    let own = this.own.get(display);
+    const had = own?.canvas ? own.bytes : 0;
+    const cw = own?.canvas?.width ?? 0;
+    const ch = own?.canvas?.height ?? 0;
+    const fits = cw >= w && ch >= h;
+    // A canvas outgrown (a part turning widens the box frame by frame) grows by an eighth at least, not at every frame.
+    const nw = fits ? cw : Math.max(w, cw && Math.ceil(cw * 1.125));
+    const nh = fits ? ch : Math.max(h, ch && Math.ceil(ch * 1.125));
+    const bytes = nw * nh * 4;
+    if (bytes > this.ownLargest || !this.ownRoom(bytes - had, own)) return false;
+    if (!own) this.own.set(display, (own = new OwnPose()));
+    if (!own.listed) {
+      own.listed = true;
+      this.owned.push(own);
+    }
+    if (!fits) own.canvas = this.surface(nw, nh);
+    const canvas = own.canvas!;
+    const octx = canvas.getContext('2d')!;
+    octx.setTransform(1, 0, 0, 1, 0, 0);
+    octx.clearRect(0, 0, fits ? own.w : canvas.width, fits ? own.h : canvas.height);
+    own.set = set;
+    own.animation = animation;
+    own.frame = frame;
+    own.a = m.a;
+    own.d = m.d;
+    own.rgb = rgb;
+    own.x = this.x;
+    own.y = this.y;
+    own.w = w;
+    own.h = h;
+    own.usedAt = this.frame;
+    this.placed.set(m.a, 0, 0, m.d, -this.x, -this.y);
+    // A picture still loading: drawn part by part, and the bitmap drawn again at the next frame.
+    if (!this.drawer.drawPoseOn(octx, parts, node, this.placed)) {
+      own.frame = -1;
+      return false;
+    }
+    this.baked += 1;
+    return this.copyOwn(ctx, own, m);
+  }
+
+  private copyOwn(ctx: CanvasRenderingContext2D, own: OwnPose, m: Mat): boolean {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(own.canvas!, 0, 0, own.w, own.h, (Math.round(m.tx) + own.x) | 0, (Math.round(m.ty) + own.y) | 0, own.w, own.h);
+    return true;
+  }
+
+  /** Whether `more` bytes of own bitmaps fit, releasing those gone unused for a while (`keep` is the one asking). */
+  private ownRoom(more: number, keep: OwnPose | undefined): boolean {
+    let total = this.ownBytes + more;
+    if (total <= this.ownBudget) return true;
+    for (let i = this.owned.length - 1; i >= 0 && total > this.ownBudget; i--) {
+      const o = this.owned[i];
+      if (o === keep || this.frame - o.usedAt < STALE_FRAMES) continue;
+      total -= o.bytes;
+      this.releaseOwn(o);
+      this.owned.splice(i, 1);
+    }
+    return total <= this.ownBudget;
+  }
+
+  private releaseOwn(o: OwnPose): void {
+    o.listed = false;
+    o.canvas = null;
+    o.set = null;
+    o.frame = -1;
   }
 
   private setOf(display: ArmatureDisplay, ske: DragonBonesAsset): PoseSet {
@@ -161,21 +303,26 @@ export class PoseCache {
     return set;
   }
 
-  private bake(set: PoseSet, display: ArmatureDisplay, node: Node, animation: string, frame: number, m: Mat, rgb: number): BakedPose | null {
-    const parts = display.armature()!.pose(frame);
+  /** The box of a pose's parts from the node's origin, into `x`, `y`, `w`, `h` (device pixels); false when it shows nothing. */
+  private measurePose(parts: readonly PoseEntry[], m: Mat): boolean {
     this.x0 = this.y0 = Infinity;
     this.x1 = this.y1 = -Infinity;
     for (let i = 0; i < parts.length; i++) {
       const p = parts[i];
       if (p.frame && p.alpha > 0) this.measure(p, m.a, m.d);
     }
-    if (this.x1 < this.x0) return null;
-    const x = Math.floor(this.x0) - PAD;
-    const y = Math.floor(this.y0) - PAD;
-    const w = Math.ceil(this.x1) + PAD - x;
-    const h = Math.ceil(this.y1) + PAD - y;
+    if (this.x1 < this.x0) return false;
+    this.x = Math.floor(this.x0) - PAD;
+    this.y = Math.floor(this.y0) - PAD;
+    this.w = Math.ceil(this.x1) + PAD - this.x;
+    this.h = Math.ceil(this.y1) + PAD - this.y;
+    return true;
+  }
+
+  /** Bakes the pose measured last into a shared bitmap (room made already). */
+  private bake(set: PoseSet, node: Node, parts: readonly PoseEntry[], animation: string, frame: number, m: Mat, rgb: number): BakedPose | null {
+    const { x, y, w, h } = this;
     const bytes = w * h * 4;
-    if (bytes > this.largest || !this.makeRoom(bytes)) return null;
     const canvas = this.surface(w, h);
     const ctx = canvas.getContext('2d')!;
     const placed = new Mat(m.a, 0, 0, m.d, -x, -y);
