@@ -6,6 +6,7 @@ import {
   Graphics,
   Label,
   Mask,
+  Mat,
   Node,
   ScrollView,
   Sprite,
@@ -259,6 +260,10 @@ interface Walker {
   copies(calls: Call[]): Call[];
 }
 
+/** Where the node's origin lies on the screen, across (device pixels). */
+const deviceX = (w: World, node: Node): number =>
+  w.viewport.deviceMatrix(new Mat()).mul(node.worldMatrix()).tx;
+
 /** A customer at `x` walking right, with a bubble over its head holding its emote (and `more` pictures). */
 function walker(w: World, x: number, more = 0): Walker {
   const walker = new Node('walker');
@@ -268,8 +273,11 @@ function walker(w: World, x: number, more = 0): Walker {
   bubble.y = 110;
   const emote = picture(bubble, 'emote', 0, 'e.svg', 32);
   for (let i = 0; i < more; i++) picture(bubble, `more${i}`, 0, 'e.svg', 32);
-  const layerCanvas = (c: Call): unknown =>
-    c.op === 'drawImage' && c.args.length === 3 && w.renderer.layers.cached(bubble) && c.args[0];
+  // A layer's copy (a whole canvas at a place) within a pixel of the bubble's left edge.
+  const bubbleCopy = (c: Call): boolean =>
+    c.op === 'drawImage' &&
+    c.args.length === 3 &&
+    Math.abs((c.args[1] as number) - (deviceX(w, bubble) - 16)) <= 1;
   return {
     walker,
     bubble,
@@ -279,7 +287,7 @@ function walker(w: World, x: number, more = 0): Walker {
       walker.zIndex = walker.zIndex ? 0 : 1;
       return w.draw();
     },
-    copies: (calls) => calls.filter((c) => layerCanvas(c) && (c.args[0] as HTMLCanvasElement).width <= 32),
+    copies: (calls) => calls.filter(bubbleCopy),
   };
 }
 
@@ -300,7 +308,7 @@ describe('layers that follow their place', () => {
       const [, x, y] = copy.args as number[];
       expect([Number.isInteger(x), Number.isInteger(y)]).toEqual([true, true]);
       // Within half a pixel of where the bubble is drawn node by node, the same distance at every frame.
-      const place = x - c.bubble.worldMatrix().tx;
+      const place = x - deviceX(w, c.bubble);
       offset ??= Math.round(place);
       expect(Math.abs(place - offset)).toBeLessThanOrEqual(0.5);
     }
@@ -326,23 +334,30 @@ describe('layers that follow their place', () => {
     expect(w.renderer.layers.cached(c.bubble)).toBe(true);
   });
 
-  it('hold all of a bubble walking in from the edge, where one at rest there was cut', () => {
-    const w = world();
-    // Its left edge at 710 of 720 pixels; with two more pictures it is worth a layer at rest.
-    const c = walker(w, 366, 2);
-    [1, 2, 3].forEach(() => {
-      c.walker.zIndex = c.walker.zIndex ? 0 : 1;
-      w.draw();
-    });
-    expect(w.renderer.layers.cached(c.bubble)).toBe(true);
-    const width = (): number => (c.copies(w.draw())[0].args[0] as HTMLCanvasElement).width;
-    expect(width()).toBe(10);
-    c.walk();
-    expect(w.renderer.stats.layersRedrawn).toBe(1);
-    expect(width()).toBe(32);
-    c.walk();
-    expect(w.renderer.stats.layersRedrawn).toBe(0);
-  });
+  it.each([
+    // Its left edge at 710 of 720 pixels.
+    ['cut at the edge (a bubble walking in holds all of it)', 366, 10],
+    ['drawn off the pixel grid', -200.4, 33],
+  ])(
+    'make a layer made at rest again on whole pixels when it first moves, where it was %s',
+    (_what, x, atRest) => {
+      const w = world();
+      // With two more pictures the bubble is worth a layer at rest.
+      const c = walker(w, x, 2);
+      [1, 2, 3].forEach(() => {
+        c.walker.zIndex = c.walker.zIndex ? 0 : 1;
+        w.draw();
+      });
+      expect(w.renderer.layers.cached(c.bubble)).toBe(true);
+      const width = (): number => (c.copies(w.draw())[0].args[0] as HTMLCanvasElement).width;
+      expect(width()).toBe(atRest);
+      c.walk();
+      expect(w.renderer.stats.layersRedrawn).toBe(1);
+      expect(width()).toBe(32);
+      c.walk();
+      expect(w.renderer.stats.layersRedrawn).toBe(0);
+    },
+  );
 
   it('resample a turned picture moving alone once, then copy it pixel for pixel where it goes', () => {
     const w = world();

@@ -42,7 +42,7 @@ class Layer {
   valid = false;
   /** The place moved while the subtree rested: the layer is copied wherever the place goes. */
   follows = false;
-  /** Cut to the design area, or of an extent that does not move with the place: made again where it moves. */
+  /** Cut to the design area, drawn off the pixel grid, or of an extent that does not move with the place: made again where it moves. */
   fixed = false;
   canvas: HTMLCanvasElement | null = null;
   x = 0;
@@ -66,7 +66,7 @@ class Run extends Layer {
  * ancestor moved it: a bubble over a walking customer) the layer follows: drawn at its place's
  * nearest whole pixel and copied at the nearest whole pixel of each new place (a picture lands at
  * most half a pixel from where it would be drawn, as whole-pixel copies do), never cut to the
- * design area. A subtree holding particles or a playing skeleton is never cached, nor is one that
+ * design area; one made at rest off the pixel grid or cut is made so when it first moves. A subtree holding particles or a playing skeleton is never cached, nor is one that
  * follows with shapes or poses, whose extent is not known; a tween changing a node inside keeps its
  * subtree out too. A layer is worth its copy when it replaces three copies or more (two when it
  * follows) and its extent holds at most twice its items' boxes, or when a picture in it resamples
@@ -239,9 +239,11 @@ export class LayerCache {
     this.x1 = this.y1 = -Infinity;
     this.items = this.area = 0;
     this.movable = this.resampled = this.unbounded = false;
-    // A subtree is drawn at its place's nearest whole pixel, where each of its copies lands.
-    const px = count < 0 ? Math.round(m.tx) : m.tx;
-    const py = count < 0 ? Math.round(m.ty) : m.ty;
+    // One that follows is drawn at its place's nearest whole pixel, where each of its copies lands;
+    // one at rest where it is, as its nodes would be.
+    const follows = layer.follows;
+    const px = follows ? Math.round(m.tx) : m.tx;
+    const py = follows ? Math.round(m.ty) : m.ty;
     const placed = this.placed.set(m.a, m.b, m.c, m.d, px, py);
     if (count < 0) this.boundsWalker.walkPlaced(node, placed, alpha, this.bounds);
     else
@@ -250,7 +252,6 @@ export class LayerCache {
     let y = Math.floor(this.y0);
     let w = Math.ceil(this.x1) - x;
     let h = Math.ceil(this.y1) - y;
-    const follows = layer.follows;
     if (!follows) {
       // At rest the design area bounds it; one that follows may walk in from an edge (and holds at
       // most a screen's pixels: a long list scrolled is drawn as it is).
@@ -293,9 +294,12 @@ export class LayerCache {
       count,
     );
     this.renderer.stats.layersRedrawn += 1;
-    layer.x = count < 0 ? x - px : x;
-    layer.y = count < 0 ? y - py : y;
-    layer.fixed = this.unbounded || x > this.x0 || y > this.y0 || x + w < this.x1 || y + h < this.y1;
+    // A subtree's layer lies where its place's nearest whole pixel is.
+    layer.x = count < 0 ? x - Math.round(m.tx) : x;
+    layer.y = count < 0 ? y - Math.round(m.ty) : y;
+    const offGrid = px !== Math.round(px) || py !== Math.round(py);
+    layer.fixed =
+      offGrid || this.unbounded || x > this.x0 || y > this.y0 || x + w < this.x1 || y + h < this.y1;
     // A picture still loading is drawn this once from the layer, and the layer made again later.
     layer.valid = complete;
     if (!complete) layer.rest = 0;
