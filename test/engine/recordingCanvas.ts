@@ -11,8 +11,8 @@ export interface Call {
   transform: Mat;
 }
 
-/** The alpha every pixel of a picture has, by its address (what a read-back of a bitmap finds). */
-export type AlphaOf = (url: string) => number;
+/** The alpha of a picture's pixels, by its address and the pixel's place in the region read (what a read-back of a bitmap finds). */
+export type AlphaOf = (url: string, x: number, y: number, width: number, height: number) => number;
 
 /**
  * A 2D context that records its calls, with the transform in force, into `calls`. Given `alphaOf`,
@@ -38,7 +38,7 @@ export function recordingContext(target: string, width: number, height: number, 
         if (op === 'getImageData' && alphaOf) {
           const [, , w, h] = args as number[];
           const data = new Uint8ClampedArray(w * h * 4);
-          for (let i = 3; i < data.length; i += 4) data[i] = alphaOf(drawn);
+          for (let i = 3; i < data.length; i += 4) data[i] = alphaOf(drawn, ((i - 3) / 4) % w, Math.floor((i - 3) / 4 / w), w, h);
           return { data, width: w, height: h };
         }
         return undefined;

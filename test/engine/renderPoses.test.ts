@@ -3,7 +3,7 @@ import { ArmatureDisplay, DragonBonesAsset, DragonBonesAtlasAsset, Mat, Node, Sp
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
 import { ImageCache } from '../../src/engine/render/ImageCache';
 import { Viewport } from '../../src/engine/render/Viewport';
-import { fakePictures, recordingContext, recordingSurfaces, type Call } from './recordingCanvas';
+import { fakePictures, recordingContext, recordingSurfaces, type AlphaOf, type Call } from './recordingCanvas';
 
 const frame = (url: string): SpriteFrame => {
   const f = new SpriteFrame(url, url);
@@ -48,11 +48,11 @@ skeleton.data = {
 };
 
 /** A renderer on recording canvases at device scale 1: it and the screen's picture copies of a frame drawn. */
-function recorder(): { renderer: CanvasRenderer; viewport: Viewport; copies: () => Call[] } {
+function recorder(alphaOf?: AlphaOf): { renderer: CanvasRenderer; viewport: Viewport; copies: () => Call[] } {
   const viewport = new Viewport(720, 1280);
   viewport.fit(720, 1280, 1);
   const calls: Call[] = [];
-  const surfaces = recordingSurfaces(calls);
+  const surfaces = recordingSurfaces(calls, alphaOf);
   const renderer = new CanvasRenderer(recordingContext('screen', 720, 1280, calls), viewport, new ImageCache(surfaces.make, fakePictures().make), surfaces.make);
   const copies = (): Call[] => {
     calls.length = 0;
@@ -71,7 +71,7 @@ interface World {
 }
 
 /** Walkers in step on the canvas, drawn by a renderer on recording canvases. */
-function world(count = 3): World {
+function world(count = 3, alphaOf?: AlphaOf): World {
   director.runScene({ name: 't', nodes: [{ name: 'Canvas', width: 720, height: 1280 }] });
   const canvas = director.getScene()!.getChildByName('Canvas')!;
   const skin = atlas('a.svg');
@@ -86,7 +86,7 @@ function world(count = 3): World {
     display.playAnimation('walk', 0);
     return display;
   });
-  const { renderer, viewport, copies } = recorder();
+  const { renderer, viewport, copies } = recorder(alphaOf);
   return { renderer, viewport, walkers, draw: copies };
 }
 
@@ -185,12 +185,7 @@ describe('baked skeleton poses', () => {
     expect(poses.count).toBe(0);
     expect(poses.baked).toBe(2);
     expect(new Set(first.map((c) => c.args[0])).size).toBe(2);
-    // Copied at whole pixels from the part of the bitmap the pose takes.
-    for (const c of first) {
-      expect(c.transform.equals(new Mat())).toBe(true);
-      expect(c.args).toHaveLength(9);
-      expect(c.args.slice(1).every(Number.isInteger)).toBe(true);
-    }
+    expect(first.every(plain)).toBe(true);
     const bytes = poses.ownBytes;
     w.draw();
     director.step(1);
@@ -207,6 +202,34 @@ describe('baked skeleton poses', () => {
     v.renderer.poses.largest = 100;
     v.renderer.poses.ownBudget = bytes / 2;
     expect(v.draw()).toHaveLength(3);
+  });
+
+  it('bake a pose within the circles its parts’ visible pixels reach, not their whole boxes', () => {
+    const size = (alphaOf?: AlphaOf): number[] => {
+      const w = world(1, alphaOf);
+      // Turned a little: the leg's corners widen its box.
+      director.step(1);
+      const bitmap = w.draw()[0].args[0] as { width: number; height: number };
+      return [bitmap.width, bitmap.height];
+    };
+    const opaque = size(() => 255);
+    // Every picture visible only within 3 units of its centre.
+    const disc = size((_url, x, y, w, h) => (Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) <= 3 ? 255 : 0));
+    expect(size()).toEqual(opaque);
+    expect(disc[0]).toBeLessThan(opaque[0]);
+    expect(disc[1]).toBeLessThan(opaque[1]);
+  });
+
+  it('keep a baked pose in a bitmap as small as its visible pixels', () => {
+    // The pictures opaque; the baked bitmap read back finds a margin of 2 and 3 pixels empty.
+    const margin = (url: string, x: number, y: number, w: number, h: number): number => (url || (x >= 2 && x < w - 2 && y >= 3 && y < h - 3) ? 255 : 0);
+    const copy = (alphaOf: AlphaOf): { width: number; height: number; x: number; y: number } => {
+      const c = world(1, alphaOf).draw()[0];
+      const bitmap = c.args[0] as { width: number; height: number };
+      return { width: bitmap.width, height: bitmap.height, x: c.args[1] as number, y: c.args[2] as number };
+    };
+    const full = copy(() => 255);
+    expect(copy(margin)).toEqual({ width: full.width - 4, height: full.height - 6, x: full.x + 2, y: full.y + 3 });
   });
 
   it('are released at a scene’s first frame', () => {

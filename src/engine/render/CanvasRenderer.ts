@@ -1,4 +1,4 @@
-import { Mat, type Color, type Rect } from '../core/math';
+import { Mat, WHITE, type Color, type Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { Mask } from '../core/Mask';
 import type { Component } from '../core/Component';
@@ -80,6 +80,8 @@ export class CanvasRenderer {
   private srcImage: HTMLCanvasElement | null = null;
   private srcK = 1;
   private drawnScale = 0;
+  /** How far each skeleton part's visible pixels reach from its centre, read once. */
+  private reaches = new WeakMap<SpriteFrame, number>();
   /** While a layer is drawn: whether every picture it shows had settled. */
   complete = true;
   private root: Node | null = null;
@@ -647,6 +649,40 @@ export class CanvasRenderer {
       this.ctx = main;
       this.complete = outer;
     }
+  }
+
+  reach(frame: SpriteFrame): number {
+    let r = this.reaches.get(frame);
+    if (r === undefined) {
+      r = this.readReach(frame);
+      // Read again once the picture has arrived.
+      if (r >= 0) this.reaches.set(frame, r);
+    }
+    return r < 0 ? Math.hypot(frame.width, frame.height) / 2 : r;
+  }
+
+  /** The farthest corner of a visible pixel from the frame's centre, read from its bitmap (frame units); -1 before it loads, half the diagonal when unreadable. */
+  private readReach(frame: SpriteFrame): number {
+    const half = Math.hypot(frame.width, frame.height) / 2;
+    if (!this.source(frame, WHITE, false)) return -1;
+    const s = this.src;
+    const sx = Math.round(s.x);
+    const sy = Math.round(s.y);
+    const w = Math.round(s.width);
+    const h = Math.round(s.height);
+    const data = this.srcImage!.getContext('2d')?.getImageData(sx, sy, w, h)?.data;
+    if (!data || data.length < w * h * 4) return half;
+    let far = 0;
+    for (let y = 0; y < h; y++) {
+      const dy = Math.abs(y + 0.5 - h / 2) + 0.5;
+      for (let x = 0; x < w; x++) {
+        if (data[(y * w + x) * 4 + 3] === 0) continue;
+        const dx = Math.abs(x + 0.5 - w / 2) + 0.5;
+        const d2 = dx * dx + dy * dy;
+        if (d2 > far) far = d2;
+      }
+    }
+    return Math.min(half, Math.sqrt(far) / this.srcK);
   }
 
   private drawPose(pose: readonly PoseEntry[], node: Node, m: Mat, alpha: number): void {

@@ -1,6 +1,6 @@
 import { Mat } from '../core/math';
 import type { Node } from '../core/Node';
-import type { DragonBonesAsset, DragonBonesAtlasAsset } from '../assets/Asset';
+import type { DragonBonesAsset, DragonBonesAtlasAsset, SpriteFrame } from '../assets/Asset';
 import type { ArmatureDisplay } from '../skeleton/ArmatureDisplay';
 import type { PoseEntry } from '../skeleton/Armature';
 import type { SurfaceFactory } from './Surface';
@@ -9,6 +9,8 @@ import type { SurfaceFactory } from './Surface';
 export interface PoseDrawer {
   /** Draws the pose's parts placed by `m` on `ctx`; false when a picture of it is still loading. */
   drawPoseOn(ctx: CanvasRenderingContext2D, pose: readonly PoseEntry[], node: Node, m: Mat): boolean;
+  /** How far from its centre a frame's visible pixels reach (frame units); half its diagonal when unknown. */
+  reach(frame: SpriteFrame): number;
 }
 
 /** Bitmaps kept at most, in bytes, before the least recently used are released. */
@@ -240,7 +242,7 @@ export class PoseCache {
     const canvas = own.canvas!;
     const octx = canvas.getContext('2d')!;
     octx.setTransform(1, 0, 0, 1, 0, 0);
-    octx.clearRect(0, 0, fits ? own.w : canvas.width, fits ? own.h : canvas.height);
+    octx.clearRect(0, 0, canvas.width, canvas.height);
     own.set = set;
     own.animation = animation;
     own.frame = frame;
@@ -265,7 +267,8 @@ export class PoseCache {
   private copyOwn(ctx: CanvasRenderingContext2D, own: OwnPose, m: Mat): boolean {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.drawImage(own.canvas!, 0, 0, own.w, own.h, (Math.round(m.tx) + own.x) | 0, (Math.round(m.ty) + own.y) | 0, own.w, own.h);
+    // The whole canvas, not the part the pose takes: a copy of part of a bitmap costs the canvas more than the margin it spares.
+    ctx.drawImage(own.canvas!, (Math.round(m.tx) + own.x) | 0, (Math.round(m.ty) + own.y) | 0);
     return true;
   }
 
@@ -333,11 +336,44 @@ export class PoseCache {
     pose.x = x;
     pose.y = y;
     pose.bytes = bytes;
+    this.trim(pose, w, h);
     set.poses.push(pose);
-    this.bytes += bytes;
+    this.bytes += pose.bytes;
     this.baked += 1;
     this.touch(pose);
     return pose;
+  }
+
+  /**
+   * Moves a baked pose to a bitmap as small as its visible pixels, read back once (the parts' boxes
+   * hold transparent margins, which a copy still blends); left as it is when unreadable or nearly full.
+   */
+  private trim(pose: BakedPose, w: number, h: number): void {
+    const data = pose.canvas!.getContext('2d')!.getImageData(0, 0, w, h)?.data;
+    if (!data || data.length < w * h * 4) return;
+    let x0 = w;
+    let y0 = h;
+    let x1 = -1;
+    let y1 = -1;
+    for (let y = 0; y < h; y++) {
+      for (let x = 0, i = y * w * 4 + 3; x < w; x++, i += 4) {
+        if (data[i] === 0) continue;
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+      }
+    }
+    if (x1 < 0) return;
+    const tw = x1 - x0 + 1;
+    const th = y1 - y0 + 1;
+    if (tw * th > w * h * 0.9) return;
+    const canvas = this.surface(tw, th);
+    canvas.getContext('2d')!.drawImage(pose.canvas!, -x0, -y0);
+    pose.canvas = canvas;
+    pose.x += x0;
+    pose.y += y0;
+    pose.bytes = tw * th * 4;
   }
 
   /**
@@ -358,22 +394,45 @@ export class PoseCache {
     return true;
   }
 
-  /** The part's box on the canvas, from the node's origin (device pixels). */
+  /**
+   * Adds the part's box on the canvas, from the node's origin (device pixels): its rectangle's, or
+   * narrower when the picture's visible pixels lie within a circle (a turned burst's corners are empty).
+   */
   private measure(p: PoseEntry, a: number, d: number): void {
     const hw = p.frame!.width / 2;
     const hh = p.frame!.height / 2;
     const pm = p.matrix;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
     for (let i = 0; i < 4; i++) {
       const u = i & 1 ? hw : -hw;
       const v = i & 2 ? hh : -hh;
       // The canvas's y runs down: the node's scale `d` already carries that flip.
       const x = a * (pm.a * u + pm.c * v + pm.tx);
       const y = d * (pm.b * u + pm.d * v + pm.ty);
-      if (x < this.x0) this.x0 = x;
-      if (x > this.x1) this.x1 = x;
-      if (y < this.y0) this.y0 = y;
-      if (y > this.y1) this.y1 = y;
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      if (y > y1) y1 = y;
     }
+    const r = this.drawer.reach(p.frame!);
+    if (r * r < hw * hw + hh * hh) {
+      const k = r * Math.max(Math.hypot(pm.a, pm.b), Math.hypot(pm.c, pm.d));
+      const cx = a * pm.tx;
+      const cy = d * pm.ty;
+      const rx = k * Math.abs(a);
+      const ry = k * Math.abs(d);
+      x0 = Math.max(x0, cx - rx);
+      x1 = Math.min(x1, cx + rx);
+      y0 = Math.max(y0, cy - ry);
+      y1 = Math.min(y1, cy + ry);
+    }
+    if (x0 < this.x0) this.x0 = x0;
+    if (x1 > this.x1) this.x1 = x1;
+    if (y0 < this.y0) this.y0 = y0;
+    if (y1 > this.y1) this.y1 = y1;
   }
 
   private touch(p: BakedPose): void {
