@@ -3,8 +3,10 @@ import {
   ArmatureDisplay,
   DragonBonesAsset,
   DragonBonesAtlasAsset,
+  Graphics,
   Label,
   Mask,
+  Mat,
   Node,
   ScrollView,
   Sprite,
@@ -25,10 +27,11 @@ const frame = (url = 'p.svg'): SpriteFrame => {
   return f;
 };
 
-function picture(parent: Node, name: string, x: number, url = 'p.svg'): Node {
+/** A picture of 32 × 32 (drawn larger than its bitmap unless `size` is 32). */
+function picture(parent: Node, name: string, x: number, url = 'p.svg', size = 40): Node {
   const n = new Node(name);
   n.setPosition(x, 0);
-  n.setContentSize(40, 40);
+  n.setContentSize(size, size);
   n.addComponent(Sprite).spriteFrame = frame(url);
   parent.addChild(n);
   return n;
@@ -61,13 +64,18 @@ function world(opts: { instant?: boolean } = {}): World {
   label.string = '价格';
   panel.addChild(text);
   // Something else on the screen changes every frame, as a game's screen does.
-  const ticker = picture(canvas, 'ticker', 0, 'p.svg');
+  const ticker = picture(canvas, 'ticker', 0, 'p.svg', 32);
   const viewport = new Viewport(720, 1280);
   viewport.fit(720, 1280, 1);
   const calls: Call[] = [];
   const surfaces = recordingSurfaces(calls);
   const pictures = fakePictures(opts.instant ?? true);
-  const renderer = new CanvasRenderer(recordingContext('screen', 720, 1280, calls), viewport, new ImageCache(surfaces.make, pictures.make), surfaces.make);
+  const renderer = new CanvasRenderer(
+    recordingContext('screen', 720, 1280, calls),
+    viewport,
+    new ImageCache(surfaces.make, pictures.make),
+    surfaces.make,
+  );
   const draw = (): Call[] => {
     ticker.y += 1;
     calls.length = 0;
@@ -101,7 +109,8 @@ describe('cached layers', () => {
     ['a label gets new text', (w) => (w.label.string = '售罄')],
     ['a mask is added', (w) => w.panel.children[1].addComponent(Mask)],
     ['a picture changes', (w) => (w.panel.children[1].getComponent(Sprite)!.spriteFrame = frame('r.svg'))],
-    ['the panel itself moves', (w) => (w.panel.y = 10)],
+    ['the panel itself is scaled', (w) => (w.panel.scale = 1.5)],
+    ['the panel itself turns', (w) => (w.panel.angle = 10)],
     ['an ancestor fades', (w) => (w.panel.parent!.opacity = 128)],
     ['the device scale changes', (w) => w.viewport.fit(1440, 2560, 1)],
     ['font faces arrive', (w) => w.renderer.textChanged()],
@@ -211,7 +220,22 @@ describe('cached layers', () => {
           bone: [{ name: 'root' }],
           slot: [{ name: 'body', parent: 'root' }],
           skin: [{ slot: [{ name: 'body', display: [{ name: 'body', type: 'image' }] }] }],
-          animation: [{ name: 'walk', duration: 6, playTimes: 0, bone: [{ name: 'root', translateFrame: [{ duration: 6, tweenEasing: 0, x: 0 }, { duration: 0, x: 10 }] }] }],
+          animation: [
+            {
+              name: 'walk',
+              duration: 6,
+              playTimes: 0,
+              bone: [
+                {
+                  name: 'root',
+                  translateFrame: [
+                    { duration: 6, tweenEasing: 0, x: 0 },
+                    { duration: 0, x: 10 },
+                  ],
+                },
+              ],
+            },
+          ],
         },
       ],
     };
@@ -226,6 +250,183 @@ describe('cached layers', () => {
   });
 });
 
+interface Walker {
+  walker: Node;
+  bubble: Node;
+  emote: Node;
+  /** Walks a fraction of a pixel and re-sorts, as customers do, then draws a frame. */
+  walk(): Call[];
+  /** The screen's copies of the bubble's layer in `calls`. */
+  copies(calls: Call[]): Call[];
+}
+
+/** Where the node's origin lies on the screen, across (device pixels). */
+const deviceX = (w: World, node: Node): number =>
+  w.viewport.deviceMatrix(new Mat()).mul(node.worldMatrix()).tx;
+
+/** A customer at `x` walking right, with a bubble over its head holding its emote (and `more` pictures). */
+function walker(w: World, x: number, more = 0): Walker {
+  const walker = new Node('walker');
+  walker.setPosition(x, 0.2);
+  w.panel.parent!.addChild(walker);
+  const bubble = picture(walker, 'bubble', 0, 'b.svg', 32);
+  bubble.y = 110;
+  const emote = picture(bubble, 'emote', 0, 'e.svg', 32);
+  for (let i = 0; i < more; i++) picture(bubble, `more${i}`, 0, 'e.svg', 32);
+  // A layer's copy (a whole canvas at a place) within a pixel of the bubble's left edge.
+  const bubbleCopy = (c: Call): boolean =>
+    c.op === 'drawImage' &&
+    c.args.length === 3 &&
+    Math.abs((c.args[1] as number) - (deviceX(w, bubble) - 16)) <= 1;
+  return {
+    walker,
+    bubble,
+    emote,
+    walk: () => {
+      walker.x += 0.3;
+      walker.zIndex = walker.zIndex ? 0 : 1;
+      return w.draw();
+    },
+    copies: (calls) => calls.filter(bubbleCopy),
+  };
+}
+
+describe('layers that follow their place', () => {
+  it('copy a moving bubble from one layer at whole pixels where it goes, never drawing it again', () => {
+    const w = world();
+    const c = walker(w, -200.1);
+    [1, 2, 3].forEach(c.walk);
+    expect(w.renderer.layers.cached(c.bubble)).toBe(true);
+    let offset: number | null = null;
+    for (let i = 0; i < 8; i++) {
+      // The bubble itself moves too, by half a pixel.
+      if (i === 4) c.bubble.x += 0.5;
+      const calls = c.walk();
+      expect(w.renderer.stats.layersRedrawn).toBe(0);
+      const [copy, ...others] = c.copies(calls);
+      expect(others).toEqual([]);
+      const [, x, y] = copy.args as number[];
+      expect([Number.isInteger(x), Number.isInteger(y)]).toEqual([true, true]);
+      // Within half a pixel of where the bubble is drawn node by node, the same distance at every frame.
+      const place = x - deviceX(w, c.bubble);
+      offset ??= Math.round(place);
+      expect(Math.abs(place - offset)).toBeLessThanOrEqual(0.5);
+    }
+  });
+
+  it.each<[string, (w: World, c: Walker) => void]>([
+    ['the emote fades', (_w, c) => (c.emote.opacity = 100)],
+    ['the emote moves in the bubble', (_w, c) => (c.emote.x += 1)],
+    ['the walker is scaled', (_w, c) => (c.walker.scale = 1.5)],
+    ['the walker turns', (_w, c) => (c.walker.angle = 10)],
+    ['the walker fades', (_w, c) => (c.walker.opacity = 128)],
+    ['font faces arrive', (w) => w.renderer.textChanged()],
+    ['the device scale changes', (w) => w.viewport.fit(1440, 2560, 1)],
+  ])('are made again when %s', (_what, change) => {
+    const w = world();
+    const c = walker(w, -200);
+    [1, 2, 3].forEach(c.walk);
+    expect(w.renderer.layers.cached(c.bubble)).toBe(true);
+    change(w, c);
+    c.walk();
+    expect(w.renderer.layers.cached(c.bubble)).toBe(false);
+    [1, 2].forEach(c.walk);
+    expect(w.renderer.layers.cached(c.bubble)).toBe(true);
+  });
+
+  it.each([
+    // Its left edge at 710 of 720 pixels.
+    ['cut at the edge (a bubble walking in holds all of it)', 366, 10],
+    ['drawn off the pixel grid', -200.4, 33],
+  ])(
+    'make a layer made at rest again on whole pixels when it first moves, where it was %s',
+    (_what, x, atRest) => {
+      const w = world();
+      // With two more pictures the bubble is worth a layer at rest.
+      const c = walker(w, x, 2);
+      [1, 2, 3].forEach(() => {
+        c.walker.zIndex = c.walker.zIndex ? 0 : 1;
+        w.draw();
+      });
+      expect(w.renderer.layers.cached(c.bubble)).toBe(true);
+      const width = (): number => (c.copies(w.draw())[0].args[0] as HTMLCanvasElement).width;
+      expect(width()).toBe(atRest);
+      c.walk();
+      expect(w.renderer.stats.layersRedrawn).toBe(1);
+      expect(width()).toBe(32);
+      c.walk();
+      expect(w.renderer.stats.layersRedrawn).toBe(0);
+    },
+  );
+
+  it('resample a turned picture moving alone once, then copy it pixel for pixel where it goes', () => {
+    const w = world();
+    const turned = picture(w.panel.parent!, 'turned', 0, 'p.svg', 32);
+    turned.angle = 30;
+    const move = (): Call[] => {
+      turned.x += 0.7;
+      return w.draw();
+    };
+    [1, 2, 3].forEach(move);
+    expect(w.renderer.layers.cached(turned)).toBe(true);
+    for (let i = 0; i < 3; i++) {
+      const calls = move();
+      expect(w.renderer.stats.layersRedrawn).toBe(0);
+      // No copy on the screen is turned.
+      expect(calls.filter((c) => c.op === 'drawImage' && c.transform.b !== 0)).toEqual([]);
+    }
+  });
+
+  it('leave out a moving subtree holding a shape, whose extent is not known', () => {
+    const w = world();
+    const c = walker(w, -200);
+    c.emote.addComponent(Graphics).rect(0, 0, 10, 10);
+    for (let i = 0; i < 5; i++) c.walk();
+    expect(w.renderer.layers.cached(c.bubble)).toBe(false);
+  });
+});
+
+function label(parent: Node, x: number): void {
+  const n = new Node(`price${x}`);
+  n.x = x;
+  n.addComponent(Label).string = '¥12';
+  parent.addChild(n);
+}
+
+describe('sparse layers', () => {
+  it.each<[string, (parent: Node) => void, boolean]>([
+    [
+      'pictures far apart are each drawn as they are',
+      (p) => [-300, 0, 300].forEach((x) => picture(p, `p${x}`, x, 'p.svg', 32)),
+      false,
+    ],
+    [
+      'labels far apart are each drawn from their bitmap',
+      (p) => [-300, 0, 300].forEach((x) => label(p, x)),
+      false,
+    ],
+    [
+      'the same pictures close together share a layer',
+      (p) => [-20, 0, 20].forEach((x) => picture(p, `p${x}`, x, 'p.svg', 32)),
+      true,
+    ],
+    [
+      'far apart but scaled, they are copied pixel for pixel from one',
+      (p) => [-300, 0, 300].forEach((x) => picture(p, `p${x}`, x)),
+      true,
+    ],
+  ])('%s', (_what, fill, cached) => {
+    const w = world();
+    const group = new Node('group');
+    group.y = 300;
+    w.panel.parent!.addChild(group);
+    fill(group);
+    w.settle();
+    expect(w.renderer.layers.cached(group)).toBe(cached);
+    expect(images(w.draw())).toBe(cached ? 3 : 5);
+  });
+});
+
 describe('labels and pictures as bitmaps', () => {
   it('lay a label out only when what it shows changes', () => {
     const w = world();
@@ -234,7 +435,12 @@ describe('labels and pictures as bitmaps', () => {
     w.panel.children[0].x += 1;
     w.draw();
     expect(w.renderer.stats.labelsRedrawn).toBe(0);
-    for (const change of [() => (w.label.string = '新价'), () => (w.label.fontSize = 30), () => (w.label.node.color = color(0, 0, 0)), () => (w.label.node.width = 300)]) {
+    for (const change of [
+      () => (w.label.string = '新价'),
+      () => (w.label.fontSize = 30),
+      () => (w.label.node.color = color(0, 0, 0)),
+      () => (w.label.node.width = 300),
+    ]) {
       change();
       w.draw();
       expect(w.renderer.stats.labelsRedrawn).toBe(1);

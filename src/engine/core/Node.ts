@@ -57,6 +57,11 @@ export class Node {
    * transform, opacity, colour, activity, children or their order. Cached layers compare it.
    */
   _changedAt = 0;
+  /**
+   * @internal The same, leaving out this node's own position: a cached layer of this subtree that
+   * only moved (it or an ancestor placed it elsewhere) can be copied at its new place.
+   */
+  _contentAt = 0;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -66,7 +71,15 @@ export class Node {
   markChanged(): void {
     runtime.dirty = true;
     const stamp = ++runtime.changes;
-    for (let n: Node | null = this; n; n = n._parent) n._changedAt = stamp;
+    for (let n: Node | null = this; n; n = n._parent) n._changedAt = n._contentAt = stamp;
+  }
+
+  /** The node moved: for its ancestors a change of what they hold, for itself only of its place. */
+  private markMoved(): void {
+    runtime.dirty = true;
+    const stamp = ++runtime.changes;
+    this._changedAt = stamp;
+    for (let n = this._parent; n; n = n._parent) n._changedAt = n._contentAt = stamp;
   }
 
   // ---- tree --------------------------------------------------------------------------------------
@@ -394,14 +407,14 @@ export class Node {
   }
   set x(v: number) {
     this._x = v;
-    this.markChanged();
+    this.markMoved();
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
     this._y = v;
-    this.markChanged();
+    this.markMoved();
   }
   get position(): Vec2 {
     return { x: this._x, y: this._y };
@@ -417,7 +430,7 @@ export class Node {
       this._x = x;
       this._y = y ?? this._y;
     }
-    this.markChanged();
+    this.markMoved();
   }
   getPosition(): Vec2 {
     return this.position;

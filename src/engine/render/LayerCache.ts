@@ -9,12 +9,16 @@ import { TextInput } from '../ui/TextInput';
 import { DrawWalker, type DrawVisitor } from './drawList';
 import { resources } from '../assets/Resources';
 import type { CanvasRenderer } from './CanvasRenderer';
-import type { SurfaceFactory } from './Surface';
+import { MAX_SURFACE, type SurfaceFactory } from './Surface';
 
 /** Draws at rest before a subtree is cached: something that changed on the last frames may change again. */
 const REST_DRAWS = 2;
 /** Subtrees drawing fewer things are cheaper drawn directly than copied from a layer (unless they resample). */
 const MIN_ITEMS = 3;
+/** A layer that follows its place saves a copy with two (a bubble and its emote), as it is not made again. */
+const MIN_ITEMS_FOLLOWING = 2;
+/** A layer whose extent holds more pixels than this many times its items' boxes blends mostly nothing. */
+const MAX_SPARSENESS = 2;
 
 /** Leading children looked at for a run. */
 const MAX_RUN = 16;
@@ -22,16 +26,24 @@ const MAX_RUN = 16;
 /** Whether any file is still loading (a layer made now could miss what arrives). */
 const filesLoading = (): boolean => resources.inFlight > 0;
 
-/** What a node's cached layer was drawn from, and where it lies on the canvas (device pixels). */
+/**
+ * What a node's cached layer was drawn from, and where it lies on the canvas (device pixels): a
+ * run's at `x`, `y`; a subtree's at `x`, `y` from its place's nearest whole pixel.
+ */
 class Layer {
   stamp = -1;
   generation = -1;
+  /** The place last seen (a subtree's translation may since have moved). */
   matrix = new Mat(NaN);
   alpha = -1;
   rest = 0;
   /** The subtree cannot be cached until it changes (something in it moves, or it draws too little). */
   refused = false;
   valid = false;
+  /** The place moved while the subtree rested: the layer is copied wherever the place goes. */
+  follows = false;
+  /** Cut to the design area, drawn off the pixel grid, or of an extent that does not move with the place: made again where it moves. */
+  fixed = false;
   canvas: HTMLCanvasElement | null = null;
   x = 0;
   y = 0;
@@ -49,13 +61,20 @@ class Run extends Layer {
 /**
  * Cached layers: a subtree whose nodes have not changed for a few frames (no transform, opacity,
  * tint, activity, draw order, picture, text, mask or scroll offset of any node in it, and its own
- * place and opacity the same) is drawn once into a canvas of its extent and copied from there until
- * something in it changes. A subtree holding particles or a playing skeleton is never cached;
- * a tween changes its node every step, which keeps its subtree out too. Subtrees are contiguous in
- * draw order, so a layer never reorders anything; nodes sorted among moving siblings (walkers and
- * fittings) sit in a parent that changes every frame and are each drawn from their own bitmap.
- * Under a parent that changes, the run of first children at rest (a screen's backdrop, its floor
- * and shadows before the moving crowd) is cached in one layer too, copied where they come in order.
+ * place's scale, turn and opacity the same) is drawn once into a canvas of its extent and copied
+ * from there until something in it changes. When only its place moves (its root moved, or an
+ * ancestor moved it: a bubble over a walking customer) the layer follows: drawn at its place's
+ * nearest whole pixel and copied at the nearest whole pixel of each new place (a picture lands at
+ * most half a pixel from where it would be drawn, as whole-pixel copies do), never cut to the
+ * design area; one made at rest off the pixel grid or cut is made so when it first moves. A subtree holding particles or a playing skeleton is never cached, nor is one that
+ * follows with shapes or poses, whose extent is not known; a tween changing a node inside keeps its
+ * subtree out too. A layer is worth its copy when it replaces three copies or more (two when it
+ * follows) and its extent holds at most twice its items' boxes, or when a picture in it resamples
+ * (turned or scaled: the layer is copied pixel for pixel). Subtrees are contiguous in draw order, so
+ * a layer never reorders anything; nodes sorted among moving siblings (walkers and fittings) sit in
+ * a parent that changes every frame and are each drawn from their own bitmap. Under a parent that
+ * changes, the run of first children at rest (a screen's backdrop, its floor and shadows before the
+ * moving crowd) is cached in one layer too, copied where they come in order.
  */
 export class LayerCache {
   private layers = new WeakMap<Node, Layer>();
@@ -68,9 +87,15 @@ export class LayerCache {
   private x1 = 0;
   private y1 = 0;
   private items = 0;
+  /** The items' boxes added up (device pixels). */
+  private area = 0;
   private movable = false;
   private resampled = false;
+  /** A shape or pose was measured by the design area, not by where it lies. */
+  private unbounded = false;
   private bounds: DrawVisitor;
+  /** A subtree's place moved to its nearest whole pixel. */
+  private placed = new Mat();
 
   constructor(
     private surface: SurfaceFactory,
@@ -125,7 +150,7 @@ export class LayerCache {
       r.valid = r.refused = false;
       return 0;
     }
-    if (r.valid && same >= r.count) return this.copy(ctx, r, r.count);
+    if (r.valid && same >= r.count) return this.copy(ctx, r, r.x, r.y, r.count);
     if (same !== r.count || r.valid) {
       r.count = same;
       r.rest = 0;
@@ -137,7 +162,7 @@ export class LayerCache {
     if (r.rest < REST_DRAWS || filesLoading() || !this.draw(r, parent, m, alpha, r.count)) return 0;
     // The children's own layers are not drawn while the run holds them (one backdrop, not two).
     for (let i = 0; i < r.count; i++) this.release(order[i]);
-    return this.copy(ctx, r, r.count);
+    return this.copy(ctx, r, r.x, r.y, r.count);
   }
 
   private release(node: Node): void {
@@ -148,12 +173,12 @@ export class LayerCache {
     layer.rest = 0;
   }
 
-  /** Copies a layer to the canvas; answers `n`. */
-  private copy(ctx: CanvasRenderingContext2D, layer: Layer, n: number): number {
+  /** Copies a layer to whole canvas pixels `x`, `y`; answers `n`. */
+  private copy(ctx: CanvasRenderingContext2D, layer: Layer, x: number, y: number, n: number): number {
     this.renderer.stats.layers += 1;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.drawImage(layer.canvas!, layer.x, layer.y);
+    ctx.drawImage(layer.canvas!, x, y);
     return n;
   }
 
@@ -164,14 +189,34 @@ export class LayerCache {
   drawn(ctx: CanvasRenderingContext2D, node: Node, m: Mat, alpha: number): boolean {
     let layer = this.layers.get(node);
     if (!layer) this.layers.set(node, (layer = new Layer()));
-    if (layer.stamp !== node._changedAt || layer.generation !== this.generation || layer.alpha !== alpha || !layer.matrix.equals(m)) {
-      layer.stamp = node._changedAt;
+    const p = layer.matrix;
+    // Its own moves count as its place's: only what it holds, and the place's scale, turn and opacity, count.
+    if (
+      layer.stamp !== node._contentAt ||
+      layer.generation !== this.generation ||
+      layer.alpha !== alpha ||
+      p.a !== m.a ||
+      p.b !== m.b ||
+      p.c !== m.c ||
+      p.d !== m.d
+    ) {
+      layer.stamp = node._contentAt;
       layer.generation = this.generation;
       layer.alpha = alpha;
-      layer.matrix.copy(m);
+      p.copy(m);
       layer.rest = 0;
-      layer.valid = layer.refused = false;
+      layer.valid = layer.refused = layer.follows = false;
       return false;
+    }
+    if (p.tx !== m.tx || p.ty !== m.ty) {
+      p.tx = m.tx;
+      p.ty = m.ty;
+      if (!layer.follows) {
+        // Seen moving for the first time: a layer that follows is judged again (two items are worth it).
+        layer.follows = true;
+        layer.refused = false;
+        if (layer.fixed) layer.valid = false;
+      }
     }
     if (!layer.valid) {
       if (layer.refused) return false;
@@ -179,7 +224,8 @@ export class LayerCache {
       if (layer.rest < REST_DRAWS || filesLoading()) return false;
       if (!this.draw(layer, node, m, alpha)) return false;
     }
-    this.copy(ctx, layer, 1);
+    // Whole numbers as such (`| 0`): a double handed to the canvas would be boxed at every copy.
+    this.copy(ctx, layer, (Math.round(m.tx) + layer.x) | 0, (Math.round(m.ty) + layer.y) | 0, 1);
     return true;
   }
 
@@ -191,16 +237,42 @@ export class LayerCache {
     const v = this.renderer.viewport;
     this.x0 = this.y0 = Infinity;
     this.x1 = this.y1 = -Infinity;
-    this.items = 0;
-    this.movable = this.resampled = false;
-    if (count < 0) this.boundsWalker.walkPlaced(node, m, alpha, this.bounds);
-    else for (let i = 0; i < count; i++) this.boundsWalker.walkChild(node.drawOrder[i], m, alpha, this.bounds);
-    const x = Math.max(v.pixelLeft, Math.floor(this.x0));
-    const y = Math.max(v.pixelTop, Math.floor(this.y0));
-    const w = Math.min(v.pixelLeft + v.pixelWidth, Math.ceil(this.x1)) - x;
-    const h = Math.min(v.pixelTop + v.pixelHeight, Math.ceil(this.y1)) - y;
-    // A picture that resamples (turned or scaled) is worth a layer on its own: the layer is copied pixel for pixel.
-    if (this.movable || (this.items < MIN_ITEMS && !this.resampled) || w <= 0 || h <= 0) {
+    this.items = this.area = 0;
+    this.movable = this.resampled = this.unbounded = false;
+    // One that follows is drawn at its place's nearest whole pixel, where each of its copies lands;
+    // one at rest where it is, as its nodes would be.
+    const follows = layer.follows;
+    const px = follows ? Math.round(m.tx) : m.tx;
+    const py = follows ? Math.round(m.ty) : m.ty;
+    const placed = this.placed.set(m.a, m.b, m.c, m.d, px, py);
+    if (count < 0) this.boundsWalker.walkPlaced(node, placed, alpha, this.bounds);
+    else
+      for (let i = 0; i < count; i++) this.boundsWalker.walkChild(node.drawOrder[i], m, alpha, this.bounds);
+    let x = Math.floor(this.x0);
+    let y = Math.floor(this.y0);
+    let w = Math.ceil(this.x1) - x;
+    let h = Math.ceil(this.y1) - y;
+    if (!follows) {
+      // At rest the design area bounds it; one that follows may walk in from an edge (and holds at
+      // most a screen's pixels: a long list scrolled is drawn as it is).
+      x = Math.max(v.pixelLeft, x);
+      y = Math.max(v.pixelTop, y);
+      w = Math.min(v.pixelLeft + v.pixelWidth, Math.ceil(this.x1)) - x;
+      h = Math.min(v.pixelTop + v.pixelHeight, Math.ceil(this.y1)) - y;
+    }
+    // A picture that resamples (turned or scaled) is worth a layer on its own, however sparse: the
+    // layer is copied pixel for pixel.
+    const worth =
+      this.resampled ||
+      (this.items >= (follows ? MIN_ITEMS_FOLLOWING : MIN_ITEMS) && w * h <= MAX_SPARSENESS * this.area);
+    if (
+      this.movable ||
+      !worth ||
+      w <= 0 ||
+      h <= 0 ||
+      (follows &&
+        (this.unbounded || w > MAX_SURFACE || h > MAX_SURFACE || w * h > v.pixelWidth * v.pixelHeight))
+    ) {
       layer.refused = true;
       return false;
     }
@@ -213,11 +285,21 @@ export class LayerCache {
     const ctx = canvas.getContext('2d')!;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, w, h);
-    const placed = new Mat(m.a, m.b, m.c, m.d, m.tx - x, m.ty - y);
-    const complete = this.renderer.drawSubtree(ctx, this.walker, node, placed, alpha, count);
+    const complete = this.renderer.drawSubtree(
+      ctx,
+      this.walker,
+      node,
+      placed.set(m.a, m.b, m.c, m.d, px - x, py - y),
+      alpha,
+      count,
+    );
     this.renderer.stats.layersRedrawn += 1;
-    layer.x = x;
-    layer.y = y;
+    // A subtree's layer lies where its place's nearest whole pixel is.
+    layer.x = count < 0 ? x - Math.round(m.tx) : x;
+    layer.y = count < 0 ? y - Math.round(m.ty) : y;
+    const offGrid = px !== Math.round(px) || py !== Math.round(py);
+    layer.fixed =
+      offGrid || this.unbounded || x > this.x0 || y > this.y0 || x + w < this.x1 || y + h < this.y1;
     // A picture still loading is drawn this once from the layer, and the layer made again later.
     layer.valid = complete;
     if (!complete) layer.rest = 0;
@@ -230,18 +312,21 @@ export class LayerCache {
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c.enabledInHierarchy) continue;
-      if (c instanceof Particles || (c instanceof ArmatureDisplay && c.armature()?.isPlaying)) this.movable = true;
+      if (c instanceof Particles || (c instanceof ArmatureDisplay && c.armature()?.isPlaying))
+        this.movable = true;
       else if (c instanceof Sprite) {
         this.addRect(node, m, 0);
         if (this.resamples(c, node, m)) this.resampled = true;
       } else if (c instanceof TextInput) this.addRect(node, m, 0);
-      else if (c instanceof Label) this.addRect(node, m, c.fontSize + 4);
+      else if (c instanceof Label) this.addLabel(c, node, m);
       else if (c instanceof Graphics || c instanceof ArmatureDisplay) {
         // Shapes and poses may reach past the node's box: the whole design area.
         const v = this.renderer.viewport;
         this.add(v.pixelLeft, v.pixelTop);
         this.add(v.pixelLeft + v.pixelWidth, v.pixelTop + v.pixelHeight);
         this.items += 1;
+        this.area += v.pixelWidth * v.pixelHeight;
+        this.unbounded = true;
       }
     }
   }
@@ -257,17 +342,39 @@ export class LayerCache {
     return Math.abs(node.width * m.a - w) > 1e-6 || Math.abs(node.height * m.d + h) > 1e-6;
   }
 
+  /** A label's bitmap where it lands (its box grown by the font size while it has none). */
+  private addLabel(label: Label, node: Node, m: Mat): void {
+    const b = label.string ? this.renderer.labels.get(label, node, this.renderer.viewport.pixelScale) : null;
+    if (!b) return this.addRect(node, m, label.fontSize + 4);
+    // The bitmap's box is in the node's space with y down.
+    this.addBox(m, b.left, -(b.top + b.h), b.left + b.w, -b.top);
+  }
+
   /** The node's box grown by `pad` node units on every side, through `m`. */
   private addRect(node: Node, m: Mat, pad: number): void {
     const x0 = -node.anchorX * node.width - pad;
     const y0 = -node.anchorY * node.height - pad;
-    const x1 = x0 + node.width + 2 * pad;
-    const y1 = y0 + node.height + 2 * pad;
-    this.add(m.a * x0 + m.c * y0 + m.tx, m.b * x0 + m.d * y0 + m.ty);
-    this.add(m.a * x1 + m.c * y0 + m.tx, m.b * x1 + m.d * y0 + m.ty);
-    this.add(m.a * x0 + m.c * y1 + m.tx, m.b * x0 + m.d * y1 + m.ty);
-    this.add(m.a * x1 + m.c * y1 + m.tx, m.b * x1 + m.d * y1 + m.ty);
+    this.addBox(m, x0, y0, x0 + node.width + 2 * pad, y0 + node.height + 2 * pad);
+  }
+
+  /** One item: the box (`x0`, `y0`)–(`x1`, `y1`) of node space, through `m`. */
+  private addBox(m: Mat, x0: number, y0: number, x1: number, y1: number): void {
+    const ax = m.a * x0 + m.c * y0 + m.tx;
+    const ay = m.b * x0 + m.d * y0 + m.ty;
+    const bx = m.a * x1 + m.c * y0 + m.tx;
+    const by = m.b * x1 + m.d * y0 + m.ty;
+    const cx = m.a * x0 + m.c * y1 + m.tx;
+    const cy = m.b * x0 + m.d * y1 + m.ty;
+    const dx = m.a * x1 + m.c * y1 + m.tx;
+    const dy = m.b * x1 + m.d * y1 + m.ty;
+    this.add(ax, ay);
+    this.add(bx, by);
+    this.add(cx, cy);
+    this.add(dx, dy);
     this.items += 1;
+    this.area +=
+      (Math.max(ax, bx, cx, dx) - Math.min(ax, bx, cx, dx)) *
+      (Math.max(ay, by, cy, dy) - Math.min(ay, by, cy, dy));
   }
 
   private add(x: number, y: number): void {
