@@ -175,15 +175,25 @@ describe('the frame clear', () => {
       },
       false,
     ],
-  ])('%s: clear skipped %s', (_name, build, skipped) => {
+  ])('%s', (_name, build, skipped) => expectClear(build, skipped));
+
+  it.each<[string, boolean, number, number, string]>([
+    ['bars above and below', true, 720, 1400, 'solid.svg'],
+    ['bars at the sides', true, 800, 1280, 'solid.svg'],
+    ['bars of translucent pixels', false, 720, 1400, 'glass.svg'],
+    ['bars taller than the design area', false, 720, 4000, 'solid.svg'],
+  ])('a window with %s: clear skipped %s', (_name, skipped, width, height, url) => expectClear((cv) => add(cv, sprite(url)), skipped, width, height));
+
+  /** Draws two frames of what `build` makes in a window of `width` × `height`, the clear made or left out as `skipped` says. */
+  function expectClear(build: (cv: Node) => void, skipped: boolean, width = 720, height = 1280): void {
     director.runScene({ name: 't', nodes: [{ name: 'Canvas', width: 720, height: 1280 }] });
     build(director.getScene()!.getChildByName('Canvas')!);
     const viewport = new Viewport(720, 1280);
-    viewport.fit(720, 1280, 1);
+    viewport.fit(width, height, 1);
     const all: Call[] = [];
     const surfaces = recordingSurfaces(all, alphaOf);
     const r = new CanvasRenderer(
-      recordingContext('screen', 720, 1280, all),
+      recordingContext('screen', viewport.canvasWidth, viewport.canvasHeight, all),
       viewport,
       new ImageCache(surfaces.make, fakePictures().make),
       surfaces.make,
@@ -197,9 +207,11 @@ describe('the frame clear', () => {
       const copy = screen.find((c) => c.op === 'drawImage');
       expect(copy).toBeDefined();
       if (skipped) expect((copy!.args[0] as { opaque?: boolean }).opaque).toBe(true);
+      // Without the clear, the two bars are drawn from the picture too.
+      if (skipped) expect(screen.filter((c) => c.op === 'drawImage')).toHaveLength(viewport.hasMargins ? 3 : 1);
     }
     // Each bitmap's pixels are read once, not at every frame.
     r.draw(director.getScene());
     expect(all.filter((c) => c.op === 'getImageData').length).toBeLessThanOrEqual(1);
-  });
+  }
 });

@@ -148,8 +148,9 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     const margins = v.hasMargins;
-    // The clear is a full-canvas fill: left out when the first thing drawn hides every pixel of it.
-    this.clearSkipped = !!root && !margins && this.firstCover(root, v.deviceMatrix(this.device), 0) === COVERS;
+    // The clear is a full-canvas fill: left out when the first thing drawn hides every pixel of the
+    // design area, and the bars beside it (drawn from that same opaque picture) fill the rest.
+    this.clearSkipped = !!root && (!margins || barsCover(v)) && this.firstCover(root, v.deviceMatrix(this.device), 0) === COVERS;
     if (!this.clearSkipped) {
       ctx.fillStyle = this.background;
       ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
@@ -235,7 +236,7 @@ export class CanvasRenderer {
     return NOTHING;
   }
 
-  /** Whether the sprite (its node placed by `m`) is an opaque picture over every pixel of the canvas. */
+  /** Whether the sprite (its node placed by `m`) is an opaque picture over every pixel of the design area. */
   private spriteCovers(sprite: Sprite, node: Node, m: Mat): boolean {
     const url = sprite.spriteFrame!.url;
     if (sprite.type === 'filled' || m.b !== 0 || m.c !== 0 || !this.images.bitmap(url) || !this.images.opaque(url)) return false;
@@ -244,9 +245,14 @@ export class CanvasRenderer {
     const x1 = x0 + node.width * m.a;
     const y0 = m.ty - node.anchorY * node.height * m.d;
     const y1 = y0 + node.height * m.d;
-    const canvas = this.ctx.canvas;
+    const v = this.viewport;
     const e = 1e-3;
-    return Math.min(x0, x1) <= e && Math.min(y0, y1) <= e && Math.max(x0, x1) >= canvas.width - e && Math.max(y0, y1) >= canvas.height - e;
+    return (
+      Math.min(x0, x1) <= v.pixelLeft + e &&
+      Math.min(y0, y1) <= v.pixelTop + e &&
+      Math.max(x0, x1) >= v.pixelLeft + v.pixelWidth - e &&
+      Math.max(y0, y1) >= v.pixelTop + v.pixelHeight - e
+    );
   }
 
   // ---- the area outside the design ------------------------------------------------------------
@@ -721,6 +727,20 @@ export class CanvasRenderer {
       this.blit(this.src, d);
     }
   }
+}
+
+/**
+ * Whether the bars beside the design area, each its backdrop's neighbouring part mirrored, fill
+ * the rest of the canvas: bars on two opposite sides only (none meet at a corner), none wider than
+ * the design area.
+ */
+function barsCover(v: Viewport): boolean {
+  const top = v.pixelTop;
+  const bottom = v.canvasHeight - v.pixelTop - v.pixelHeight;
+  const left = v.pixelLeft;
+  const right = v.canvasWidth - v.pixelLeft - v.pixelWidth;
+  if ((top > 0 || bottom > 0) && (left > 0 || right > 0)) return false;
+  return top <= v.pixelHeight && bottom <= v.pixelHeight && left <= v.pixelWidth && right <= v.pixelWidth;
 }
 
 /**
