@@ -127,6 +127,32 @@ describe('cached layers', () => {
     expect(w.renderer.layers.cached(w.panel)).toBe(true);
   });
 
+  it('stay within their budget: one finding no room is drawn node by node until a layer long uncopied makes room', () => {
+    const w = world();
+    w.settle();
+    const bytes = w.renderer.layers.bytes;
+    expect(bytes).toBeGreaterThan(0);
+    // A second panel, the first one hidden but still holding its canvas.
+    const other = new Node('other');
+    w.panel.parent!.addChild(other);
+    ['d', 'e', 'f'].forEach((name, i) => picture(other, name, -100 + i * 100));
+    w.panel.active = false;
+    w.renderer.layers.budget = bytes;
+    w.settle();
+    expect(w.renderer.layers.cached(other)).toBe(false);
+    expect(images(w.draw())).toBe(4);
+    expect(w.renderer.layers.bytes).toBeLessThanOrEqual(bytes);
+    // Long after, the hidden panel's canvas is released for the one shown.
+    for (let i = 0; i < 340; i++) w.draw();
+    expect(w.renderer.layers.cached(other)).toBe(true);
+    expect(images(w.draw())).toBe(2);
+    expect(w.renderer.layers.bytes).toBeLessThanOrEqual(bytes);
+    // A scene's first frame releases them all.
+    w.renderer.releaseUnused(director.getScene()!);
+    expect(w.renderer.layers.bytes).toBe(0);
+    expect(w.renderer.layers.cached(other)).toBe(false);
+  });
+
   it('hold the first children at rest of a parent whose later ones move in one run, drawn again when one changes', () => {
     const w = world();
     const canvas = w.panel.parent!;

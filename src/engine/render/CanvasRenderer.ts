@@ -157,6 +157,7 @@ export class CanvasRenderer {
     }
     this.frames += 1;
     this.poses.nextFrame(this.frames);
+    this.layers.nextFrame(this.frames);
     this.scaled.nextFrame(this.frames);
     this.stats.reset();
     if (!root) return;
@@ -208,6 +209,7 @@ export class CanvasRenderer {
     this.tints.clear();
     this.scaled.clear();
     this.poses.clear();
+    this.layers.releaseAll();
     return this.images.releaseExcept(used);
   }
 

@@ -23,6 +23,13 @@ const MAX_SPARSENESS = 2;
 /** Leading children looked at for a run. */
 const MAX_RUN = 16;
 
+/** Bytes the layers' canvases may take together before those long unused are released. */
+const DEFAULT_BUDGET = 64 * 1024 * 1024;
+/** Frames a layer goes uncopied before its canvas may be released for another's. */
+const STALE_FRAMES = 300;
+/** Frames after finding the budget full before it is searched for room again. */
+const RETRY_FRAMES = 30;
+
 /** Whether any file is still loading (a layer made now could miss what arrives). */
 const filesLoading = (): boolean => resources.inFlight > 0;
 
@@ -47,6 +54,9 @@ class Layer {
   canvas: HTMLCanvasElement | null = null;
   x = 0;
   y = 0;
+  /** The frame it was last copied at, and whether it is counted among the canvases held. */
+  usedAt = 0;
+  held = false;
 }
 
 /** A run: the first children of a parent that changes (something after them moves), at rest. */
@@ -77,6 +87,15 @@ class Run extends Layer {
  * moving crowd) is cached in one layer too, copied where they come in order.
  */
 export class LayerCache {
+  /** Bytes the canvases may take together; a layer that finds no room is drawn node by node. */
+  budget = DEFAULT_BUDGET;
+  /** Bytes they take now. */
+  bytes = 0;
+  /** Every layer holding a canvas (a removed node's too, until released for room or at a scene's first frame). */
+  private held: Layer[] = [];
+  private frame = 0;
+  /** The frame the budget was last found full. */
+  private fullAt = -Infinity;
   private layers = new WeakMap<Node, Layer>();
   private runs = new WeakMap<Node, Run>();
   private generation = 0;
@@ -111,6 +130,19 @@ export class LayerCache {
 
   /** Every layer is drawn again before its next use (scale or font change). */
   clear(): void {
+    this.generation += 1;
+  }
+
+  /** A new frame begins (layers copied in it are not released to make room). */
+  nextFrame(frame: number): void {
+    this.frame = frame;
+  }
+
+  /** Releases every canvas (a scene's first frame: its layers are made anew). */
+  releaseAll(): void {
+    for (const layer of this.held) this.drop(layer);
+    this.held.length = 0;
+    this.bytes = 0;
     this.generation += 1;
   }
 
@@ -168,14 +200,45 @@ export class LayerCache {
   private release(node: Node): void {
     const layer = this.layers.get(node);
     if (!layer) return;
+    this.unhold(layer);
+    layer.rest = 0;
+  }
+
+  private drop(layer: Layer): void {
     layer.canvas = null;
     layer.valid = false;
-    layer.rest = 0;
+    layer.held = false;
+  }
+
+  private unhold(layer: Layer): void {
+    if (layer.held) {
+      this.held.splice(this.held.indexOf(layer), 1);
+      this.bytes -= layer.canvas ? layer.canvas.width * layer.canvas.height * 4 : 0;
+    }
+    this.drop(layer);
+  }
+
+  /** Whether `more` bytes fit, releasing canvases of layers long uncopied (`keep` is the one asking). */
+  private room(more: number, keep: Layer): boolean {
+    if (this.bytes + more <= this.budget) return true;
+    // Full a moment ago: not searched again at every frame for every layer waiting.
+    if (this.frame - this.fullAt < RETRY_FRAMES) return false;
+    for (let i = this.held.length - 1; i >= 0 && this.bytes + more > this.budget; i--) {
+      const old = this.held[i];
+      if (old === keep || this.frame - old.usedAt < STALE_FRAMES) continue;
+      this.bytes -= old.canvas ? old.canvas.width * old.canvas.height * 4 : 0;
+      this.held.splice(i, 1);
+      this.drop(old);
+    }
+    if (this.bytes + more <= this.budget) return true;
+    this.fullAt = this.frame;
+    return false;
   }
 
   /** Copies a layer to whole canvas pixels `x`, `y`; answers `n`. */
   private copy(ctx: CanvasRenderingContext2D, layer: Layer, x: number, y: number, n: number): number {
     this.renderer.stats.layers += 1;
+    layer.usedAt = this.frame;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.drawImage(layer.canvas!, x, y);
@@ -277,10 +340,19 @@ export class LayerCache {
       return false;
     }
     let canvas = layer.canvas;
+    const had = canvas ? canvas.width * canvas.height * 4 : 0;
+    // No room within the budget: drawn node by node this time, asked again at the next frame.
+    if (!this.room(w * h * 4 - had, layer)) return false;
     if (!canvas) canvas = layer.canvas = this.surface(w, h);
     else if (canvas.width !== w || canvas.height !== h) {
       canvas.width = w;
       canvas.height = h;
+    }
+    this.bytes += w * h * 4 - had;
+    layer.usedAt = this.frame;
+    if (!layer.held) {
+      layer.held = true;
+      this.held.push(layer);
     }
     const ctx = canvas.getContext('2d')!;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
