@@ -91,13 +91,15 @@ interface DisplaySet {
  * Baked skeleton poses: an armature's parts drawn once per (skeleton, skin, armature, animation,
  * frame of the file's rate, scale and flip on the canvas, tint) into one bitmap, shared by every
  * display showing that pose, and copied whole-pixel from there. Each part of a pose is otherwise a
- * rotated copy, the raster's slowest; a crowd of walkers in step shares a handful of bitmaps. The
+ * rotated copy, the raster's slowest; a crowd of walkers in step shares a handful of bitmaps. A
+ * bitmap spans only what its parts show: each part's box narrowed to the circle its visible pixels
+ * reach (a turned burst's empty corners), the baked bitmap trimmed to its visible pixels once. The
  * bitmaps are held within `budget` bytes, the least recently used released first once unused for a
- * while; a pose that finds no room or would take too much of it, a rotated or skewed display and a
- * translucent one (its parts blend one by one) are drawn part by part. A pose that finds no room or
- * would take too much of the budget is drawn into the display's own bitmap instead, once per pose,
- * within `ownBudget`; beyond that it too is drawn part by part. A scene's first frame releases them
- * all. Poses follow the file's frames: between two of them a baked display holds the earlier one.
+ * while. A pose that finds no room or would take too much of the budget is drawn into the display's
+ * own bitmap instead, again at each new pose, within `ownBudget`; beyond that, and for a rotated or
+ * skewed display or a translucent one (its parts blend one by one), it is drawn part by part. A
+ * scene's first frame releases them all. Poses follow the file's frames: between two of them a baked
+ * display holds the earlier one.
  */
 export class PoseCache {
   /** Bytes the bitmaps may take together. */
