@@ -480,8 +480,8 @@ export class CanvasRenderer {
   }
 
   /**
-   * A copy pixel for pixel to whole canvas pixels `x`, `y`; a whole bitmap copied as such (the
-   * canvas copies part of a bitmap more slowly, even all of it named as a part).
+   * A copy pixel for pixel to whole canvas pixels `x`, `y`; a whole bitmap in the short form (the
+   * canvas copies a part of a larger bitmap more slowly, so only atlas frames are named as parts).
    */
   private plain(image: HTMLCanvasElement, sx: number, sy: number, w: number, h: number, x: number, y: number): void {
     this.stats.plainCopies += 1;
