@@ -9,7 +9,7 @@ import { TextInput } from '../ui/TextInput';
 import { DrawWalker, type DrawVisitor } from './drawList';
 import { resources } from '../assets/Resources';
 import type { CanvasRenderer } from './CanvasRenderer';
-import { MAX_SURFACE, type SurfaceFactory } from './Surface';
+import { MAX_SURFACE, surfaceBytes, type SurfaceFactory } from './Surface';
 
 /** Draws at rest before a subtree is cached: something that changed on the last frames may change again. */
 const REST_DRAWS = 2;
@@ -211,10 +211,15 @@ export class LayerCache {
   }
 
   private unhold(layer: Layer): void {
-    if (layer.held) {
-      this.held.splice(this.held.indexOf(layer), 1);
-      this.bytes -= layer.canvas ? layer.canvas.width * layer.canvas.height * 4 : 0;
-    }
+    if (layer.held) this.releaseHeld(this.held.indexOf(layer));
+    else this.drop(layer);
+  }
+
+  /** Releases the canvas of the `i`th layer held. */
+  private releaseHeld(i: number): void {
+    const layer = this.held[i];
+    this.bytes -= surfaceBytes(layer.canvas);
+    this.held.splice(i, 1);
     this.drop(layer);
   }
 
@@ -225,10 +230,7 @@ export class LayerCache {
     if (this.frame - this.fullAt < RETRY_FRAMES) return false;
     for (let i = this.held.length - 1; i >= 0 && this.bytes + more > this.budget; i--) {
       const old = this.held[i];
-      if (old === keep || this.frame - old.usedAt < STALE_FRAMES) continue;
-      this.bytes -= old.canvas ? old.canvas.width * old.canvas.height * 4 : 0;
-      this.held.splice(i, 1);
-      this.drop(old);
+      if (old !== keep && this.frame - old.usedAt >= STALE_FRAMES) this.releaseHeld(i);
     }
     if (this.bytes + more <= this.budget) return true;
     this.fullAt = this.frame;
@@ -340,7 +342,7 @@ export class LayerCache {
       return false;
     }
     let canvas = layer.canvas;
-    const had = canvas ? canvas.width * canvas.height * 4 : 0;
+    const had = surfaceBytes(canvas);
     // No room within the budget: drawn node by node this time, asked again at the next frame.
     if (!this.room(w * h * 4 - had, layer)) return false;
     if (!canvas) canvas = layer.canvas = this.surface(w, h);

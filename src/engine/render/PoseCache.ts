@@ -3,7 +3,7 @@ import type { Node } from '../core/Node';
 import type { DragonBonesAsset, DragonBonesAtlasAsset, SpriteFrame } from '../assets/Asset';
 import type { ArmatureDisplay } from '../skeleton/ArmatureDisplay';
 import type { PoseEntry } from '../skeleton/Armature';
-import type { SurfaceFactory } from './Surface';
+import { surfaceBytes, type SurfaceFactory } from './Surface';
 
 /** What the pose cache needs of the renderer: the parts of a pose drawn on another context. */
 export interface PoseDrawer {
@@ -75,7 +75,7 @@ class OwnPose {
   listed = false;
 
   get bytes(): number {
-    return this.canvas ? this.canvas.width * this.canvas.height * 4 : 0;
+    return surfaceBytes(this.canvas);
   }
 }
 

@@ -16,3 +16,6 @@ export const canvasSurface: SurfaceFactory = (width, height, opaque = false) => 
 
 /** The largest side of a bitmap the renderer makes. */
 export const MAX_SURFACE = 4096;
+
+/** The bytes a canvas's pixels take (none without one). */
+export const surfaceBytes = (canvas: HTMLCanvasElement | null): number => (canvas ? canvas.width * canvas.height * 4 : 0);
