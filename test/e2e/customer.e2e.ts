@@ -109,9 +109,10 @@ describe('a customer in Chromium', () => {
     await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), CUSTOMER, { timeout: 60_000 });
     const waited = await page.evaluate(() => window.__engineTest!.steps());
     expect((waited - entered) / 60).toBeLessThan(13);
-    // One of them reaches a counter place of the stocked shelf and fills its bar.
+    // One of them reaches a counter place of the stocked shelf and fills its bar. The first ones may
+    // want another shelf and leave: runs took from 8 to over 50 s here, so the wait is long.
     await page.waitForFunction(() => game.desk.shelfStart.some((s) => s.start === 1), undefined, {
-      timeout: 50_000,
+      timeout: 120_000,
     });
     await page.waitForFunction(() => game.desk.roomNum >= 3, undefined, { timeout: 50_000 });
     const order = await page.evaluate(() => game.desk.roomNum);
@@ -119,5 +120,5 @@ describe('a customer in Chromium', () => {
     await screenshot(page, 'customers-by-themselves');
     expect(errors).toEqual([]);
     await context.close();
-  }, 240_000);
+  }, 300_000);
 });
