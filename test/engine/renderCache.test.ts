@@ -174,6 +174,109 @@ describe('cached layers', () => {
     expect(w.renderer.layers.runCached(canvas)).toBe(0);
   });
 
+  describe('reaching into the next child when it draws nothing itself', () => {
+    /** The backdrop and the panel at rest, then a floor of a wall and a walker that moves every frame, then the ticker. */
+    function floor(): { w: World; canvas: Node; items: Node; wall: Node; walker: Node; draw: () => Call[] } {
+      const w = world();
+      const canvas = w.panel.parent!;
+      picture(canvas, 'back', 0).zIndex = -1;
+      canvas.getChildByName('ticker')!.zIndex = 10;
+      const items = new Node('items');
+      canvas.addChild(items);
+      const wall = picture(items, 'wall', 0, 'w.svg');
+      wall.zIndex = -1;
+      const walker = picture(items, 'walker', 50, 'p.svg', 32);
+      const draw = (): Call[] => {
+        walker.x += 1;
+        return w.draw();
+      };
+      return { w, canvas, items, wall, walker, draw };
+    }
+    const settle = (draw: () => Call[]): void => [1, 2, 3, 4, 5, 6].forEach(draw);
+
+    it('holds its first children at rest in the run: the wall is copied with the backdrop, not again', () => {
+      const f = floor();
+      const direct = f.draw();
+      settle(f.draw);
+      expect(f.w.renderer.layers.runCached(f.canvas)).toBe(2);
+      expect(f.w.renderer.layers.runCachedInner(f.canvas)).toBe(1);
+      // The run, the walker and the ticker; node by node it was the backdrop, three pictures, a label, the wall, the walker and the ticker.
+      expect(images(direct)).toBe(8);
+      expect(images(f.draw())).toBe(3);
+    });
+
+    it.each<[string, (f: ReturnType<typeof floor>) => void]>([
+      ['the wall moves', (f) => (f.wall.y += 1)],
+      ['the wall gets another picture', (f) => (f.wall.getComponent(Sprite)!.spriteFrame = frame('r.svg'))],
+      ['the floor moves', (f) => (f.items.x += 1)],
+      ['the floor fades', (f) => (f.items.opacity = 128)],
+    ])('is made again when %s', (_what, change) => {
+      const f = floor();
+      settle(f.draw);
+      change(f);
+      // That frame is drawn without the run.
+      expect(images(f.draw())).toBeGreaterThan(3);
+      expect(f.w.renderer.layers.runCached(f.canvas)).toBe(0);
+      settle(f.draw);
+      expect(f.w.renderer.layers.runCachedInner(f.canvas)).toBe(1);
+      expect(images(f.draw())).toBe(3);
+    });
+
+    it.each<[string, (f: ReturnType<typeof floor>) => void]>([
+      ['draws a picture itself', (f) => (f.items.addComponent(Sprite).spriteFrame = frame('q.svg'))],
+      ['clips', (f) => f.items.addComponent(Mask)],
+    ])('leaves the next child alone when it %s', (_what, change) => {
+      const f = floor();
+      change(f);
+      settle(f.draw);
+      expect(f.w.renderer.layers.runCached(f.canvas)).toBe(2);
+      expect(f.w.renderer.layers.runCachedInner(f.canvas)).toBe(0);
+    });
+
+    it('is drawn once when the floor is put back at its own place every frame', () => {
+      const f = floor();
+      // A second piece on the wall: the floor alone would be worth a layer of its own.
+      picture(f.items, 'sign', -50, 'q.svg').zIndex = -1;
+      f.walker.removeFromParent();
+      const draw = (): Call[] => {
+        f.items.setPosition(f.items.x, f.items.y);
+        return f.w.draw();
+      };
+      settle(draw);
+      settle(draw);
+      expect(f.w.renderer.layers.runCachedInner(f.canvas)).toBe(2);
+      // The run and the ticker: the floor's own layer, which would draw the wall twice, is not used.
+      expect(images(draw())).toBe(2);
+    });
+
+    it('holds no more after a walker passed in among them, so that more passes make no new layer', () => {
+      const f = floor();
+      settle(f.draw);
+      let made = 0;
+      const draw = (): void => {
+        f.draw();
+        made += f.w.renderer.stats.layersRedrawn;
+      };
+      const pass = (): void => {
+        f.walker.zIndex = -2;
+        draw();
+        f.walker.zIndex = 0;
+        [1, 2, 3, 4, 5, 6].forEach(draw);
+      };
+      pass();
+      // Cut back to the backdrop and the panel.
+      expect(f.w.renderer.layers.runCached(f.canvas)).toBe(2);
+      expect(f.w.renderer.layers.runCachedInner(f.canvas)).toBe(0);
+      const once = made;
+      expect(once).toBeGreaterThan(0);
+      pass();
+      pass();
+      expect(made).toBe(once);
+      // The run, the wall, the walker and the ticker.
+      expect(images(f.w.draw())).toBe(4);
+    });
+  });
+
   it('follow a scroll offset: the content of a scroll view moved is drawn again', () => {
     const w = world();
     const view = new Node('view');

@@ -6,13 +6,15 @@ import { Label } from '../ui/Label';
 import { Particles } from '../ui/Particles';
 import { Sprite } from '../ui/Sprite';
 import { TextInput } from '../ui/TextInput';
-import { DrawWalker, type DrawVisitor } from './drawList';
+import { DrawWalker, enabledMask, type DrawVisitor } from './drawList';
 import { resources } from '../assets/Resources';
 import type { CanvasRenderer } from './CanvasRenderer';
 import { MAX_SURFACE, surfaceBytes, type SurfaceFactory } from './Surface';
 
 /** Draws at rest before a subtree is cached: something that changed on the last frames may change again. */
 const REST_DRAWS = 2;
+/** Draws at rest before a subtree last found holding a playing skeleton or particles is looked at again. */
+const REST_DRAWS_AFTER_PLAYING = 30;
 /** Subtrees drawing fewer things are cheaper drawn directly than copied from a layer (unless they resample). */
 const MIN_ITEMS = 3;
 /** A layer that follows its place saves a copy with two (a bubble and its emote), as it is not made again. */
@@ -46,6 +48,11 @@ class Layer {
   rest = 0;
   /** The subtree cannot be cached until it changes (something in it moves, or it draws too little). */
   refused = false;
+  /**
+   * It held a playing skeleton or particles when last measured: a walker's pose changes every few
+   * frames, and measuring it at each short rest between them would be work for nothing.
+   */
+  playing = false;
   valid = false;
   /** The place moved while the subtree rested: the layer is copied wherever the place goes. */
   follows = false;
@@ -66,6 +73,41 @@ class Run extends Layer {
   stamps: number[] = [];
   /** How many of them the layer holds (or would). */
   count = 0;
+  /**
+   * The changing child right after them when it draws nothing itself (the shop floor's sorted
+   * fittings and walkers), whose own first children at rest the layer holds too (the wall): its
+   * leading children at the last frame, their stamps, its place and opacity then.
+   */
+  inner: Node | null = null;
+  innerNodes: (Node | null)[] = [];
+  innerStamps: number[] = [];
+  innerMatrix = new Mat(NaN);
+  innerAlpha = -1;
+  /** How many of its children the layer holds (or would). */
+  innerCount = 0;
+  /** A child sorted in among them cut them short: they are held no further until this frame. */
+  innerLimit = 0;
+  innerLimitUntil = -1;
+}
+
+/** Whether a node is visible and draws and clips nothing itself (its children may join a run before it). */
+function drawsNothing(node: Node): boolean {
+  if (!node.activeInHierarchy || node.opacity <= 0 || enabledMask(node)) return false;
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (
+      c.enabledInHierarchy &&
+      (c instanceof Sprite ||
+        c instanceof Label ||
+        c instanceof Graphics ||
+        c instanceof Particles ||
+        c instanceof ArmatureDisplay ||
+        c instanceof TextInput)
+    )
+      return false;
+  }
+  return true;
 }
 
 /**
@@ -84,7 +126,9 @@ class Run extends Layer {
  * a layer never reorders anything; nodes sorted among moving siblings (walkers and fittings) sit in
  * a parent that changes every frame and are each drawn from their own bitmap. Under a parent that
  * changes, the run of first children at rest (a screen's backdrop, its floor and shadows before the
- * moving crowd) is cached in one layer too, copied where they come in order.
+ * moving crowd) is cached in one layer too, copied where they come in order. When the child after
+ * them draws nothing itself (the shop floor's sorted fittings and walkers), its own first children
+ * at rest (the wall, sorted before every walker) join that layer, and its walk skips them.
  */
 export class LayerCache {
   /** Bytes the canvases may take together; a layer that finds no room is drawn node by node. */
@@ -115,6 +159,14 @@ export class LayerCache {
   private bounds: DrawVisitor;
   /** A subtree's place moved to its nearest whole pixel. */
   private placed = new Mat();
+  /** A run's next sibling's place, and moved to the run layer's origin. */
+  private innerPlace = new Mat();
+  private innerPlaced = new Mat();
+  /** The node whose first `skipCount` children the run just copied holds. */
+  private skipFor: Node | null = null;
+  private skipCount = 0;
+  /** The last look at a run's next sibling found a child sorted in among its first ones. */
+  private cutByOrder = false;
 
   constructor(
     private surface: SurfaceFactory,
@@ -136,6 +188,7 @@ export class LayerCache {
   /** A new frame begins (layers copied in it are not released to make room). */
   nextFrame(frame: number): void {
     this.frame = frame;
+    this.skipFor = null;
   }
 
   /** Releases every canvas (a scene's first frame: its layers are made anew). */
@@ -157,11 +210,22 @@ export class LayerCache {
     return r?.valid ? r.count : 0;
   }
 
+  /** How many first children of the child after the run of `parent` that run holds too (for tests). */
+  runCachedInner(parent: Node): number {
+    const r = this.runs.get(parent);
+    return r?.valid ? r.innerCount : 0;
+  }
+
   /**
    * Draws the first children of `parent` (placed by the parent's `m`, at its `alpha`) from their run
    * layer on `ctx` when two or more of them have rested for a few frames; answers how many it drew.
    */
   run(ctx: CanvasRenderingContext2D, parent: Node, order: readonly Node[], m: Mat, alpha: number): number {
+    // The first children that a run before this node holds are drawn already.
+    if (parent === this.skipFor) {
+      this.skipFor = null;
+      return this.skipCount;
+    }
     if (order.length < 2) return 0;
     let r = this.runs.get(parent);
     if (!r) this.runs.set(parent, (r = new Run()));
@@ -174,27 +238,83 @@ export class LayerCache {
       r.stamps[i] = order[i]._changedAt;
     }
     for (let i = n; i < r.nodes.length; i++) r.nodes[i] = null;
+    const innerSame = this.innerAtRest(r, same < n ? order[same] : null, m, alpha);
     if (r.generation !== this.generation || r.alpha !== alpha || !r.matrix.equals(m)) {
       r.generation = this.generation;
       r.alpha = alpha;
       r.matrix.copy(m);
-      r.rest = r.count = 0;
+      r.rest = r.count = r.innerCount = 0;
       r.valid = r.refused = false;
       return 0;
     }
-    if (r.valid && same >= r.count) return this.copy(ctx, r, r.x, r.y, r.count);
-    if (same !== r.count || r.valid) {
+    if (r.valid && same >= r.count) {
+      if (r.innerCount === 0) return this.copy(ctx, r, r.x, r.y, r.count);
+      if (same === r.count && innerSame >= r.innerCount) return this.copyWithInner(ctx, r);
+      // A child sorted in among the ones held (a walker passing behind a fitting): not held that
+      // far again for a while, or the layer would be made again at every pass.
+      if (same === r.count && this.cutByOrder) {
+        r.innerLimit = innerSame;
+        r.innerLimitUntil = this.frame + STALE_FRAMES;
+      }
+    }
+    const inner = this.frame < r.innerLimitUntil ? Math.min(innerSame, r.innerLimit) : innerSame;
+    if (same !== r.count || inner !== r.innerCount || r.valid) {
       r.count = same;
+      r.innerCount = inner;
       r.rest = 0;
       r.valid = r.refused = false;
       return 0;
     }
-    if (same < 2 || r.refused) return 0;
+    if (same < 1 || same + inner < 2 || r.refused) return 0;
     r.rest += 1;
     if (r.rest < REST_DRAWS || filesLoading() || !this.draw(r, parent, m, alpha, r.count)) return 0;
     // The children's own layers are not drawn while the run holds them (one backdrop, not two).
     for (let i = 0; i < r.count; i++) this.release(order[i]);
+    const held = r.inner?.drawOrder;
+    for (let i = 0; i < r.innerCount; i++) this.release(held![i]);
+    return r.innerCount ? this.copyWithInner(ctx, r) : this.copy(ctx, r, r.x, r.y, r.count);
+  }
+
+  /** Copies a run holding its next sibling's first children too, which that sibling's walk then skips. */
+  private copyWithInner(ctx: CanvasRenderingContext2D, r: Run): number {
+    this.skipFor = r.inner;
+    this.skipCount = r.innerCount;
     return this.copy(ctx, r, r.x, r.y, r.count);
+  }
+
+  /**
+   * How many first children of `next` (the first child after a run, placed under the run's parent
+   * by `m` at `alpha`) are as they were at the last frame, when it draws nothing itself and its own
+   * place and opacity are as they were; remembers this frame's.
+   */
+  private innerAtRest(r: Run, next: Node | null, m: Mat, alpha: number): number {
+    this.cutByOrder = false;
+    if (!next || !drawsNothing(next)) {
+      if (r.inner) {
+        r.inner = null;
+        r.innerNodes.length = r.innerStamps.length = 0;
+      }
+      return 0;
+    }
+    const im = next.mulLocalInto(m, this.innerPlace);
+    const ia = next.opacity === 255 ? alpha : (alpha * next.opacity) / 255;
+    const order = next.drawOrder;
+    const n = Math.min(order.length, MAX_RUN);
+    let same = 0;
+    if (next === r.inner && ia === r.innerAlpha && im.equals(r.innerMatrix)) {
+      const was = r.innerNodes;
+      while (same < n && order[same] === was[same] && order[same]._changedAt === r.innerStamps[same]) same += 1;
+      this.cutByOrder = same < n && order[same] !== was[same];
+    }
+    r.inner = next;
+    r.innerMatrix.copy(im);
+    r.innerAlpha = ia;
+    for (let i = 0; i < n; i++) {
+      r.innerNodes[i] = order[i];
+      r.innerStamps[i] = order[i]._changedAt;
+    }
+    for (let i = n; i < r.innerNodes.length; i++) r.innerNodes[i] = null;
+    return same;
   }
 
   private release(node: Node): void {
@@ -252,6 +372,8 @@ export class LayerCache {
    * rest; false when it must be drawn node by node.
    */
   drawn(ctx: CanvasRenderingContext2D, node: Node, m: Mat, alpha: number): boolean {
+    // Its first children are in the run just copied: the rest are drawn one by one.
+    if (node === this.skipFor) return false;
     let layer = this.layers.get(node);
     if (!layer) this.layers.set(node, (layer = new Layer()));
     const p = layer.matrix;
@@ -286,7 +408,7 @@ export class LayerCache {
     if (!layer.valid) {
       if (layer.refused) return false;
       layer.rest += 1;
-      if (layer.rest < REST_DRAWS || filesLoading()) return false;
+      if (layer.rest < (layer.playing ? REST_DRAWS_AFTER_PLAYING : REST_DRAWS) || filesLoading()) return false;
       if (!this.draw(layer, node, m, alpha)) return false;
     }
     // Whole numbers as such (`| 0`): a double handed to the canvas would be boxed at every copy.
@@ -310,9 +432,15 @@ export class LayerCache {
     const px = follows ? Math.round(m.tx) : m.tx;
     const py = follows ? Math.round(m.ty) : m.ty;
     const placed = this.placed.set(m.a, m.b, m.c, m.d, px, py);
+    const run = count < 0 ? null : (layer as Run);
+    const inner = run && run.innerCount ? run.inner : null;
     if (count < 0) this.boundsWalker.walkPlaced(node, placed, alpha, this.bounds);
-    else
+    else {
       for (let i = 0; i < count; i++) this.boundsWalker.walkChild(node.drawOrder[i], m, alpha, this.bounds);
+      if (inner)
+        for (let i = 0; i < run!.innerCount; i++)
+          this.boundsWalker.walkChild(inner.drawOrder[i], run!.innerMatrix, run!.innerAlpha, this.bounds);
+    }
     let x = Math.floor(this.x0);
     let y = Math.floor(this.y0);
     let w = Math.ceil(this.x1) - x;
@@ -339,8 +467,10 @@ export class LayerCache {
         (this.unbounded || w > MAX_SURFACE || h > MAX_SURFACE || w * h > v.pixelWidth * v.pixelHeight))
     ) {
       layer.refused = true;
+      layer.playing = this.movable;
       return false;
     }
+    layer.playing = false;
     let canvas = layer.canvas;
     const had = surfaceBytes(canvas);
     // No room within the budget: drawn node by node this time, asked again at the next frame.
@@ -359,7 +489,7 @@ export class LayerCache {
     const ctx = canvas.getContext('2d')!;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, w, h);
-    const complete = this.renderer.drawSubtree(
+    let complete = this.renderer.drawSubtree(
       ctx,
       this.walker,
       node,
@@ -367,6 +497,11 @@ export class LayerCache {
       alpha,
       count,
     );
+    if (inner) {
+      const im = run!.innerMatrix;
+      const p = this.innerPlaced.set(im.a, im.b, im.c, im.d, im.tx - x, im.ty - y);
+      complete = this.renderer.drawSubtree(ctx, this.walker, inner, p, run!.innerAlpha, run!.innerCount) && complete;
+    }
     this.renderer.stats.layersRedrawn += 1;
     // A subtree's layer lies where its place's nearest whole pixel is.
     layer.x = count < 0 ? x - Math.round(m.tx) : x;
