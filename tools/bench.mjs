@@ -72,6 +72,12 @@ async function rendererBench() {
         console.log(
           `  ${LABELS[s.name]}: heap left per frame drawn ${s.bytesPerFrame.toFixed(0)} B; median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (p95 ${(p95 / refP95).toFixed(2)})${verdict}`,
         );
+        if (s.name === 'floor') {
+          const least = percentile(r.least, 0.5);
+          console.log(
+            `    the least it can cost here (an opaque full-screen backdrop and one copy for each of its 80 moving pictures, from bitmaps of their own): median ${least.toFixed(2)} ms, ratio ${(least / refMedian).toFixed(2)}`,
+          );
+        }
         // A miss (and a scene without a goal) says where its time goes.
         if (!met) {
           const b = s.breakdown;

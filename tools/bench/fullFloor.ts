@@ -80,6 +80,11 @@ export function fullFloor(): NodeSpec {
   );
 }
 
+/** The floor's walkers, the first `BUBBLES` of them with a bubble. */
+export function floorWalkers(floor: Node): { walkers: Node[]; bubbles: number } {
+  return { walkers: floor.children[3].children.slice(FITTINGS.length + 1), bubbles: BUBBLES };
+}
+
 /** One step of the walk: every walker moves on and re-sorts among the fittings. */
 let step = 0;
 export function walkFloor(floor: Node): void {

@@ -10,7 +10,7 @@ import { BrowserHost } from '../../src/engine/browser/BrowserHost';
 import { registerScenes } from '../../src/boot';
 import update from '../../assets/scenes/update';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
-import { fullFloor, walkFloor } from './fullFloor';
+import { floorWalkers, fullFloor, walkFloor } from './fullFloor';
 import { idleContext, idleSurface } from './idleContext';
 import { spritesAndLabels } from './spritesAndLabels';
 
@@ -29,6 +29,8 @@ export interface BenchResult {
   /** Whether the page reads the clock finely (5 µs; 100 µs otherwise). */
   isolated: boolean;
   reference: number[];
+  /** The least a frame of the full floor can cost on this canvas (see `least`). */
+  least: number[];
   scenes: { name: string; samples: number[]; stats: string; bytesPerFrame: number; breakdown: Breakdown }[];
   failures: string[];
 }
@@ -131,10 +133,41 @@ async function run(): Promise<void> {
     ctx.drawImage(backdrop, 0, 0);
   };
 
+  // The least a frame of the full floor can cost on this canvas: an opaque full-screen backdrop and
+  // one copy for each of its moving pictures (a walker's pose, a bubble) from a bitmap of its own,
+  // where the walkers stand. Nothing the floor draws at rest is in it.
+  const k = renderer.viewport.pixelScale;
+  const bitmap = (w: number, h: number, opaque = false): HTMLCanvasElement => {
+    const c = document.createElement('canvas');
+    c.width = Math.round(w);
+    c.height = Math.round(h);
+    const x = c.getContext('2d', { alpha: !opaque })!;
+    x.fillStyle = opaque ? '#c8a078' : 'rgba(200, 120, 90, 0.9)';
+    x.fillRect(0, 0, c.width, c.height);
+    return c;
+  };
+  const opaqueBackdrop = bitmap(canvas.width, canvas.height, true);
+  const { walkers, bubbles } = floorWalkers(roots[1]);
+  const walkerBitmaps = walkers.map(() => bitmap(50 * k, 80 * k));
+  const bubbleBitmaps = walkers.slice(0, bubbles).map(() => bitmap(70 * k, 60 * k));
+  const least = (): void => {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(opaqueBackdrop, 0, 0);
+    for (let i = 0; i < walkers.length; i++) {
+      const x = (canvas.width / 2 + (walkers[i].x - 25) * k) | 0;
+      const y = (canvas.height / 2 - (walkers[i].y + 80) * k) | 0;
+      ctx.drawImage(walkerBitmaps[i], x, y);
+      if (i < bubbles) ctx.drawImage(bubbleBitmaps[i], (x - 10 * k) | 0, (y - 60 * k) | 0);
+    }
+  };
+  const leastSamples: number[] = [];
+
   const scenes: BenchScene[] = ['title', 'floor', 'sprites'].map((name, i) => ({ name, root: roots[i], samples: [] }));
   const refSamples: number[] = [];
   const draws: { samples: number[]; draw: () => void }[] = [
     { samples: refSamples, draw: reference },
+    { samples: leastSamples, draw: least },
     ...scenes.map((s) => ({ samples: s.samples, draw: () => renderer.draw(s.root) })),
   ];
   const sprites = roots[2];
@@ -213,6 +246,7 @@ async function run(): Promise<void> {
     pixelHeight: canvas.height,
     isolated: globalThis.crossOriginIsolated,
     reference: refSamples,
+    least: leastSamples,
     scenes: scenes.map((s, i) => ({ name: s.name, samples: s.samples, stats: stats(s.root), bytesPerFrame: garbage(s.root), breakdown: breakdowns[i] })),
     failures,
   };
