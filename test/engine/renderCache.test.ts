@@ -19,7 +19,7 @@ import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
 import { ImageCache } from '../../src/engine/render/ImageCache';
 import { Viewport } from '../../src/engine/render/Viewport';
 import { expectConsole } from '../support/console';
-import { fakePictures, recordingContext, recordingSurfaces, type Call } from './recordingCanvas';
+import { fakePictures, recordingContext, recordingSurfaces, type AlphaOf, type Call } from './recordingCanvas';
 
 const frame = (url = 'p.svg'): SpriteFrame => {
   const f = new SpriteFrame(url, url);
@@ -50,7 +50,7 @@ interface World {
 }
 
 /** A panel of three pictures and a label on the canvas, drawn by a renderer on recording canvases. */
-function world(opts: { instant?: boolean } = {}): World {
+function world(opts: { instant?: boolean; alphaOf?: AlphaOf } = {}): World {
   director.runScene({ name: 't', nodes: [{ name: 'Canvas', width: 720, height: 1280 }] });
   const canvas = director.getScene()!.getChildByName('Canvas')!;
   const panel = new Node('panel');
@@ -68,7 +68,7 @@ function world(opts: { instant?: boolean } = {}): World {
   const viewport = new Viewport(720, 1280);
   viewport.fit(720, 1280, 1);
   const calls: Call[] = [];
-  const surfaces = recordingSurfaces(calls);
+  const surfaces = recordingSurfaces(calls, opts.alphaOf);
   const pictures = fakePictures(opts.instant ?? true);
   const renderer = new CanvasRenderer(
     recordingContext('screen', 720, 1280, calls),
@@ -172,6 +172,24 @@ describe('cached layers', () => {
     canvas.y += 1;
     w.draw();
     expect(w.renderer.layers.runCached(canvas)).toBe(0);
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ['an opaque picture over the design area', 'solid.svg', 1280, true],
+    ['a picture with translucent pixels', 'glass.svg', 1280, false],
+    ['an opaque picture one unit short', 'solid.svg', 1279, false],
+  ])('keep a run led by %s without an alpha channel: %s', (_what, url, height, opaque) => {
+    // 'solid.svg' is opaque all over, 'glass.svg' nearly.
+    const w = world({ alphaOf: (u) => (u === 'solid.svg' ? 255 : 254) });
+    const canvas = w.panel.parent!;
+    const back = picture(canvas, 'back', 0, url);
+    back.setContentSize(720, height);
+    back.zIndex = -1;
+    w.settle();
+    w.draw();
+    expect(w.renderer.layers.runCached(canvas)).toBe(2);
+    const layer = w.draw().find((c) => c.op === 'drawImage')!.args[0] as { opaque: boolean };
+    expect(layer.opaque).toBe(opaque);
   });
 
   describe('reaching into the next child when it draws nothing itself', () => {

@@ -238,6 +238,11 @@ export class CanvasRenderer {
     return NOTHING;
   }
 
+  /** Whether the first thing drawn under `node` (placed by `parent`) is an opaque picture over the whole design area. */
+  coversDesign(node: Node, parent: Mat): boolean {
+    return this.firstCover(node, parent, 0) === COVERS;
+  }
+
   /** Whether the sprite (its node placed by `m`) is an opaque picture over every pixel of the design area. */
   private spriteCovers(sprite: Sprite, node: Node, m: Mat): boolean {
     const url = sprite.spriteFrame!.url;

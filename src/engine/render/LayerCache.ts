@@ -59,6 +59,8 @@ class Layer {
   /** Cut to the design area, drawn off the pixel grid, or of an extent that does not move with the place: made again where it moves. */
   fixed = false;
   canvas: HTMLCanvasElement | null = null;
+  /** Its canvas has no alpha channel (a run led by an opaque backdrop over the design area). */
+  opaque = false;
   x = 0;
   y = 0;
   /** The frame it was last copied at, and whether it is counted among the canvases held. */
@@ -471,12 +473,18 @@ export class LayerCache {
       return false;
     }
     layer.playing = false;
+    // A run led by an opaque picture over the design area (which bounds a layer at rest) is opaque
+    // all over: kept without an alpha channel, it is copied without blending, and the canvas need
+    // not keep what lay beneath.
+    const opaque = count > 0 && alpha === 1 && this.renderer.coversDesign(node.drawOrder[0], m);
     let canvas = layer.canvas;
     const had = surfaceBytes(canvas);
     // No room within the budget: drawn node by node this time, asked again at the next frame.
     if (!this.room(w * h * 4 - had, layer)) return false;
-    if (!canvas) canvas = layer.canvas = this.surface(w, h);
-    else if (canvas.width !== w || canvas.height !== h) {
+    if (!canvas || layer.opaque !== opaque) {
+      canvas = layer.canvas = this.surface(w, h, opaque);
+      layer.opaque = opaque;
+    } else if (canvas.width !== w || canvas.height !== h) {
       canvas.width = w;
       canvas.height = h;
     }
