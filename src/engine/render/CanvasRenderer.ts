@@ -1,7 +1,6 @@
 import { Mat, WHITE, type Color, type Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { Mask } from '../core/Mask';
-import type { Component } from '../core/Component';
 import type { SpriteFrame } from '../assets/Asset';
 import { ArmatureDisplay } from '../skeleton/ArmatureDisplay';
 import type { PoseEntry } from '../skeleton/Armature';
@@ -10,7 +9,7 @@ import { Label } from '../ui/Label';
 import { Particles } from '../ui/Particles';
 import { Sprite } from '../ui/Sprite';
 import { TextInput } from '../ui/TextInput';
-import { DrawWalker, enabledMask, type DrawVisitor } from './drawList';
+import { DrawWalker, drawsSomething, enabledMask, type DrawVisitor } from './drawList';
 import { fontString } from './fontString';
 import { ImageCache } from './ImageCache';
 import { LabelBitmaps } from './LabelBitmaps';
@@ -792,11 +791,6 @@ function firstDrawn(node: Node): Sprite | 'other' | null {
     if (found) return found;
   }
   return null;
-}
-
-/** Whether a component other than a sprite draws on the canvas. */
-function drawsSomething(c: Component): boolean {
-  return c instanceof Label || c instanceof Graphics || c instanceof ArmatureDisplay || c instanceof Particles || c instanceof TextInput;
 }
 
 function pathOp(ctx: CanvasRenderingContext2D, cmd: GraphicsCommand): void {

@@ -6,7 +6,7 @@ import { Label } from '../ui/Label';
 import { Particles } from '../ui/Particles';
 import { Sprite } from '../ui/Sprite';
 import { TextInput } from '../ui/TextInput';
-import { DrawWalker, enabledMask, type DrawVisitor } from './drawList';
+import { DrawWalker, drawsSomething, enabledMask, type DrawVisitor } from './drawList';
 import { resources } from '../assets/Resources';
 import type { CanvasRenderer } from './CanvasRenderer';
 import { MAX_SURFACE, surfaceBytes, type SurfaceFactory } from './Surface';
@@ -98,16 +98,7 @@ function drawsNothing(node: Node): boolean {
   const comps = node.components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (
-      c.enabledInHierarchy &&
-      (c instanceof Sprite ||
-        c instanceof Label ||
-        c instanceof Graphics ||
-        c instanceof Particles ||
-        c instanceof ArmatureDisplay ||
-        c instanceof TextInput)
-    )
-      return false;
+    if (c.enabledInHierarchy && (c instanceof Sprite || drawsSomething(c))) return false;
   }
   return true;
 }
@@ -231,16 +222,9 @@ export class LayerCache {
     if (order.length < 2) return 0;
     let r = this.runs.get(parent);
     if (!r) this.runs.set(parent, (r = new Run()));
-    const n = Math.min(order.length, MAX_RUN);
     // The first children as they were at the last frame, and this frame's remembered for the next.
-    let same = 0;
-    while (same < n && order[same] === r.nodes[same] && order[same]._changedAt === r.stamps[same]) same += 1;
-    for (let i = 0; i < n; i++) {
-      r.nodes[i] = order[i];
-      r.stamps[i] = order[i]._changedAt;
-    }
-    for (let i = n; i < r.nodes.length; i++) r.nodes[i] = null;
-    const innerSame = this.innerAtRest(r, same < n ? order[same] : null, m, alpha);
+    const same = this.leadAtRest(order, r.nodes, r.stamps, true);
+    const innerSame = this.innerAtRest(r, same < Math.min(order.length, MAX_RUN) ? order[same] : null, m, alpha);
     if (r.generation !== this.generation || r.alpha !== alpha || !r.matrix.equals(m)) {
       r.generation = this.generation;
       r.alpha = alpha;
@@ -300,22 +284,30 @@ export class LayerCache {
     }
     const im = next.mulLocalInto(m, this.innerPlace);
     const ia = next.opacity === 255 ? alpha : (alpha * next.opacity) / 255;
-    const order = next.drawOrder;
-    const n = Math.min(order.length, MAX_RUN);
-    let same = 0;
-    if (next === r.inner && ia === r.innerAlpha && im.equals(r.innerMatrix)) {
-      const was = r.innerNodes;
-      while (same < n && order[same] === was[same] && order[same]._changedAt === r.innerStamps[same]) same += 1;
-      this.cutByOrder = same < n && order[same] !== was[same];
-    }
+    const compare = next === r.inner && ia === r.innerAlpha && im.equals(r.innerMatrix);
+    const same = this.leadAtRest(next.drawOrder, r.innerNodes, r.innerStamps, compare);
     r.inner = next;
     r.innerMatrix.copy(im);
     r.innerAlpha = ia;
+    return same;
+  }
+
+  /**
+   * How many first children of `order` (at most `MAX_RUN`) are the ones of the last frame, in
+   * `nodes`, with the same change stamps, in `stamps` (none when `compare` is false), and whether
+   * another child stands where the first changed one stood (`cutByOrder`); remembers this frame's
+   * in their place.
+   */
+  private leadAtRest(order: readonly Node[], nodes: (Node | null)[], stamps: number[], compare: boolean): number {
+    const n = Math.min(order.length, MAX_RUN);
+    let same = 0;
+    if (compare) while (same < n && order[same] === nodes[same] && order[same]._changedAt === stamps[same]) same += 1;
+    this.cutByOrder = compare && same < n && order[same] !== nodes[same];
     for (let i = 0; i < n; i++) {
-      r.innerNodes[i] = order[i];
-      r.innerStamps[i] = order[i]._changedAt;
+      nodes[i] = order[i];
+      stamps[i] = order[i]._changedAt;
     }
-    for (let i = n; i < r.innerNodes.length; i++) r.innerNodes[i] = null;
+    for (let i = n; i < nodes.length; i++) nodes[i] = null;
     return same;
   }
 

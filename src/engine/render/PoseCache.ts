@@ -65,11 +65,9 @@ class OwnPose {
   a = 0;
   d = 0;
   rgb = -1;
-  /** The pose's top-left from the node's origin and its size in the canvas (device pixels). */
+  /** The pose's top-left from the node's origin (device pixels). */
   x = 0;
   y = 0;
-  w = 0;
-  h = 0;
   usedAt = 0;
   /** Whether it is counted among the own bitmaps (a released one is not, until it is drawn again). */
   listed = false;
@@ -197,7 +195,7 @@ export class PoseCache {
       const own = this.own.get(display);
       if (own && own.set === set && own.frame === frame && own.a === m.a && own.d === m.d && own.rgb === rgb && own.animation === animation) {
         own.usedAt = this.frame;
-        return this.copyOwn(ctx, own, m);
+        return this.copy(ctx, own.canvas!, m, own.x, own.y);
       }
       const parts = display.armature()!.pose(frame);
       if (!this.measurePose(parts, m)) return false;
@@ -206,10 +204,7 @@ export class PoseCache {
       pose = this.bake(set, node, parts, animation, frame, m, rgb);
       if (!pose) return false;
     }
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.drawImage(pose.canvas!, (Math.round(m.tx) + pose.x) | 0, (Math.round(m.ty) + pose.y) | 0);
-    return true;
+    return this.copy(ctx, pose.canvas!, m, pose.x, pose.y);
   }
 
   /** Draws the pose measured last into the display's own bitmap, and copies it; false when it finds no room or a picture is loading. */
@@ -253,8 +248,6 @@ export class PoseCache {
     own.rgb = rgb;
     own.x = this.x;
     own.y = this.y;
-    own.w = w;
-    own.h = h;
     own.usedAt = this.frame;
     this.placed.set(m.a, 0, 0, m.d, -this.x, -this.y);
     // A picture still loading: drawn part by part, and the bitmap drawn again at the next frame.
@@ -263,14 +256,18 @@ export class PoseCache {
       return false;
     }
     this.baked += 1;
-    return this.copyOwn(ctx, own, m);
+    return this.copy(ctx, own.canvas!, m, own.x, own.y);
   }
 
-  private copyOwn(ctx: CanvasRenderingContext2D, own: OwnPose, m: Mat): boolean {
+  /**
+   * Copies a pose's bitmap whole, its top-left `x`, `y` from the node's place `m` at whole pixels
+   * (an own bitmap larger than its pose too: a copy of part of a bitmap costs the canvas more than
+   * the margin it spares).
+   */
+  private copy(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement, m: Mat, x: number, y: number): boolean {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    // The whole canvas, not the part the pose takes: a copy of part of a bitmap costs the canvas more than the margin it spares.
-    ctx.drawImage(own.canvas!, (Math.round(m.tx) + own.x) | 0, (Math.round(m.ty) + own.y) | 0);
+    ctx.drawImage(canvas, (Math.round(m.tx) + x) | 0, (Math.round(m.ty) + y) | 0);
     return true;
   }
 

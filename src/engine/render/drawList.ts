@@ -1,6 +1,12 @@
 import { Mat } from '../core/math';
 import type { Node } from '../core/Node';
 import { Mask } from '../core/Mask';
+import type { Component } from '../core/Component';
+import { ArmatureDisplay } from '../skeleton/ArmatureDisplay';
+import { Graphics } from '../ui/Graphics';
+import { Label } from '../ui/Label';
+import { Particles } from '../ui/Particles';
+import { TextInput } from '../ui/TextInput';
 
 /** One entry of a frame's drawing, in order: a node's own content, or the start or end of a mask's clip. */
 export type DrawItem =
@@ -27,6 +33,11 @@ export function enabledMask(node: Node): Mask | null {
     if (c instanceof Mask && c.enabled) return c;
   }
   return null;
+}
+
+/** Whether a component other than a sprite draws on the canvas. */
+export function drawsSomething(c: Component): boolean {
+  return c instanceof Label || c instanceof Graphics || c instanceof ArmatureDisplay || c instanceof Particles || c instanceof TextInput;
 }
 
 /**

@@ -130,7 +130,6 @@ export abstract class QuickGameHost {
     later(steps, fn);
   }
 
-  /** A new ad object of a create operation, recorded with its options. */
   /** The shortcut check, recorded under the face's own name for it. */
   protected answerShortcutCheck(method: string, handlers: Handlers<boolean>): void {
     this.record(method);
@@ -144,6 +143,7 @@ export abstract class QuickGameHost {
     this.answer(handlers, this.installSucceeds, undefined);
   }
 
+  /** A new ad object of a create operation, recorded with its options. */
   protected createAd(
     op: string,
     options: Record<string, unknown>,
