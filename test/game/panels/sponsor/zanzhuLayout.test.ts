@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../../src/engine';
-import type { MarkUpRecord } from '../../../../src/game/record/records/ProgressRecords';
+import type { MarkUpRecord } from '../../../../src/game/record/records/ShopRecords';
 import { DAILY_TASK_TYPE } from '../../../../src/game/tasks/taskTypes';
 import { stepAsync } from '../../../support/engine';
 import { tapNode, tapPoint } from '../../../support/input';
