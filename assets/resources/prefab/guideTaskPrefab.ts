@@ -40,7 +40,7 @@ export default panelShell(
   n('blocker', { width: 640, height: 760, components: [c('InputBlocker')] }),
   picture('inner', 'ui/common/panel_inner', { y: 170, width: 580, height: 220 }),
   text('taskName', '', { y: 240, width: 540, size: 32, bold: true }),
-  text('introduce', '', { y: 150, width: 520, height: 120, size: 24, wrap: true, colour: '#7a5a3c' }),
+  text('introduce', '', { y: 150, width: 480, height: 120, size: 24, wrap: true, colour: '#7a5a3c' }),
   n(
     'taskRate',
     { y: 20 },
@@ -62,8 +62,8 @@ export default panelShell(
   ),
   n(
     'award',
-    { y: -110 },
-    text('caption', '奖励', { y: 95, width: 200, size: 26, colour: INK, bold: true }),
+    { y: -130 },
+    text('caption', '奖励', { y: 85, width: 200, size: 26, colour: INK, bold: true }),
     n('layout', { width: 560, height: 120, components: [c('Layout', { type: 'horizontal', resizeMode: 'container', spacingX: 24 })] }, rewardCell),
   ),
   button('btnQianWang', 'ui/common/btn_green', '前往', { y: -290, width: 260 }),
