@@ -84,7 +84,7 @@ describe('the reward dialogs in Chromium', () => {
         const [passer] = await freshPassers(page);
         if (passer) await tapDesign(page, passer.x, passer.y);
         return page.evaluate(() => game.player.guideTask!.state);
-      }, { timeout: 20000, intervals: [300] })
+      }, { timeout: 20000, interval: 300 })
       .toBe(1);
     await tapNode(page, `${STREET}/btn_close`);
     await waitUntil(page, STREET, false);

@@ -26,9 +26,10 @@ export interface RewardWorld extends GameWorld {
   toastLines(): string[];
 }
 
-function stubSdk(ads: string[], videos: AdCallback[]): void {
+/** An ad manager that records requests in `ads` and keeps the videos' close callbacks in `videos`, unanswered. */
+export function heldVideoSdk(ads: string[], videos: AdCallback[], sdkConfig: Record<string, unknown> = {}): void {
   ZVSDK.sdk = {
-    sdkConfig: { advertSwitch: true },
+    sdkConfig,
     showAd(kind: AdType, close?: AdCallback) {
       ads.push(`show ${AdType[kind]}`);
       if (kind === AdType.VideoAd && close) videos.push(close);
@@ -78,7 +79,7 @@ export async function startGame(
   if (o.rows) game.db.data.Guidance = table(o.rows);
   const ads: string[] = [];
   const videos: AdCallback[] = [];
-  stubSdk(ads, videos);
+  heldVideoSdk(ads, videos, { advertSwitch: true });
   const effects = vi.spyOn(game.audio, 'playEffect');
   director.runScene(gameScene);
   await stepAsync(COVER_STEPS);
