@@ -33,6 +33,7 @@ import {
   type TouchEvent,
   type Vec2,
 } from '../../engine';
+import { CATEGORIES, STANDS } from '../desk/ShopLayout';
 import type { DbRow } from '../runtime/DbTable';
 import type { GameEventName } from '../runtime/GameEventMap';
 import { FITTING_LOOKS, PICTURE_DIR, pictureName, SKELETON_DIR } from './fittingLooks';
@@ -43,8 +44,6 @@ const TOP_Z = 10000;
 const WALL_Z = 620;
 /** Fittings standing on the floor are drawn at 1000 minus their y, as the walkers are. */
 const FLOOR_Z = 1000;
-const STANDS = 6;
-const CATEGORIES = 20;
 /** Milliseconds of the player's restock per missing piece. */
 const RESTOCK_MS_PER_PIECE = 250;
 const PLAYER_RESTOCK = 2;
@@ -280,10 +279,7 @@ export class decorationManagement extends Component {
   /** A payment into the till (none: only the label's refresh and the save). */
   setMoney(data?: { money?: unknown }): void {
     const player = game.player;
-    const money = Math.trunc(Number(data?.money));
-    // Only finite amounts reach the till, so the record never holds NaN or Infinity.
-    if (data?.money && Number.isFinite(money) && Number.isFinite(player.counterDiamond + money))
-      player.counterDiamond += money;
+    if (data?.money !== undefined) player.payIntoTill(data.money);
     this.showTill();
     player.saveData();
     const guide = player.beginnerGuideMgr;

@@ -4,6 +4,7 @@ import { Component, director, registerComponent } from '../../engine';
 import { ZVSDK } from '../../sdk/ZVSDK';
 import type { DbRow } from '../runtime/DbTable';
 import type { BeginnerGuideData } from '../record/records/ProgressRecords';
+import { FIRST_SHELF } from '../desk/ShopLayout';
 
 /** Steps above this one leave the ads on; during the guide they are off. */
 const LAST_ADLESS_STEP = 26;
@@ -14,8 +15,6 @@ const OVERLAY_Z = 3100;
 const COUNTER_GUIDE_TIMES = 3;
 /** The step after the first customer has come in. */
 const CUSTOMER_STEP = 8;
-/** The first goods shelf's fitting category. */
-const FIRST_SHELF = 2;
 
 /** Resume points that skip a step the game cannot show again after a restart. */
 const RESUME_AT: Partial<Record<number, number>> = { 7: 8, 1005: 8, 21: 24, 23: 24 };

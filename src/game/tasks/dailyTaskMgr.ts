@@ -13,6 +13,7 @@ import type {
   SpecialTaskRecord,
 } from '../record/records/ProgressRecords';
 import { ACHIEVEMENT_TYPE, DAILY_TASK_TYPE, SPECIAL_TASK_TYPE } from './taskTypes';
+import { FIRST_SHELF, FIRST_SHELF_FITTING, FITTING } from '../desk/ShopLayout';
 
 const HOUR = 3_600_000;
 export const DELIVER_GOODS_CD = 8 * HOUR;
@@ -28,11 +29,6 @@ const DRAWN_TASKS = 5;
 /** Customers a shopping trip brings, and the customer types it may call. */
 const SHOPPING_CUSTOMERS = 10;
 const SHOPPING_CLIENT_MAX = 9;
-/** Fitting categories read by the draw: the cash desk and the first goods shelf. */
-const CASH_DESK = 1;
-const FIRST_SHELF = 2;
-/** The wooden shelf whose first use draws the first daily list. */
-const FIRST_SHELF_FITTING = 9;
 /** FitmentData IncomeType of an income per minute. */
 const INCOME_PER_MINUTE = 2;
 
@@ -234,7 +230,7 @@ export class dailyTaskMgr extends Component {
         return 100 * perMinute;
       }
       case DAILY_TASK_TYPE.ACCEPY_TYRANT_MONEY: {
-        const income = num(this.fitmentInUse(game.player.zhuangXiu?.[CASH_DESK]?.shiYong).Income);
+        const income = num(this.fitmentInUse(game.player.zhuangXiu?.[FITTING.CASH_DESK]?.shiYong).Income);
         return income > 0 ? Math.floor((60 * income) / 100) : 1000;
       }
       default:
@@ -336,19 +332,20 @@ export class dailyTaskMgr extends Component {
 
   // ---- special orders -------------------------------------------------------------------------
 
-  /** The first times of the three kinds, an hour to a few hours from the first start. */
-  initSpecialTaskData(): void {
+  /** The first times of the three kinds, an hour to a few hours from the first start; the record's orders. */
+  initSpecialTaskData(): SpecialTaskData {
     const player = game.player;
-    if (player.specialTaskData) return;
+    if (player.specialTaskData) return player.specialTaskData;
     const t = now();
     const hoursAhead = (max: number): number => t + game.utils.getRndInteger(1, max) * HOUR;
-    player.specialTaskData = {
+    const made: SpecialTaskData = (player.specialTaskData = {
       spTimestamp: hoursAhead(5),
       deliverGoodsTimestamp: hoursAhead(7),
       shoppingTimestamp: hoursAhead(5),
       taskArr: [],
-    };
+    });
     player.saveData();
+    return made;
   }
 
   addEvent(): void {
@@ -540,8 +537,7 @@ export class dailyTaskMgr extends Component {
 
   /** The record's orders, made when missing (before the first start). */
   private specialData(): SpecialTaskData {
-    if (!game.player.specialTaskData) this.initSpecialTaskData();
-    return game.player.specialTaskData as SpecialTaskData;
+    return game.player.specialTaskData ?? this.initSpecialTaskData();
   }
 
   /** Creates, lists and announces an order of the kind. */
