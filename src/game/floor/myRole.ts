@@ -41,6 +41,7 @@ import {
   TILL_QUEUE,
 } from '../desk/ShopLayout';
 import { GridWalker } from '../walk/GridWalker';
+import { RoleTalk, TALK } from './RoleTalk';
 
 /** What the spawner hands a new customer. */
 export interface RoleData {
@@ -53,7 +54,6 @@ export interface RoleData {
 /** Seconds a customer stands at the spawn point before its first stop. */
 const ENTER_TIME = 1;
 const QUEUE_JOIN_DELAY = 0.01;
-const BUBBLE_TIME = 3;
 /** More rubbish than the limit sends a new customer out again after 10 s. */
 const RUBBISH_LEAVE_TIME = 10;
 const BAR_STEP = 0.1;
@@ -64,16 +64,6 @@ const WALK_SPEED = 2;
 const PULSE_DELAY = 4;
 const PULSE_TIME = 0.8;
 const PULSE_SCALE = 1.1;
-
-/** The talk groups of `ClientText` that a customer's own chances use. */
-const enum TALK {
-  ENTERING = 1,
-  QUEUEING = 2,
-  AT_FRONT = 3,
-  WALKING = 4,
-  PAYING = 5,
-  LEAVING_EMPTY = 6,
-}
 
 /** The count each table or cooler stop raises while a customer heads for it or stands in it. */
 type TeamCount = 'diningTeamNum' | 'coffeeTeamNum' | 'boxTeamNum' | 'cabinetTeamNum';
@@ -150,8 +140,7 @@ export class myRole extends Component {
   /** The bar is full and the customer waits at the counter front to be served. */
   #waiting = false;
   #pulse: Action | null = null;
-  /** Lines shown so far: a bubble is hidden only by the timer of the line it shows. */
-  #said = 0;
+  readonly #talk = new RoleTalk(this);
   #walker: GridWalker | null = null;
 
   get isMove(): boolean {
@@ -656,20 +645,12 @@ export class myRole extends Component {
 
   /** A chance to talk: 3 in 10 while the bubble is hidden, a line of the talk state for 3 s. */
   chatPlay(): void {
-    if (!this.text || this.text.active || game.desk.randomSpeak() !== 1) return;
-    this.say(game.desk.getClientText(this.clientState));
-    const said = this.#said;
-    this.later(BUBBLE_TIME, () => {
-      // A line that stays up (sent away, not available) may have come meanwhile.
-      if (said === this.#said && this.text) this.text.active = false;
-    });
+    this.#talk.chance(this.clientState, (delay, fn) => this.later(delay, fn));
   }
 
   /** Shows a line in the bubble until something hides it. */
   private say(line: string): void {
-    this.#said += 1;
-    if (this.label) this.label.string = line;
-    if (this.text) this.text.active = true;
+    this.#talk.say(line);
   }
 
   /** One heart try per visit, walking between stops in the middle aisle. */
