@@ -36,6 +36,8 @@ import './game/floor/myRole';
 import './game/floor/gameClient';
 import './game/floor/map';
 import './game/staff/decorationManagement';
+import './game/staff/gameStaff';
+import './game/staff/cashier';
 import './game/panels/zhuangxiu/zxList';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';

@@ -97,3 +97,20 @@ export const guideRows = tableReader('Guide', {
   AutoCompleteTime: 'text',
 });
 export type GuideStep = NonNullable<ReturnType<typeof guideRows.row>>;
+
+/** A level of a staff member or pet: its shift lengths and its skin. */
+export const staffDataRows = tableReader('StaffData', {
+  StaffSortID: 'int',
+  StaffLv: 'int',
+  WorkTime: 'int',
+  WorkCooling: 'int',
+  DragonBone: 'text',
+});
+export type StaffLevel = NonNullable<ReturnType<typeof staffDataRows.row>>;
+
+/** A bubble text of a staff member: its kind (`FigureType`, the staff id) and group (1 start, 2 at work, 3 end of shift). */
+export const staffTextRows = tableReader('StaffText', {
+  FigureType: 'int',
+  StaffTextGroup: 'int',
+  StaffText: 'text',
+});
