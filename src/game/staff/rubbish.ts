@@ -39,7 +39,7 @@ export class rubbish extends Component {
     const display = this.armatureDisplay;
     if (display) {
       const [anim, times] = restored ? [this.idle(), 0] : ['appear_1', 1];
-      game.ui.loadDragonBones(display, DIR, 'laji_' + type, anim, times);
+      game.ui.loadDragonBones(display, DIR, 'laji_' + type, null, 0, () => display.playAnimation(anim, times));
     }
     if (this.nodeShadowCola) this.nodeShadowCola.active = type <= 2;
     if (this.nodeShadowDai) this.nodeShadowDai.active = type >= 3;
