@@ -50,6 +50,15 @@ describe('the simulator', () => {
     expect(r.customers.paid).toBeGreaterThan(1);
   }, 120_000);
 
+  it('an hour with a hired cashier: he empties the till on his shifts, the books stay clean, the bot sweeps the rubbish', async () => {
+    knownLines();
+    const r = await simulate({ seed: 5, seconds: 60 * MINUTE, start: 'cashier' });
+    clean(r);
+    expect(r.staff.tillCollections, reportText(r)).toBeGreaterThan(50);
+    expect(r.staff.rubbishSwept, reportText(r)).toBeGreaterThan(0);
+    expect(r.violations.byRule, reportText(r)).toEqual({});
+  }, 120_000);
+
   it('20 minutes of mid game: customers come by themselves, are served and pay, and nothing breaks', async () => {
     knownLines();
     const r = await simulate({ seed: 7, seconds: 20 * MINUTE, start: 'mid' });

@@ -97,6 +97,8 @@ export interface SimReport {
   bus: { events: number; hash: string };
   taps: Record<string, number>;
   missedTaps: Record<string, number>;
+  /** The till emptied by the cashier; rubbish swept by the player's taps. */
+  staff: { tillCollections: number; rubbishSwept: number };
   /** Guide tasks claimed and the task reached; sponsorship collections and the accrued money they took. */
   rewards: { guideTasks: number; guideTaskAt: number; sponsorships: number; sponsorshipTaken: number };
 }
@@ -139,6 +141,7 @@ export class Tally {
   private start: EngineFigures | null = null;
   /** Each customer inside: the frame it came, its last stop index. */
   private visits = new Map<string, { from: number; step: number }>();
+  private staff = { tillCollections: 0, rubbishSwept: 0 };
   private rewards = { guideTasks: 0, guideTaskAt: 0, sponsorships: 0, sponsorshipTaken: 0 };
   /** The current guide task and the accrued sponsorship as last seen: a claim raises the one, a collection empties the other. */
   private lastTask = 0;
@@ -157,6 +160,8 @@ export class Tally {
       this,
     );
     game.event.addEventListener('CLIENT_LEAVE_THE_STORE', () => void (this.left += 1), this);
+    game.event.addEventListener('CASHIER_RECEIVER_COUNTER_ITEM', () => void (this.staff.tillCollections += 1), this);
+    game.event.addEventListener('UI_CLICK_RUBBISH', () => void (this.staff.rubbishSwept += 1), this);
     game.event.addEventListener('CLIENT_INTO_THE_SHOP', () => void (this.byFlyers += 1), this);
     // A crowd asked for; the spawner lets in what room allows, so this bounds those called in.
     game.event.addEventListener(
@@ -303,6 +308,7 @@ export class Tally {
       bus: { events: end.bus.events, hash: end.bus.hash.toString(16).padStart(8, '0') },
       taps: end.taps,
       missedTaps: end.missedTaps,
+      staff: { ...this.staff },
       rewards: { ...this.rewards },
     };
   }
@@ -325,6 +331,7 @@ export function reportText(r: SimReport): string {
     r.guide.doneAt !== null
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
+    `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}`,
     `guide tasks: ${r.rewards.guideTasks} claimed, at task ${r.rewards.guideTaskAt || 'none'}; sponsorship: collected ${r.rewards.sponsorships} times, ${r.rewards.sponsorshipTaken} accrued taken`,
     `sales by stand: ${
       Object.entries(r.salesByStand)
