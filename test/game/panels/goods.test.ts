@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { canvasNode, director, Label, ListView, Node } from '../../../src/engine';
+import { canvasNode, director, Label, ListView, Node, type Rect } from '../../../src/engine';
 import type { GoodsDetailsData } from '../../../src/game/panels/goods/GoodsDetailsData';
 import { goodsLayout } from '../../../src/game/panels/goods/goodsLayout';
 import '../../../src/game/panels/goods/regulateLayout';
@@ -7,7 +7,7 @@ import type { GoodsRecord } from '../../../src/game/record/records/GoodsRecord';
 import type { AdService } from '../../../src/sdk/core/sdk/define/SdkServices';
 import { AdType, ZVSDK } from '../../../src/sdk/ZVSDK';
 import { stepUntil } from '../../support/engine';
-import { tapNode } from '../../support/input';
+import { tapNode, tapPoint } from '../../support/input';
 import { gameWorld, type GameWorld } from '../../support/world';
 
 const LIST = 'Canvas/regulatePrefab';
@@ -111,6 +111,20 @@ describe('the goods list', () => {
     expect(world.toasts.mock.calls.map(([, ...rest]) => rest)).toEqual(Array(2).fill(['需要好感度达到: ', 3, '50', 2]));
     expect(world.dialogs.mock.calls.filter(([p]) => p === 'goodsPrefab')).toEqual([]);
   });
+});
+
+it.each([
+  ['the top edge', (r: Rect) => r.y + r.height - 2],
+  ['the bottom edge', (r: Rect) => r.y + 2],
+])('a tap on %s of a locked goods cell meets its cover, and opens nothing', async (_edge, at) => {
+  game.db.data.GoodsData![4]!.Unlock = 50;
+  wallet(1000, 49);
+  game.player.unLoukShop();
+  await openList();
+  const box = cell(4).getBoundingBoxToWorld();
+  tapPoint(box.x + box.width / 2, at(box));
+  await stepUntil(() => world.toasts.mock.calls.length === 1);
+  expect(world.dialogs.mock.calls.filter(([p]) => p === 'goodsPrefab')).toEqual([]);
 });
 
 describe('buying goods', () => {
