@@ -6,7 +6,9 @@ import '../../../src/game/panels/goods/regulateLayout';
 import type { GoodsRecord } from '../../../src/game/record/records/GoodsRecord';
 import type { AdService } from '../../../src/sdk/core/sdk/define/SdkServices';
 import { AdType, ZVSDK } from '../../../src/sdk/ZVSDK';
+import { expectConsole } from '../../support/console';
 import { stepUntil } from '../../support/engine';
+import { shippedTableWith } from '../../support/tables';
 import { tapNode, tapPoint } from '../../support/input';
 import { gameWorld, type GameWorld } from '../../support/world';
 
@@ -128,6 +130,20 @@ it.each([
 });
 
 describe('buying goods', () => {
+  it.each([
+    ['price', 'LvNeedMoney', '330元'],
+    ['goodwill', 'LvNeedMember', 'abc'],
+  ])('a first level whose %s is a text in the table is not sold, and never for 0', async (_what, column, cell) => {
+    expectConsole('error', `GoodsLv row 301: ${column} not a number; it cannot be bought`);
+    game.db.data.GoodsLv = shippedTableWith('GoodsLv', 301, column, cell);
+    setGoods(3, { lock: 1 });
+    wallet(1000, 50);
+    await openList();
+    await openDialog(3);
+    tapNode(`${DIALOG}/panel/btnGoumai`);
+    expect([game.player.diamond, goods(3).goumai, goods(3).lv, toasts()]).toEqual([1000, 0, 0, []]);
+  });
+
   it('buys with money and goodwill exactly enough: charged, the cell turns "可升级", the customer types unlocked once', async () => {
     setGoods(3, { lock: 1 });
     wallet(330, 5);
