@@ -1,7 +1,15 @@
 import '../runtime/Global';
 import '../runtime/GameEvent';
 import '../record/GamePlayer';
-import { registerComponent, TouchEvents, v2, type ArmatureDisplay, type Node, type ProgressBar, type Vec2 } from '../../engine';
+import {
+  registerComponent,
+  TouchEvents,
+  v2,
+  type ArmatureDisplay,
+  type Node,
+  type ProgressBar,
+  type Vec2,
+} from '../../engine';
 import type { DbRow } from '../runtime/DbTable';
 import { FIRST_LOCA, LEAVE_LOCA, textsOf, TimedVisitor } from './TimedVisitor';
 

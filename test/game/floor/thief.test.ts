@@ -176,7 +176,11 @@ describe('position reports', () => {
   it('tells the dog where he is once a second while he robs or flees, never while he walks in or out', async () => {
     const { w, t } = await thiefVisit(30);
     const reports: [number, Vec2][] = [];
-    game.event.addEventListener('THIEF_POS_CHANGE', (p: Vec2) => void reports.push([t.workStart, p]), reports);
+    game.event.addEventListener(
+      'THIEF_POS_CHANGE',
+      (p: Vec2) => void reports.push([t.workStart, p]),
+      reports,
+    );
     await until(() => t.workStart === t.WORK);
     expect(reports).toEqual([]);
     await robbing(t);

@@ -8,7 +8,9 @@ import { tapNode } from '../../support/input';
 import { frames, shopFloor, until, type FloorWorld } from './floorWorld';
 
 const loops = (): string[] =>
-  (audioEngine.backend as RecordingAudioBackend).calls.filter((c) => c.op === 'play' && c.loop).map((c) => c.clip);
+  (audioEngine.backend as RecordingAudioBackend).calls
+    .filter((c) => c.op === 'play' && c.loop)
+    .map((c) => c.clip);
 const sounding = (): string[] => (audioEngine.backend as RecordingAudioBackend).playing();
 
 /** The beggar's visit from the developer button, with `money` to give. */
