@@ -6,7 +6,7 @@ import { fingerArmature } from './fingerNode';
 // bubble's label reads the right way round whichever way they face.
 
 /** The bubble's foot, above a visitor's head. */
-const BUBBLE_Y = 150;
+const BUBBLE_Y = 162;
 
 /** The body armature of a visitor's skeleton under "dragonbone/special/", standing. */
 export function visitorBody(skeleton: string): NodeSpec {
@@ -26,7 +26,7 @@ export function visitorBody(skeleton: string): NodeSpec {
 /** The hint finger and the speech bubble. */
 export function visitorHints(): NodeSpec[] {
   return [
-    n('finger', { active: false, x: 20, y: 60, scale: 0.4, components: [fingerArmature()] }),
+    n('finger', { active: false, x: 30, y: 24, scale: 0.4, components: [fingerArmature()] }),
     n(
       'textNode',
       {

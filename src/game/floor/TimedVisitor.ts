@@ -123,6 +123,11 @@ export abstract class TimedVisitor extends Component {
     this.walker.moveTo(point);
   }
 
+  /** Faces left as drawn, or right (the body, the bubble and the finger mirrored, the line upright). */
+  face(mirrored: boolean): void {
+    this.walker.face(mirrored);
+  }
+
   /** Shows a line; without `hold` it hides again after `seconds`, then `hidden` runs. */
   showText(text: string, hold = false, seconds = BUBBLE_TIME, hidden?: () => void): void {
     if (this.label) this.label.string = text;

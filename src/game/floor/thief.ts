@@ -157,6 +157,7 @@ export class thief extends TimedVisitor {
   /** At the stand: he robs it of 15 % of its goods, one item at each tick of its own 2-s timer. */
   startWork(): void {
     const stand = this.targetShelfID;
+    // The odd stands stand to his right: he turns to them.
     this.face(stand % 2 === 1);
     this.isSteal = true;
     const share = Math.max(0, Math.round((game.player.getShelfGoodsNum(stand) * STEAL_SHARE) / 100));
@@ -242,11 +243,6 @@ export class thief extends TimedVisitor {
     this.tictime += POSITION_REPORT;
     if (this.workStart !== this.WORK && this.workStart !== this.ATTACK) return;
     game.event.dispatchEvent(game.event.THIEF_POS_CHANGE, v2(this.node.x, this.node.y));
-  }
-
-  /** Faces the stand: the odd ones stand to his right, so he turns to them. */
-  private face(mirrored: boolean): void {
-    this.walker.face(mirrored);
   }
 
   private minusOne(): void {

@@ -25,7 +25,7 @@ export default n(
     'progressBar',
     {
       active: false,
-      y: 112,
+      y: 100,
       width: BAR_W,
       height: 12,
       components: [
@@ -43,7 +43,8 @@ export default n(
   ),
   n('labelNode', {
     active: false,
-    y: 40,
+    x: 44,
+    y: 10,
     components: [
       c('ArmatureDisplay', {
         dragonAtlasAsset: 'dragonbone/effect/jian1_tex',
