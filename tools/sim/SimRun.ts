@@ -23,6 +23,7 @@ import './tillMoves';
 import './visitorMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
+import { resetRewardMoves } from './rewardMoves';
 // Last: the speed-up yields to every other move.
 import './speedMoves';
 import { Bot } from './moves';
@@ -115,6 +116,7 @@ export class SimRun {
     resetFittingMoves();
     resetGoodsMoves();
     resetShopFrontMoves();
+    resetRewardMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
     this.machine = { storage: services.storage, clock, random: new SeededRandom(this.opts.seed) };

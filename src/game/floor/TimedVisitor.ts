@@ -2,17 +2,17 @@ import '../runtime/Global';
 import '../runtime/GameAudio';
 import '../record/GamePlayer';
 import '../walk/GameMap';
-import { Component, runtime, v2, type ArmatureDisplay, type Label, type Node, type Vec2 } from '../../engine';
+import { Component, runtime, type ArmatureDisplay, type Label, type Node, type Vec2 } from '../../engine';
+import { VISITOR_ENTRY, VISITOR_LEAVE } from '../desk/ShopLayout';
 import type { DbRow } from '../runtime/DbTable';
 import { GridWalker } from '../walk/GridWalker';
 
 /** The record's flag of a visit under way. */
 export type VisitFlag = 'isThiefWork' | 'isBeggarWork' | 'isPlutocratWork';
 
-/** The first walk of every visit ends here, inside the door: cell (23, 61). */
-export const FIRST_LOCA = v2(0, 300);
-/** The last walk of every visit ends here, in the corridor: cell (23, 78). */
-export const LEAVE_LOCA = v2(0, 560);
+/** The first walk of every visit ends here, the last one here. */
+export const FIRST_LOCA = VISITOR_ENTRY;
+export const LEAVE_LOCA = VISITOR_LEAVE;
 const WALK_SPEED = 2;
 const BUBBLE_TIME = 2;
 const FINGER_TIME = 5;

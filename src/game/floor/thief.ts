@@ -10,19 +10,10 @@ import {
   type ProgressBar,
   type Vec2,
 } from '../../engine';
+import { STANDS, THIEF_SPOTS } from '../desk/ShopLayout';
 import type { DbRow } from '../runtime/DbTable';
 import { FIRST_LOCA, LEAVE_LOCA, textsOf, TimedVisitor } from './TimedVisitor';
 
-/** Where the thief stands to rob each goods stand, beside its end. */
-const SHELF_LOCA: Readonly<Record<number, Vec2>> = {
-  1: v2(-300, 68),
-  2: v2(300, 68),
-  3: v2(-300, -130),
-  4: v2(300, -130),
-  5: v2(-300, -348),
-  6: v2(300, -348),
-};
-const STANDS = 6;
 /** Per cent of a stand's goods taken, rounded half up. */
 const STEAL_SHARE = 15;
 const WORK_ANIMATION_DELAY = 0.2;
@@ -52,7 +43,10 @@ export class thief extends TimedVisitor {
   readonly thiefMaxNum = 3;
   readonly HP = 15;
   readonly times = 2;
-  readonly shelfLoca = SHELF_LOCA;
+  /** His spot at each stand 1 to 6. */
+  readonly shelfLoca: Readonly<Record<number, Vec2>> = Object.fromEntries(
+    THIEF_SPOTS.map((p, i) => [i + 1, p]),
+  );
 
   thiefHP = this.HP;
   thiefNum = 0;
@@ -151,7 +145,7 @@ export class thief extends TimedVisitor {
     if (!this.targetShelfID) return this.toGoOut();
     // Back from a flight, he waits that second where he is rather than arriving somewhere on the way.
     this.halt();
-    this.later(WALK_IN_DELAY, () => this.moveTo(SHELF_LOCA[this.targetShelfID]), this.WORK);
+    this.later(WALK_IN_DELAY, () => this.moveTo(this.shelfLoca[this.targetShelfID]), this.WORK);
   }
 
   /** At the stand: he robs it of 15 % of its goods, one item at each tick of its own 2-s timer. */
