@@ -1,23 +1,4 @@
-import { c, n, ref } from '../../../../src/engine';
+import { earlyWalker } from '../../../nodes/earlyWalkerNode';
 
-// An early grid walker, its origin at its feet; nothing in the game makes one.
-export default n(
-  'role',
-  {
-    width: 72,
-    height: 96,
-    anchorY: 0,
-    components: [c('Role', { armatureDisplay: ref('armature', 'ArmatureDisplay') })],
-  },
-  n('armature', {
-    components: [
-      c('ArmatureDisplay', {
-        dragonAtlasAsset: 'dragonbone/client/npc_001_tex',
-        dragonAsset: 'dragonbone/client/npc_001_ske',
-        armatureName: 'npc_001',
-        playTimes: 0,
-        animationName: 'wait_1',
-      }),
-    ],
-  }),
-);
+// An early grid walker; nothing in the game makes one.
+export default earlyWalker('role', 'npc_001');
