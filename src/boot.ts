@@ -44,6 +44,7 @@ import './game/panels/guide/guideLayout';
 import './game/panels/deliver/deliverGoodsLayout';
 import './game/panels/goods/regulateLayout';
 import './game/panels/street/propagandaLayout';
+import './game/panels/task/taskLayout';
 
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';
