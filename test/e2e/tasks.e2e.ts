@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { todaysTasks } from '../support/tasks';
 import { closeBrowser, closeGuideOverlay, enterNewGame, labelOf, openGame, screenshot, tapNode, waitForIdle, waitForLabel } from './support';
 
 afterAll(() => closeBrowser());
@@ -18,22 +19,10 @@ describe('the task panel in Chromium', () => {
     await enterNewGame(page);
     await closeGuideOverlay(page);
     // Today's list as the manager draws it, with the money task already met.
-    await page.evaluate(() => {
-      const task = (id: number, type: number, curCount: number, needCount: number, awardCount: number) => ({
-        id,
-        type,
-        awardType: 1,
-        awardCount,
-        curCount,
-        needCount,
-        isReceived: 0,
-      });
-      game.player.dailyTaskData = {
-        timestamp: Date.now(),
-        taskArr: [task(1, 1, 0, 5, 600), task(2, 2, 0, 20, 100), task(4, 4, 10, 50, 100), task(5, 5, 3, 20, 100), task(7, 7, 0, 0, 200), task(8, 8, 0, 600, 100)],
-      };
+    await page.evaluate((tasks) => {
+      game.player.dailyTaskData = { timestamp: Date.now(), taskArr: tasks };
       game.event.dispatchEvent(game.event.UI_UPDATE_TASK_POPU, 0);
-    });
+    }, todaysTasks());
     await waitUntil(page, 'Canvas/btnLayout/btn_task/redDot', true);
     await tapNode(page, 'Canvas/btnLayout/btn_task');
     await waitUntil(page, FIRST_ROW, true);

@@ -1,5 +1,5 @@
 import { asset, c, n, ref, type NodeSpec } from '../../../../src/engine';
-import { listView, panelShell, picture, text } from '../../../nodes/panelNodes';
+import { listView, panelShell, picture, tab, text } from '../../../nodes/panelNodes';
 import { specialItemNode, taskItemNode, TASK_ROW_HEIGHT, TASK_ROW_WIDTH } from '../../../nodes/taskNodes';
 
 // The task panel: the tabs "任务", "成就" and "特殊", each with its dot; under the first the
@@ -24,20 +24,7 @@ const TABS: [string, string][] = [
   ['toggle3', '特殊'],
 ];
 
-const tab = (name: string, caption: string, x: number): NodeSpec =>
-  n(
-    name,
-    {
-      x,
-      width: 180,
-      height: 72,
-      components: [c('Toggle', { checkMark: ref(`panel/tabs/${name}/on`, 'Sprite'), transition: 'none' })],
-    },
-    picture('off', 'ui/common/tab_off', { width: 180, height: 72 }),
-    picture('on', 'ui/common/tab_on', { width: 180, height: 72 }),
-    text('label', caption, { y: -2, width: 160, size: 30, colour: '#ffffff', outline: true }),
-    picture('redDot', 'ui/common/red_dot', { x: 78, y: 28, width: 30, height: 30, active: false }),
-  );
+const dot = (): NodeSpec => picture('redDot', 'ui/common/red_dot', { x: 78, y: 28, width: 30, height: 30, active: false });
 
 const list = (path: string, top: number): NodeSpec =>
   listView(
@@ -74,7 +61,7 @@ export default panelShell(
         }),
       ],
     },
-    ...TABS.map(([name, caption], i) => tab(name, caption, (i - 1) * 210)),
+    ...TABS.map(([name, caption], i) => tab(name, caption, (i - 1) * 210, dot())),
   ),
   n('tabLine', {
     y: TABS_Y - 42,

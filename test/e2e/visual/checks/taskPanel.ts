@@ -1,3 +1,4 @@
+import { dailyTask } from '../../../support/tasks';
 import type { VisualCheck } from '../VisualCheck';
 import { fromNow, openPanel } from '../panelScene';
 
@@ -7,15 +8,7 @@ const check: VisualCheck = {
   steps: 30,
   create() {
     openPanel('task/taskPrefab', 'taskLayout', () => {
-      const task = (id: number, type: number, curCount: number, needCount: number, isReceived = 0, awardCount = 100) => ({
-        id,
-        type,
-        awardType: 1,
-        awardCount,
-        curCount,
-        needCount,
-        isReceived,
-      });
+      const task = dailyTask;
       game.player.dailyTaskData = {
         timestamp: fromNow(0),
         taskArr: [

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { canvasNode, director, Label, ListView, Node, ProgressBar } from '../../../../src/engine';
 import { taskLayout } from '../../../../src/game/panels/task/taskLayout';
-import type { DailyTaskRecord, SpecialTaskRecord } from '../../../../src/game/record/records/ProgressRecords';
+import type { SpecialTaskRecord } from '../../../../src/game/record/records/ProgressRecords';
 import type { AdService } from '../../../../src/sdk/core/sdk/define/SdkServices';
 import { AdType, ZVSDK } from '../../../../src/sdk/ZVSDK';
 import { stepAsync, stepUntil, testClock } from '../../../support/engine';
 import { tapNode, tapPoint } from '../../../support/input';
+import { todaysTasks } from '../../../support/tasks';
 import { gameWorld, type GameWorld } from '../../../support/world';
 
 const PANEL = 'Canvas/taskPrefab';
@@ -18,25 +19,8 @@ const HOUR = 3_600_000;
 let world: GameWorld;
 let ads: string[];
 
-const task = (id: number, type: number, curCount: number, needCount: number, isReceived = 0, awardCount = 100): DailyTaskRecord => ({
-  id,
-  type,
-  awardType: 1,
-  awardCount,
-  curCount,
-  needCount,
-  isReceived,
-});
 
-/** Today's six tasks: the all-tasks one, and five others (the money task claimable, the flyers half done). */
-const sixTasks = (): DailyTaskRecord[] => [
-  task(1, 1, 0, 5, 0, 500),
-  task(2, 2, 0, 20),
-  task(4, 4, 25, 50),
-  task(5, 5, 3, 20),
-  task(7, 7, 0, 0, 0, 200),
-  task(8, 8, 0, 600),
-];
+const sixTasks = todaysTasks;
 
 const request = (id: number, isAccept: number, getTimestamp: number, needTime = 6 * HOUR): SpecialTaskRecord => ({
   id,
