@@ -49,6 +49,7 @@ import './game/panels/goods/regulateLayout';
 import './game/panels/street/propagandaLayout';
 import './game/panels/guideTask/guideTaskLayout';
 import './game/panels/sponsor/zanzhuLayout';
+import './game/panels/task/taskLayout';
 
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';
