@@ -32,8 +32,6 @@ function clean(r: SimReport): void {
 describe('the simulator', () => {
   it('a new game: the whole beginner guide by taps in its holes, the flyer street steps too, then customers come by themselves', async () => {
     knownLines();
-    // Step 26's button opens the guide tasks' panel, not built yet.
-    allowConsole('warn', 'GameUi showDialog: "guideTaskPrefab" could not be opened');
     const r = await simulate({ seed: 2, seconds: 5 * MINUTE, start: 'new' });
     clean(r);
     expect(

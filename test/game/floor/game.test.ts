@@ -229,7 +229,7 @@ describe('the HUD tap handler', () => {
     await startGame();
     const before = world.dialogs.mock.calls.length;
     clockTap(name);
-    expect(world.dialogs.mock.calls.slice(before)).toEqual([[prefab, component, scene]]);
+    expect(world.dialogs.mock.calls.slice(before).map((call) => call.slice(0, 3))).toEqual([[prefab, component, scene]]);
     expect(clicks()).toBe(1);
   });
 
@@ -299,14 +299,19 @@ describe('the HUD tap handler', () => {
     }
   });
 
-  it('opens nothing for a panel that has no prefab yet, and the dialog service says so', async () => {
-    expectConsole('warn', 'GameUi showDialog: "settingPrefab" could not be opened');
+  it('answers a button whose panel has no prefab yet with "暂未开放", and opens a panel whose prefab is there', async () => {
     await startGame({ realDialogs: true, guideDone: true });
-    const before = node('Canvas').children.length;
-    tapNode(`${BAR}/btn_setting`);
-    await stepAsync(5);
-    expect(node('Canvas').children.filter((c) => c.name === 'settingPrefab')).toEqual([]);
-    expect(node('Canvas').children.length).toBeLessThanOrEqual(before + 2);
+    const guide = vi.spyOn(game.player.beginnerGuideMgr!, 'checkMainGuide');
+    for (const tap of [() => tapNode(`${BAR}/btn_setting`), () => tapNode(`${BAR}/btn_guide`), () => clockTap('btn_songhuo')]) {
+      tap();
+      await stepAsync(BLOCK_STEPS + 1);
+    }
+    expect(world.toasts.mock.calls.map(([, t]) => t)).toEqual(['暂未开放', '暂未开放']);
+    expect(guide.mock.calls).toEqual([['btn_guide']]);
+    const names = node('Canvas').children.map((c) => c.name);
+    expect(names.filter((n) => n === 'showTiShi')).toHaveLength(2);
+    expect(names).toContain('deliverGoodsPrefab');
+    expect(names).not.toContain('settingPrefab');
   });
 });
 
