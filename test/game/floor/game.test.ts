@@ -299,6 +299,22 @@ describe('the HUD tap handler', () => {
     }
   });
 
+  it('the closed drawer, beside the design area, takes no touch; opened, its buttons answer', async () => {
+    await startGame();
+    const at = (name: string): { x: number; y: number } => node(`${DRAWER}/${name}`).convertToWorldSpaceAR({ x: 0, y: 0 });
+    for (const name of ['btn_zhuanpan', 'btn_qiandao']) {
+      const p = at(name);
+      expect(p.x).toBeLessThan(-360);
+      expect(tapPoint(p.x, p.y)).toBeNull();
+    }
+    expect(clicks()).toBe(0);
+    tapNode(`${DRAWER}/btn_move`);
+    await stepAsync(BLOCK_STEPS + 1);
+    const p = at('btn_zhuanpan');
+    expect(tapPoint(p.x, p.y)?.name).toBe('btn_zhuanpan');
+    expect(opened('v2/zhuanpanprefab')).toBe(1);
+  });
+
   it('answers a button whose panel has no prefab yet with "暂未开放", and opens a panel whose prefab is there', async () => {
     await startGame({ realDialogs: true, guideDone: true });
     const guide = vi.spyOn(game.player.beginnerGuideMgr!, 'checkMainGuide');
