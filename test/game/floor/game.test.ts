@@ -15,7 +15,7 @@ import '../../../src/game/clock/timerLayout';
 import '../../../src/game/clock/chongDianLayout';
 import { game as GameScene } from '../../../src/game/floor/game';
 import { devSwitch } from '../../../src/game/runtime/devSwitch';
-import { consoleLines, expectConsole } from '../../support/console';
+import { consoleLines } from '../../support/console';
 import { stepAsync, stepUntil } from '../../support/engine';
 import { enterGame, toTitleScreen } from '../../support/boot';
 import { centreOf, drag, tapNode, tapPoint } from '../../support/input';
