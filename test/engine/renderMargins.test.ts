@@ -41,6 +41,11 @@ describe('the frame around the design area', () => {
     ['the backdrop, then a dialog whose dimmed screen comes first', () => [picture('floor'), holder('dialog', null, picture('dim', { opacity: 153 }), picture('panel', { w: 500, h: 600 }))], [['floor', 1], ['dim', 0.6]]],
     ['a dim cut by an inverted mask (a hole in it)', () => [picture('floor'), holder('guide', null, holder('hole', 'inverted', picture('dim')))], [['floor', 1], ['dim', 1]]],
     ['a picture clipped by a mask', () => [picture('floor'), holder('clipped', 'clip', picture('inside'))], [['floor', 1]]],
+    ['a picture in a scroll view over the whole design area', () => {
+      const view = holder('view', 'clip', picture('floor'));
+      view.setContentSize(720, 1280);
+      return [view];
+    }, [['floor', 1]]],
     ['a picture short of the design area, and one held by a drawn picture', () => {
       const frame = picture('frame', { w: 600 });
       frame.addChild(picture('held'));

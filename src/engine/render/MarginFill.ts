@@ -65,10 +65,11 @@ export class MarginFill {
     for (let i = 0; i < order.length; i++) {
       const child = order[i];
       if (!child.activeInHierarchy || child.opacity <= 0) continue;
-      // A clipped subtree shows only part of what it draws; an inverted mask cuts holes inside.
-      const mask = enabledMask(child);
-      if (mask && !mask.inverted) continue;
       const m = child.mulLocalInto(parent, this.mat(depth));
+      // A clip smaller than the design area shows only part of what it holds; one over all of it
+      // (a full-screen scroll view) or an inverted mask (holes inside) leaves the edges whole.
+      const mask = enabledMask(child);
+      if (mask && !mask.inverted && !(mask.type === 'rect' && covers(child, m, v))) continue;
       const a = (alpha * child.opacity) / 255;
       const own = ownDrawing(child);
       if (own === null) this.scan(child, m, a, depth + 1, v);
