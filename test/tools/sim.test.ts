@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { SimRun, simulate } from '../../tools/sim/SimRun';
 import { reportText, type SimReport } from '../../tools/sim/SimReport';
@@ -41,6 +42,8 @@ describe('the simulator', () => {
     expect(Object.keys(r.missedTaps).filter((k) => k.startsWith('guide'))).toEqual([]);
     const stored = game.store.get(PLAYER_KEY) as { beginnerGuideData?: { mainGuideId: number } };
     expect(stored.beginnerGuideData?.mainGuideId).toBe(27);
+    // The guide's last step opens the guide tasks, where the bot claims the first, met by the guide.
+    expect(r.rewards.guideTasks, reportText(r)).toBeGreaterThan(0);
     // After the guide the shop's own timer brings customers, who are served and pay.
     const walkedIn = r.customers.spawned - r.customers.byFlyers - r.customers.calledIn;
     expect(walkedIn).toBeGreaterThan(5);
@@ -60,6 +63,7 @@ describe('the simulator', () => {
     expect(r.taps['goods dialog']).toBeGreaterThan(0);
     expect(r.final.shopLv).toBeGreaterThan(1);
     expect(r.taps.till).toBeGreaterThan(0);
+    expect([r.taps['guide tasks'] > 0, r.rewards.sponsorships > 0], reportText(r)).toEqual([true, true]);
     // Passers-by walk over each other: a flyer tap may reach the one in front.
     expect(Object.keys(r.missedTaps).filter((k) => !k.startsWith('flyers'))).toEqual([]);
   }, 120_000);
@@ -135,4 +139,18 @@ describe('the simulator', () => {
     expect([b.bus, b.final]).toEqual([a.bus, a.final]);
     expect(c.bus.hash).not.toBe(a.bus.hash);
   }, 120_000);
+});
+
+describe('the simulator command line', () => {
+  it.each([
+    ['--help', 0, 'stdout'],
+    ['-h', 0, 'stdout'],
+    ['--bogus', 2, 'stderr'],
+    ['--start=old', 2, 'stderr'],
+    ['--hours=soon', 2, 'stderr'],
+  ] as const)('%s ends with the usage line and exit code %d', (option, code, stream) => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'tools/sim/main.ts', option], { encoding: 'utf8' });
+    expect({ status: run.status, usage: run[stream].includes('usage: npm run sim --') }).toEqual({ status: code, usage: true });
+    expect(run.stderr).not.toContain('    at ');
+  });
 });

@@ -317,13 +317,11 @@ describe('the HUD tap handler', () => {
 
   it('answers a button whose panel has no prefab yet with "暂未开放", and opens a panel whose prefab is there', async () => {
     await startGame({ realDialogs: true, guideDone: true });
-    const guide = vi.spyOn(game.player.beginnerGuideMgr!, 'checkMainGuide');
-    for (const tap of [() => tapNode(`${BAR}/btn_setting`), () => tapNode(`${BAR}/btn_guide`), () => clockTap('btn_songhuo')]) {
+    for (const tap of [() => tapNode(`${BAR}/btn_setting`), () => tapNode(`${BAR}/btn_collection`), () => clockTap('btn_songhuo')]) {
       tap();
       await stepAsync(BLOCK_STEPS + 1);
     }
     expect(world.toasts.mock.calls.map(([, t]) => t)).toEqual(['暂未开放', '暂未开放']);
-    expect(guide.mock.calls).toEqual([['btn_guide']]);
     const names = node('Canvas').children.map((c) => c.name);
     expect(names.filter((n) => n === 'showTiShi')).toHaveLength(2);
     expect(names).toContain('deliverGoodsPrefab');

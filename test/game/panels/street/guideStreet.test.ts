@@ -105,9 +105,8 @@ describe('the beginner guide through the flyer street to its end', () => {
     tapNode('Canvas/btnLayout/btn_guide');
     expect([mgr().checkMainGuideComplete(), savedStep()]).toEqual([true, 27]);
     expect(world.dialogs.mock.calls.some(([p]) => p === 'guideTaskPrefab')).toBe(true);
-    // Until the guide-task panel is in the game, the button says so.
-    await stepAsync(2);
-    expect(world.toasts.mock.calls.map(([, t]) => t)).toContain('暂未开放');
+    await stepUntil(() => !!Node.find('Canvas/guideTaskPrefab'));
+    tapNode('Canvas/guideTaskPrefab/panel/btnClose');
 
     // Now customers come by themselves: made on the shop floor with no passer-by sending one.
     const made = vi.spyOn(floor(), 'createRole');
