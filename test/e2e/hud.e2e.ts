@@ -20,6 +20,9 @@ const PANELS: [string, string][] = [
   [`${DRAWER}/btn_zhuanpan`, 'zhuanpanprefab'],
 ];
 
+/** A panel's close button, where it is not "panel/btnClose". */
+const CLOSE: Partial<Record<string, string>> = { zanzhuPrefab: 'panel/btn_close' };
+
 /** What answered the last tap: the panel's node under the canvas, or the toast's line; null for nothing. */
 const answer = (page: Page, prefab: string): Promise<string | null> =>
   page.evaluate((p) => {
@@ -70,7 +73,7 @@ describe('the HUD on the built page', () => {
       await tapNode(page, path, { touch });
       await expect.poll(async () => `${path}: ${await answer(page, prefab)}`, { timeout: 5000 }).toMatch(/: (panel|暂未开放)$/);
       if ((await answer(page, prefab)) === 'panel') {
-        await tapNode(page, `Canvas/${prefab}/panel/btnClose`, { touch });
+        await tapNode(page, `Canvas/${prefab}/${CLOSE[prefab] ?? 'panel/btnClose'}`, { touch });
         await page.waitForFunction((p) => !window.__engineTest!.rectOf(`Canvas/${p}`), prefab);
       }
       // The toast is gone after two seconds; the next tap is answered afresh.

@@ -18,18 +18,27 @@ const TABS: [string, string][] = [
   ['toggle3', '战队'],
 ];
 
+/**
+ * The tabs stand between the guide's instruction line (y 390 to 450, shown over the shop at its
+ * steps) and the title; the third ends left of the close button.
+ */
+const TAB_Y = 482;
+const TAB_W = 160;
+const TAB_H = 52;
+const TAB_GAP = 180;
+
 const tab = (name: string, caption: string, x: number) =>
   n(
     name,
     {
       x,
-      width: 180,
-      height: 72,
+      width: TAB_W,
+      height: TAB_H,
       components: [c('Toggle', { checkMark: ref(`panel/tabs/${name}/on`, 'Sprite'), transition: 'none' })],
     },
-    picture('off', 'ui/common/tab_off', { width: 180, height: 72 }),
-    picture('on', 'ui/common/tab_on', { width: 180, height: 72 }),
-    text('label', caption, { y: -2, width: 160, size: 30, colour: '#ffffff', outline: true }),
+    picture('off', 'ui/common/tab_off', { width: TAB_W, height: TAB_H }),
+    picture('on', 'ui/common/tab_on', { width: TAB_W, height: TAB_H }),
+    text('label', caption, { y: -2, width: TAB_W - 20, size: 26, colour: '#ffffff', outline: true }),
   );
 
 /** A page that is not open yet: its line and its one button. */
@@ -61,21 +70,21 @@ export default n(
   n(
     'panel',
     {},
-    picture('bg', 'ui/panels/zx_panel_bg', { y: -20, width: 700, height: 1180 }),
-    picture('titleBg', 'ui/common/panel_title', { y: 528, width: 380, height: 84 }),
-    text('title', '装修', { y: 534, width: 240, size: 38, colour: '#ffffff', outline: true }),
+    picture('bg', 'ui/panels/zx_panel_bg', { y: -10, width: 700, height: 1220 }),
+    picture('titleBg', 'ui/common/panel_title', { y: 592, width: 380, height: 84 }),
+    text('title', '装修', { y: 598, width: 240, size: 38, colour: '#ffffff', outline: true }),
     closeButton(300, 520),
     n(
       'tabs',
       {
-        y: 400,
+        y: TAB_Y,
         components: [
           c('ToggleContainer', {
             checkEvents: [{ target: ref(''), component: 'zxList', handler: 'toggleEvent' }],
           }),
         ],
       },
-      ...TABS.map(([name, caption], i) => tab(name, caption, (i - 1) * 210)),
+      ...TABS.map(([name, caption], i) => tab(name, caption, (i - 1) * TAB_GAP)),
     ),
     n(
       'listPage',

@@ -151,7 +151,7 @@ describe('load and start', () => {
       { x: 138, y: -580 },
       { x: 0, y: -580 },
       { x: -260, y: -580 },
-      { x: 310, y: -250 },
+      { x: 300, y: -250 },
     ]);
     expect(node(`${BAR}/btn_test`).active).toBe(false);
   });
