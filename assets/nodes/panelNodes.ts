@@ -107,6 +107,41 @@ export function closeButton(x: number, y: number): NodeSpec {
   return button('btnClose', 'ui/common/btn_close', '', { x, y, width: 76, height: 76 });
 }
 
+/**
+ * A tab of a panel's tab row at `panel/tabs/NAME`: its faces off and on (the on face is the
+ * toggle's check mark) and its caption; `extra` goes on top (a dot).
+ */
+export function tab(name: string, caption: string, x: number, ...extra: NodeSpec[]): NodeSpec {
+  return sizedTab(name, caption, x, TAB, ...extra);
+}
+
+/** A tab's box and caption size. */
+export interface TabSize {
+  width: number;
+  height: number;
+  fontSize: number;
+}
+
+const TAB: TabSize = { width: 180, height: 72, fontSize: 30 };
+
+/** A tab of its own size, for a panel whose top has less room. */
+export function sizedTab(name: string, caption: string, x: number, size: TabSize, ...extra: NodeSpec[]): NodeSpec {
+  const { width, height } = size;
+  return n(
+    name,
+    {
+      x,
+      width,
+      height,
+      components: [c('Toggle', { checkMark: ref(`panel/tabs/${name}/on`, 'Sprite'), transition: 'none' })],
+    },
+    picture('off', 'ui/common/tab_off', { width, height }),
+    picture('on', 'ui/common/tab_on', { width, height }),
+    text('label', caption, { y: -2, width: width - 20, size: size.fontSize, colour: '#ffffff', outline: true }),
+    ...extra,
+  );
+}
+
 /** The dimmed screen under a panel: it takes every touch that the panel does not. */
 export function screenMask(): NodeSpec {
   return n('mask', {

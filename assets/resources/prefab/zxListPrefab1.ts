@@ -1,5 +1,5 @@
 import { c, n, Prefab, ref } from '../../../src/engine';
-import { button, closeButton, picture, screenMask, text } from '../../nodes/panelNodes';
+import { button, closeButton, picture, screenMask, sizedTab, text, type TabSize } from '../../nodes/panelNodes';
 import { ROW_HEIGHT, ROW_WIDTH, zxlistItemNode } from '../../nodes/zxlistItemNode';
 
 // The fittings shop: a tall panel over a dimmed screen, the title and close button on its top
@@ -23,23 +23,8 @@ const TABS: [string, string][] = [
  * steps) and the title; the third ends left of the close button.
  */
 const TAB_Y = 482;
-const TAB_W = 160;
-const TAB_H = 52;
 const TAB_GAP = 180;
-
-const tab = (name: string, caption: string, x: number) =>
-  n(
-    name,
-    {
-      x,
-      width: TAB_W,
-      height: TAB_H,
-      components: [c('Toggle', { checkMark: ref(`panel/tabs/${name}/on`, 'Sprite'), transition: 'none' })],
-    },
-    picture('off', 'ui/common/tab_off', { width: TAB_W, height: TAB_H }),
-    picture('on', 'ui/common/tab_on', { width: TAB_W, height: TAB_H }),
-    text('label', caption, { y: -2, width: TAB_W - 20, size: 26, colour: '#ffffff', outline: true }),
-  );
+const TAB_SIZE: TabSize = { width: 160, height: 52, fontSize: 26 };
 
 /** A page that is not open yet: its line and its one button. */
 const closedPage = (name: string, line: string) =>
@@ -84,7 +69,7 @@ export default n(
           }),
         ],
       },
-      ...TABS.map(([name, caption], i) => tab(name, caption, (i - 1) * TAB_GAP)),
+      ...TABS.map(([name, caption], i) => sizedTab(name, caption, (i - 1) * TAB_GAP, TAB_SIZE)),
     ),
     n(
       'listPage',
