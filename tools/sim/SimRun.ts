@@ -22,6 +22,7 @@ import { resetGoodsMoves } from './goodsMoves';
 import './tillMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
+import { resetRewardMoves } from './rewardMoves';
 // Last: the speed-up yields to every other move.
 import './speedMoves';
 import { Bot } from './moves';
@@ -114,6 +115,7 @@ export class SimRun {
     resetFittingMoves();
     resetGoodsMoves();
     resetShopFrontMoves();
+    resetRewardMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
     this.machine = { storage: services.storage, clock, random: new SeededRandom(this.opts.seed) };
