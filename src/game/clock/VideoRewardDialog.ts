@@ -2,6 +2,7 @@ import '../runtime/Global';
 import '../runtime/GameAudio';
 import { Component, TouchEvents, type Node } from '../../engine';
 import { AdType, ZVSDK } from '../../sdk/ZVSDK';
+import { RewardedVideo } from '../dialogs/RewardedVideo';
 
 /**
  * A small dialog that grants its reward after a rewarded video watched to the end. It shows the
@@ -13,8 +14,10 @@ export abstract class VideoRewardDialog extends Component {
   /** The free-with-video button. */
   btnDouble: Node | null = null;
   btnClose: Node | null = null;
-  private pending = false;
-  private granted = false;
+  readonly #video = new RewardedVideo(() => {
+    this.grant();
+    this.close();
+  });
 
   init(_parent: unknown, _data: unknown): void {}
 
@@ -28,22 +31,8 @@ export abstract class VideoRewardDialog extends Component {
   protected abstract grant(): void;
 
   private onVideo(): void {
-    if (this.pending || this.granted) return;
-    const sdk = ZVSDK.sdk;
-    if (!sdk) {
-      console.warn('VideoRewardDialog: the SDK is not ready, no video');
-      return;
-    }
-    this.pending = true;
-    sdk.showAd(AdType.VideoAd, (watched) => {
-      // Only the first answer counts.
-      if (!this.pending) return;
-      this.pending = false;
-      if (!watched) return;
-      this.granted = true;
-      this.grant();
-      this.close();
-    });
+    if (this.#video.pending || this.#video.granted) return;
+    if (!this.#video.ask()) console.warn('VideoRewardDialog: the SDK is not ready, no video');
   }
 
   private close(): void {
