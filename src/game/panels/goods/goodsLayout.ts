@@ -4,7 +4,7 @@ import '../../runtime/GameEvent';
 import '../../dialogs/GameUi';
 import '../../record/GamePlayer';
 import { Component, TouchEvents, registerComponent, type Label, type Node, type Sprite } from '../../../engine';
-import type { DbRow } from '../../runtime/DbTable';
+import { goodsLevelRows } from '../../runtime/TableRows';
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { get_isGoumai, get_isLock, goodsRecordOf, nextLevelRow, type GoodsDetailsData } from './GoodsDetailsData';
 import type { DialogDataMap } from '../../dialogs/DialogDataMap';
@@ -64,16 +64,16 @@ export class goodsLayout extends Component {
   initUi(): void {
     const data = this.data;
     if (!data) return;
-    const first = data.giveData;
+    const first = goodsLevelRows.read(data.giveData);
     this.setText(this.nameLabel, data.GoodsName);
     this.setText(this.introduce, data.GoodsIntroduce);
     this.setText(this.goumaiPrice, first?.LvNeedMoney);
     this.setText(this.time, first?.LvGoodsTime);
     this.setText(this.income, first?.LvGoodsIncome);
-    if (this.pic && first) game.ui.loadSpriteFrame(this.pic, PICTURE_DIR + String(first.Picture ?? ''));
+    if (this.pic && first) game.ui.loadSpriteFrame(this.pic, PICTURE_DIR + first.Picture);
 
     const bought = data.isGoumai === true;
-    const next = bought && data.isShengji ? nextLevelRow(goodsRecordOf(data.ID)) : null;
+    const next = bought && data.isShengji ? goodsLevelRows.read(nextLevelRow(goodsRecordOf(data.ID))) : null;
     this.show(this.btnGoumai, !bought);
     this.show(this.bought, bought && !next);
     this.show(this.btnShengji, !!next);
@@ -95,10 +95,10 @@ export class goodsLayout extends Component {
     const data = this.data;
     if (!data) return;
     const player = game.player;
-    const first = data.giveData;
-    const price = num(first?.LvNeedMoney);
+    const first = goodsLevelRows.read(data.giveData);
+    const price = first?.LvNeedMoney ?? 0;
     const record = goodsRecordOf(data.ID);
-    if (num(player.vip) < num(first?.LvNeedMember)) return this.toast('好感度不足, 无法购买');
+    if (num(player.vip) < (first?.LvNeedMember ?? 0)) return this.toast('好感度不足, 无法购买');
     if (num(player.diamond) < price) return this.toast('金钱不足,无法购买');
     if (get_isGoumai(record)) return this.toast('已经购买过了 ');
     if (!record || !get_isLock(record)) return this.toast('商品未解锁 ');
@@ -120,11 +120,11 @@ export class goodsLayout extends Component {
     if (!data) return;
     const player = game.player;
     const record = goodsRecordOf(data.ID);
-    const next: DbRow | null = get_isGoumai(record) ? nextLevelRow(record) : null;
-    if (next && num(player.vip) < num(next.LvNeedMember)) return this.toast('好感度不足, 无法升级');
-    if (next && num(player.diamond) < num(next.LvNeedMoney)) return this.toast('金钱不足, 无法升级');
+    const next = get_isGoumai(record) ? goodsLevelRows.read(nextLevelRow(record)) : null;
+    if (next && num(player.vip) < next.LvNeedMember) return this.toast('好感度不足, 无法升级');
+    if (next && num(player.diamond) < next.LvNeedMoney) return this.toast('金钱不足, 无法升级');
     if (!next || !record) return this.toast('此商品已经是最高等级了 ');
-    if (!player.updateDiamond(-num(next.LvNeedMoney))) return this.toast('金钱不足, 无法升级');
+    if (!player.updateDiamond(-next.LvNeedMoney)) return this.toast('金钱不足, 无法升级');
     record.lv += 1;
     player.saveData();
     this.toast('升级成功');
