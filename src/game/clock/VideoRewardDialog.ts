@@ -6,9 +6,10 @@ import { RewardedVideo } from '../dialogs/RewardedVideo';
 
 /**
  * A small dialog that grants its reward after a rewarded video watched to the end. It shows the
- * native big advertisement while open. The video button waits while a video is asked for; the close
- * button always closes, since a channel may never answer. The reward is granted once, also when
- * the answer comes after the dialog has gone.
+ * native big advertisement while open. Every tap on the video button asks for a video, since a
+ * request may get no answer at all (a failed load, a channel still in its splash period); the close
+ * button always closes. The reward is granted once (`RewardedVideo`), also when the answer comes
+ * after the dialog has gone.
  */
 export abstract class VideoRewardDialog extends Component {
   /** The free-with-video button. */
@@ -31,7 +32,7 @@ export abstract class VideoRewardDialog extends Component {
   protected abstract grant(): void;
 
   private onVideo(): void {
-    if (this.#video.pending || this.#video.granted) return;
+    if (this.#video.granted) return;
     if (!this.#video.ask()) console.warn('VideoRewardDialog: the SDK is not ready, no video');
   }
 

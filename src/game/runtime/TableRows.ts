@@ -45,6 +45,20 @@ function readRow<C extends Columns>(table: string, row: AnyRow, columns: C): Row
   return out as RowOf<C>;
 }
 
+/**
+ * Whether a row holds a number in each of `columns` (an empty cell reads 0). When one does not,
+ * an error line names the table, the row and the columns, and `what` is not done with the row.
+ */
+export function numbersIn(table: string, row: AnyRow, columns: readonly string[], what: string): boolean {
+  const faulty = columns.filter((c) => {
+    const cell: unknown = Reflect.get(row, c);
+    return cell !== undefined && cell !== null && cell !== '' && Number.isNaN(numberOf(cell));
+  });
+  if (faulty.length === 0) return true;
+  console.error(`${table} row ${row.ID}: ${faulty.join(', ')} not a number; ${what}`);
+  return false;
+}
+
 /** A reader of one table's rows, each row read (and a faulty one reported) once. */
 export interface TableReader<R> {
   /** The row of this id in the loaded table; null when the table lacks it or the row is unreadable. */

@@ -14,16 +14,18 @@ import {
   type Sprite,
 } from '../../../engine';
 import { shelfOfCategory } from '../../desk/ShopLayout';
+import { numbersIn } from '../../runtime/TableRows';
 import type { GradeTimes } from '../../record/records/FitmentRecord';
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { FitmentStates, type FitmentDetailsData } from './FitmentStates';
 import type { DialogDataMap } from '../../dialogs/DialogDataMap';
-import { fittingRows, type FittingRow } from '../../runtime/TableRows';
 
 const MINUTE_MS = 60_000;
 const INCOME_CAPTION: Record<number, string> = { 1: '赞助上限: +', 2: '每分钟收入: +', 3: '每次营收 : ' };
 const SHORT_OF_MONEY = '金钱不足,购买失败!';
 const GUIDE_KEY = '木质货架';
+/** A grade is bought only when these are numbers: a delivery never gets a time that is none. */
+const BUY_COLUMNS = ['NeedMoney', 'NeedMember', 'FitmentTime'];
 
 /**
  * The fitting details dialog ("zxDetailsPrefab"): one grade's picture and texts and one of four
@@ -97,17 +99,17 @@ export class zxDetailsLayout extends Component {
   // ---- drawing -------------------------------------------------------------------------------------
 
   ininData(): void {
-    const r = this.row();
-    if (!r) return;
-    setText(this.nameLabel, r.FitmentName);
-    setText(this.introLabel, r.FitmentIntroduce);
-    if (this.picture) game.ui.loadSpriteFrame(this.picture, 'ui/zhuangxiuUi/' + r.Picture);
-    if (r.AwardMember > 0) setText(this.awardLabel, r.AwardMember);
-    setText(this.priceLabel, r.NeedMoney);
+    const d = this.data;
+    if (!d) return;
+    setText(this.nameLabel, d.FitmentName);
+    setText(this.introLabel, d.FitmentIntroduce);
+    if (this.picture) game.ui.loadSpriteFrame(this.picture, 'ui/zhuangxiuUi/' + String(d.Picture ?? ''));
+    if (Number(d.AwardMember) > 0) setText(this.awardLabel, d.AwardMember);
+    setText(this.priceLabel, Number(d.NeedMoney ?? 0));
     this.initIncome();
     this.initConditionp();
     this.initBtnUI();
-    const reserve = r.Reserve;
+    const reserve = Number(d.Reserve ?? 0);
     if (this.stockLabel) {
       this.stockLabel.node.active = reserve > 0;
       if (reserve > 0) this.stockLabel.string = '储货量: ' + reserve;
@@ -115,31 +117,29 @@ export class zxDetailsLayout extends Component {
   }
 
   initIncome(): void {
-    const r = this.row();
-    if (!r) return;
-    setText(this.incomeCaption, INCOME_CAPTION[r.IncomeType] ?? '');
-    setText(this.incomeLabel, r.Income);
+    const d = this.data!;
+    setText(this.incomeCaption, INCOME_CAPTION[Number(d.IncomeType)] ?? '');
+    setText(this.incomeLabel, d.Income ?? 0);
   }
 
   initConditionp(): void {
-    const r = this.row();
-    if (!r) return;
-    if (r.ConditionType === 2) setText(this.conditionLabel, '需要好感度数量达到: ' + r.NeedMember);
-    else if (r.ConditionType === 3) setText(this.conditionLabel, '需要门店等级达到: ' + r.NeedMember);
+    const d = this.data!;
+    const condition = Number(d.ConditionType);
+    if (condition === 2) setText(this.conditionLabel, '需要好感度数量达到: ' + Number(d.NeedMember ?? 0));
+    else if (condition === 3) setText(this.conditionLabel, '需要门店等级达到: ' + Number(d.NeedMember ?? 0));
   }
 
   /** Shows the one block the grade's state asks for. */
   initBtnUI(): void {
     const d = this.data;
-    const r = this.row();
-    if (!d || !r) return;
+    if (!d) return;
     for (const node of [this.btnEmploy, this.inUseMark, this.timeBlock, this.buyBlock]) show(node, false);
     if (!d.isGm) {
-      const price = r.NeedMoney;
+      const price = Number(d.NeedMoney ?? 0);
       const short = price - game.player.diamond;
       const topUp = short > 0 && short <= Math.floor(price / 10);
       show(this.buyBlock, true);
-      show(this.conditionLabel?.node ?? null, r.ConditionType > 1);
+      show(this.conditionLabel?.node ?? null, Number(d.ConditionType) > 1);
       show(this.btnAvMoney, topUp);
       show(this.avMoneyLabel?.node ?? null, topUp);
       show(this.btnBuy, !topUp);
@@ -187,24 +187,24 @@ export class zxDetailsLayout extends Component {
   clickBuy(): void {
     game.audio.playEffect('dianji');
     const d = this.data;
-    const r = this.row();
-    if (!d || !r) return;
+    if (!d) return;
     const player = game.player;
-    const category = r.CategoryID;
+    const category = Number(d.CategoryID);
     // Read at the tap: a grade bought meanwhile (another dialog, a second tap) is not paid twice.
     if (FitmentStates.getGouMaiStart(d, FitmentStates.recordOf(category))) {
       d.isGm = true;
       this.initBtnUI();
       return;
     }
+    if (!numbersIn('FitmentData', d, BUY_COLUMNS, 'it cannot be bought')) return;
     if (!this.isPossibleToBuy()) {
       game.ui.showTiShi(this, SHORT_OF_MONEY);
       return;
     }
-    const price = r.NeedMoney;
+    const price = Number(d.NeedMoney ?? 0);
     player.buyZhuangXiu(category, d.ID);
     player.updateDiamond(-price);
-    const duration = MINUTE_MS * r.FitmentTime;
+    const duration = MINUTE_MS * Number(d.FitmentTime ?? 0);
     const arrival = game.getLocalTime() + duration;
     player.setZhuangXiuTimes(category, d.GradeID!, arrival, duration);
     // The open list draws the row again now that the delivery is recorded: it reads "配送中" at once.
@@ -214,8 +214,8 @@ export class zxDetailsLayout extends Component {
       ID: category,
       gradeID: d.GradeID!,
       targetTimes: arrival,
-      name: r.FitmentName,
-      Spic: r.Picture,
+      name: String(d.FitmentName ?? ''),
+      Spic: String(d.Picture ?? ''),
     });
     game.ui.showTiShi(this, '购买成功');
     this.buymarkUp();
@@ -226,26 +226,26 @@ export class zxDetailsLayout extends Component {
 
   /** Money and goodwill are both tested, under one text. */
   isPossibleToBuy(): boolean {
-    const r = this.row();
+    const d = this.data!;
     const player = game.player;
-    return !!r && player.diamond >= r.NeedMoney && player.vip >= r.NeedMember;
+    return player.diamond >= Number(d.NeedMoney ?? 0) && player.vip >= Number(d.NeedMember ?? 0);
   }
 
   buymarkUp(): void {
-    const r = this.row();
-    if (!r) return;
+    const d = this.data!;
     const player = game.player;
-    if (r.IncomeType === 1) player.setMarkUpTopNum(r.Income);
-    else if (r.IncomeType === 2) player.updateMarkUpNum(r.Income);
-    player.updateVip(r.AwardMember);
+    const type = Number(d.IncomeType);
+    if (type === 1) player.setMarkUpTopNum(d.Income ?? 0);
+    else if (type === 2) player.updateMarkUpNum(d.Income ?? 0);
+    player.updateVip(d.AwardMember ?? 0);
   }
 
   /** Gives the shortfall when it is at most a tenth of the price, so the money equals the price. */
   clickAvMoney(): void {
     game.audio.playEffect('dianji');
-    const r = this.row();
-    if (!r) return;
-    const price = r.NeedMoney;
+    const d = this.data;
+    if (!d) return;
+    const price = Number(d.NeedMoney ?? 0);
     const short = price - game.player.diamond;
     if (short >= 0 && short <= Math.floor(price / 10)) game.player.updateDiamond(short);
     this.initBtnUI();
@@ -274,7 +274,7 @@ export class zxDetailsLayout extends Component {
     player.saveData();
     game.event.dispatchEvent('ZX_GOUMAI', { ID: category });
     game.event.dispatchEvent('ZX_CHANGE_UP', { ID: d.ID, CategoryID: category, isInit: false });
-    const reserve = this.row()?.Reserve ?? 0;
+    const reserve = Number(d.Reserve ?? 0);
     const shelf = shelfOfCategory(category);
     if (reserve > 0 && shelf !== undefined) {
       player.setShelfGoodsTopNum(shelf, reserve);
@@ -293,11 +293,6 @@ export class zxDetailsLayout extends Component {
   clickDestroy(silent = false): void {
     this.removeEvent();
     PanelKit.close(this, DETAIL_AD, silent);
-  }
-
-  /** The grade's `FitmentData` cells as numbers and texts; null, reported once, for a damaged row. */
-  private row(): FittingRow | null {
-    return fittingRows.read(this.data);
   }
 
   private times(): GradeTimes {
