@@ -9,6 +9,7 @@ import { Label } from '../ui/Label';
 import { Particles } from '../ui/Particles';
 import { Sprite } from '../ui/Sprite';
 import { TextInput } from '../ui/TextInput';
+import { DrawTable } from './DrawTable';
 import { DrawWalker, drawsSomething, enabledMask, type DrawVisitor } from './drawList';
 import { fontString } from './fontString';
 import { ImageCache } from './ImageCache';
@@ -65,6 +66,14 @@ export class CanvasRenderer {
   readonly stats = new RenderStats();
   private ctx: CanvasRenderingContext2D;
   private walker = new DrawWalker();
+  /** How each kind of component draws. */
+  private readonly draws = new DrawTable()
+    .add(Sprite, (c, node, m, alpha) => this.drawSprite(c, node, m, alpha))
+    .add(Label, (c, node, m, alpha) => this.drawLabel(c, node, m, alpha))
+    .add(Graphics, (c, _node, m, alpha) => this.drawGraphics(c.commands, m, alpha))
+    .add(Particles, (c, node, m, alpha) => this.drawParticles(c, node, m, alpha))
+    .add(ArmatureDisplay, (c, node, m, alpha) => this.drawArmature(c, node, m, alpha))
+    .add(TextInput, (c, node, m, alpha) => this.drawTextInput(c, node, m, alpha));
   private visitor: DrawVisitor;
   /** Inside a layer nothing is cached apart. */
   private layerVisitor: DrawVisitor;
@@ -278,13 +287,7 @@ export class CanvasRenderer {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
-      if (!comp.enabledInHierarchy) continue;
-      if (comp instanceof Sprite) this.drawSprite(comp, node, m, alpha);
-      else if (comp instanceof Label) this.drawLabel(comp, node, m, alpha);
-      else if (comp instanceof Graphics) this.drawGraphics(comp.commands, m, alpha);
-      else if (comp instanceof Particles) this.drawParticles(comp, node, m, alpha);
-      else if (comp instanceof ArmatureDisplay) this.drawArmature(comp, node, m, alpha);
-      else if (comp instanceof TextInput) this.drawTextInput(comp, node, m, alpha);
+      if (comp.enabledInHierarchy) this.draws.of(comp)?.(comp, node, m, alpha);
     }
   }
 

@@ -19,6 +19,7 @@ import {
 } from '../../engine';
 import { flyEffect } from './flyEffect';
 import type { TiShiData } from './showTiShi';
+import type { DialogData } from './DialogDataMap';
 import './flyitemEffect';
 import './showTiShi';
 
@@ -93,12 +94,12 @@ export class GameUi {
    * that passes `opened` hears the outcome (the dialog's node on the canvas, or null and why not)
    * and reports a failure itself.
    */
-  showDialog(
-    prefab: string,
+  showDialog<P extends string>(
+    prefab: P,
     component?: string | null,
     parent?: object | null,
     _unused?: unknown,
-    data?: unknown,
+    data?: DialogData<P>,
     zIndex?: number | null,
     opened?: DialogOpened,
   ): void {
