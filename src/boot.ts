@@ -44,6 +44,8 @@ import './game/panels/guide/guideLayout';
 import './game/panels/deliver/deliverGoodsLayout';
 import './game/panels/goods/regulateLayout';
 import './game/panels/street/propagandaLayout';
+import './game/panels/handbook/tujianLayout';
+import './game/panels/notice/dingbutishiLayout';
 
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';

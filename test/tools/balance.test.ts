@@ -30,7 +30,6 @@ describe('the balance run', () => {
       'warn',
       ...UNBUILT_PANELS,
       '请求地址为空',
-      'the top notice could not be opened',
       'GameUi showDialog: "guideTaskPrefab" could not be opened',
     );
     const schedule = { minutes: 4, perDay: 2, gapHours: 4, days: 1 };

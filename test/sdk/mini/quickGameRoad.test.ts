@@ -10,7 +10,6 @@ import { OppoMiniSdk } from '../../../src/sdk/core/sdk/entity/mini/oppo/OppoMini
 import { VivoMiniSdk } from '../../../src/sdk/core/sdk/entity/mini/vivo/VivoMiniSdk';
 import { ZVSDK } from '../../../src/sdk/ZVSDK';
 import { enterGame, stepAsync, stepUntil, tapNode, toTitleScreen } from '../../support/boot';
-import { allowConsole } from '../../support/console';
 import { testClock } from '../../support/engine';
 import { gameWorld } from '../../support/world';
 import { RELOAD_STEPS, video } from './miniHarness';
@@ -28,8 +27,6 @@ async function intoGame<H extends QuickGameHost>(host: H): Promise<H> {
   });
   resetGame();
   gameWorld({ boot: true, realDialogs: true });
-  // The top notices' panel is not built yet; a player past the guide has notices waiting.
-  allowConsole('warn', 'timerLayout: the top notice could not be opened');
   host.install();
   await toTitleScreen();
   await enterGame();
