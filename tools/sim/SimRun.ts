@@ -22,6 +22,7 @@ import { resetGoodsMoves } from './goodsMoves';
 import './tillMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
+import './noticeMoves';
 // Last: the speed-up yields to every other move.
 import './speedMoves';
 import { Bot } from './moves';

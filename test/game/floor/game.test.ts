@@ -302,6 +302,9 @@ describe('the HUD tap handler', () => {
   it('opens nothing for a panel that has no prefab yet, and the dialog service says so', async () => {
     expectConsole('warn', 'GameUi showDialog: "settingPrefab" could not be opened');
     await startGame({ realDialogs: true, guideDone: true });
+    // The top notices of what a new record unlocks would lie over the button.
+    game.player.newTiShi.length = 0;
+    Node.find('Canvas/dingbutishi')?.destroy();
     const before = node('Canvas').children.length;
     tapNode(`${BAR}/btn_setting`);
     await stepAsync(5);
