@@ -27,7 +27,7 @@ export default n(
     'anim',
     'ui/common/notice_bg',
     { y: 640 + STRIP_H / 2, width: STRIP_W, height: STRIP_H },
-    picture('icBg', 'ui/common/cell_bg', { x: -230, width: 116, height: 116 }, picture('icSp', 'ui/common/icon_question', { width: 100, height: 100 })),
+    picture('icBg', 'ui/common/cell_bg', { x: -230, width: 120, height: 120 }, picture('icSp', 'ui/common/icon_question', { width: 90, height: 90 })),
     text('typeName', '', { x: -155, y: 36, width: 300, size: 30, align: 'left', colour: '#e0542a', bold: true }),
     text('shopName', '', { x: -155, y: -2, width: 300, size: 28, align: 'left', bold: true }),
     text('typeLabel', '', { x: -155, y: -40, width: 300, size: 22, align: 'left', colour: '#8a7563' }),

@@ -51,7 +51,7 @@ export default n(
       picture('line', 'ui/common/separator', { width: 500, height: 8, y: 0 }),
       caption('heading', '人物故事', -30),
     ),
-    text('synopsis', '', { x: -240, y: -95, width: 480, height: 84, size: 24, align: 'left', wrap: true }),
+    text('synopsis', '', { x: -240, y: -62, width: 480, height: 64, size: 24, align: 'left', wrap: true }),
     caption('goodsCaption', '需要进货商品', -160),
     text('gamelabel', '', { x: -240, y: -200, width: 480, size: 26, align: 'left', colour: '#2f7d4a', bold: true }),
     caption('levelCaption', '需要店面等级', -260),
