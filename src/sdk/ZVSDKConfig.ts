@@ -226,7 +226,9 @@ export class ZVSDKConfig {
     for (const key of BOOKKEEPING) delete data[key];
     this.advertJson = data;
     log.Info('Download Json Success, ' + printable(data));
-    if (switchValue(data.main_switch) !== true) return;
+    const main = read(data, 'main_switch', switchValue);
+    if (main === null) log.Warn('online document: members of the wrong type keep their setting: main_switch');
+    if (main !== true) return;
     const refused: string[] = [];
     for (const [prefix, record] of ONLINE_SWITCHES) {
       const target = record(this);

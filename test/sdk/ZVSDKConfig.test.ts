@@ -372,12 +372,17 @@ describe('ZVSDKConfig online ad switches', () => {
   });
 
   it.each([
-    ['the text "true"', 'true'],
-    ['a list', [1]],
-    ['null', null],
-  ])('ignores the document when main_switch is %s', async (_name, main_switch) => {
+    ['the text "true"', 'true', true],
+    ['a list', [1], true],
+    ['null', null, true],
+    ['missing', undefined, false],
+  ])('ignores the document when main_switch is %s, warning of a wrong kind', async (_name, main_switch, warned) => {
+    const out = captureConsole();
     const cfg = await fetched(200, { data: { main_switch, banner_switch: false } });
     expect(settings(cfg)).toEqual(defaults());
+    expect(out.sdk('warn')).toEqual(
+      warned ? [expect.stringMatching(/members of the wrong type keep their setting: main_switch$/)] : [],
+    );
   });
 
   it.each([

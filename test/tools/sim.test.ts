@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { SimRun, simulate } from '../../tools/sim/SimRun';
 import { reportText, type SimReport } from '../../tools/sim/SimReport';
@@ -137,4 +138,18 @@ describe('the simulator', () => {
     expect([b.bus, b.final]).toEqual([a.bus, a.final]);
     expect(c.bus.hash).not.toBe(a.bus.hash);
   }, 120_000);
+});
+
+describe('the simulator command line', () => {
+  it.each([
+    ['--help', 0, 'stdout'],
+    ['-h', 0, 'stdout'],
+    ['--bogus', 2, 'stderr'],
+    ['--start=old', 2, 'stderr'],
+    ['--hours=soon', 2, 'stderr'],
+  ] as const)('%s ends with the usage line and exit code %d', (option, code, stream) => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'tools/sim/main.ts', option], { encoding: 'utf8' });
+    expect({ status: run.status, usage: run[stream].includes('usage: npm run sim --') }).toEqual({ status: code, usage: true });
+    expect(run.stderr).not.toContain('    at ');
+  });
 });

@@ -1,4 +1,4 @@
-// `npm run sim -- --seed S --hours H [--start new|mid|late] [--no-videos] [--no-speed] [--away AT:SECONDS[:restart]] [--json FILE]`:
+// `npm run sim -- --seed S --hours H [--start new|mid|late] [--no-videos] [--no-speed] [--away AT:SECONDS[:restart]] [--json FILE] [--help]`:
 // one headless run of the shop, its report printed; the same seed and options replay it exactly.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -8,28 +8,56 @@ import type { StartName } from './fixtures';
 
 process.env.TZ = 'Asia/Shanghai';
 
-const { values } = parseArgs({
-  options: {
-    seed: { type: 'string', default: '1' },
-    hours: { type: 'string', default: '0.25' },
-    start: { type: 'string', default: 'new' },
-    'no-videos': { type: 'boolean', default: false },
-    'no-speed': { type: 'boolean', default: false },
-    away: { type: 'string', multiple: true, default: [] },
-    json: { type: 'string' },
-  },
-});
+const USAGE =
+  'usage: npm run sim -- [--seed S] [--hours H] [--start new|mid|late] [--no-videos] [--no-speed] ' +
+  '[--away AT:SECONDS[:restart]] [--json FILE] [--help]';
+
+/** A mistake in the options: the usage line, and exit 2. */
+function usageError(why: string): never {
+  process.stderr.write(`sim: ${why}\n${USAGE}\n`);
+  process.exit(2);
+}
+
+let parsed;
+try {
+  parsed = parseArgs({
+    options: {
+      seed: { type: 'string', default: '1' },
+      hours: { type: 'string', default: '0.25' },
+      start: { type: 'string', default: 'new' },
+      'no-videos': { type: 'boolean', default: false },
+      'no-speed': { type: 'boolean', default: false },
+      away: { type: 'string', multiple: true, default: [] },
+      json: { type: 'string' },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+  });
+} catch (e) {
+  usageError(e instanceof Error ? e.message : String(e));
+}
+const { values } = parsed;
+if (values.help) {
+  process.stdout.write(USAGE + '\n');
+  process.exit(0);
+}
 
 const start = values.start as StartName;
-if (!['new', 'mid', 'late'].includes(start)) throw new Error(`--start ${start}: one of new, mid, late`);
+if (!['new', 'mid', 'late'].includes(start)) usageError(`--start ${start}: one of new, mid, late`);
+const numberOf = (name: string, text: string): number => {
+  const n = Number(text);
+  if (!Number.isFinite(n)) usageError(`--${name} ${text}: not a number`);
+  return n;
+};
+const seed = numberOf('seed', values.seed);
+const hours = numberOf('hours', values.hours);
 const away: Away[] = values.away.map((a) => {
   const [at, seconds, restart] = a.split(':');
-  return { at: Number(at), seconds: Number(seconds), restart: restart === 'restart' };
+  return { at: numberOf('away', at), seconds: numberOf('away', seconds ?? ''), restart: restart === 'restart' };
 });
 
 const report = await simulate({
-  seed: Number(values.seed),
-  seconds: Number(values.hours) * 3600,
+  seed,
+  seconds: hours * 3600,
   start,
   videos: !values['no-videos'],
   speedUp: !values['no-speed'],

@@ -1,6 +1,6 @@
 import '../runtime/Global';
 import '../record/GamePlayer';
-import { registerComponent, services } from '../../engine';
+import { registerComponent } from '../../engine';
 import { VideoRewardDialog } from './VideoRewardDialog';
 
 /** One video doubles the income for ten more minutes... */
@@ -12,7 +12,7 @@ export const DOUBLE_CAP_MS = 30 * 60_000;
 export class doubleLayout extends VideoRewardDialog {
   protected grant(): void {
     const player = game.player;
-    const now = services.clock.now();
+    const now = game.getLocalTime();
     const base = player.doubleTime >= now ? player.doubleTime : now;
     player.doubleTime = Math.min(base + DOUBLE_MS, now + DOUBLE_CAP_MS);
     player.doubleState = true;

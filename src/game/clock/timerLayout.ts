@@ -4,7 +4,7 @@ import '../dialogs/GameUi';
 import '../runtime/GameUtils';
 import '../record/GamePlayer';
 import '../desk/GameDesk';
-import { Component, Label, Node, ProgressBar, registerComponent, services } from '../../engine';
+import { Component, Label, Node, ProgressBar, registerComponent } from '../../engine';
 import { DOUBLE_CAP_MS } from './doubleLayout';
 
 /** Full speed-up energy. */
@@ -86,7 +86,7 @@ export class timerLayout extends Component {
   }
 
   tick(): void {
-    const now = services.clock.now();
+    const now = game.getLocalTime();
     this.expireDeliveries(now);
     this.keepDoubling(now);
     this.offerNotice();

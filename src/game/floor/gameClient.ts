@@ -298,7 +298,7 @@ export class gameClient extends Component {
   /** The visit schedule: at most one visit at a time, the rich visitor first when several are due. */
   examineSpecialNPC(): void {
     const player = game.player;
-    const now = services.clock.now();
+    const now = game.getLocalTime();
     for (const v of this.visitors) {
       const visitor = v.visitor();
       if (player[v.flag] || !visitor) continue;
@@ -357,7 +357,7 @@ export class gameClient extends Component {
     // A count above the cap (an old or damaged record) leaves no allowance.
     if (player.aixinTopNum - player.aixinFallNum <= 0) return;
     if (Math.floor(HEART_DRAW * services.random.next()) <= HEART_ABOVE) return;
-    player.aixinTime = services.clock.now();
+    player.aixinTime = game.getLocalTime();
     const heart = {
       x: position.x,
       y: position.y + Math.floor(HEART_RISE * services.random.next()),

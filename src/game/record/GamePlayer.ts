@@ -56,8 +56,10 @@ const DEFAULT_FITTINGS = [1, 16, 17, 18, 20];
 const STARTING_GOODS = 2;
 /** The live managers: never saved, and stored copies of them are not taken back. */
 const MANAGERS = new Set(['dailyTaskMgr', 'beginnerGuideMgr']);
-/** Told once per start when the stored record cannot be kept aside and so nothing is saved. */
+/** Told when the storage refuses the record: at the first refusal of a spell, or when the stored record cannot be kept aside. */
 export const STORAGE_FULL = '存储空间不足，游戏进度暂时无法保存';
+/** Told when a save is taken again after a spell of refusals. */
+export const SAVING_AGAIN = '游戏进度已恢复保存';
 
 type Id = number | string;
 
@@ -230,10 +232,13 @@ export class GamePlayer {
     if (game.store.putText(PLAYER_KEY, game.store.compileStr(text))) {
       this.#accepted = text;
       this.#pending = null;
+      if (this.#refusalTold) tell(SAVING_AGAIN);
       this.#refusalTold = false;
     } else if (!this.#refusalTold) {
+      // Once per spell of refusals: the player knows progress is at risk until the next toast.
       this.#refusalTold = true;
       console.error('saveData: the storage refused the record; it is written again at the next save');
+      tell(STORAGE_FULL);
     }
   }
 
@@ -290,8 +295,9 @@ export class GamePlayer {
         continue;
       }
       record.shiYong = first;
-      record.gouMai.push(first);
-      record.jieSuo.push(first);
+      // A repaired record may list the grade already: it stands once.
+      if (!record.gouMai.includes(first)) record.gouMai.push(first);
+      if (!record.jieSuo.includes(first)) record.jieSuo.push(first);
       const grade = game.db.getParamData(game.db.data.FitmentData, 'ID', first);
       if (Number(grade.IncomeType) === 1) this.setMarkUpTopNum(grade.Income ?? 0);
       else if (Number(grade.IncomeType) === 2) this.updateMarkUpNum(grade.Income ?? 0);
@@ -337,7 +343,7 @@ export class GamePlayer {
   private keepAside(raw: string): boolean {
     if (game.store.putText(PLAYER_SIDE_KEY, raw)) return true;
     this.#unkept = raw;
-    game.ui?.showTiShi(null, STORAGE_FULL);
+    tell(STORAGE_FULL);
     return false;
   }
 
@@ -393,6 +399,11 @@ export class GamePlayer {
     // Grades the table adds to an existing category stay out of its record.
     const grew = !(rows.length in fitments);
     for (const row of rows) if (grew || this.wasDropped('zhuangXiu', row.ID)) fitments[row.ID] ??= make(row.ID);
+    // A record that lost its grade list has it made again; its purchases stay.
+    for (const row of rows) {
+      const record = fitments[row.ID];
+      if (record && record.lvArr.length === 0) record.lvArr = make(row.ID).lvArr;
+    }
   }
 
   private completeGoods(goods: DbTable | undefined, levels: DbTable | undefined): void {
@@ -424,7 +435,10 @@ export class GamePlayer {
     const made = this.yuanGong !== null;
     const roster = (this.yuanGong ??= {});
     for (const row of rowsOf(staff)) {
-      if (made && (roster[row.ID] || !this.wasDropped('yuanGong', row.ID))) continue;
+      const kept = roster[row.ID];
+      // A record that lost its level list has it made again; its hire and shifts stay.
+      if (made && kept && kept.lvArr.length === 0) kept.lvArr = [...(levelIds.get(row.ID) ?? [])];
+      if (made && (kept || !this.wasDropped('yuanGong', row.ID))) continue;
       roster[row.ID] = {
         lv: 0,
         work: 0,
@@ -445,6 +459,12 @@ const unflushed = new Set<GamePlayer>();
 director.onStepEnd.push(() => {
   for (const player of [...unflushed]) player.flush();
 });
+
+/** A toast about the player's progress; before the dialogs exist (a bare record) it is left out. */
+function tell(text: string): void {
+  const ui = game.ui as Partial<GameNamespace['ui']> | undefined;
+  if (typeof ui?.showTiShi === 'function') ui.showTiShi(null, text);
+}
 
 /** At most this many console lines name the members that did not fit; a count tells the rest. */
 const TOLD_FALLBACKS = 20;

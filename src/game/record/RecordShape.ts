@@ -36,6 +36,7 @@ import {
   orNull,
   rec,
   text,
+  wholeId,
   withDefault,
   type Reader,
 } from './StoredRecord';
@@ -57,7 +58,8 @@ const none = (): number[] => [];
 const amountOr0 = withDefault(amount, zero);
 const countOr0 = withDefault(count, zero);
 const flagOr0 = withDefault(flag, zero);
-const ids = list(num({ whole: true }), LIST_TOP);
+/** Table ids; one stored as its decimal text is read as the id. */
+const ids = list(wholeId, LIST_TOP);
 /** A kind of award, task or notice: a whole number from 0. */
 const kind = count;
 /** An award count: a number or its text, as the tables give it. */
@@ -68,12 +70,12 @@ const isShelf = (n: number): boolean => n >= 1 && n <= SHELVES;
 const gradeTimes = rec<GradeTimes>({ t: amount, s: amount });
 
 const fitment = rec<FitmentRecord>({
-  shiYong: countOr0,
+  shiYong: withDefault(wholeId, zero),
   gouMai: withDefault(ids, none),
   jieSuo: withDefault(ids, none),
   times: withDefault(byId(gradeTimes), () => ({})),
-  // Fixed when the record is made: without it the entry is made again from the tables.
-  lvArr: ids,
+  // Made again from the tables when missing; the purchases beside it are kept.
+  lvArr: withDefault(ids, none),
 });
 
 const goods = rec<GoodsRecord>({
@@ -90,7 +92,8 @@ const staff = rec<StaffRecord>({
   restTime: amountOr0,
   upLvTime: amountOr0,
   tagTimes: amountOr0,
-  lvArr: ids,
+  // Made again from the tables when missing; the hire beside it is kept.
+  lvArr: withDefault(ids, none),
   active: optional(flag),
 });
 

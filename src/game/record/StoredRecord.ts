@@ -107,6 +107,11 @@ export const id: Reader<number | string> = leaf((v) =>
   (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && isIdKey(v)) ? v : MISFIT,
 );
 
+/** A table id as a number: a whole number, or the decimal text of one read as that number. */
+export const wholeId: Reader<number> = leaf((v) =>
+  typeof v === 'number' ? (Number.isInteger(v) ? v : MISFIT) : typeof v === 'string' && isIdKey(v) ? Number(v) : MISFIT,
+);
+
 const ID_KEY = /^-?\d{1,15}$/;
 const isIdKey = (key: string): boolean => ID_KEY.test(key);
 
@@ -186,7 +191,14 @@ export function rec<T extends object>(fields: Fields<T>): Reader<T> {
       const spec = specs[i];
       const stored = v[name];
       if (stored === undefined && spec.optional && !Object.hasOwn(v, name)) continue;
-      if (spec.read.leaf && stored !== undefined && spec.read(stored, trail) !== MISFIT) continue;
+      if (spec.read.leaf && stored !== undefined) {
+        // A leaf may give its value in the record's own form (an id's text as the id).
+        const got = spec.read(stored, trail);
+        if (got !== MISFIT) {
+          if (got !== stored) v[name] = got;
+          continue;
+        }
+      }
       trail.enter(name);
       const got = stored === undefined ? MISFIT : spec.read(stored, trail);
       if (got !== MISFIT) {

@@ -64,7 +64,14 @@ interface LooseNamespace {
 /** Fills the namespace with the build's settings; a host page's own records stay and are extended. */
 function applySettings(): LooseNamespace {
   const g = (globalThis.game ??= {} as GameNamespace) as unknown as LooseNamespace;
-  g.getLocalTime = () => services.clock.now();
+  // A clock that reads as no finite number (a broken host) gives the last finite reading, so no
+  // time stamp in the record is ever anything else.
+  let lastTime = 0;
+  g.getLocalTime = () => {
+    const now = services.clock.now();
+    if (Number.isFinite(now)) lastTime = now;
+    return lastTime;
+  };
 
   const s = (g.setting ??= {});
   s.DEBUG = false;

@@ -2,7 +2,7 @@ import { onResetGame } from '../runtime/Global';
 import '../runtime/GameEvent';
 import '../runtime/GameDb';
 import '../runtime/GameUtils';
-import { Component, director, registerComponent, services } from '../../engine';
+import { Component, director, registerComponent } from '../../engine';
 import type { DbRow, DbTable } from '../runtime/DbTable';
 import type { GameEventName } from '../runtime/GameEventMap';
 import type {
@@ -40,7 +40,7 @@ const rowsOf = (table: DbTable | undefined): DbRow[] =>
   Object.values(game.utils.clone(table ?? {})).sort((a, b) => a.ID - b.ID);
 const num = (cell: unknown): number => Number(cell) || 0;
 const pick = <T>(list: T[]): T => list[game.utils.getRndInteger(0, list.length - 1)];
-const now = (): number => services.clock.now();
+const now = (): number => game.getLocalTime();
 const isComplete = (t: DailyTaskRecord): boolean => t.curCount >= t.needCount;
 const isClaimable = (t: DailyTaskRecord): boolean => isComplete(t) && t.isReceived === 0;
 const badId = (id: number | null | undefined): boolean => !(Number(id) > 0);

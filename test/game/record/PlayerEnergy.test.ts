@@ -100,3 +100,16 @@ describe('spending and refilling', () => {
     expect(w.player.getSpeedTime()).toBe(3);
   });
 });
+
+describe('a clock that reads as no number', () => {
+  it.each([NaN, Infinity, -Infinity])('(%s) leaves the last finite reading in the record', (reading) => {
+    const w = gameWorld();
+    w.player.initSpeedData();
+    const before = testClock().now();
+    expect(game.getLocalTime()).toBe(before);
+    testClock().set(reading);
+    w.player.updataSpeedTime(-1);
+    w.player.updataSpeedStopTime();
+    expect(w.stored()).toMatchObject({ speedData: { speedTime: 24, lastSpeedTime: before, creditTime: before } });
+  });
+});

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { director, MemoryStorage, services } from '../../../src/engine';
-import { GamePlayer, PLAYER_KEY } from '../../../src/game/record/GamePlayer';
+import { director, MemoryStorage, services, type StorageFailure } from '../../../src/engine';
+import { GameUi } from '../../../src/game/dialogs/GameUi';
+import { GamePlayer, PLAYER_KEY, SAVING_AGAIN, STORAGE_FULL } from '../../../src/game/record/GamePlayer';
 import { expectConsole, takeConsole, takeConsoleCalls } from '../../support/console';
 
 const storage = (): MemoryStorage => services.storage as MemoryStorage;
@@ -80,6 +81,30 @@ describe('a refused write', () => {
     p.vip = 4;
     p.saveData();
     expect(stored()).toMatchObject({ vip: 4 });
+  });
+});
+
+describe('the player is told', () => {
+  it('at the first refusal of each spell of refusals, and once when saving works again', () => {
+    expectConsole('error', 'saveData: the storage refused the record');
+    const tips = vi.spyOn(GameUi.prototype, 'showTiShi').mockImplementation(() => {});
+    const told = (): unknown[] => tips.mock.calls.map((c) => c[1]);
+    const p = loaded();
+    const save = (failing: StorageFailure): void => {
+      storage().failWrites = failing;
+      p.diamond += 1;
+      p.saveData();
+    };
+    save('none');
+    for (const failing of ['quota', 'throw', 'quota'] as const) save(failing);
+    expect(told()).toEqual([STORAGE_FULL]);
+    save('none');
+    save('none');
+    expect(told()).toEqual([STORAGE_FULL, SAVING_AGAIN]);
+    save('quota');
+    save('none');
+    expect(told()).toEqual([STORAGE_FULL, SAVING_AGAIN, STORAGE_FULL, SAVING_AGAIN]);
+    expect(stored()).toMatchObject({ diamond: p.diamond });
   });
 });
 

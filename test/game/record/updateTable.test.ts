@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GamePlayer, PLAYER_KEY } from '../../../src/game/record/GamePlayer';
+import { allowConsole } from '../../support/console';
 import { table } from '../../support/world';
 
 type Cells = Record<string, number | string | undefined>;
@@ -169,5 +170,31 @@ describe('updateTable at a later start', () => {
     p.updateTable();
     expect(Object.keys(p.clientLock ?? {})).toEqual(['2']);
     expect(Object.keys(p.shangPin ?? {})).toEqual(['2', '3']);
+  });
+});
+
+describe('a stored fitting or staff record that lost what the tables give', () => {
+  const loadedFrom = (record: Record<string, unknown>): GamePlayer => {
+    allowConsole('warn', 'load: stored');
+    game.store.put(PLAYER_KEY, record);
+    return started();
+  };
+
+  it('has its level list made again and keeps its purchases and its hire', () => {
+    const p = loadedFrom({
+      zhuangXiu: { 2: { shiYong: 10, gouMai: [9, 10], jieSuo: [9, 10, 11], times: { 1: { t: 0, s: 0 } } } },
+      yuanGong: { 1: { lv: 2, work: 1, workTime: 30, restTime: 0, upLvTime: 0, tagTimes: 0 } },
+    });
+    expect(p.zhuangXiu?.[2]).toMatchObject({ shiYong: 10, gouMai: [9, 10], jieSuo: [9, 10, 11], lvArr: [9, 10, 11] });
+    expect(p.yuanGong?.[1]).toMatchObject({ lv: 2, work: 1, workTime: 30, lvArr: [101, 102] });
+  });
+
+  it.each([
+    ['a grade in use stored as its decimal text', { shiYong: '2', gouMai: [1, 2], jieSuo: [1, '2'] }, 2, [1, 2], [1, 2]],
+    ['no grade in use, the first one bought already', { shiYong: 0, gouMai: [1], jieSuo: [1] }, 1, [1], [1]],
+    ['no grade in use, nothing bought', { shiYong: 0, gouMai: [], jieSuo: [] }, 1, [1], [1]],
+  ])('the cash desk with %s lists each grade once', (_what, desk, inUse, bought, unlocked) => {
+    const p = loadedFrom({ zhuangXiu: { 1: { ...desk, times: {}, lvArr: [1, 2] } } });
+    expect(p.zhuangXiu?.[1]).toMatchObject({ shiYong: inUse, gouMai: bought, jieSuo: unlocked });
   });
 });
