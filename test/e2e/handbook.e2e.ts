@@ -7,6 +7,7 @@ import {
   openGame,
   rectOf,
   screenshot,
+  shapePastGuide,
   tapNode,
   waitForIdle,
   waitForLabel,
@@ -49,14 +50,9 @@ async function returningPlayer() {
   await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
   await page.reload();
   await enter(page);
+  await page.evaluate(shapePastGuide);
   await page.evaluate(() => {
     const p = game.player;
-    const stand = p.zhuangXiu![2];
-    const first = stand.lvArr[0];
-    Object.assign(stand, { shiYong: first, gouMai: [first], jieSuo: [first] });
-    p.addShelfBuy(2);
-    p.setShelfGoodsTopNum(1, 20);
-    p.beginnerGuideData!.mainGuideId = 999;
     Object.assign(p, { diamond: 1000, vip: 5 });
     p.loukZXDetection();
     p.unLoukShop();

@@ -246,3 +246,11 @@ function stubRecord(player: GamePlayer): RecordStub {
   Object.assign(player, ops);
   return s;
 }
+
+/** The shipped tables loaded as the game loads them, and the record completed from them. */
+export async function loadShippedTables(): Promise<void> {
+  let loaded = false;
+  game.db.preload('db', () => (loaded = true));
+  await stepUntil(() => loaded);
+  game.player.updateTable();
+}

@@ -5,7 +5,7 @@ import type { AdService } from '../../../../src/sdk/core/sdk/define/SdkServices'
 import { AdType, ZVSDK } from '../../../../src/sdk/ZVSDK';
 import { stepUntil } from '../../../support/engine';
 import { centreOf, tapNode, tapPoint } from '../../../support/input';
-import { gameWorld, type GameWorld } from '../../../support/world';
+import { gameWorld, loadShippedTables, type GameWorld } from '../../../support/world';
 
 const LIST = 'Canvas/tujianPrefab';
 const DETAILS = 'Canvas/tujianDetailsPrefab';
@@ -17,10 +17,7 @@ let ads: string[];
 /** The shipped tables, a new player's record completed from them, a bare canvas and a recording ad manager. */
 beforeEach(async () => {
   world = gameWorld({ emptyStore: true, realDialogs: true });
-  let loaded = false;
-  game.db.preload('db', () => (loaded = true));
-  await stepUntil(() => loaded);
-  game.player.updateTable();
+  await loadShippedTables();
   ads = [];
   ZVSDK.sdk = {
     sdkConfig: {},

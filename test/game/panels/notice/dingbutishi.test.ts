@@ -9,7 +9,7 @@ import type { AdService } from '../../../../src/sdk/core/sdk/define/SdkServices'
 import { ZVSDK } from '../../../../src/sdk/ZVSDK';
 import { stepAsync, stepUntil } from '../../../support/engine';
 import { tapNode } from '../../../support/input';
-import { gameWorld, pastGuide, type GameWorld } from '../../../support/world';
+import { gameWorld, loadShippedTables, pastGuide, type GameWorld } from '../../../support/world';
 
 const NOTICE = 'Canvas/dingbutishi';
 const SHOP = 'Canvas/zxListPrefab1';
@@ -27,10 +27,7 @@ let world: GameWorld;
  */
 beforeEach(async () => {
   world = gameWorld({ emptyStore: true, realDialogs: true, record: pastGuide });
-  let loaded = false;
-  game.db.preload('db', () => (loaded = true));
-  await stepUntil(() => loaded);
-  game.player.updateTable();
+  await loadShippedTables();
   ZVSDK.sdk = { sdkConfig: {}, showAd() {}, hideAd() {} } as unknown as AdService;
   director.runScene({ name: 'notices', nodes: [canvasNode({}, timerLayoutNode())] });
   game.ui.showDialog('zxListPrefab1', 'zxList', {});
