@@ -225,13 +225,20 @@ function stubRecord(player: GamePlayer): RecordStub {
     },
     loukZXDetection: () => log('loukZXDetection'),
     examineTaskRate: () => log('examineTaskRate'),
-    initSpeedData: () => log('initSpeedData'),
+    initSpeedData: () => {
+      log('initSpeedData');
+      return { speedTime: s.energy, lastSpeedTime: 0, creditTime: 0 };
+    },
     updataSpeedTime: (amount) => {
       log(`updataSpeedTime(${amount})`);
       s.energy = Math.min(25, s.energy + Number(amount));
     },
     getSpeedTime: () => s.energy,
-    initMarkUpData: () => log('initMarkUpData'),
+    initMarkUpData: () => {
+      log('initMarkUpData');
+      const m = s.markUp;
+      return { markUpTopNum: m.top, markUpNum: m.perMinute, markUpTotal: m.total, lastMarkUpTime: m.last };
+    },
     getMarkUpNum: () => s.markUp.perMinute,
     getMarkUpLastTime: () => s.markUp.last,
     updateMarkUpTotal: (amount) => {

@@ -12,6 +12,7 @@ import {
   type ShelfStartRecord,
   type TableQueueRecord,
 } from './DeskRecords';
+import { COUNTER_PLACES, STANDS, STOP_CATEGORY } from './ShopLayout';
 
 declare global {
   interface GameNamespace {
@@ -19,9 +20,6 @@ declare global {
   }
 }
 
-/** Counter places: two in front of each of the six goods shelves. */
-const PLACES = 12;
-const SHELVES = 6;
 /** Weights of the stop codes in a new customer's plan; codes missing here are never drawn. */
 const STOP_WEIGHTS: Partial<Record<number, number>> = { 0: 20, 1: 15, 2: 15, 3: 15, 4: 15, 6: 10, 7: 10 };
 /** The table and cooler stops, equally likely in a called customer's extra stops. */
@@ -32,8 +30,6 @@ const TOUR_COUNT_WEIGHTS = [50, 30, 20];
 /** A wandering plan is this many copies of its one code. */
 const WANDER_MIN = 3;
 const WANDER_MAX = 9;
-/** The fitting category each table or cooler stop is priced from. */
-const PRICE_CATEGORY: Partial<Record<number, number>> = { 1: 11, 2: 12, 3: 5, 4: 6 };
 const DEFAULT_PRICE = 200;
 /** `FitmentData.IncomeType` of an income per customer. */
 const INCOME_PER_CUSTOMER = 3;
@@ -118,8 +114,8 @@ export class GameDesk {
   /** Sets up the twelve places and the talk texts; called by the spawner's load. */
   init(): void {
     // Made afresh rather than appended, so a second shop floor does not see 24 places.
-    this.tableQueue = Array.from({ length: PLACES }, () => ({ clientNum: 0 }));
-    this.shelfStart = Array.from({ length: PLACES }, () => ({ start: -1, clientID: -1 }));
+    this.tableQueue = Array.from({ length: COUNTER_PLACES }, () => ({ clientNum: 0 }));
+    this.shelfStart = Array.from({ length: COUNTER_PLACES }, () => ({ start: -1, clientID: -1 }));
     this.tableClientText();
     game.event.removeListener('REMOVE', this.testRemove, this);
     game.event.addEventListener('REMOVE', this.testRemove, this);
@@ -217,7 +213,7 @@ export class GameDesk {
   getInStockTable(): number[] {
     const player = game.player;
     const places: number[] = [];
-    for (let shelf = 1; shelf <= SHELVES; shelf++) {
+    for (let shelf = 1; shelf <= STANDS; shelf++) {
       const goods = player.getShelfGoodsNum(shelf);
       const [a, b] = [2 * shelf - 2, 2 * shelf - 1];
       if (goods >= 1 && this.getTwoTableClientTotalNum(a, b) < goods) places.push(a, b);
@@ -349,7 +345,7 @@ export class GameDesk {
 
   /** The goods shelf (1 to 6) of a counter place; 1 for anything else. */
   getTableIDConvertID(place: number): number {
-    return Number.isInteger(place) && place >= 0 && place < PLACES ? Math.floor(place / 2) + 1 : 1;
+    return Number.isInteger(place) && place >= 0 && place < COUNTER_PLACES ? Math.floor(place / 2) + 1 : 1;
   }
 
   /** Takes goods off the place's shelf: the goods left, or −1 when it holds fewer. */
@@ -382,7 +378,7 @@ export class GameDesk {
 
   /** The income of one visit to a table or cooler stop: the fitting's income per customer, else 200. */
   getGoodsThePrice(type: number): number {
-    const category = PRICE_CATEGORY[type];
+    const category = STOP_CATEGORY[type];
     const inUse = category === undefined ? 0 : (game.player.zhuangXiu?.[category]?.shiYong ?? 0);
     if (!inUse) return DEFAULT_PRICE;
     const row = game.db.data.FitmentData?.[inUse];

@@ -12,7 +12,6 @@ import {
   instantiate,
   registerComponent,
   services,
-  v2,
   type Node,
   type Prefab,
   type Vec2,
@@ -25,18 +24,13 @@ import { myRole } from './myRole';
 import { plutocrat } from './plutocrat';
 import { thief } from './thief';
 import type { VisitFlag } from './VisitorStandIn';
+import { HOME, RUBBISH_LIMIT, SPAWN } from '../desk/ShopLayout';
 
-/** Customers appear here, just beyond the door: cell (23, 81). */
-const SPAWN = v2(0, 608);
-/** The timed visitors wait hidden on the home cell (23, 79). */
-const HOME = v2(0, 576);
 const ROLE_POOL_SIZE = 40;
 const AIXIN_POOL_SIZE = 10;
 /** The first two spawn checks come 6 s and 12 s after load. */
 const FIRST_WAIT = 6;
 const RUBBISH_CHECK = 6;
-/** This much rubbish sends one customer a check away. */
-const RUBBISH_LIMIT = 4;
 const BATCH_INTERVAL = 0.5;
 /** A next visit is drawn up to 8 hours ahead; one that falls due during another waits 5 minutes more. */
 const VISIT_SPREAD = 28_800_000;

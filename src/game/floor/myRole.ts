@@ -30,7 +30,18 @@ import {
 } from '../../engine';
 import { BUY_SHELF_TYPE, type ReduceTeamData } from '../desk/DeskRecords';
 import { DAILY_TASK_TYPE } from '../tasks/taskTypes';
+import {
+  AISLE,
+  COUNTER_FRONTS,
+  DOOR,
+  DOOR_Y,
+  queueApproach,
+  queuePlace,
+  RUBBISH_LIMIT,
+  TILL_QUEUE,
+} from '../desk/ShopLayout';
 import { GridWalker } from '../walk/GridWalker';
+import { RoleTalk, TALK } from './RoleTalk';
 
 /** What the spawner hands a new customer. */
 export interface RoleData {
@@ -40,30 +51,10 @@ export interface RoleData {
   source: number;
 }
 
-/** The front point of each counter place; customers behind stand 60 px further along x. */
-const DESK_LOCATION: readonly Vec2[] = [
-  v2(-240, 156),
-  v2(-96, 78),
-  v2(96, 156),
-  v2(240, 78),
-  v2(-240, -56),
-  v2(-96, -142),
-  v2(96, -56),
-  v2(240, -142),
-  v2(-240, -268),
-  v2(-96, -356),
-  v2(96, -268),
-  v2(240, -356),
-];
-const DOOR = v2(0, 560);
-/** A customer arriving at x exactly 0 or at this height or above is out. */
-const DOOR_Y = 560;
 /** Seconds a customer stands at the spawn point before its first stop. */
 const ENTER_TIME = 1;
 const QUEUE_JOIN_DELAY = 0.01;
-const BUBBLE_TIME = 3;
-/** More rubbish than this sends a new customer out again after 10 s. */
-const RUBBISH_LIMIT = 4;
+/** More rubbish than the limit sends a new customer out again after 10 s. */
 const RUBBISH_LEAVE_TIME = 10;
 const BAR_STEP = 0.1;
 /** A buying time that is not a positive number. */
@@ -73,18 +64,6 @@ const WALK_SPEED = 2;
 const PULSE_DELAY = 4;
 const PULSE_TIME = 0.8;
 const PULSE_SCALE = 1.1;
-/** The middle aisle where a walking customer may drop a heart (bounds excluded). */
-const AISLE = { left: -40, right: 40, bottom: -480, top: 270 };
-
-/** The talk groups of `ClientText` that a customer's own chances use. */
-const enum TALK {
-  ENTERING = 1,
-  QUEUEING = 2,
-  AT_FRONT = 3,
-  WALKING = 4,
-  PAYING = 5,
-  LEAVING_EMPTY = 6,
-}
 
 /** The count each table or cooler stop raises while a customer heads for it or stands in it. */
 type TeamCount = 'diningTeamNum' | 'coffeeTeamNum' | 'boxTeamNum' | 'cabinetTeamNum';
@@ -100,41 +79,6 @@ const TEAM: Record<
   2: { count: 'coffeeTeamNum', top: 'coffeeTop', ready: 'coffeeReady' },
   3: { count: 'boxTeamNum', top: 'boxTop', ready: 'boxReady' },
   4: { count: 'cabinetTeamNum', top: 'cabinetTop', ready: 'cabinetReady' },
-};
-
-/** Where a customer setting out for a table or cooler walks first, with n already standing in it. */
-function approachPoint(code: number, n: number): Vec2 {
-  switch (code) {
-    case BUY_SHELF_TYPE.DINING:
-      return n <= 3 ? v2(-140 - (n - 1) * 60, -560) : v2(-300, -560 + (n - 3) * 60);
-    case BUY_SHELF_TYPE.COFFEE:
-      return n <= 3 ? v2(140 + n * 60, -560) : v2(300, -560 + (n - 3) * 60);
-    case BUY_SHELF_TYPE.BOX:
-      return n <= 3 ? v2(-160, 300 - (n + 1) * 60) : v2(-160 + (n - 2) * 60, 180);
-    default:
-      return v2(-320, 320 - (n + 1) * 60);
-  }
-}
-
-/** Place k (1 the front) of a table or cooler queue. */
-function queuePoint(code: number, k: number): Vec2 {
-  switch (code) {
-    case BUY_SHELF_TYPE.DINING:
-      return k <= 3 ? v2(-160 - (k - 1) * 60, -540) : v2(-320, -540 + (k - 4) * 60);
-    case BUY_SHELF_TYPE.COFFEE:
-      return k <= 3 ? v2(160 + (k - 1) * 60, -540) : v2(320, -540 + (k - 4) * 60);
-    case BUY_SHELF_TYPE.BOX:
-      return k <= 3 ? v2(-160, 320 - (k - 1) * 60) : v2(-160 + (k - 3) * 60, 200);
-    default:
-      return v2(-320, 338 - (k - 1) * 60);
-  }
-}
-
-/** The till queue: where a customer walks first with n standing, where place k is joined, where it moves up to. */
-const TILL = {
-  approach: (n: number): Vec2 => (n <= 1 ? v2(260, 240) : v2(310, 240 - Math.min(n + 1, 15) * 60)),
-  join: (k: number): Vec2 => (k === 1 ? v2(260, 240) : v2(320, 240 - Math.min(k - 1, 15) * 60)),
-  moveUp: (k: number): Vec2 => (k === 1 ? v2(310, 240) : v2(310, 230 - Math.min(k - 1, 15) * 60)),
 };
 
 /** "npc_" and the type in three digits at least; null for a type that is no whole number. */
@@ -167,7 +111,7 @@ export class myRole extends Component {
   readonly boxTimes = 5;
   readonly waterTimes = 5;
   readonly cashierTimes = 2;
-  readonly deskLocation = DESK_LOCATION;
+  readonly deskLocation = COUNTER_FRONTS;
 
   ID = '';
   clientID = -1;
@@ -196,8 +140,7 @@ export class myRole extends Component {
   /** The bar is full and the customer waits at the counter front to be served. */
   #waiting = false;
   #pulse: Action | null = null;
-  /** Lines shown so far: a bubble is hidden only by the timer of the line it shows. */
-  #said = 0;
+  readonly #talk = new RoleTalk(this);
   #walker: GridWalker | null = null;
 
   get isMove(): boolean {
@@ -434,7 +377,7 @@ export class myRole extends Component {
 
   /** Place `place`, position k (0 the front) of its queue. */
   private counterPoint(place: number, k: number): Vec2 {
-    const front = DESK_LOCATION[place];
+    const front = COUNTER_FRONTS[place];
     return v2(front.x + (place % 2 === 0 ? k : -k) * this.teamInterval, front.y);
   }
 
@@ -590,7 +533,7 @@ export class myRole extends Component {
       (code === BUY_SHELF_TYPE.CABINET && player.refrigerator?.breakdown === 1);
     if (broken || desk[team.count] >= desk[team.top]) return this.nextStop();
     desk[team.count] += 1;
-    this.moveTo(approachPoint(code, desk[team.ready].length));
+    this.moveTo(queueApproach(code, desk[team.ready].length));
   }
 
   private consumeTable(code: number): void {
@@ -598,7 +541,7 @@ export class myRole extends Component {
       this.later(QUEUE_JOIN_DELAY, () => {
         if (this.teamIndex > 0 || this.type !== code) return;
         this.teamIndex = game.desk.tableAddClient(code);
-        this.moveTo(queuePoint(code, this.teamIndex));
+        this.moveTo(queuePlace(code, this.teamIndex));
       });
     } else if (this.teamIndex === 1) {
       this.later(this.frontTime(code), () => {
@@ -626,7 +569,7 @@ export class myRole extends Component {
       return this.moveTo(DOOR);
     }
     game.desk.exitTeamNum += 1;
-    this.moveTo(TILL.approach(game.desk.exitReady.length));
+    this.moveTo(TILL_QUEUE.approach(game.desk.exitReady.length));
   }
 
   private consumeExit(): void {
@@ -644,7 +587,7 @@ export class myRole extends Component {
       this.later(QUEUE_JOIN_DELAY, () => {
         if (this.teamIndex > 0 || this.type !== BUY_SHELF_TYPE.EXIT) return;
         this.teamIndex = game.desk.tableAddClient(BUY_SHELF_TYPE.EXIT);
-        this.moveTo(TILL.join(this.teamIndex));
+        this.moveTo(TILL_QUEUE.join(this.teamIndex));
       });
     }
   }
@@ -674,7 +617,7 @@ export class myRole extends Component {
     if (this.teamIndex <= 0 || !desk.movesUp(data, this.teamIndex)) return;
     this.teamIndex -= 1;
     this.moveTo(
-      data.type === BUY_SHELF_TYPE.EXIT ? TILL.moveUp(this.teamIndex) : queuePoint(data.type, this.teamIndex),
+      data.type === BUY_SHELF_TYPE.EXIT ? TILL_QUEUE.moveUp(this.teamIndex) : queuePlace(data.type, this.teamIndex),
     );
   }
 
@@ -702,20 +645,12 @@ export class myRole extends Component {
 
   /** A chance to talk: 3 in 10 while the bubble is hidden, a line of the talk state for 3 s. */
   chatPlay(): void {
-    if (!this.text || this.text.active || game.desk.randomSpeak() !== 1) return;
-    this.say(game.desk.getClientText(this.clientState));
-    const said = this.#said;
-    this.later(BUBBLE_TIME, () => {
-      // A line that stays up (sent away, not available) may have come meanwhile.
-      if (said === this.#said && this.text) this.text.active = false;
-    });
+    this.#talk.chance(this.clientState, (delay, fn) => this.later(delay, fn));
   }
 
   /** Shows a line in the bubble until something hides it. */
   private say(line: string): void {
-    this.#said += 1;
-    if (this.label) this.label.string = line;
-    if (this.text) this.text.active = true;
+    this.#talk.say(line);
   }
 
   /** One heart try per visit, walking between stops in the middle aisle. */

@@ -15,8 +15,8 @@ declare module './records/ShopRecords' {
 
 declare module './GamePlayer' {
   interface GamePlayer {
-    /** Makes the energy record full, or credits the time away: one energy per 36 s. */
-    initSpeedData(): void;
+    /** Makes the energy record full, or credits the time away: one energy per 36 s. The record. */
+    initSpeedData(): SpeedData;
     /** Adds to the energy, capped at 25, no lower bound. */
     updataSpeedTime(n: Amount): void;
     /** The speed-up ended now. */
@@ -32,10 +32,7 @@ export const SPEED_SPAN_MS = 36_000;
 /** Time away shorter than this many spans earns nothing. */
 const MIN_SPANS = 2;
 
-const speedOf = (player: GamePlayer): SpeedData => {
-  if (!player.speedData) player.initSpeedData();
-  return player.speedData as SpeedData;
-};
+const speedOf = (player: GamePlayer): SpeedData => player.speedData ?? player.initSpeedData();
 
 /** Adds to the energy within the cap and saves; false, with nothing changed, when the sum is not finite. */
 function addEnergy(player: GamePlayer, record: SpeedData, n: number): boolean {
@@ -59,18 +56,19 @@ export const PlayerEnergy: Pick<
     const now = game.getLocalTime();
     const record = this.speedData;
     if (!record) {
-      this.speedData = { speedTime: SPEED_TOP, lastSpeedTime: 0, creditTime: now };
+      const made = (this.speedData = { speedTime: SPEED_TOP, lastSpeedTime: 0, creditTime: now });
       this.saveData();
-      return;
+      return made;
     }
     // Time away counts from the later of the speed-up's end and the last credit, so regeneration
     // in play is not paid again; a clock turned back (now before that) credits nothing.
     const from = Math.max(record.lastSpeedTime, record.creditTime ?? 0);
-    if (!(now > from) || !(record.speedTime < SPEED_TOP)) return;
+    if (!(now > from) || !(record.speedTime < SPEED_TOP)) return record;
     const spans = Math.floor((now - from) / SPEED_SPAN_MS);
-    if (spans < MIN_SPANS) return;
+    if (spans < MIN_SPANS) return record;
     record.creditTime = from + spans * SPEED_SPAN_MS;
     addEnergy(this, record, spans);
+    return record;
   },
 
   updataSpeedTime(amount) {

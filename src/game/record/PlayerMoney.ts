@@ -19,7 +19,12 @@ declare module './GamePlayer' {
     updateDiamond(n: Amount): boolean;
     /** Adds a whole amount to the goodwill (no lower bound) and runs the unlock checks; false for an amount that is not finite. */
     updateVip(n: Amount): boolean;
-    /** Moves the till, times the multiplier, into the money. */
+    /**
+     * A customer's payment into the till, cut to a whole amount; false, with nothing changed, for
+     * an amount of 0 or one that would leave the till outside the finite range.
+     */
+    payIntoTill(money: unknown): boolean;
+    /** Moves the till, times the multiplier, into the money: the tap on its bubble and the cashier's collection. */
     getCountDiamond(multiplier?: Amount): void;
     /** Grants one award, or each of two comma-separated lists, with a toast per award granted. */
     getAward(type: Amount, count: Amount): void;
@@ -33,7 +38,13 @@ declare module './GamePlayer' {
 /** Money and goodwill of the player record, the till and the award encoding. */
 export const PlayerMoney: Pick<
   GamePlayer,
-  'updateDiamond' | 'updateVip' | 'getCountDiamond' | 'getAward' | 'getAwardByType' | 'parseAwardStr2Arr'
+  | 'updateDiamond'
+  | 'updateVip'
+  | 'payIntoTill'
+  | 'getCountDiamond'
+  | 'getAward'
+  | 'getAwardByType'
+  | 'parseAwardStr2Arr'
 > &
   ThisType<GamePlayer> = {
   updateDiamond(amount) {
@@ -68,6 +79,14 @@ export const PlayerMoney: Pick<
     this.loukZXDetection();
     this.unLoukShop();
     game.event.dispatchEvent(game.event.DIAMOND_UPDATE);
+    return true;
+  },
+
+  payIntoTill(money) {
+    const n = wholeAmount(money);
+    if (!n || !staysFinite(this.counterDiamond, n)) return false;
+    this.counterDiamond += n;
+    this.saveData();
     return true;
   },
 

@@ -1,10 +1,11 @@
+import { STAND_CATEGORIES, STANDS as SHELVES } from '../desk/ShopLayout';
 import type { GamePlayer } from './GamePlayer';
 import type { RestockRecord, ShelfStockRecord } from './records/ShopRecords';
 
 declare module './GamePlayer' {
   interface GamePlayer {
-    /** Makes the six empty shelves when there are none. */
-    initShelfNum(): void;
+    /** Makes the six empty shelves when there are none; the shelves. */
+    initShelfNum(): Record<string, ShelfStockRecord>;
     /** The stock of a shelf 1 to 6; −1 for any other shelf. */
     getShelfGoodsNum(shelf: number): number;
     /** Capacity minus stock (negative when a smaller capacity left more); 0 for a shelf outside 1 to 6. */
@@ -26,10 +27,6 @@ declare module './GamePlayer' {
   }
 }
 
-/** The fitting categories of the goods stands, shelf 1 to 6 in order. */
-const STAND_CATEGORIES = [2, 3, 4, 8, 9, 10];
-const SHELVES = STAND_CATEGORIES.length;
-
 /** Shelves 1 to 6, given as numbers or as their decimal texts. */
 const isShelf = (shelf: unknown): boolean => {
   const n = typeof shelf === 'string' && shelf.trim() !== '' ? Number(shelf) : shelf;
@@ -42,8 +39,7 @@ const emptyShelf = (): ShelfStockRecord => ({ goodsArr: [], goodsTopNum: 0 });
 /** A shelf's stock record, made when a damaged record lacks it; none for a shelf outside 1 to 6. */
 function shelfOf(player: GamePlayer, shelf: number): ShelfStockRecord | undefined {
   if (!isShelf(shelf)) return undefined;
-  player.initShelfNum();
-  return ((player.goodsShelfNum as Record<string, ShelfStockRecord>)[shelf] ??= emptyShelf());
+  return (player.initShelfNum()[shelf] ??= emptyShelf());
 }
 
 /** The goods on the six goods shelves and the restock runs per shelf. */
@@ -62,10 +58,11 @@ export const PlayerShelves: Pick<
 > &
   ThisType<GamePlayer> = {
   initShelfNum() {
-    if (this.goodsShelfNum) return;
-    this.goodsShelfNum = {};
-    for (let shelf = 1; shelf <= SHELVES; shelf++) this.goodsShelfNum[shelf] = emptyShelf();
+    if (this.goodsShelfNum) return this.goodsShelfNum;
+    const shelves: Record<string, ShelfStockRecord> = (this.goodsShelfNum = {});
+    for (let shelf = 1; shelf <= SHELVES; shelf++) shelves[shelf] = emptyShelf();
     this.saveData();
+    return shelves;
   },
 
   getShelfGoodsNum(shelf) {

@@ -4,8 +4,8 @@ import { wholeAmount, type Amount } from './amounts';
 
 declare module './GamePlayer' {
   interface GamePlayer {
-    /** Makes the sponsorship record at 0 when there is none. */
-    initMarkUpData(): void;
+    /** Makes the sponsorship record at 0 when there is none; the record. */
+    initMarkUpData(): MarkUpRecord;
     /** Adds to the income per minute. */
     updateMarkUpNum(n: Amount): void;
     /** Replaces the cap of the accrued income. */
@@ -21,17 +21,14 @@ declare module './GamePlayer' {
 }
 
 /**
- * The whole amount for a sponsorship updater, after making the record; NaN, with the refusal
- * logged, when it is not a finite number.
+ * The whole amount for a sponsorship updater; NaN, with the refusal logged, when it is not a
+ * finite number.
  */
-function readAmount(player: GamePlayer, what: string, amount: unknown): number {
+function readAmount(what: string, amount: unknown): number {
   const n = wholeAmount(amount);
   if (Number.isNaN(n)) console.error(`${what}: refused an amount that is not a finite number:`, amount);
-  else player.initMarkUpData();
   return n;
 }
-
-const markUpOf = (player: GamePlayer): MarkUpRecord => player.markUp as MarkUpRecord;
 
 /** Sponsorship income: accrues every minute up to a cap and waits to be collected. */
 export const PlayerSponsorship: Pick<
@@ -47,33 +44,35 @@ export const PlayerSponsorship: Pick<
 > &
   ThisType<GamePlayer> = {
   initMarkUpData() {
-    if (this.markUp) return;
-    this.markUp = { markUpTopNum: 0, markUpNum: 0, markUpTotal: 0, lastMarkUpTime: 0 };
+    if (this.markUp) return this.markUp;
+    const made = (this.markUp = { markUpTopNum: 0, markUpNum: 0, markUpTotal: 0, lastMarkUpTime: 0 });
     this.saveData();
+    return made;
   },
 
   updateMarkUpNum(amount) {
-    const n = readAmount(this, 'updateMarkUpNum', amount);
+    const n = readAmount('updateMarkUpNum', amount);
     if (Number.isNaN(n)) return;
-    if (!Number.isFinite(markUpOf(this).markUpNum + n)) {
+    const record = this.initMarkUpData();
+    if (!Number.isFinite(record.markUpNum + n)) {
       console.error('updateMarkUpNum: refused an amount that would leave the finite range:', amount);
       return;
     }
-    markUpOf(this).markUpNum += n;
+    record.markUpNum += n;
     this.saveData();
   },
 
   setMarkUpTopNum(amount) {
-    const n = readAmount(this, 'setMarkUpTopNum', amount);
+    const n = readAmount('setMarkUpTopNum', amount);
     if (Number.isNaN(n)) return;
-    markUpOf(this).markUpTopNum = n;
+    this.initMarkUpData().markUpTopNum = n;
     this.saveData();
   },
 
   updateMarkUpTotal(amount) {
-    const n = readAmount(this, 'updateMarkUpTotal', amount);
+    const n = readAmount('updateMarkUpTotal', amount);
     if (Number.isNaN(n)) return;
-    const record = markUpOf(this);
+    const record = this.initMarkUpData();
     if (!Number.isFinite(record.markUpTotal + n)) {
       console.error('updateMarkUpTotal: refused an amount that would leave the finite range:', amount);
       return;
@@ -87,8 +86,7 @@ export const PlayerSponsorship: Pick<
       console.error('setMarkUpLastTime: refused a time that is not a finite number:', ms);
       return;
     }
-    this.initMarkUpData();
-    markUpOf(this).lastMarkUpTime = ms;
+    this.initMarkUpData().lastMarkUpTime = ms;
     this.saveData();
   },
 

@@ -1,5 +1,6 @@
 import type { DbRow, DbTable } from '../runtime/DbTable';
 import { BUY_SHELF_TYPE } from '../desk/DeskRecords';
+import { ROOM_CATEGORIES, STOP_OF_CATEGORY } from '../desk/ShopLayout';
 import type { GamePlayer } from './GamePlayer';
 import type { ClientLockRecord } from './records/ClientLockRecord';
 import type { FitmentRecord } from './records/FitmentRecord';
@@ -35,22 +36,7 @@ declare module './GamePlayer' {
   }
 }
 
-/** The stop each fitting category gives customers: the six goods stands, the two tables, freezer and refrigerator. */
-const STOP_OF_CATEGORY: Record<number, BUY_SHELF_TYPE> = {
-  2: BUY_SHELF_TYPE.COUNTER,
-  3: BUY_SHELF_TYPE.COUNTER,
-  4: BUY_SHELF_TYPE.COUNTER,
-  8: BUY_SHELF_TYPE.COUNTER,
-  9: BUY_SHELF_TYPE.COUNTER,
-  10: BUY_SHELF_TYPE.COUNTER,
-  11: BUY_SHELF_TYPE.DINING,
-  12: BUY_SHELF_TYPE.COFFEE,
-  5: BUY_SHELF_TYPE.BOX,
-  6: BUY_SHELF_TYPE.CABINET,
-};
 const FIRST_STOPS = [BUY_SHELF_TYPE.AT_WILL, BUY_SHELF_TYPE.RANDOM_WALK];
-/** The categories that draw customers in: goods stands, freezer, refrigerator and the two tables. */
-const ROOM_CATEGORIES = [2, 3, 4, 5, 6, 8, 9, 10, 11, 12];
 /** Customers inside at once, by the number of those categories in use (none counts as one). */
 const ROOM_TOP = [10, 12, 14, 17, 20, 24, 29, 35, 42, 50];
 

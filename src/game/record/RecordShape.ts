@@ -1,3 +1,4 @@
+import { STANDS as SHELVES } from '../desk/ShopLayout';
 import type { ClientLockRecord } from './records/ClientLockRecord';
 import type { DeliveryRecord } from './records/DeliveryRecord';
 import type { FitmentRecord, GradeTimes } from './records/FitmentRecord';
@@ -47,7 +48,6 @@ export const SHELF_CAPACITY_TOP = 999;
 export const ENERGY_RANGE = { min: -0.75, max: 25 };
 /** Storefront levels: the rows of StorefrontLv. */
 export const SHOP_LEVELS = 5;
-const SHELVES = 6;
 /** Stop codes customers may plan (COUNTER 0 to RANDOM_WALK 7). */
 const STOP_CODES = 7;
 /** The longest list a member may hold: far above any the game makes, so a damaged length stays cheap. */

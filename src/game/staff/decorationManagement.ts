@@ -5,58 +5,32 @@ import '../runtime/GameAudio';
 import '../dialogs/GameUi';
 import '../record/GamePlayer';
 import {
-  callFunc,
   Component,
-  delayTime,
   DragonBonesAsset,
   DragonBonesAtlasAsset,
-  fadeOut,
   instantiate,
-  Label,
-  moveBy,
   Node,
   NodePool,
   Prefab,
   ProgressBar,
   registerComponent,
-  repeat,
-  repeatForever,
   resources,
-  runAction,
-  scaleTo,
-  sequence,
-  spawn,
   Sprite,
-  stopAllActions,
   TouchEvents,
   type ArmatureDisplay,
-  type TouchEvent,
   type Vec2,
 } from '../../engine';
+import { CATEGORIES } from '../desk/ShopLayout';
 import type { DbRow } from '../runtime/DbTable';
 import type { GameEventName } from '../runtime/GameEventMap';
-import { FITTING_LOOKS, PICTURE_DIR, pictureName, SKELETON_DIR } from './fittingLooks';
+import { FITTING_LOOKS, PICTURE_DIR, pictureName, SKELETON_DIR, TOP_Z } from './fittingLooks';
+import { FittingsRestock } from './FittingsRestock';
+import { FittingsTill } from './FittingsTill';
 
-/** Fingers and floating items stand over every fitting and walker. */
-const TOP_Z = 10000;
 /** The depth of the wall and what hangs on it. */
 const WALL_Z = 620;
 /** Fittings standing on the floor are drawn at 1000 minus their y, as the walkers are. */
 const FLOOR_Z = 1000;
-const STANDS = 6;
-const CATEGORIES = 20;
-/** Milliseconds of the player's restock per missing piece. */
-const RESTOCK_MS_PER_PIECE = 250;
-const PLAYER_RESTOCK = 2;
-/** A stand pulses its restock mark from this stock down. */
-const LOW_STOCK = 10;
-const FINGER_TIME_S = 5;
-/** The till holds this much before its finger shows, and a collection of this much counts for the guide. */
-const COUNTER_FINGER_AT = 1000;
-const COUNTER_GUIDE_AT = 500;
-const COIN = 3;
-const COIN_COUNT = 2;
-const RESTOCKING_TEXT = '正在补货中，请稍后~';
 
 /** Where the floating restock item of each stand starts. */
 const BU_HUO_POS: Record<string, Vec2> = {
@@ -80,7 +54,9 @@ interface FitmentRow extends DbRow {
  * runs the till (payments in, a tap or the cashier empties it into the money), shows the stands'
  * counts and restock marks, restocks a stand on the player's tap, shows every restock's progress
  * and floating "+n" or "↑", and points the guide finger at the till and at new rubbish. All state
- * that must survive lives in the player record.
+ * that must survive lives in the player record. The till (`FittingsTill`) and the stands'
+ * restocking (`FittingsRestock`), which the cashier and the stock man share, are modules of their
+ * own installed on it.
  */
 export class decorationManagement extends Component {
   shouYinTai: Node | null = null;
@@ -125,7 +101,7 @@ export class decorationManagement extends Component {
   fingerList: Record<FingerKey, Node | null> = { counter: null, rubbish: null };
   FINGER_POS: { counter: Vec2; rubbish: Vec2 | null } = { counter: { x: 300, y: 470 }, rubbish: null };
   /** Counts the till finger's showings; a showing ends early when its finger is taken away. */
-  private counterFingerShowing = 0;
+  counterFingerShowing = 0;
   buHuoPool = new NodePool();
   buHuoList: Record<string, Node | null> = {};
   BU_HUO_POS = BU_HUO_POS;
@@ -275,198 +251,6 @@ export class decorationManagement extends Component {
     if (sprite) game.ui.loadSpriteFrame(sprite, path);
   }
 
-  // ---- the till ----------------------------------------------------------------------------------
-
-  /** A payment into the till (none: only the label's refresh and the save). */
-  setMoney(data?: { money?: unknown }): void {
-    const player = game.player;
-    const money = Math.trunc(Number(data?.money));
-    // Only finite amounts reach the till, so the record never holds NaN or Infinity.
-    if (data?.money && Number.isFinite(money) && Number.isFinite(player.counterDiamond + money))
-      player.counterDiamond += money;
-    this.showTill();
-    player.saveData();
-    const guide = player.beginnerGuideMgr;
-    if (
-      player.counterDiamond >= COUNTER_FINGER_AT &&
-      guide &&
-      !guide.checkCounterGuideComplete() &&
-      !this.fingerList.counter
-    ) {
-      const finger = this.createFingerItem();
-      finger.setPosition(this.FINGER_POS.counter.x, this.FINGER_POS.counter.y);
-      finger.active = true;
-      this.fingerList.counter = finger;
-      // Only the showing this payment began ends: the pool may hand the same node to a later one.
-      const showing = ++this.counterFingerShowing;
-      this.scheduleOnce(() => {
-        if (this.counterFingerShowing === showing) this.putFingerItem('counter');
-      }, FINGER_TIME_S);
-    }
-  }
-
-  /** Empties the till into the money: a tap on its bubble, or the cashier's collection. */
-  onClickCollectMoney(): void {
-    const player = game.player;
-    const guide = player.beginnerGuideMgr;
-    if (guide && !guide.checkCounterGuideComplete() && player.counterDiamond >= COUNTER_GUIDE_AT) {
-      guide.completeCounterGuide();
-      this.putFingerItem('counter');
-    }
-    game.audio.playEffect('dianji');
-    player.getCountDiamond();
-    const bubble = this.collectMoney();
-    if (bubble) game.ui.addFlyEffectEx(bubble, COIN, COIN_COUNT);
-    guide?.checkMainGuide('counterDiamond');
-    this.showTill();
-  }
-
-  private collectMoney(): Node | null {
-    return this.shouYinTai?.getChildByName('collectMoney') ?? null;
-  }
-
-  /** The till's label and its bubble, shown while the till holds money. */
-  private showTill(): void {
-    const bubble = this.collectMoney();
-    if (!bubble) return;
-    const label = bubble.getChildByName('money')?.getComponent(Label);
-    if (label) label.string = String(game.player.counterDiamond);
-    bubble.active = game.player.counterDiamond > 0;
-  }
-
-  // ---- goods counts and restocking ---------------------------------------------------------------
-
-  setTableNum(): void {
-    for (let stand = 1; stand <= STANDS; stand++)
-      this.updataGoodsNum({ ID: stand, num: game.player.getShelfGoodsNum(stand) });
-  }
-
-  updataGoodsNum(data: { ID: number; num: number }): void {
-    if (!data) return;
-    const stand = Number(data.ID);
-    const label = this.stand(stand)?.getChildByName('goodsNum')?.getComponent(Label);
-    if (label) label.string = String(data.num);
-    if (game.player.getUsingDeskArr().includes(stand) && data.num <= LOW_STOCK) {
-      if (game.player.getAddGoodsShelf(stand, false)?.isAdding !== 1) this.startDeskAction(stand);
-    } else {
-      this.stopDeskAction(stand);
-    }
-  }
-
-  startDeskAction(stand: number): void {
-    const mark = this.mark(stand);
-    if (!mark) return;
-    mark.active = true;
-    stopAllActions(mark);
-    runAction(mark, repeatForever(sequence(scaleTo(0.8, 1.1), scaleTo(0.8, 1))));
-  }
-
-  stopDeskAction(stand: number): void {
-    const mark = this.mark(stand);
-    if (mark) stopAllActions(mark);
-  }
-
-  /** The fittings' tap handler: a tap on a stand restocks it. */
-  onClock(event: TouchEvent): void {
-    const name = event.target?.name ?? '';
-    const match = /^desk_([1-6])$/.exec(name);
-    if (!match) return;
-    const stand = Number(match[1]);
-    game.audio.playEffect('dianji');
-    const missing = game.player.getAddGoodsShelfNum(stand);
-    if (stand === 1) game.player.beginnerGuideMgr?.checkMainGuide('desk_1');
-    if (!(missing > 0)) return;
-    if (game.player.getAddGoodsShelf(stand, false)?.isAdding === 1) {
-      game.ui.showTiShi(this, RESTOCKING_TEXT);
-      return;
-    }
-    this.stopDeskAction(stand);
-    this.startBuHuo(stand, PLAYER_RESTOCK, missing);
-  }
-
-  /** Starts a restock of the missing pieces: a quarter second each. */
-  startBuHuo(stand: number, type: number, missing: number): void {
-    game.player.setAddGoodsShelf(stand, RESTOCK_MS_PER_PIECE * missing, 1, type);
-    const bar = this.bar(stand);
-    if (bar) {
-      bar.progress = 0;
-      bar.node.active = true;
-    }
-    const mark = this.mark(stand);
-    if (mark) mark.active = false;
-    game.event.dispatchEvent(game.event.START_BU_HUO, { deskId: stand, type });
-  }
-
-  /** Every running restock, the stock man's and those that ended while the game was closed included. */
-  update(): void {
-    const runs = game.player.getAddGoodsShelfList(false);
-    if (!runs) return;
-    const now = game.getLocalTime();
-    for (const key in runs) {
-      const run = runs[key];
-      if (!run || run.isAdding !== 1) continue;
-      if (run.timestamp > now) {
-        const bar = this.bar(Number(key));
-        if (!bar) continue;
-        // A clock that jumps back keeps the bar within its ends.
-        const done = (run.totalTime - Math.max(0, run.timestamp - now)) / run.totalTime;
-        bar.progress = Math.min(1, Math.max(0, done));
-        bar.node.active = true;
-      } else {
-        this.completeBuHuo(Number(key));
-      }
-    }
-  }
-
-  completeBuHuo(stand: number): void {
-    const bar = this.bar(stand);
-    if (bar) {
-      bar.progress = 0;
-      bar.node.active = false;
-    }
-    const mark = this.mark(stand);
-    if (mark) mark.active = false;
-    game.player.setAddGoodsShelf(stand, 0, 0, 0);
-    const missing = game.player.getAddGoodsShelfNum(stand);
-    // The stock man may have filled the stand first: then there is nothing to float.
-    if (missing > 0) this.handleBuHuoAnim({ deskId: stand, type: 1, num: missing });
-    game.player.addGoodsShelfNum(stand);
-  }
-
-  /** The floating item over a stand: "+n" for a finished restock, "↑" while the stock man works. */
-  handleBuHuoAnim(data: { deskId: number; type: number; num?: number }): void {
-    const stand = Number(data?.deskId);
-    if (!data || !Number.isInteger(stand) || stand < 1 || stand > STANDS) return;
-    const key = 'desk_' + stand;
-    let item = this.buHuoList[key] ?? null;
-    if (!item) {
-      item = this.createBuHuoItem();
-      this.node.addChild(item, TOP_Z);
-      this.buHuoList[key] = item;
-    }
-    this.startBuHuoAnim(item, stand, this.BU_HUO_POS[key]!, data.type, data.num ?? 0);
-  }
-
-  startBuHuoAnim(item: Node, stand: number, pos: Vec2, kind: number, num: number): void {
-    const label = item.getChildByName('num')?.getComponent(Label);
-    if (label) label.string = kind === 1 ? '+' + num : '↑';
-    stopAllActions(item);
-    item.setPosition(pos.x, pos.y);
-    const rise = (): ReturnType<typeof sequence> =>
-      sequence(
-        callFunc(() => {
-          item.setPosition(pos.x, pos.y);
-          item.opacity = 255;
-        }),
-        moveBy(0.5, 0, 60),
-        spawn(moveBy(0.2, 0, 24), fadeOut(0.2)),
-        callFunc(() => (item.opacity = 0)),
-        delayTime(0.3),
-      );
-    const back = callFunc(() => this.putBuHuoItem(stand));
-    runAction(item, kind === 1 ? sequence(rise(), back) : sequence(delayTime(0.3), repeat(rise(), 5), back));
-  }
-
   // ---- the rubbish finger ------------------------------------------------------------------------
 
   onAddRubbishGuide(pos: Vec2): void {
@@ -548,17 +332,18 @@ export class decorationManagement extends Component {
     return [this.guiTai_1, this.guiTai_2, this.guiTai_3, this.guiTai_4, this.guiTai_5, this.guiTai_6];
   }
 
-  private stand(stand: number): Node | null {
+  stand(stand: number): Node | null {
     return this.stands()[stand - 1] ?? null;
   }
 
-  private mark(stand: number): Node | null {
+  mark(stand: number): Node | null {
     return (this as unknown as Record<string, Node | null>)['guiTaiTan' + stand] ?? null;
   }
 
-  private bar(stand: number): ProgressBar | null {
+  bar(stand: number): ProgressBar | null {
     return (this as unknown as Record<string, ProgressBar | null>)['guiTaiProgress' + stand] ?? null;
   }
 }
+Object.assign(decorationManagement.prototype, FittingsTill, FittingsRestock);
 registerComponent('decorationManagement', decorationManagement);
 

@@ -51,6 +51,9 @@ export const FITTING_LOOKS: Record<number, FittingLook> = {
   20: look(['qiang'], [], 'wall'),
 };
 
+/** Fingers and floating items stand over every fitting and walker. */
+export const TOP_Z = 10000;
+
 /** The folders of the shop-floor pictures and of the climate skeletons. */
 export const PICTURE_DIR = 'ui/zhuangxiu/';
 export const SKELETON_DIR = 'dragonbone/zhuangxiu';

@@ -2,8 +2,9 @@ import { onResetGame } from '../runtime/Global';
 import '../runtime/GameDb';
 import { Component, director, registerComponent } from '../../engine';
 import { ZVSDK } from '../../sdk/ZVSDK';
-import type { DbRow } from '../runtime/DbTable';
+import { guideRows, type GuideStep } from '../runtime/TableRows';
 import type { BeginnerGuideData } from '../record/records/ProgressRecords';
+import { FIRST_SHELF } from '../desk/ShopLayout';
 
 /** Steps above this one leave the ads on; during the guide they are off. */
 const LAST_ADLESS_STEP = 26;
@@ -14,8 +15,6 @@ const OVERLAY_Z = 3100;
 const COUNTER_GUIDE_TIMES = 3;
 /** The step after the first customer has come in. */
 const CUSTOMER_STEP = 8;
-/** The first goods shelf's fitting category. */
-const FIRST_SHELF = 2;
 
 /** Resume points that skip a step the game cannot show again after a restart. */
 const RESUME_AT: Partial<Record<number, number>> = { 7: 8, 1005: 8, 21: 24, 23: 24 };
@@ -83,9 +82,9 @@ export class beginnerGuideMgr extends Component {
   completeMainGuide(stepId: number = this.curMainGuideId): void {
     const row = this.guideRow(stepId);
     if (!row) return;
-    const next = Number(row.NextId);
+    const next = row.NextId;
     this.curMainGuideId = next;
-    if (Number(row.SaveData) === 1) {
+    if (row.SaveData === 1) {
       const data = this.guideData();
       data.mainGuideId = next;
       game.player.saveData();
@@ -96,9 +95,9 @@ export class beginnerGuideMgr extends Component {
   checkMainGuide(key: string): void {
     const step = this.curMainGuideId;
     const row = this.guideRow(step);
-    if (row && row.BtnName && key === String(row.BtnName)) {
+    if (row && row.BtnName && key === row.BtnName) {
       this.completeMainGuide(step);
-      if (Number(row.AutoNext) === 1 && this.guideLayoutCtrl) this.guideLayoutCtrl(this.curMainGuideId);
+      if (row.AutoNext === 1 && this.guideLayoutCtrl) this.guideLayoutCtrl(this.curMainGuideId);
     }
     this.followAdSwitch(step > LAST_ADLESS_STEP);
   }
@@ -139,9 +138,8 @@ export class beginnerGuideMgr extends Component {
   }
 
   /** The step's `Guide` row; none once the guide is over. */
-  private guideRow(stepId: number): Partial<DbRow> | null {
-    const row = game.db.getParamData(game.db.data.Guide, 'ID', stepId);
-    return row.ID === undefined ? null : row;
+  private guideRow(stepId: number): GuideStep | null {
+    return guideRows.row(stepId);
   }
 
   /** The record's guide progress, made and saved when missing. */

@@ -102,6 +102,27 @@ describe('updateVip', () => {
   );
 });
 
+describe('payIntoTill', () => {
+  it.each([
+    ['a whole amount', 25, true, 95],
+    ['a fraction, cut', 12.7, true, 82],
+    ['a loss', -20, true, 50],
+    ['zero', 0, false, 70],
+    ['NaN', NaN, false, 70],
+    ['Infinity', Infinity, false, 70],
+    ['a text that is no number', 'lots', false, 70],
+  ])('%s', (_what, money, paid, till) => {
+    const w = gameWorld();
+    w.player.counterDiamond = 70;
+    w.player.saveData();
+    expect(w.player.payIntoTill(money)).toBe(paid);
+    expect([
+      w.player.counterDiamond,
+      (game.store.get(PLAYER_KEY) as { counterDiamond: number }).counterDiamond,
+    ]).toEqual([till, till]);
+  });
+});
+
 describe('getCountDiamond', () => {
   it('empties the till before the money is added and saved', () => {
     const w = gameWorld();

@@ -11,7 +11,7 @@ import {
   type MaskType,
   type Vec2,
 } from '../../../engine';
-import type { DbRow } from '../../runtime/DbTable';
+import { guideRows, type GuideStep } from '../../runtime/TableRows';
 import type { beginnerGuideMgr } from '../../tasks/beginnerGuideMgr';
 
 /** Seconds after opening during which the overlay shows no hole and takes no tap. */
@@ -33,8 +33,6 @@ function numbers(text: string, count: number): number[] | null {
   const parts = text.split(',').map(Number);
   return parts.length >= count && parts.slice(0, count).every(Number.isFinite) ? parts : null;
 }
-
-const cell = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The beginner guide's overlay ("guidePrefab"): dims the screen but for a hole over the control to
@@ -104,12 +102,12 @@ export class guideLayout extends Component {
       return;
     }
     this.curGuideId = stepId;
-    this.nextGuideId = Number(row.NextId);
-    this.clickNext = Number(row.ClickNext);
-    this.autoNext = Number(row.AutoNext);
+    this.nextGuideId = row.NextId;
+    this.clickNext = row.ClickNext;
+    this.autoNext = row.AutoNext;
     this.showRowTexts(row);
     this.showHoleAndFinger(row);
-    const wait = Number(cell(row.AutoCompleteTime));
+    const wait = Number(row.AutoCompleteTime);
     if (wait > 0) this.scheduleOnce(() => this.onStepWaited(stepId), wait);
     if (stepId === FIRST_CUSTOMER_STEP)
       game.event.dispatchEvent(game.event.CREATE_CUSTOM, [FIRST_CUSTOMER_TYPE]);
@@ -218,36 +216,35 @@ export class guideLayout extends Component {
     else this.onClose();
   }
 
-  private showRowTexts(row: Partial<DbRow>): void {
-    this.showTopTips(cell(row.TopTips));
+  private showRowTexts(row: GuideStep): void {
+    this.showTopTips(row.TopTips);
     this.showGuideGirl(row.ShowGuideGirl, row.GuideGirlIsRight);
-    this.showDialogText(cell(row.Text));
+    this.showDialogText(row.Text);
   }
 
   /**
    * With a control path, the hole keeps the row's x and size but takes the control's height, and the
    * finger its anchor; a control not found leaves both as they were. Otherwise the row's cells.
    */
-  private showHoleAndFinger(row: Partial<DbRow>): void {
-    const prefab = cell(row.PrefabName);
+  private showHoleAndFinger(row: GuideStep): void {
+    const prefab = row.PrefabName;
     if (!prefab) {
-      this.showMask(cell(row.MaskData), row.MaskType);
-      this.showFinger(cell(row.FingerPos));
+      this.showMask(row.MaskData, row.MaskType);
+      this.showFinger(row.FingerPos);
       return;
     }
     const holder = Node.find('Canvas/' + prefab);
-    const control = holder?.getChildByPath(cell(row.BtnName));
+    const control = holder?.getChildByPath(row.BtnName);
     if (!control) return;
     const p = this.node.convertToNodeSpaceAR(control.convertToWorldSpaceAR());
-    const box = numbers(cell(row.MaskData), 4);
+    const box = numbers(row.MaskData, 4);
     if (box) this.showMaskByPos(box[0]!, p.y, box[2]!, box[3]!, row.MaskType);
     this.showFingerByPos(p);
   }
 
   /** The step's `Guide` row; none for a step id the table does not have. */
-  private guideRow(stepId: number): Partial<DbRow> | null {
-    const row = game.db.getParamData(game.db.data.Guide, 'ID', stepId);
-    return row.ID === undefined ? null : row;
+  private guideRow(stepId: number): GuideStep | null {
+    return guideRows.row(stepId);
   }
 }
 registerComponent('guideLayout', guideLayout);

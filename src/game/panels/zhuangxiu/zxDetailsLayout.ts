@@ -13,14 +13,13 @@ import {
   type ProgressBar,
   type Sprite,
 } from '../../../engine';
+import { shelfOfCategory } from '../../desk/ShopLayout';
 import type { GradeTimes } from '../../record/records/FitmentRecord';
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { FitmentStates, type FitmentDetailsData } from './FitmentStates';
 
 const MINUTE_MS = 60_000;
 const INCOME_CAPTION: Record<number, string> = { 1: '赞助上限: +', 2: '每分钟收入: +', 3: '每次营收 : ' };
-/** The goods shelf of each goods-shelf category. */
-const SHELF_OF_CATEGORY: Partial<Record<number, number>> = { 2: 1, 3: 2, 4: 3, 8: 4, 9: 5, 10: 6 };
 const SHORT_OF_MONEY = '金钱不足,购买失败!';
 const GUIDE_KEY = '木质货架';
 
@@ -271,7 +270,7 @@ export class zxDetailsLayout extends Component {
     game.event.dispatchEvent('ZX_GOUMAI', { ID: category });
     game.event.dispatchEvent('ZX_CHANGE_UP', { ID: d.ID, CategoryID: category, isInit: false });
     const reserve = Number(d.Reserve ?? 0);
-    const shelf = SHELF_OF_CATEGORY[category];
+    const shelf = shelfOfCategory(category);
     if (reserve > 0 && shelf !== undefined) {
       player.setShelfGoodsTopNum(shelf, reserve);
       const stock = player.getShelfGoodsNum(shelf);

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { guideRows, tableReader } from '../../../src/game/runtime/TableRows';
+import { takeConsole } from '../../support/console';
+import { gameWorld, shippedTable, table } from '../../support/world';
+
+const reader = tableReader('Sample', { Count: 'int', Name: 'text' });
+
+describe('typed table rows', () => {
+  it.each([
+    ['a number cell and a text cell', { ID: 1, Count: 7, Name: '牛奶' }, { ID: 1, Count: 7, Name: '牛奶' }],
+    ['empty cells, read as none', { ID: 2 }, { ID: 2, Count: 0, Name: '' }],
+    [
+      'a number in a text column, as its text',
+      { ID: 3, Count: 1, Name: 12 },
+      { ID: 3, Count: 1, Name: '12' },
+    ],
+  ])('%s', (_what, row, read) => {
+    gameWorld({ tables: { Sample: table([row]) } });
+    expect(reader.row(row.ID)).toEqual(read);
+    expect(reader.row(String(row.ID))).toEqual(read);
+  });
+
+  it.each([
+    ['a text', 'lots'],
+    ['NaN, as a parsed text that is no decimal', NaN],
+    ['Infinity', Infinity],
+  ])(
+    'a number cell holding %s makes the row unreadable, reported once with its table and row',
+    (_what, cell) => {
+      gameWorld({
+        tables: {
+          Sample: table([
+            { ID: 4, Count: cell },
+            { ID: 5, Count: 2 },
+          ]),
+        },
+      });
+      expect([reader.row(4), reader.row(4)]).toEqual([null, null]);
+      expect(reader.rows().map((r) => r.ID)).toEqual([5]);
+      expect(takeConsole('error')).toEqual(['Sample row 4: Count is not a number; the row is not read']);
+    },
+  );
+
+  it('gives nothing for an id the table lacks, and reads a table loaded again afresh', () => {
+    gameWorld({ tables: { Sample: table([{ ID: 1, Count: 1 }]) } });
+    expect([reader.row(9), reader.row(null), reader.row(''), reader.row(undefined)]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(reader.row(1)?.Count).toBe(1);
+    game.db.data.Sample = table([{ ID: 1, Count: 3 }]);
+    expect(reader.row(1)?.Count).toBe(3);
+  });
+
+  it('reads every step of the shipped guide', () => {
+    gameWorld({ tables: { Guide: shippedTable('Guide') } });
+    const steps = guideRows.rows();
+    expect(steps.length).toBe(Object.keys(game.db.data.Guide!).length);
+    expect(steps[0]).toMatchObject({ ID: 1, NextId: 2 });
+  });
+});
