@@ -44,6 +44,8 @@ import './game/panels/guide/guideLayout';
 import './game/panels/deliver/deliverGoodsLayout';
 import './game/panels/goods/regulateLayout';
 import './game/panels/street/propagandaLayout';
+import './game/panels/guideTask/guideTaskLayout';
+import './game/panels/sponsor/zanzhuLayout';
 import './game/panels/handbook/tujianLayout';
 import './game/panels/notice/dingbutishiLayout';
 

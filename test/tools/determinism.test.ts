@@ -44,7 +44,6 @@ describe('the same seeds give the same run', () => {
     '%s',
     async (name, options) => {
       allowConsole('warn', ...UNBUILT_PANELS, '请求地址为空');
-      allowConsole('warn', 'GameUi showDialog: "guideTaskPrefab" could not be opened');
       const r = await simulate(options);
       const figures: Figures = {
         events: r.bus.events,

@@ -33,8 +33,6 @@ function clean(r: SimReport): void {
 describe('the simulator', () => {
   it('a new game: the whole beginner guide by taps in its holes, the flyer street steps too, then customers come by themselves', async () => {
     knownLines();
-    // Step 26's button opens the guide tasks' panel, not built yet.
-    allowConsole('warn', 'GameUi showDialog: "guideTaskPrefab" could not be opened');
     const r = await simulate({ seed: 2, seconds: 5 * MINUTE, start: 'new' });
     clean(r);
     expect(
@@ -44,6 +42,8 @@ describe('the simulator', () => {
     expect(Object.keys(r.missedTaps).filter((k) => k.startsWith('guide'))).toEqual([]);
     const stored = game.store.get(PLAYER_KEY) as { beginnerGuideData?: { mainGuideId: number } };
     expect(stored.beginnerGuideData?.mainGuideId).toBe(27);
+    // The guide's last step opens the guide tasks, where the bot claims the first, met by the guide.
+    expect(r.rewards.guideTasks, reportText(r)).toBeGreaterThan(0);
     // After the guide the shop's own timer brings customers, who are served and pay.
     const walkedIn = r.customers.spawned - r.customers.byFlyers - r.customers.calledIn;
     expect(walkedIn).toBeGreaterThan(5);
@@ -63,6 +63,7 @@ describe('the simulator', () => {
     expect(r.taps['goods dialog']).toBeGreaterThan(0);
     expect(r.final.shopLv).toBeGreaterThan(1);
     expect(r.taps.till).toBeGreaterThan(0);
+    expect([r.taps['guide tasks'] > 0, r.rewards.sponsorships > 0], reportText(r)).toEqual([true, true]);
     // Passers-by walk over each other: a flyer tap may reach the one in front.
     expect(Object.keys(r.missedTaps).filter((k) => !k.startsWith('flyers'))).toEqual([]);
   }, 120_000);

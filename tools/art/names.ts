@@ -61,6 +61,7 @@ export const COMMON_PICTURES = [
   'sound_on',
   'sound_off',
   'icon_coin',
+  'icon_gold',
   'icon_goodwill',
   'icon_lock',
   'icon_video',

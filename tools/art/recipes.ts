@@ -166,6 +166,7 @@ const FIXED_PICTURES: Record<string, () => string> = {
   'common/sound_on': () => ui.badge('speaker-high-volume', '#8ee0a5', 96),
   'common/sound_off': () => ui.badge('muted-speaker', '#c8c8c8', 96),
   'common/icon_coin': () => ui.icon('coin'),
+  'common/icon_gold': () => ui.icon('gem-stone'),
   'common/icon_goodwill': () => ui.icon('red-heart'),
   'common/icon_lock': () => ui.icon('locked'),
   'common/icon_video': () => ui.videoIcon(),

@@ -149,8 +149,8 @@ const TASK_NAMES: Record<number, string> = {
 };
 
 /** Daily tasks that nothing in the game can advance yet: a request is accepted from a visitor the
- *  game does not show, and the sponsorship is collected in a panel it does not have. */
-const UNBUILT_TASKS = [DAILY_TASK_TYPE.ACCEPT_ASSIGNMENT, DAILY_TASK_TYPE.ACCEPY_TYRANT_MONEY];
+ *  game does not show. */
+const UNBUILT_TASKS = [DAILY_TASK_TYPE.ACCEPT_ASSIGNMENT];
 
 function dailyLines(results: BalanceResult[]): string[] {
   const days = results.flatMap((r) => r.days);
@@ -182,8 +182,8 @@ function dailyLines(results: BalanceResult[]): string[] {
     'completable: every drawn task could be met that day (a table in use for the tables task, a request offered',
     'for the request task, sponsorship collected for the sponsorship task); a set leaves one task out, so a day',
     'without a table is completable only when the tables task is the one left out (one day in six);',
-    'as built now: the game has no special-order visitor to accept a request from and no sponsorship panel',
-    '(the run collects the sponsorship in its stead), and every set holds the request or the sponsorship task',
+    'as built now: the game has no special-order visitor to accept a request from, so a set is completable only',
+    'when the request task is the one left out',
   );
   return lines;
 }
@@ -193,7 +193,7 @@ export function balanceText(results: BalanceResult[]): string {
   const lines = [
     `balance: seeds ${results.map((r) => r.seed).join(', ')}; ${results[0]!.start === 'new' ? 'from a new game' : 'from the guide’s end'};` +
       ` ${s.perDay} sittings a day of ${s.minutes} min, ${s.gapHours} h apart from 08:00, the game closed between them and over the night;` +
-      ` at most ${s.days} days, ended at the sitting that reaches level 5; sponsorship collected twice a sitting`,
+      ` at most ${s.days} days, ended at the sitting that reaches level 5; sponsorship collected by "领取" twice a sitting, guide tasks claimed as met`,
     '',
     ...road(results),
     '',
@@ -205,7 +205,7 @@ export function balanceText(results: BalanceResult[]): string {
     '',
     ...results.map(
       (r) =>
-        `seed ${r.seed}: ${(r.sim.simulatedSeconds / HOUR).toFixed(1)} h of play in ${(r.sim.wallMs / 1000).toFixed(0)} s; ${r.sim.customers.spawned} customers, ${r.sim.customers.paid} paid; violations ${r.sim.violations.count}, stuck ${r.sim.stuck.length}, errors ${r.sim.errors.length}`,
+        `seed ${r.seed}: ${(r.sim.simulatedSeconds / HOUR).toFixed(1)} h of play in ${(r.sim.wallMs / 1000).toFixed(0)} s; ${r.sim.customers.spawned} customers, ${r.sim.customers.paid} paid; ${r.sim.rewards.guideTasks} guide tasks claimed, sponsorship collected ${r.sim.rewards.sponsorships} times; violations ${r.sim.violations.count}, stuck ${r.sim.stuck.length}, errors ${r.sim.errors.length}`,
     ),
   ];
   return lines.join('\n');

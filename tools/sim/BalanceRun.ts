@@ -3,6 +3,7 @@ import { GameDesk } from '../../src/game/desk/GameDesk';
 import { myRole } from '../../src/game/floor/myRole';
 import type { GamePlayer } from '../../src/game/record/GamePlayer';
 import { DAILY_TASK_TYPE, SPECIAL_TASK_TYPE } from '../../src/game/tasks/taskTypes';
+import { planSponsorship, type SponsorPlan } from './rewardMoves';
 import { guideComplete } from './fixtures';
 import { addBalanceMoves, resetBalanceMoves } from './balanceMoves';
 import type { Probe } from './probe';
@@ -10,8 +11,8 @@ import { simulate, type Away } from './SimRun';
 import type { SimReport } from './SimReport';
 
 // A player's road through the storefront levels: sittings of play with the game closed between
-// them, measured from the record and the sales as they happen. The meters only read, with one
-// exception: the sponsorship, which the player collects at every sitting (see `collect`).
+// them, measured from the record and the sales as they happen. The meters only read; the moments
+// the player collects the sponsorship are theirs (see `collect`), the taps the sponsorship move's.
 
 const MINUTE = 60;
 const HOUR = 3600;
@@ -151,6 +152,7 @@ class BalanceMeter {
   private lastWall = 0;
   private play = 0;
   private readonly owned = new Set<string>();
+  private collectDue = false;
   private day: { set: DailySet; stamp: number; table: boolean; request: boolean; collected: boolean } | null =
     null;
 
@@ -225,22 +227,21 @@ class BalanceMeter {
     if (kind === 'goods') this.goodsEarned[id] = { money: 0, sales: 0, since: at.play };
   }
 
-  /**
-   * The sponsorship panel's "领取": the accrued sponsorship into the money and into today's task. The
-   * game has no sponsorship panel yet; without it the sponsorship, half of the income the levels
-   * are planned on, would never reach the money.
-   */
+  /** A collection is due: the sponsorship move opens the dialog and taps "领取" at the next reaction that can. */
   private collect(): void {
-    const p = game.player;
-    const amount = p.getMarkUpTotalNum();
-    if (!(amount > 0) || !p.markUp) return;
-    p.dailyTaskMgr?.updateDailyTaskProgress(DAILY_TASK_TYPE.ACCEPY_TYRANT_MONEY, amount);
-    p.updateDiamond(amount);
-    p.markUp.markUpTotal = 0;
-    p.saveData();
-    this.sponsorship.collected += amount;
-    if (this.day) this.day.collected = true;
+    this.collectDue = true;
   }
+
+  /** The sponsorship as the player collects it: at the moments `second` names, always by "领取". */
+  readonly sponsorPlan: SponsorPlan = {
+    due: () => this.collectDue,
+    opened: () => void (this.collectDue = false),
+    double: false,
+    collected: (amount) => {
+      this.sponsorship.collected += amount;
+      if (this.day) this.day.collected = true;
+    },
+  };
 
   /** Today's list: a new one opens a day, and what the shop could meet is noted while it lasts. */
   private noteDay(): void {
@@ -308,6 +309,7 @@ export async function balanceRun(o: BalanceOptions): Promise<BalanceResult> {
       if (!m) {
         if (start === 'guided') guideEnd(game.player);
         m = meter = new BalanceMeter(sitting, o.firstLevel);
+        planSponsorship(m.sponsorPlan);
         return false;
       }
       m.second(probe);
@@ -317,6 +319,7 @@ export async function balanceRun(o: BalanceOptions): Promise<BalanceResult> {
     },
   });
   meter = null;
+  planSponsorship(null);
   const r = m as BalanceMeter | null;
   if (!r) throw new Error('the run ended before its first second');
   r.closeDay();

@@ -97,6 +97,8 @@ export interface SimReport {
   bus: { events: number; hash: string };
   taps: Record<string, number>;
   missedTaps: Record<string, number>;
+  /** Guide tasks claimed and the task reached; sponsorship collections and the accrued money they took. */
+  rewards: { guideTasks: number; guideTaskAt: number; sponsorships: number; sponsorshipTaken: number };
 }
 
 interface Ending {
@@ -137,6 +139,10 @@ export class Tally {
   private start: EngineFigures | null = null;
   /** Each customer inside: the frame it came, its last stop index. */
   private visits = new Map<string, { from: number; step: number }>();
+  private rewards = { guideTasks: 0, guideTaskAt: 0, sponsorships: 0, sponsorshipTaken: 0 };
+  /** The current guide task and the accrued sponsorship as last seen: a claim raises the one, a collection empties the other. */
+  private lastTask = 0;
+  private lastAccrued = 0;
 
   constructor(
     private readonly probe: Probe,
@@ -190,6 +196,7 @@ export class Tally {
       this.goodwill.push([f / MINUTE, game.player.vip]);
     }
     this.followGuide(f);
+    this.followRewards();
     let inside = 0;
     for (const role of this.probe.roles()) {
       inside += 1;
@@ -220,6 +227,20 @@ export class Tally {
     if (step !== this.guideShown && step >= 0) this.guideSteps.push([step, Math.floor(f / FPS)]);
     this.guideShown = step;
     if (game.player.beginnerGuideMgr?.checkMainGuideComplete()) this.guideDoneAt = Math.floor(f / FPS);
+  }
+
+  private followRewards(): void {
+    const p = game.player;
+    const task = p.guideTask?.rateID ?? 0;
+    if (this.lastTask > 0 && task > this.lastTask) this.rewards.guideTasks += task - this.lastTask;
+    this.lastTask = task;
+    this.rewards.guideTaskAt = task;
+    const accrued = p.markUp?.markUpTotal ?? 0;
+    if (accrued < this.lastAccrued) {
+      this.rewards.sponsorships += 1;
+      this.rewards.sponsorshipTaken += this.lastAccrued - accrued;
+    }
+    this.lastAccrued = accrued;
   }
 
   violation(rule: string, details: string[]): void {
@@ -282,6 +303,7 @@ export class Tally {
       bus: { events: end.bus.events, hash: end.bus.hash.toString(16).padStart(8, '0') },
       taps: end.taps,
       missedTaps: end.missedTaps,
+      rewards: { ...this.rewards },
     };
   }
 }
@@ -303,6 +325,7 @@ export function reportText(r: SimReport): string {
     r.guide.doneAt !== null
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
+    `guide tasks: ${r.rewards.guideTasks} claimed, at task ${r.rewards.guideTaskAt || 'none'}; sponsorship: collected ${r.rewards.sponsorships} times, ${r.rewards.sponsorshipTaken} accrued taken`,
     `sales by stand: ${
       Object.entries(r.salesByStand)
         .map(([s, n]) => `${s}: ${n}`)

@@ -22,6 +22,7 @@ import { resetGoodsMoves } from './goodsMoves';
 import './tillMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
+import { resetRewardMoves } from './rewardMoves';
 import './noticeMoves';
 // Last: the speed-up yields to every other move.
 import './speedMoves';
@@ -115,6 +116,7 @@ export class SimRun {
     resetFittingMoves();
     resetGoodsMoves();
     resetShopFrontMoves();
+    resetRewardMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
     this.machine = { storage: services.storage, clock, random: new SeededRandom(this.opts.seed) };

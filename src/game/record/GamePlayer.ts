@@ -36,6 +36,7 @@ import { PlayerOlder } from './PlayerOlder';
 import { PlayerShelves } from './PlayerShelves';
 import { PlayerSponsorship } from './PlayerSponsorship';
 import { PlayerUnlocks } from './PlayerUnlocks';
+import { BackupCopy, keepAside, PLAYER_SIDE_KEYS, readBackup } from './RecordCopies';
 import { RECORD_SHAPE } from './RecordShape';
 import { DROPPED, isRecord, layStored, withoutSecrets, type Fallback, type RecordMembers } from './StoredRecord';
 
@@ -47,8 +48,12 @@ declare global {
 
 /** Storage key of the whole record; its stored form is fixed. */
 export const PLAYER_KEY = 'playerDataCar';
-/** Where a stored record that could not be taken over whole is kept, as it stood. */
-export const PLAYER_SIDE_KEY = 'playerDataCar_unread';
+/** Where the newest stored record that could not be taken over whole is kept, as it stood. */
+export const PLAYER_SIDE_KEY = PLAYER_SIDE_KEYS[0];
+/** Told at a start whose stored record could not be read, when the backup copy took its place. */
+export const RESTORED_FROM_BACKUP = '存档读取失败，已恢复到最近的备份';
+/** Told at a start whose stored record could not be read and that has no backup copy. */
+export const STARTED_AFRESH = '存档读取失败，已保留原存档并开始新游戏';
 
 /** Fitting categories that a shop always has in use: cash desk, door curtain, sign, floor, wall. */
 const DEFAULT_FITTINGS = [1, 16, 17, 18, 20];
@@ -167,6 +172,7 @@ export class GamePlayer {
   #dropped = new Set<string>();
   /** A refused write has been reported; the next refusal after a success is reported again. */
   #refusalTold = false;
+  #backup = new BackupCopy(PLAYER_KEY);
 
   /**
    * Takes the stored record over: every stored member over the defaults, unknown names included,
@@ -175,13 +181,26 @@ export class GamePlayer {
    */
   load(): void {
     const raw = game.store.getText(PLAYER_KEY);
-    const stored = raw === null ? null : game.store.decode(raw);
+    let text = raw;
+    let stored = raw === null ? null : game.store.decode(raw);
     console.log('load ----------------- ', withoutSecrets(stored));
-    if (raw !== null && !isRecord(stored)) {
-      if (this.keepAside(raw))
-        console.warn(`load: the stored record could not be read; kept under "${PLAYER_SIDE_KEY}", starting afresh`);
-      else console.error('load: the stored record could not be read; starting afresh in memory');
-    } else if (raw !== null && isRecord(stored)) {
+    if (!isRecord(stored)) {
+      // Unreadable, or gone: the damaged text goes aside first, then the backup copy takes its place.
+      const keptAside = raw === null || this.keepAside(raw);
+      const backup = readBackup();
+      const where = raw === null ? 'is missing' : keptAside ? `could not be read; kept under "${PLAYER_SIDE_KEY}"` : 'could not be read nor kept aside';
+      if (backup) {
+        console.warn(`load: the stored record ${where}; the backup copy is taken`);
+        tell(RESTORED_FROM_BACKUP);
+        stored = backup.record;
+        text = backup.raw;
+      } else if (raw !== null) {
+        if (keptAside) console.warn(`load: the stored record ${where}, starting afresh`);
+        else console.error('load: the stored record could not be read; starting afresh in memory');
+        tell(STARTED_AFRESH);
+      }
+    }
+    if (text !== null && isRecord(stored)) {
       const defaults = new GamePlayer();
       const fallbacks = layStored(this.members(), stored, {
         // Operations, whether on the class or added to the record, stay as they are.
@@ -189,7 +208,7 @@ export class GamePlayer {
         shape: RECORD_SHAPE,
         fallback: (name) => Reflect.get(defaults, name),
       });
-      if (fallbacks.length > 0) tellFallbacks(fallbacks, this.keepAside(raw));
+      if (fallbacks.length > 0) tellFallbacks(fallbacks, this.keepAside(text));
       for (const f of fallbacks) if (f.now === DROPPED) this.#dropped.add(f.path);
     }
     this.initOlderMembers();
@@ -229,9 +248,11 @@ export class GamePlayer {
     unflushed.delete(this);
     const text = this.#pending;
     if (text === null || !this.unkeptIsAside()) return;
-    if (game.store.putText(PLAYER_KEY, game.store.compileStr(text))) {
+    const encoded = game.store.compileStr(text);
+    if (game.store.putText(PLAYER_KEY, encoded)) {
       this.#accepted = text;
       this.#pending = null;
+      this.#backup.saved(text, encoded);
       if (this.#refusalTold) tell(SAVING_AGAIN);
       this.#refusalTold = false;
     } else if (!this.#refusalTold) {
@@ -341,7 +362,7 @@ export class GamePlayer {
    * to keep it aside again before anything is written.
    */
   private keepAside(raw: string): boolean {
-    if (game.store.putText(PLAYER_SIDE_KEY, raw)) return true;
+    if (keepAside(raw)) return true;
     this.#unkept = raw;
     tell(STORAGE_FULL);
     return false;
@@ -350,7 +371,7 @@ export class GamePlayer {
   /** Whether the stored text that had to be kept aside is aside now (tried again when not). */
   private unkeptIsAside(): boolean {
     if (this.#unkept === null) return true;
-    if (!game.store.putText(PLAYER_SIDE_KEY, this.#unkept)) return false;
+    if (!keepAside(this.#unkept)) return false;
     this.#unkept = null;
     console.warn(`saveData: the stored record is now kept under "${PLAYER_SIDE_KEY}"; saving again`);
     return true;

@@ -6,13 +6,14 @@ import '../../../src/game/floor/game';
 import '../../../src/game/panels/deliver/deliverGoodsLayout';
 import type { DeliveryRecord } from '../../../src/game/record/records/DeliveryRecord';
 import { SdkManager } from '../../../src/sdk/core/sdk/SdkManager';
-import type { AdCallback, AdService } from '../../../src/sdk/core/sdk/define/SdkServices';
-import { AdType, ZVSDK } from '../../../src/sdk/ZVSDK';
+import type { AdCallback } from '../../../src/sdk/core/sdk/define/SdkServices';
+import { ZVSDK } from '../../../src/sdk/ZVSDK';
 import { captureConsole } from '../../sdk/capture';
 import { config } from '../../sdk/harness';
 import { stepAsync, stepUntil, testClock } from '../../support/engine';
 import { tapNode } from '../../support/input';
 import { dropGuideOverlay, gameWorld, type GameWorld } from '../../support/world';
+import { heldVideoSdk } from './rewardWorld';
 
 const PANEL = 'Canvas/deliverGoodsPrefab';
 const LIST = `${PANEL}/panel/list/view/content`;
@@ -24,20 +25,6 @@ let ads: string[];
 /** The close callbacks of the videos asked for and not answered yet. */
 let videos: AdCallback[];
 let clicks: MockInstance<typeof game.audio.playEffect>;
-
-/** An ad manager that records requests and leaves videos open until the test answers them. */
-function stubSdk(): void {
-  ZVSDK.sdk = {
-    sdkConfig: {},
-    showAd(kind: AdType, close?: AdCallback) {
-      ads.push(`show ${AdType[kind]}`);
-      if (kind === AdType.VideoAd && close) videos.push(close);
-    },
-    hideAd(kind: AdType) {
-      ads.push(`hide ${AdType[kind]}`);
-    },
-  } as unknown as AdService;
-}
 
 /** A delivery of a category's first grade, `ms` from now. */
 const delivery = (category: number, ms: number, name = `货架${category}`): DeliveryRecord => ({
@@ -85,7 +72,7 @@ const timer = (): [number | string, number][] =>
 beforeEach(() => {
   ads = [];
   videos = [];
-  stubSdk();
+  heldVideoSdk(ads, videos);
   clicks = vi.spyOn(game.audio, 'playEffect');
 });
 

@@ -6,7 +6,6 @@ import { PLAYER_KEY } from '../../../../src/game/record/GamePlayer';
 import type { BeginnerGuideData } from '../../../../src/game/record/records/ProgressRecords';
 import type { beginnerGuideMgr } from '../../../../src/game/tasks/beginnerGuideMgr';
 import { ZVSDK } from '../../../../src/sdk/ZVSDK';
-import { expectConsole } from '../../../support/console';
 import { enterGame, stepAsync, stepUntil, tapNode, tapPoint, toTitleScreen } from '../../../support/boot';
 import { gameWorld } from '../../../support/world';
 
@@ -50,8 +49,6 @@ async function handOut(): Promise<number | string> {
 describe('the beginner guide through the flyer street to its end', () => {
   it('steps 17 to 26: flyers handed out, customers in, the street closed, the guide tasks; then customers come by themselves', async () => {
     const world = gameWorld({ boot: true, realDialogs: true });
-    // The guide-task panel comes with its own issue.
-    expectConsole('warn', 'GameUi showDialog: "guideTaskPrefab" could not be opened');
     await toTitleScreen();
     // The record as the first restock left it: saved at step 17.
     game.player.beginnerGuideData = { mainGuideId: 17, hasOutPromotion: 0, hasDoubleIncome: 0, hasCounter: 3 };
@@ -108,6 +105,8 @@ describe('the beginner guide through the flyer street to its end', () => {
     tapNode('Canvas/btnLayout/btn_guide');
     expect([mgr().checkMainGuideComplete(), savedStep()]).toEqual([true, 27]);
     expect(world.dialogs.mock.calls.some(([p]) => p === 'guideTaskPrefab')).toBe(true);
+    await stepUntil(() => !!Node.find('Canvas/guideTaskPrefab'));
+    tapNode('Canvas/guideTaskPrefab/panel/btnClose');
 
     // Now customers come by themselves: made on the shop floor with no passer-by sending one.
     const made = vi.spyOn(floor(), 'createRole');
