@@ -3,6 +3,7 @@ import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import type { ConsoleLine } from '../../test/support/console';
 import type { Probe } from './probe';
 import type { StuckWalker } from './watchdogs';
+import { VisitTally, type VisitFigures } from './VisitTally';
 
 const FPS = 60;
 const MINUTE = 60 * FPS;
@@ -86,6 +87,8 @@ export interface SimReport {
   };
   salesByStand: Record<string, number>;
   meanVisitSeconds: number;
+  /** The timed visitors' visits and how they ended. */
+  visitors: VisitFigures;
   /** The beginner guide's steps as the overlay showed them, each with the simulated second it came; when it ended. */
   guide: { steps: [number, number][]; doneAt: number | null };
   stuck: StuckWalker[];
@@ -139,6 +142,7 @@ export class Tally {
   private start: EngineFigures | null = null;
   /** Each customer inside: the frame it came, its last stop index. */
   private visits = new Map<string, { from: number; step: number }>();
+  private readonly visitors: VisitTally;
   private rewards = { guideTasks: 0, guideTaskAt: 0, sponsorships: 0, sponsorshipTaken: 0 };
   /** The current guide task and the accrued sponsorship as last seen: a claim raises the one, a collection empties the other. */
   private lastTask = 0;
@@ -147,7 +151,9 @@ export class Tally {
   constructor(
     private readonly probe: Probe,
     private readonly keepViolations: number,
-  ) {}
+  ) {
+    this.visitors = new VisitTally(probe);
+  }
 
   /** Hears the bus, the desk and the store of the game services made last. */
   attach(): void {
@@ -157,6 +163,7 @@ export class Tally {
       this,
     );
     game.event.addEventListener('CLIENT_LEAVE_THE_STORE', () => void (this.left += 1), this);
+    this.visitors.attach();
     game.event.addEventListener('CLIENT_INTO_THE_SHOP', () => void (this.byFlyers += 1), this);
     // A crowd asked for; the spawner lets in what room allows, so this bounds those called in.
     game.event.addEventListener(
@@ -196,6 +203,7 @@ export class Tally {
       this.goodwill.push([f / MINUTE, game.player.vip]);
     }
     this.followGuide(f);
+    this.visitors.frame();
     this.followRewards();
     let inside = 0;
     for (const role of this.probe.roles()) {
@@ -290,6 +298,7 @@ export class Tally {
       },
       salesByStand: this.sales,
       meanVisitSeconds: ended ? Math.round(this.visitFrames / ended / FPS) : 0,
+      visitors: this.visitors.report(),
       guide: { steps: this.guideSteps, doneAt: this.guideDoneAt },
       stuck: end.stuck,
       violations: { count: this.violationCount, byRule: this.byRule, first: this.violations },
@@ -325,6 +334,7 @@ export function reportText(r: SimReport): string {
     r.guide.doneAt !== null
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
+    visitorsText(r.visitors),
     `guide tasks: ${r.rewards.guideTasks} claimed, at task ${r.rewards.guideTaskAt || 'none'}; sponsorship: collected ${r.rewards.sponsorships} times, ${r.rewards.sponsorshipTaken} accrued taken`,
     `sales by stand: ${
       Object.entries(r.salesByStand)
@@ -366,4 +376,14 @@ export function reportText(r: SimReport): string {
       `replay: npm run sim -- --seed ${r.seed} --hours ${(r.simulatedSeconds / 3600).toFixed(4)} --start ${String(r.options.start)}`,
     );
   return lines.join('\n');
+}
+
+function visitorsText(v: VisitFigures): string {
+  const { thief: t, beggar: b, richVisitor: r } = v;
+  return [
+    `visitors: thief ${t.visits} (${t.drivenOut} driven out, ${t.leftWithGoods} left with goods, ${t.nothingToSteal} found nothing; ${t.stolen} items stolen)`,
+    `beggar ${b.visits} (${b.byGifts} left by gifts, ${b.byChases} by chases; ${b.gifts} gifts, ${b.chased} chases)`,
+    `rich visitor ${r.visits} (${r.tappedOut} tapped out, ${r.timeUp} time up; ${r.payouts} payouts)`,
+    `${v.unfinished} unfinished`,
+  ].join('; ');
 }

@@ -20,6 +20,7 @@ import { invariants } from './invariants';
 import { deadCells, resetFittingMoves } from './fittingMoves';
 import { resetGoodsMoves } from './goodsMoves';
 import './tillMoves';
+import './visitorMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
 import { resetRewardMoves } from './rewardMoves';
@@ -127,6 +128,7 @@ export class SimRun {
       await this.restart(0);
     }
     this.probe.money.begin(false);
+    this.probe.stock.begin();
     this.tally.begin(this.engineFigures());
     const total = Math.round(this.opts.seconds * FPS);
     const aways = [...this.opts.away].sort((a, b) => a.at - b.at);
@@ -196,6 +198,7 @@ export class SimRun {
     prepareBoot();
     this.bus.attach();
     this.probe.money.attach();
+    this.probe.stock.attach();
     this.tally.attach();
     await toTitleScreen();
     await enterGame();
@@ -216,6 +219,7 @@ export class SimRun {
     if (away.restart) {
       await this.restart(away.seconds * 1000);
       this.probe.money.begin(true);
+      this.probe.stock.begin();
       return;
     }
     this.bot.finger.lift();

@@ -3,6 +3,7 @@ import { guideLayout } from '../../src/game/panels/guide/guideLayout';
 import { gameClient } from '../../src/game/floor/gameClient';
 import type { myRole } from '../../src/game/floor/myRole';
 import { MoneyLedger } from './MoneyLedger';
+import { StockLedger } from './StockLedger';
 
 /** The beginner guide's overlay, where the game opens it. */
 const OVERLAY_PATH = 'Canvas/guidePrefab';
@@ -19,6 +20,8 @@ export class Probe {
   frame = 0;
   /** The money's books, kept from the bus. */
   readonly money = new MoneyLedger();
+  /** The stands' books, kept from the desk and the thief. */
+  readonly stock = new StockLedger();
   private floorNode: Node | null = null;
   private floorCache: gameClient | null = null;
 

@@ -23,7 +23,7 @@ import { beggar } from './beggar';
 import { myRole } from './myRole';
 import { plutocrat } from './plutocrat';
 import { thief } from './thief';
-import type { VisitFlag } from './VisitorStandIn';
+import type { VisitFlag } from './TimedVisitor';
 import { HOME, RUBBISH_LIMIT, SPAWN } from '../desk/ShopLayout';
 
 const ROLE_POOL_SIZE = 40;
@@ -90,6 +90,7 @@ export class gameClient extends Component {
   thiefObj: thief | null = null;
   brggarObj: beggar | null = null;
   plutocratObj: plutocrat | null = null;
+  /** Customers the beggar chased away in his visit. */
   beggarClientNum = 0;
 
   /** The visit check's three visitors, the rich visitor first. */
@@ -104,7 +105,7 @@ export class gameClient extends Component {
       times: 'beggarTimes',
       flag: 'isBeggarWork',
       visitor: () => this.brggarObj,
-      start: () => this.brggarObj?.enterStore(this.texts(TEXTS.beggar)),
+      start: () => this.beggarEnters(),
     },
     {
       times: 'thiefTimes',
@@ -330,6 +331,12 @@ export class gameClient extends Component {
 
   qgClick(): void {
     game.player.isBeggarWork = true;
+    this.beggarEnters();
+  }
+
+  /** Every visit of the beggar counts its six chases from nothing. */
+  private beggarEnters(): void {
+    this.beggarClientNum = 0;
     this.brggarObj?.enterStore(this.texts(TEXTS.beggar));
   }
 
