@@ -46,6 +46,7 @@ import './game/panels/goods/regulateLayout';
 import './game/panels/street/propagandaLayout';
 import './game/panels/guideTask/guideTaskLayout';
 import './game/panels/sponsor/zanzhuLayout';
+import './game/panels/task/taskLayout';
 import './game/panels/handbook/tujianLayout';
 import './game/panels/notice/dingbutishiLayout';
 
