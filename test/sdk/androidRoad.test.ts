@@ -8,6 +8,7 @@ import { AdType } from '../../src/sdk/core/sdk/define/enum/AdType';
 import { ZVStorage } from '../../src/sdk/core/utils/ZVStorage';
 import { enterGame, sceneName, stepAsync, stepUntil, tapNode } from '../support/boot';
 import { gameWorld } from '../support/world';
+import { allowConsole } from '../support/console';
 
 const FRAMES_PER_S = 60;
 

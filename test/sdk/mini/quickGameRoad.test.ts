@@ -9,6 +9,7 @@ import type { SdkManager } from '../../../src/sdk/core/sdk/SdkManager';
 import { OppoMiniSdk } from '../../../src/sdk/core/sdk/entity/mini/oppo/OppoMiniSdk';
 import { VivoMiniSdk } from '../../../src/sdk/core/sdk/entity/mini/vivo/VivoMiniSdk';
 import { ZVSDK } from '../../../src/sdk/ZVSDK';
+import { allowConsole } from '../../support/console';
 import { enterGame, stepAsync, stepUntil, tapNode, toTitleScreen } from '../../support/boot';
 import { testClock } from '../../support/engine';
 import { gameWorld } from '../../support/world';
