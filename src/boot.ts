@@ -37,6 +37,7 @@ import './game/launch/login';
 import './game/floor/game';
 import './game/floor/myRole';
 import './game/floor/gameClient';
+import './game/floor/specialNpc';
 import './game/floor/map';
 import './game/staff/decorationManagement';
 import './game/staff/gameStaff';
@@ -52,6 +53,9 @@ import './game/panels/street/propagandaLayout';
 import './game/panels/guideTask/guideTaskLayout';
 import './game/panels/sponsor/zanzhuLayout';
 import './game/panels/task/taskLayout';
+import './game/panels/task/specialTaskLayout';
+import './game/panels/task/deliverGoodsTaskLayout';
+import './game/panels/task/shoppingTaskLayout';
 import './game/panels/handbook/tujianLayout';
 import './game/panels/notice/dingbutishiLayout';
 

@@ -11,7 +11,7 @@ const BAR_WIDTH = 300;
 const under = (at: string) => (path: string): string => (at ? `${at}/${path}` : path);
 
 /** A progress bar: its frame, the fill it sizes and the text over it. */
-function bar(name: string, at: (p: string) => string, o: { x: number; y: number; width: number }, caption: NodeSpec): NodeSpec {
+export function bar(name: string, at: (p: string) => string, o: { x: number; y: number; width: number }, caption: NodeSpec): NodeSpec {
   return n(
     name,
     {
@@ -90,19 +90,23 @@ export function taskItemNode(name: string, at: string, o: { y?: number; caption?
   );
 }
 
+/** A request's award group, hidden: its icon and the bare count (the label `num`). */
+export function specialAwardGroup(group: string, icon: string, x: number, y: number): NodeSpec {
+  return n(
+    group,
+    { x, y, active: false },
+    picture('icon', icon, { x: -30, width: 44, height: 44 }),
+    text('num', '0', { x: -2, width: 120, size: 28, colour: '#c97f12', align: 'left', bold: true }),
+  );
+}
+
 /**
  * The card of an accepted request: title, text and target, the awards under "事件奖励", the bar
  * with the time left, and "接受", "进行中" or "领取".
  */
 export function specialItemNode(name: string, at: string, o: { y?: number; active?: boolean } = {}): NodeSpec {
   const p = under(at);
-  const award = (group: string, icon: string, x: number): NodeSpec =>
-    n(
-      group,
-      { x, y: -40, active: false },
-      picture('icon', icon, { x: -30, width: 44, height: 44 }),
-      text('num', '0', { x: -2, width: 120, size: 28, colour: '#c97f12', align: 'left', bold: true }),
-    );
+  const award = (group: string, icon: string, x: number): NodeSpec => specialAwardGroup(group, icon, x, -40);
   return n(
     name,
     {

@@ -10,6 +10,7 @@ import aixin from './role/aixin';
 import beggar from './role/beggar';
 import myRole from './role/myRole';
 import plutocrat from './role/plutocrat';
+import specialNPC from './role/specialNPC';
 import thief from './role/thief';
 
 // The shop floor, with its origin at the canvas centre: the floor picture and "layout", the one
@@ -48,6 +49,7 @@ export default n(
         prefabRubbish: new Prefab('rubbish', rubbish),
         prefabBroom: new Prefab('broom', broom),
         cashier: new Prefab('cashier', cashier),
+        specialNpc: new Prefab('specialNPC', specialNPC),
         ...Object.fromEntries(DEV_NODES.slice(0, 9).map(([name]) => [name, ref(name)])),
       }),
     ],
