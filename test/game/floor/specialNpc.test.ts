@@ -132,7 +132,7 @@ describe('the special-order visitor', () => {
       1,
       'wait_2',
     ]);
-    game.event.dispatchEvent('SHOPPING_CUSTOM_OVER', undefined);
+    game.event.dispatchEvent('SHOPPING_CUSTOM_OVER');
     frames(2);
     expect([sp.fsm, shop.fsm, shop.nodeTan!.active]).toEqual([STAFF_FSM.STAND, STAFF_FSM.MOVE, false]);
     game.event.dispatchEvent('GIVE_UP_SPECIAL_TASK', 1);
@@ -145,7 +145,7 @@ describe('the special-order visitor', () => {
   it('a shopping visitor not yet welcomed ignores the end of a batch; given up it walks out to the door and is destroyed', async () => {
     const w = await floorWith([order(6, SPECIAL_TASK_TYPE.SHOPPING)]);
     const [v] = await allWaiting(w, 1);
-    game.event.dispatchEvent('SHOPPING_CUSTOM_OVER', undefined);
+    game.event.dispatchEvent('SHOPPING_CUSTOM_OVER');
     frames(2);
     expect(v.fsm).toBe(STAFF_FSM.STAND);
     game.event.dispatchEvent('GIVE_UP_SPECIAL_TASK', 6);

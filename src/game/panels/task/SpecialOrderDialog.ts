@@ -2,7 +2,7 @@ import '../../runtime/Global';
 import '../../runtime/GameEvent';
 import '../../record/GamePlayer';
 import '../../dialogs/ButtonAudio';
-import { Component, TouchEvents, type Label, type Node } from '../../../engine';
+import { Component, type Label, type Node } from '../../../engine';
 import type { SpecialTaskRecord } from '../../record/records/ProgressRecords';
 import type { dailyTaskMgr } from '../../tasks/dailyTaskMgr';
 import { PanelKit } from '../PanelKit';
@@ -29,9 +29,10 @@ export abstract class SpecialOrderDialog extends Component {
   /** The main buttons and their handlers. */
   protected abstract actions(): [Node | null, () => void][];
 
+  /** Handlers run on the buttons' clicks, after a click-sound button has played its sound. */
   onLoad(): void {
-    this.btnClose?.on(TouchEvents.END, this.onClickBtnClose, this);
-    for (const [button, handler] of this.actions()) button?.on(TouchEvents.END, handler, this);
+    this.btnClose?.on('click', this.onClickBtnClose, this);
+    for (const [button, handler] of this.actions()) button?.on('click', handler, this);
   }
 
   init(_parent: unknown, order: SpecialTaskRecord): void {
