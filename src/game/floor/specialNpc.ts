@@ -67,6 +67,8 @@ export class specialNpc extends Component {
   /** The order's place in the list when the visitor was made. */
   posIndex = 0;
   fsm: STAFF_FSM = STAFF_FSM.INIT;
+  /** On its way out: it has answered for its order. */
+  leaving = false;
   /** The arrival step of the walk under way. */
   moveCB: (() => void) | null = null;
   #walker: GridWalker | null = null;
@@ -188,6 +190,7 @@ export class specialNpc extends Component {
 
   /** Back out to the door, where the visitor is gone. */
   moveOut(): void {
+    this.leaving = true;
     this.clickEnable = false;
     this.stopMark();
     this.moveToPos(this.cellPoint(CELLS.door), STAFF_FSM.MOVE, () => this.node.destroy());
