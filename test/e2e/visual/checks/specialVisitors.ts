@@ -25,13 +25,16 @@ const check: VisualCheck = {
         getTimestamp: 0,
       });
       player.specialTaskData = {
-        spTimestamp: Infinity,
-        deliverGoodsTimestamp: Infinity,
-        shoppingTimestamp: Infinity,
+        spTimestamp: 4e12,
+        deliverGoodsTimestamp: 4e12,
+        shoppingTimestamp: 4e12,
         taskArr: [order(1, 1, 5, 0), order(5, 2, 6, 1)],
       };
-      // A player past the beginner guide: its overlay stays away.
-      director.loadScene('game', () => (player.beginnerGuideMgr!.curMainGuideId = 27));
+      // The walk grid, as the title screen loads it; a player past the beginner guide.
+      game.db.loadMap('map', () => {
+        game.map.init();
+        director.loadScene('game', () => (player.beginnerGuideMgr!.curMainGuideId = 27));
+      });
     });
   },
 };
