@@ -41,6 +41,8 @@ import './game/floor/map';
 import './game/staff/decorationManagement';
 import './game/staff/gameStaff';
 import './game/staff/cashier';
+import './game/staff/repairman';
+import './game/staff/Appliance';
 import './game/panels/zhuangxiu/zxList';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';
@@ -51,6 +53,7 @@ import './game/panels/goods/regulateLayout';
 import './game/panels/street/propagandaLayout';
 import './game/panels/guideTask/guideTaskLayout';
 import './game/panels/sponsor/zanzhuLayout';
+import './game/panels/repair/repairLayout';
 import './game/panels/task/taskLayout';
 
 import splash from '../assets/scenes/splash';

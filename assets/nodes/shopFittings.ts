@@ -67,6 +67,53 @@ function stand(i: number): NodeSpec {
 const shadow = (name: string, path: string, x: number, y: number, w: number, h: number): NodeSpec =>
   n(name, { active: false, x, y, width: w, height: h, components: [c('Sprite', { spriteFrame: asset(path) })] });
 
+/**
+ * A cooler with its appliance component and its breakdown marks, hidden until it breaks: the smoke,
+ * the damage skeleton and the repair button above it (the refrigerator moves them by its grade).
+ */
+function cooler(name: string, component: 'freezer' | 'refrigerator', path: string, opts: NodeOptions): NodeSpec {
+  const at = (child: string, comp?: string): PropValue => ref(`${LAYOUT}/${name}/${child}`, comp);
+  return n(
+    name,
+    {
+      active: false,
+      ...opts,
+      components: [
+        c('Sprite', { spriteFrame: asset(path) }),
+        c(component, {
+          nodeBreakdownParticle: at('smoke'),
+          particle: at('smoke', 'Particles'),
+          armatureDisplay: at('damage', 'ArmatureDisplay'),
+          nodeRepair: at('btnRepair'),
+        }),
+      ],
+    },
+    n('smoke', {
+      active: false,
+      y: 120,
+      components: [
+        c('Particles', {
+          spriteFrame: asset('particle/smoke'),
+          totalParticles: 14,
+          duration: 1.2,
+          life: 1.4,
+          lifeVar: 0.3,
+          speed: 50,
+          speedVar: 15,
+          angleVar: 20,
+          startSize: 30,
+          endSize: 70,
+          posVar: { x: 24, y: 4 },
+          startColor: { r: 120, g: 120, b: 120, a: 220 },
+          endColor: { r: 200, g: 200, b: 200, a: 0 },
+        }),
+      ],
+    }),
+    n('damage', { active: false, y: 50, components: [c('ArmatureDisplay')] }),
+    n('btnRepair', { active: false, y: 190, width: 72, height: 72, components: [c('Sprite', { spriteFrame: asset('ui/shop/repair_btn') })] }),
+  );
+}
+
 /** Where the till stands; its money bubble is where the guide points at it, (300, 470) on the floor. */
 const TILL = { x: 250, y: 300 };
 const BUBBLE = { x: 300, y: 470 };
@@ -126,8 +173,8 @@ export function shopFittings(): NodeSpec[] {
     fitting('laba_2', 'ui/zhuangxiu/diannei_yinxiang_1', { x: 140, y: 530, width: 41, height: 57 }),
     // The door curtain hangs in the doorway from its top; walkers below its rail pass in front of it.
     fitting('men', 'ui/zhuangxiu/diannei_menlian_1', { y: 470, width: 105, height: 77, anchorY: 1 }),
-    fitting('bingXiang', 'ui/zhuangxiu/diannei_binggui_1', { x: -150, y: 352, width: 144, height: 135, anchorY: 0.05 }),
-    fitting('bingGui', 'ui/zhuangxiu/diannei_bingxiang_1', { x: -290, y: 352, width: 144, height: 117, anchorY: 0.05 }),
+    cooler('bingXiang', 'freezer', 'ui/zhuangxiu/diannei_binggui_1', { x: -150, y: 352, width: 144, height: 135, anchorY: 0.05 }),
+    cooler('bingGui', 'refrigerator', 'ui/zhuangxiu/diannei_bingxiang_1', { x: -290, y: 352, width: 144, height: 117, anchorY: 0.05 }),
     fitting(
       'shouYinTai',
       'ui/zhuangxiu/diannei_shouyintai_1',
