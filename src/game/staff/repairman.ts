@@ -68,6 +68,7 @@ export class repairman extends Component implements StaffJobs, RepairmanMember {
     if (!staff.bind(record, point)) return;
     this.repairPos = { refrigerator: this.pointOf(CELLS.repair.refrigerator), freezer: this.pointOf(CELLS.repair.freezer) };
     this.inSight(false);
+    record!.active = 0;
     this.curRepairId = '';
   }
 
