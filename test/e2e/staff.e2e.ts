@@ -82,14 +82,14 @@ describe('the staff on the shop floor in Chromium', () => {
     await enterGame(page);
     await page.evaluate(() => (game.gm.stopCreatCustomer = true));
     const FRIDGE = `${LAYOUT}/bingGui`;
-    expect(await shown(page, `${FRIDGE}/btnRepair`)).toBe(false);
+    expect(await shown(page, `${FRIDGE}/marks/btnRepair`)).toBe(false);
 
     await tapNode(page, `${FLOOR}/nodeRefrigerator`, { touch: true });
     await page.waitForFunction(() => game.player.refrigerator!.breakdown === 1);
-    expect(await shown(page, `${FRIDGE}/smoke`)).toBe(true);
+    expect(await shown(page, `${FRIDGE}/marks/smoke`)).toBe(true);
     await page.waitForFunction(() => (game.audio as unknown as { _looping: Set<string> })._looping.has('refrigerator'));
 
-    await tapNode(page, `${FRIDGE}/btnRepair`, { touch: true });
+    await tapNode(page, `${FRIDGE}/marks/btnRepair`, { touch: true });
     await page.waitForFunction(() => !!window.__engineTest!.rectOf('Canvas/repairPrefab/panel'));
     expect(await labelOf(page, 'Canvas/repairPrefab/panel/txtRepairNum')).toBe('剩余维修次数: 1');
     await tapNode(page, 'Canvas/repairPrefab/panel/btnRepairman', { touch: true });
@@ -98,7 +98,7 @@ describe('the staff on the shop floor in Chromium', () => {
     await page.waitForFunction(() => game.player.refrigerator!.breakdown === 0, undefined, { timeout: 40_000 });
     expect(await page.evaluate(() => (game.audio as unknown as { _looping: Set<string> })._looping.has('refrigerator'))).toBe(false);
     await page.waitForFunction(() => game.player.yuanGong![2]!.active === 0, undefined, { timeout: 30_000 });
-    expect([await shown(page, `${LAYOUT}/repairman/armature`), await shown(page, `${FRIDGE}/smoke`)]).toEqual([false, false]);
+    expect([await shown(page, `${LAYOUT}/repairman/armature`), await shown(page, `${FRIDGE}/marks/smoke`)]).toEqual([false, false]);
     expect(errors).toEqual([]);
   }, 120_000);
 });
