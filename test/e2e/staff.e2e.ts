@@ -14,26 +14,39 @@ const MONEY = 'Canvas/top/moneyBg/money';
 const shown = (page: Page, path: string): Promise<boolean> =>
   page.evaluate((p) => window.__engineTest!.rectOf(p) !== null, path);
 
+/**
+ * The game entered twice: once to make a record, which `shape` changes for a player past the guide
+ * (run in the page), then again from that stored record, with no customers brought.
+ */
+async function storedGame(shape: () => void): Promise<Awaited<ReturnType<typeof openGame>>> {
+  const opened = await openGame({ width: 390, height: 844, touch: true });
+  const { page } = opened;
+  await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
+  await page.reload();
+  await enterGame(page);
+  await page.evaluate(() => {
+    game.player.beginnerGuideData!.mainGuideId = 999;
+    game.player.beginnerGuideData!.hasCounter = 3;
+  });
+  await page.evaluate(shape);
+  await page.evaluate(() => {
+    game.player.saveData();
+    game.player.flush();
+  });
+  await page.reload();
+  await waitForScene(page, 'update');
+  await enterGame(page);
+  await page.evaluate(() => (game.gm.stopCreatCustomer = true));
+  return opened;
+}
+
 describe('the staff on the shop floor in Chromium', () => {
   it('a stored cashier stands at his post and empties the till; rubbish from the developer node "垃圾" is swept by a tap', async () => {
-    const { page, errors } = await openGame({ width: 390, height: 844, touch: true });
-    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
-    await page.reload();
-    await enterGame(page);
     // A player past the guide with a cashier hired, on shift for a long while; no rubbish yet.
-    await page.evaluate(() => {
-      const p = game.player;
-      p.beginnerGuideData!.mainGuideId = 999;
-      p.beginnerGuideData!.hasCounter = 3;
-      Object.assign(p.yuanGong![1], { lv: 1, work: 1, workTime: 3000, restTime: 0 });
-      p.rubbishData = null;
-      p.saveData();
-      p.flush();
+    const { page, errors } = await storedGame(() => {
+      Object.assign(game.player.yuanGong![1], { lv: 1, work: 1, workTime: 3000, restTime: 0 });
+      game.player.rubbishData = null;
     });
-    await page.reload();
-    await waitForScene(page, 'update');
-    await enterGame(page);
-    await page.evaluate(() => (game.gm.stopCreatCustomer = true));
 
     // At his post behind the cash desk, to the till's left.
     const cashier = await rectOf(page, CASHIER);
@@ -60,27 +73,15 @@ describe('the staff on the shop floor in Chromium', () => {
   }, 90_000);
 
   it('the developer node "冰箱" breaks the refrigerator: smoke and its sound; a tap opens the repair dialog, "找修理工" sends the repairman, who mends it and walks out', async () => {
-    const { page, errors } = await openGame({ width: 390, height: 844, touch: true });
-    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
-    await page.reload();
-    await enterGame(page);
     // A player past the guide with a refrigerator in use and a repairman hired with a charge.
-    await page.evaluate(() => {
+    const { page, errors } = await storedGame(() => {
       const p = game.player;
-      p.beginnerGuideData!.mainGuideId = 999;
-      p.beginnerGuideData!.hasCounter = 3;
       const fridge = p.zhuangXiu![6]!;
       fridge.gouMai = [48];
       fridge.shiYong = 48;
       p.refrigerator = { breakdown: 0, lastBreakdownTime: 0, nextBreakdownTime: Date.now() + 3_600_000 };
       Object.assign(p.yuanGong![2], { lv: 1, work: 1, workTime: 1, restTime: 600 });
-      p.saveData();
-      p.flush();
     });
-    await page.reload();
-    await waitForScene(page, 'update');
-    await enterGame(page);
-    await page.evaluate(() => (game.gm.stopCreatCustomer = true));
     const FRIDGE = `${LAYOUT}/bingGui`;
     expect(await shown(page, `${FRIDGE}/marks/btnRepair`)).toBe(false);
 
