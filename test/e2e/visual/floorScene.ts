@@ -4,7 +4,8 @@ import { devSwitch } from '../../../src/game/runtime/devSwitch';
 
 /**
  * The game scene of a player past the beginner guide (its overlay stays away), without the
- * developer controls: the tables loaded, the record completed from them and shaped by `shape`.
+ * developer controls and the top notice: the tables loaded, the record completed from them and
+ * shaped by `shape`.
  */
 export function openFloor(shape: (player: GamePlayer) => void): void {
   devSwitch.on = false;
@@ -12,6 +13,9 @@ export function openFloor(shape: (player: GamePlayer) => void): void {
     const player = game.player;
     player.updateTable();
     shape(player);
+    // A returning player's unlocks have been announced already: no top notice lies over the HUD.
+    player.loukZXDetection();
+    player.newTiShi.length = 0;
     director.loadScene('game', () => (player.beginnerGuideMgr!.curMainGuideId = 27));
   });
 }
