@@ -6,6 +6,9 @@ import broom from './broom';
 import fingerItem from './fingerItem';
 import rubbish from './rubbish';
 import cashier from './role/cashier';
+import cleaner from './role/cleaner';
+import salesman from './role/salesman';
+import stockGoodman from './role/stockGoodman';
 import aixin from './role/aixin';
 import beggar from './role/beggar';
 import myRole from './role/myRole';
@@ -48,6 +51,9 @@ export default n(
         prefabRubbish: new Prefab('rubbish', rubbish),
         prefabBroom: new Prefab('broom', broom),
         cashier: new Prefab('cashier', cashier),
+        salesman: new Prefab('salesman', salesman),
+        stockGoodman: new Prefab('stockGoodman', stockGoodman),
+        cleaner: new Prefab('cleaner', cleaner),
         ...Object.fromEntries(DEV_NODES.slice(0, 9).map(([name]) => [name, ref(name)])),
       }),
     ],
