@@ -122,7 +122,7 @@ const WALKERS = [
 async function walkerFloor(row: (typeof WALKERS)[number], shape: Partial<StaffRecord>): Promise<{ w: StaffWorld; m: walkInStaff; record: StaffRecord }> {
   const w = await staffFloor({ record: (p) => void hire(p, row.id, shape) });
   await until(() => !!Node.find(`Canvas/gameRight/layout/${row.path}`));
-  const m = Node.find(`Canvas/gameRight/layout/${row.path}`)!.getComponent(row.kind)! as walkInStaff;
+  const m = Node.find(`Canvas/gameRight/layout/${row.path}`)!.getComponent<walkInStaff>(row.kind)!;
   return { w, m, record: w.player.yuanGong![row.id]! };
 }
 

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ArmatureDisplay, Component, Label, Node, services } from '../../../src/engine';
 import type { StaffRecord } from '../../../src/game/record/records/StaffRecord';
 import { CASHIER_KIND } from '../../../src/game/staff/cashier';
+import { CLEANER_KIND } from '../../../src/game/staff/cleaner';
+import { SALESMAN_KIND } from '../../../src/game/staff/salesman';
+import { STOCK_MAN_KIND } from '../../../src/game/staff/stockGoodman';
 import { STAFF_FSM, staffCtrl, type StaffJobs, type StaffKind } from '../../../src/game/staff/staffCtrl';
 import { expectConsole } from '../../support/console';
 import { stepUntil } from '../../support/engine';
@@ -39,6 +42,9 @@ class member extends Component implements StaffJobs {
  */
 const KINDS: { name: string; kind: StaffKind; shiftEndWaitsIn: STAFF_FSM[]; walksOffShift: boolean; roadEnd: 'stand' | 'none' }[] = [
   { name: 'cashier', kind: CASHIER_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: false, roadEnd: 'stand' },
+  { name: 'cleaner', kind: CLEANER_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: true, roadEnd: 'stand' },
+  { name: 'salesman', kind: SALESMAN_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: true, roadEnd: 'stand' },
+  { name: 'stock man', kind: STOCK_MAN_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: true, roadEnd: 'stand' },
 ];
 
 /** A member of the kind at (0, 0) on the floor, bound to a hired record of its staff id. */
@@ -127,12 +133,14 @@ describe.each(KINDS)('the common shape of the $name', (row) => {
   it('a level-up reloads the skin and plays the state\'s animation again, the shift untouched; a level past the rows takes the last row', async () => {
     const w = await staffFloor();
     const { m, record } = make(w, row.kind, { workTime: 42 });
-    m.shape.fsm = REST;
+    // Resting where the kind has a resting animation; the kinds out of sight at rest, standing.
+    const state = row.kind.skin[REST] ? REST : STAND;
+    m.shape.fsm = state;
     const plays = vi.spyOn(m.node.getComponentInChildren(ArmatureDisplay)!, 'playAnimation');
     const upped = { ...record, lv: 6 };
     m.shape.updateStaffData(upped);
-    await stepUntil(() => plays.mock.calls.some(([name, times]) => name === row.kind.skin[REST] && times === 0));
-    expect([m.shape.staffData, upped.workTime > 41, m.shape.fsm]).toEqual([upped, true, REST]);
+    await stepUntil(() => plays.mock.calls.some(([name, times]) => name === row.kind.skin[state] && times === 0));
+    expect([m.shape.staffData, upped.workTime > 41, m.shape.fsm]).toEqual([upped, true, state]);
 
     expectConsole('warn', /no StaffData row for level 99; row \d+ serves/);
     m.shape.updateStaffData({ ...record, lv: 99 });
