@@ -1,8 +1,10 @@
 import { rubbish } from '../../src/game/staff/rubbish';
 import { addInvariant } from './invariants';
-import { addMove, shown } from './moves';
+import { StaffID } from '../../src/game/staff/staffKinds';
+import { addMove, onShift, shown } from './moves';
 
-// The roster's side of the shop floor: rubbish swept by a tap, and its two lists kept together.
+// The roster's side of the shop floor: rubbish swept by a tap (left to the cleaner on his shifts), and its two lists kept together; the
+// books of the cleaner, the salesman and the stock man (`StaffLedger`).
 
 /** Pieces on the floor at most. */
 const FLOOR_TOP = 5;
@@ -10,6 +12,7 @@ const FLOOR_TOP = 5;
 addMove({
   name: 'rubbish',
   act(probe, finger) {
+    if (onShift(probe, 'mCleanerCtrl', StaffID.CLEANER)) return false;
     for (const node of probe.roster?.rubbishItemArr ?? []) {
       const piece = node.getComponent(rubbish);
       if (shown(node) && piece?.clickEnable && finger.reaches(node)) return finger.tap(node);
@@ -40,4 +43,9 @@ addInvariant({
     }
     return found;
   },
+});
+
+addInvariant({
+  name: 'staff work',
+  check: (probe) => probe.staff.check(),
 });
