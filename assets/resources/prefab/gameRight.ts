@@ -6,6 +6,7 @@ import broom from './broom';
 import fingerItem from './fingerItem';
 import rubbish from './rubbish';
 import cashier from './role/cashier';
+import repairman from './role/repairman';
 import cleaner from './role/cleaner';
 import salesman from './role/salesman';
 import stockGoodman from './role/stockGoodman';
@@ -51,6 +52,7 @@ export default n(
         prefabRubbish: new Prefab('rubbish', rubbish),
         prefabBroom: new Prefab('broom', broom),
         cashier: new Prefab('cashier', cashier),
+        repairman: new Prefab('repairman', repairman),
         salesman: new Prefab('salesman', salesman),
         stockGoodman: new Prefab('stockGoodman', stockGoodman),
         cleaner: new Prefab('cleaner', cleaner),

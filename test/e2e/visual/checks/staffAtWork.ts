@@ -1,6 +1,5 @@
-import { director } from '../../../../src/engine';
-import { devSwitch } from '../../../../src/game/runtime/devSwitch';
 import type { VisualCheck } from '../VisualCheck';
+import { openFloor, useFitting } from '../floorScene';
 
 /**
  * The cleaner, the salesman and the stock man on shift: the stock man at the sold-out second stand,
@@ -10,34 +9,24 @@ const check: VisualCheck = {
   name: 'staff-at-work',
   steps: 600,
   create() {
-    devSwitch.on = false;
-    game.db.preload('db', () => {
-      const player = game.player;
-      player.updateTable();
-      for (const category of [1, 2, 3]) {
-        const record = player.zhuangXiu![category];
-        const first = record.lvArr[0];
-        if (!record.gouMai.includes(first)) record.gouMai.push(first);
-        record.shiYong = first;
-      }
-      player.setShelfGoodsTopNum(1, 20);
-      player.setShelfGoodsTopNum(2, 20);
-      player.removeShelfGoods(2, 20);
-      for (const id of [5, 6, 7]) Object.assign(player.yuanGong![id], { lv: 1, work: 1, workTime: 3000, restTime: 0 });
-      player.rubbishData = {
-        todayCount: 1,
-        hourCountArr: new Array(24).fill(0),
-        timestamp: 0,
-        rubbishArr: [{ pos: { x: 0, y: -100 }, type: 2, animType: 1 }],
-        rubbishAnimTypeList: {},
-      };
-      game.gm.stopCreatCustomer = true;
-      // The walk grid, as "进入游戏" loads it, for the staff's roads; a player past the beginner guide.
-      game.db.loadMap('map', () => {
-        game.map.init();
-        director.loadScene('game', () => (player.beginnerGuideMgr!.curMainGuideId = 27));
-      });
-    });
+    openFloor(
+      (player) => {
+        for (const category of [1, 2, 3]) useFitting(player, category);
+        player.setShelfGoodsTopNum(1, 20);
+        player.setShelfGoodsTopNum(2, 20);
+        player.removeShelfGoods(2, 20);
+        for (const id of [5, 6, 7]) Object.assign(player.yuanGong![id], { lv: 1, work: 1, workTime: 3000, restTime: 0 });
+        player.rubbishData = {
+          todayCount: 1,
+          hourCountArr: new Array(24).fill(0),
+          timestamp: 0,
+          rubbishArr: [{ pos: { x: 0, y: -100 }, type: 2, animType: 1 }],
+          rubbishAnimTypeList: {},
+        };
+        game.gm.stopCreatCustomer = true;
+      },
+      { walkGrid: true },
+    );
   },
 };
 export default check;
