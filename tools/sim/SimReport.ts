@@ -108,8 +108,20 @@ export interface SimReport {
   bus: { events: number; hash: string };
   taps: Record<string, number>;
   missedTaps: Record<string, number>;
-  /** The till emptied by the cashier; rubbish swept by the player's taps. */
-  staff: { tillCollections: number; rubbishSwept: number };
+  /**
+   * The till emptied by the cashier; rubbish swept by the player's taps; coolers broken, and mended by
+   * the repairman or after a video; the cleaner's sweeps, the salesman's sales, the stock man's restocks.
+   */
+  staff: {
+    tillCollections: number;
+    rubbishSwept: number;
+    breakdowns: number;
+    repairmanRepairs: number;
+    videoRepairs: number;
+    sweeps: number;
+    sales: number;
+    restocks: number;
+  };
   /** Guide tasks claimed and the task reached; sponsorship collections and the accrued money they took. */
   rewards: { guideTasks: number; guideTaskAt: number; sponsorships: number; sponsorshipTaken: number };
 }
@@ -155,7 +167,9 @@ export class Tally {
   private start: EngineFigures | null = null;
   /** Each customer inside: the frame it came, its last stop index. */
   private visits = new Map<string, { from: number; step: number }>();
-  private staff = { tillCollections: 0, rubbishSwept: 0 };
+  private staff = { tillCollections: 0, rubbishSwept: 0, breakdowns: 0, repairmanRepairs: 0, videoRepairs: 0 };
+  /** Coolers the repairman has begun on: their completion is his, any other a video's. */
+  private underRepair = new Set<unknown>();
   private readonly visitors: VisitTally;
   private readonly orders = new SpecialOrderTally();
   private rewards = { guideTasks: 0, guideTaskAt: 0, sponsorships: 0, sponsorshipTaken: 0 };
@@ -180,6 +194,16 @@ export class Tally {
     game.event.addEventListener('CLIENT_LEAVE_THE_STORE', () => void (this.left += 1), this);
     game.event.addEventListener('CASHIER_RECEIVER_COUNTER_ITEM', () => void (this.staff.tillCollections += 1), this);
     game.event.addEventListener('UI_CLICK_RUBBISH', () => void (this.staff.rubbishSwept += 1), this);
+    game.event.addEventListener('UI_FURNITURE_BREAKDOWN', () => void (this.staff.breakdowns += 1), this);
+    game.event.addEventListener('REPAIR_START', (id: unknown) => void this.underRepair.add(id), this);
+    game.event.addEventListener(
+      'REPAIR_COMPLETE',
+      (id: unknown) => {
+        if (this.underRepair.delete(id)) this.staff.repairmanRepairs += 1;
+        else this.staff.videoRepairs += 1;
+      },
+      this,
+    );
     this.visitors.attach();
     this.orders.attach();
     game.event.addEventListener('CLIENT_INTO_THE_SHOP', () => void (this.byFlyers += 1), this);
@@ -348,7 +372,7 @@ export class Tally {
       bus: { events: end.bus.events, hash: end.bus.hash.toString(16).padStart(8, '0') },
       taps: end.taps,
       missedTaps: end.missedTaps,
-      staff: { ...this.staff },
+      staff: { ...this.staff, ...this.probe.staff.counts },
       rewards: { ...this.rewards },
     };
   }
@@ -371,7 +395,8 @@ export function reportText(r: SimReport): string {
     r.guide.doneAt !== null
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
-    `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}`,
+    `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}; coolers broke ${r.staff.breakdowns} times, mended by the repairman ${r.staff.repairmanRepairs}, after a video ${r.staff.videoRepairs}; ` +
+      `the cleaner swept ${r.staff.sweeps}, the salesman sold ${r.staff.sales}, the stock man restocked ${r.staff.restocks}`,
     `daily awards claimed: ${
       r.dailyClaims.map((c) => `day ${c.day} ${c.tasks} tasks, ${c.money} money`).join('; ') || 'none'
     }`,
