@@ -1,4 +1,4 @@
-import { asset, c, n, ref, type NodeSpec } from '../../src/engine';
+import { asset, c, n, ref, type NodeSpec, type PropValue } from '../../src/engine';
 import { button, picture, text } from './panelNodes';
 
 // The task panel's pieces: the row of a daily task or an achievement, and the card of an accepted
@@ -90,6 +90,16 @@ export function taskItemNode(name: string, at: string, o: { y?: number; caption?
   );
 }
 
+/** The references to a request's two award groups under `p`: the money and the goodwill. */
+export function specialAwardRefs(p: (path: string) => string): Record<string, PropValue> {
+  return {
+    moneyNode: ref(p('money')),
+    moneyNum: ref(p('money/num'), 'Label'),
+    vipNode: ref(p('vip')),
+    vipNum: ref(p('vip/num'), 'Label'),
+  };
+}
+
 /** A request's award group, hidden: its icon and the bare count (the label `num`). */
 export function specialAwardGroup(group: string, icon: string, x: number, y: number): NodeSpec {
   return n(
@@ -120,10 +130,7 @@ export function specialItemNode(name: string, at: string, o: { y?: number; activ
           title: ref(p('title'), 'Label'),
           content: ref(p('content'), 'Label'),
           target: ref(p('target'), 'Label'),
-          moneyNode: ref(p('money')),
-          moneyNum: ref(p('money/num'), 'Label'),
-          vipNode: ref(p('vip')),
-          vipNum: ref(p('vip/num'), 'Label'),
+          ...specialAwardRefs(p),
           progressBar: ref(p('bar'), 'ProgressBar'),
           lblTimeLeft: ref(p('bar/time'), 'Label'),
           btnAccept: ref(p('btnAccept')),

@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, enterGame, labelOf, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForScene } from './support';
+import {
+  closeBrowser,
+  enterGame,
+  labelOf,
+  openGame,
+  rectOf,
+  screenshot,
+  tapNode,
+  waitForIdle,
+  waitForScene,
+} from './support';
 
 afterAll(() => closeBrowser());
 
@@ -13,7 +23,11 @@ const PANEL = 'Canvas/taskPrefab/panel';
 const onScreen = (page: Page, path: string): Promise<boolean> =>
   page.evaluate((p) => window.__engineTest!.rectOf(p) !== null, path);
 const waitUntil = (page: Page, path: string, visible: boolean, timeout = 15_000): Promise<unknown> =>
-  page.waitForFunction(([p, v]) => (window.__engineTest!.rectOf(p) !== null) === v, [path, visible] as const, { timeout });
+  page.waitForFunction(
+    ([p, v]) => (window.__engineTest!.rectOf(p) !== null) === v,
+    [path, visible] as const,
+    { timeout },
+  );
 
 describe('the special-order visitor in Chromium', () => {
   it('the developer node "特殊任务" calls a visitor who walks in with its mark pulsing; "接受" in its dialog sends it out and the task panel shows the request', async () => {
@@ -25,7 +39,12 @@ describe('the special-order visitor in Chromium', () => {
     await page.evaluate(() => {
       const p = game.player;
       p.beginnerGuideData!.mainGuideId = 999;
-      p.specialTaskData = { spTimestamp: 4e12, deliverGoodsTimestamp: 4e12, shoppingTimestamp: 4e12, taskArr: [] };
+      p.specialTaskData = {
+        spTimestamp: 4e12,
+        deliverGoodsTimestamp: 4e12,
+        shoppingTimestamp: 4e12,
+        taskArr: [],
+      };
       p.saveData();
       p.flush();
     });

@@ -38,7 +38,11 @@ export class SpecialOrderTally {
       this,
     );
     game.event.addEventListener('ACCEPT_SPECIAL_TASK', (id) => this.answered(id), this);
-    game.event.addEventListener('GIVE_UP_SPECIAL_TASK', (id) => void this.ofId(id, (o) => (o.givenUp += 1)), this);
+    game.event.addEventListener(
+      'GIVE_UP_SPECIAL_TASK',
+      (id) => void this.ofId(id, (o) => (o.givenUp += 1)),
+      this,
+    );
   }
 
   /** Keeps the kinds of the orders listed; a request claimed on the task panel's card leaves the list without an event. */

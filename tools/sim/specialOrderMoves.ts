@@ -38,7 +38,8 @@ addMove({
       return false;
     }
     for (const v of visitors(probe))
-      if (v.clickEnable && v.fsm === STAFF_FSM.STAND && shown(v.node) && finger.reaches(v.node)) return finger.tap(v.node);
+      if (v.clickEnable && v.fsm === STAFF_FSM.STAND && shown(v.node) && finger.reaches(v.node))
+        return finger.tap(v.node);
     return false;
   },
 });

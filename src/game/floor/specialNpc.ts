@@ -107,7 +107,13 @@ export class specialNpc extends Component {
     for (const [name] of this.busListeners()) game.event.removeListener(name, null, this);
   }
 
-  init(roster: object, npcData: Partial<DbRow>, order: SpecialTaskRecord, point: Vec2, posIndex: number): void {
+  init(
+    roster: object,
+    npcData: Partial<DbRow>,
+    order: SpecialTaskRecord,
+    point: Vec2,
+    posIndex: number,
+  ): void {
     if (!roster || !npcData || !order) {
       console.error('specialNpc init error: undefined data!');
       return;

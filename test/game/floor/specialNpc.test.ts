@@ -41,7 +41,12 @@ const order = (id: number, type: number, isAccept = 0): SpecialTaskRecord => ({
 const floorWith = (orders: SpecialTaskRecord[]) =>
   staffFloor({
     record: (p) =>
-      void (p.specialTaskData = { spTimestamp: Infinity, deliverGoodsTimestamp: Infinity, shoppingTimestamp: Infinity, taskArr: orders }),
+      void (p.specialTaskData = {
+        spTimestamp: Infinity,
+        deliverGoodsTimestamp: Infinity,
+        shoppingTimestamp: Infinity,
+        taskArr: orders,
+      }),
   });
 
 async function allWaiting(w: StaffWorld, count: number): Promise<specialNpc[]> {
@@ -52,7 +57,8 @@ async function allWaiting(w: StaffWorld, count: number): Promise<specialNpc[]> {
 describe('the special-order visitor', () => {
   it('orders made in turn wait at their cells by their places in the list, a third on the first one; after a restart too', async () => {
     const w = await floorWith([]);
-    for (const kind of [SPECIAL_TASK_TYPE.SP, SPECIAL_TASK_TYPE.DELIVER_GOODS, SPECIAL_TASK_TYPE.SHOPPING]) mgr().addSpecialTask(kind);
+    for (const kind of [SPECIAL_TASK_TYPE.SP, SPECIAL_TASK_TYPE.DELIVER_GOODS, SPECIAL_TASK_TYPE.SHOPPING])
+      mgr().addSpecialTask(kind);
     const made = visitors(w);
     frames(170);
     expect(made.map((v) => [at(v), v.armatureDisplay!.node.active])).toEqual([
@@ -65,11 +71,14 @@ describe('the special-order visitor', () => {
     expect(walked.map((v) => [v.nodeTan!.active, v.nodeShadow!.active, v.node.zIndex])).toEqual(
       walked.map((v) => [true, true, 1000 - v.node.y]),
     );
-
   });
 
   it("after a restart the visitors come back by their orders' places in the saved list", async () => {
-    const w = await floorWith([order(1, SPECIAL_TASK_TYPE.SP, 1), order(5, SPECIAL_TASK_TYPE.DELIVER_GOODS, 1), order(6, SPECIAL_TASK_TYPE.SHOPPING)]);
+    const w = await floorWith([
+      order(1, SPECIAL_TASK_TYPE.SP, 1),
+      order(5, SPECIAL_TASK_TYPE.DELIVER_GOODS, 1),
+      order(6, SPECIAL_TASK_TYPE.SHOPPING),
+    ]);
     const back = await allWaiting(w, 2);
     expect(back.map((v) => [v.specialTaskData!.id, v.posIndex, at(v)])).toEqual([
       [5, 1, WAIT[1]],
@@ -99,16 +108,21 @@ describe('the special-order visitor', () => {
     [SPECIAL_TASK_TYPE.SP, 0, 'task/specialTaskPrefab', 'specialTaskLayout'],
     [SPECIAL_TASK_TYPE.DELIVER_GOODS, 1, 'task/deliverGoodsTaskPrefab', 'deliverGoodsTaskLayout'],
     [SPECIAL_TASK_TYPE.SHOPPING, 0, 'task/shoppingTaskPrefab', 'shoppingTaskLayout'],
-  ])('a tap on a visitor of kind %s opens its dialog once; a second tap does nothing, also after it closed', async (type, isAccept, prefab, component) => {
-    const w = await floorWith([order(type, type, isAccept)]);
-    const [v] = await allWaiting(w, 1);
-    tapNode(v.node);
-    expect(w.dialogs.mock.calls.map((c) => [c[0], c[1], c[2], c[4]])).toEqual([[prefab, component, v, v.specialTaskData]]);
-    // The dialog opened (its outcome told) and closed again: the visitor still takes no tap.
-    w.dialogs.mock.calls[0][6]!(new Node('dialog'), null);
-    tapNode(v.node);
-    expect(w.dialogs).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a tap on a visitor of kind %s opens its dialog once; a second tap does nothing, also after it closed',
+    async (type, isAccept, prefab, component) => {
+      const w = await floorWith([order(type, type, isAccept)]);
+      const [v] = await allWaiting(w, 1);
+      tapNode(v.node);
+      expect(w.dialogs.mock.calls.map((c) => [c[0], c[1], c[2], c[4]])).toEqual([
+        [prefab, component, v, v.specialTaskData],
+      ]);
+      // The dialog opened (its outcome told) and closed again: the visitor still takes no tap.
+      w.dialogs.mock.calls[0][6]!(new Node('dialog'), null);
+      tapNode(v.node);
+      expect(w.dialogs).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a visitor whose dialog failed to open takes taps again', async () => {
     const w = await floorWith([order(1, SPECIAL_TASK_TYPE.SP)]);

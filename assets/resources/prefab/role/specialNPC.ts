@@ -20,7 +20,12 @@ export default n(
       }),
     ],
   },
-  n('nodeShadow', { active: false, width: 80, height: 28, components: [c('Sprite', { spriteFrame: asset('ui/shop/shadow') })] }),
+  n('nodeShadow', {
+    active: false,
+    width: 80,
+    height: 28,
+    components: [c('Sprite', { spriteFrame: asset('ui/shop/shadow') })],
+  }),
   n('armature', { active: false, components: [c('ArmatureDisplay')] }),
   n('nodeTan', {
     active: false,

@@ -1,6 +1,6 @@
 import { ref } from '../../../../src/engine';
 import { button, panelShell, text } from '../../../nodes/panelNodes';
-import { specialAwardGroup } from '../../../nodes/taskNodes';
+import { specialAwardGroup, specialAwardRefs } from '../../../nodes/taskNodes';
 
 // The dialog of a gift, opened by its visitor: the title on the ribbon, the text, the awards under
 // "事件奖励" and "免费领取".
@@ -14,10 +14,7 @@ export default panelShell(
     {
       title: ref(P('title'), 'Label'),
       content: ref(P('content'), 'Label'),
-      moneyNode: ref(P('money')),
-      moneyNum: ref(P('money/num'), 'Label'),
-      vipNode: ref(P('vip')),
-      vipNum: ref(P('vip/num'), 'Label'),
+      ...specialAwardRefs(P),
       btnGetAward: ref(P('btnGetAward')),
       btnClose: ref(P('btnClose')),
     },

@@ -54,7 +54,8 @@ export class specialTaskLayout extends SpecialOrderDialog {
     const held = !!mgr && mgr.getSpecialTaskIndexById(order.id) >= 0;
     let seconds = Math.floor(order.needTime / 1000);
     let done = 0;
-    if (order.isAccept !== 0 && held) ({ seconds, done } = specialCountdown(order, mgr.getSpecialTaskProgress(order.id) ?? 0));
+    if (order.isAccept !== 0 && held)
+      ({ seconds, done } = specialCountdown(order, mgr.getSpecialTaskProgress(order.id) ?? 0));
     if (this.progressBar) this.progressBar.progress = done;
     this.setText(this.lblTimeLeft, game.utils.getHourAndMinAndSec(seconds));
   }

@@ -15,7 +15,11 @@ const HOUR = 3_600_000;
 const SP = SPECIAL_TASK_TYPE.SP;
 const GIFT = SPECIAL_TASK_TYPE.DELIVER_GOODS;
 const SHOPPING = SPECIAL_TASK_TYPE.SHOPPING;
-const PREFAB: Record<number, string> = { [SP]: 'specialTaskPrefab', [GIFT]: 'deliverGoodsTaskPrefab', [SHOPPING]: 'shoppingTaskPrefab' };
+const PREFAB: Record<number, string> = {
+  [SP]: 'specialTaskPrefab',
+  [GIFT]: 'deliverGoodsTaskPrefab',
+  [SHOPPING]: 'shoppingTaskPrefab',
+};
 
 const mgr = () => game.player.dailyTaskMgr!;
 const visitors = (w: StaffWorld): specialNpc[] =>
@@ -27,14 +31,22 @@ async function floor(shape: (p: typeof game.player) => void = () => undefined): 
   return staffFloor({
     realDialogs: true,
     record: (p) => {
-      p.specialTaskData = { spTimestamp: Infinity, deliverGoodsTimestamp: Infinity, shoppingTimestamp: Infinity, taskArr: [] };
+      p.specialTaskData = {
+        spTimestamp: Infinity,
+        deliverGoodsTimestamp: Infinity,
+        shoppingTimestamp: Infinity,
+        taskArr: [],
+      };
       shape(p);
     },
   });
 }
 
 /** An order of the kind made by the manager, its visitor walked in and tapped: the dialog open. */
-async function openedBy(w: StaffWorld, kind: SPECIAL_TASK_TYPE): Promise<{ order: SpecialTaskRecord; visitor: specialNpc; panel: Node }> {
+async function openedBy(
+  w: StaffWorld,
+  kind: SPECIAL_TASK_TYPE,
+): Promise<{ order: SpecialTaskRecord; visitor: specialNpc; panel: Node }> {
   const order = mgr().addSpecialTask(kind)!;
   const visitor = visitors(w).find((v) => v.specialTaskData === order)!;
   await until(() => visitor.clickEnable);
@@ -48,28 +60,50 @@ describe('the special-order dialogs', () => {
   it.each([
     ['SP "接受"', SP, 'btnAccept', ['dianji', 'acceptSpecialTask', 'ACCEPT_SPECIAL_TASK', 'close']],
     ['SP close', SP, 'btnClose', ['dianji', 'giveUpSpecialTask', 'GIVE_UP_SPECIAL_TASK', 'close']],
-    ['gift "免费领取"', GIFT, 'btnGetAward', ['getSpecialTaskAward', 'ACCEPT_SPECIAL_TASK', 'close', 'dianji']],
+    [
+      'gift "免费领取"',
+      GIFT,
+      'btnGetAward',
+      ['getSpecialTaskAward', 'ACCEPT_SPECIAL_TASK', 'close', 'dianji'],
+    ],
     ['gift close', GIFT, 'btnClose', ['giveUpSpecialTask', 'GIVE_UP_SPECIAL_TASK', 'close', 'dianji']],
-    ['shopping "欢迎光临"', SHOPPING, 'btnAccept', ['dianji', 'getSpecialTaskAward', 'ACCEPT_SPECIAL_TASK', 'close', 'dianji']],
-    ['shopping close', SHOPPING, 'btnClose', ['dianji', 'giveUpSpecialTask', 'GIVE_UP_SPECIAL_TASK', 'close', 'dianji']],
-  ] as const)('%s: the manager, then the visitor told, then the dialog gone', async (_name, kind, button, expected) => {
-    const w = await floor((p) => (p.unLockClient = ['1']));
-    const { order, panel } = await openedBy(w, kind);
-    const log: string[] = [];
-    for (const call of ['acceptSpecialTask', 'getSpecialTaskAward', 'giveUpSpecialTask'] as const)
-      vi.spyOn(mgr(), call).mockImplementation(() => void log.push(call));
-    for (const event of ['ACCEPT_SPECIAL_TASK', 'GIVE_UP_SPECIAL_TASK'] as const)
-      game.event.addEventListener(event, (id: number) => void log.push(id === order.id ? event : `${event} ${id}`), log);
-    const close = SpecialOrderDialog.prototype.close;
-    vi.spyOn(SpecialOrderDialog.prototype, 'close').mockImplementation(function (this: SpecialOrderDialog) {
-      log.push('close');
-      close.call(this);
-    });
-    vi.spyOn(game.audio, 'playEffect').mockImplementation((name) => void log.push(name));
-    tapNode(panel.getChildByPath(`panel/${button}`)!);
-    frames(1);
-    expect([log, panel.isValid]).toEqual([expected, false]);
-  });
+    [
+      'shopping "欢迎光临"',
+      SHOPPING,
+      'btnAccept',
+      ['dianji', 'getSpecialTaskAward', 'ACCEPT_SPECIAL_TASK', 'close', 'dianji'],
+    ],
+    [
+      'shopping close',
+      SHOPPING,
+      'btnClose',
+      ['dianji', 'giveUpSpecialTask', 'GIVE_UP_SPECIAL_TASK', 'close', 'dianji'],
+    ],
+  ] as const)(
+    '%s: the manager, then the visitor told, then the dialog gone',
+    async (_name, kind, button, expected) => {
+      const w = await floor((p) => (p.unLockClient = ['1']));
+      const { order, panel } = await openedBy(w, kind);
+      const log: string[] = [];
+      for (const call of ['acceptSpecialTask', 'getSpecialTaskAward', 'giveUpSpecialTask'] as const)
+        vi.spyOn(mgr(), call).mockImplementation(() => void log.push(call));
+      for (const event of ['ACCEPT_SPECIAL_TASK', 'GIVE_UP_SPECIAL_TASK'] as const)
+        game.event.addEventListener(
+          event,
+          (id: number) => void log.push(id === order.id ? event : `${event} ${id}`),
+          log,
+        );
+      const close = SpecialOrderDialog.prototype.close;
+      vi.spyOn(SpecialOrderDialog.prototype, 'close').mockImplementation(function (this: SpecialOrderDialog) {
+        log.push('close');
+        close.call(this);
+      });
+      vi.spyOn(game.audio, 'playEffect').mockImplementation((name) => void log.push(name));
+      tapNode(panel.getChildByPath(`panel/${button}`)!);
+      frames(1);
+      expect([log, panel.isValid]).toEqual([expected, false]);
+    },
+  );
 
   it('a fresh request shows "接受", an empty bar and 06:00:00; accepted, the task panel counts it down from six hours', async () => {
     const w = await floor();
@@ -91,7 +125,11 @@ describe('the special-order dialogs', () => {
       '1000',
     ]);
     tapNode(panel.getChildByPath('panel/btnAccept')!);
-    expect([order.isAccept, order.getTimestamp - testClock().now(), visitor.fsm]).toEqual([1, 6 * HOUR, STAFF_FSM.MOVE]);
+    expect([order.isAccept, order.getTimestamp - testClock().now(), visitor.fsm]).toEqual([
+      1,
+      6 * HOUR,
+      STAFF_FSM.MOVE,
+    ]);
     game.ui.showDialog('task/taskPrefab', 'taskLayout', {});
     await stepUntil(() => !!Node.find('Canvas/taskPrefab'));
     frames(1);
@@ -112,7 +150,10 @@ describe('the special-order dialogs', () => {
     expect(mgr().orders()).toEqual([]);
     frames(60 + 1);
     const [next] = mgr().orders();
-    expect([next?.type, visitors(w).some((v) => v.specialTaskData === next && v.specialTaskData !== order)]).toEqual([SP, true]);
+    expect([
+      next?.type,
+      visitors(w).some((v) => v.specialTaskData === next && v.specialTaskData !== order),
+    ]).toEqual([SP, true]);
   });
 
   it('"免费领取" credits both awards with two toasts at once and the visitor walks out', async () => {
@@ -124,11 +165,11 @@ describe('the special-order dialogs', () => {
     const [money, goodwill] = String(order.awardCount).split(',').map(Number);
     const before = [game.player.diamond, game.player.vip];
     tapNode(panel.getChildByPath('panel/btnGetAward')!);
-    expect([game.player.diamond - before[0], game.player.vip - before[1], w.toasts.mock.calls.map((c) => c[1])]).toEqual([
-      money,
-      goodwill,
-      ['获得', '获得'],
-    ]);
+    expect([
+      game.player.diamond - before[0],
+      game.player.vip - before[1],
+      w.toasts.mock.calls.map((c) => c[1]),
+    ]).toEqual([money, goodwill, ['获得', '获得']]);
     await until(() => !visitor.node.isValid);
     expect(mgr().orders()).toEqual([]);
   });
