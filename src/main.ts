@@ -12,6 +12,7 @@ const host = new BrowserHost({
   fonts: fontFaces,
   background: '#ffe3b3',
   endScreen: { title: '游戏已退出', hint: '刷新页面即可重新开始' },
+  otherPage: { line: '游戏已在其他页面打开', button: '在此页面继续游戏' },
 });
 /** Development and test builds carry the browser tests' hook and the test scene "demo". */
 const TEST_BUILD = import.meta.env.DEV || import.meta.env.MODE === 'test';
@@ -19,6 +20,8 @@ if (TEST_BUILD) installTestHook(host);
 
 // A save waiting for the end of its frame is written before the page may be frozen.
 services.app.onPageHide.push(() => game.player.flush());
+// Another page takes the game over: what waits is written, then this page saves nothing more.
+services.app.onHandOver.push(() => game.player.handOver());
 
 registerScenes();
 // Under the build-time constant, so a production bundle holds no trace of the test scene.
