@@ -64,6 +64,10 @@ describe('the simulator', () => {
     expect(r.final.shopLv).toBeGreaterThan(1);
     expect(r.taps.till).toBeGreaterThan(0);
     expect([r.taps['guide tasks'] > 0, r.rewards.sponsorships > 0], reportText(r)).toEqual([true, true]);
+    // The task panel opened, what could be claimed claimed, and closed again.
+    expect(r.taps.tasks).toBeGreaterThan(2);
+    expect(r.dailyClaims[0]).toMatchObject({ day: 1, tasks: expect.any(Number) });
+    expect(r.dailyClaims[0]!.money).toBeGreaterThan(0);
     // Passers-by walk over each other: a flyer tap may reach the one in front.
     expect(Object.keys(r.missedTaps).filter((k) => !k.startsWith('flyers'))).toEqual([]);
   }, 120_000);

@@ -7,6 +7,9 @@ import { VisitTally, type VisitFigures } from './VisitTally';
 
 const FPS = 60;
 const MINUTE = 60 * FPS;
+const DAY_MS = 86_400_000;
+/** Local midnight of a time, so that days are counted by the calendar as the daily lists are drawn. */
+const midnight = (ms: number): number => new Date(ms).setHours(0, 0, 0, 0);
 
 /** FNV-1a over a text, continued from `h`. */
 function fnv(text: string, h = 0x811c9dc5): number {
@@ -91,6 +94,8 @@ export interface SimReport {
   visitors: VisitFigures;
   /** The beginner guide's steps as the overlay showed them, each with the simulated second it came; when it ended. */
   guide: { steps: [number, number][]; doneAt: number | null };
+  /** The daily tasks claimed, by the day (from the run's start) each list was drawn: tasks and the money they paid. */
+  dailyClaims: { day: number; tasks: number; money: number }[];
   stuck: StuckWalker[];
   violations: { count: number; byRule: Record<string, number>; first: Violation[] };
   errors: string[];
@@ -128,6 +133,9 @@ export class Tally {
   private guideSteps: [number, number][] = [];
   private guideShown = -1;
   private guideDoneAt: number | null = null;
+  /** The claims of each daily list, by the list's time of drawing. */
+  private claims = new Map<number, { tasks: number; money: number }>();
+  private startMs = 0;
   private paid = 0;
   private unpaid = 0;
   private left = 0;
@@ -194,6 +202,7 @@ export class Tally {
 
   begin(figures: EngineFigures): void {
     this.start = figures;
+    this.startMs = services.clock.now();
   }
 
   frame(): void {
@@ -205,6 +214,7 @@ export class Tally {
     this.followGuide(f);
     this.visitors.frame();
     this.followRewards();
+    if (f % FPS === 0) this.followClaims();
     let inside = 0;
     for (const role of this.probe.roles()) {
       inside += 1;
@@ -249,6 +259,17 @@ export class Tally {
       this.rewards.sponsorshipTaken += this.lastAccrued - accrued;
     }
     this.lastAccrued = accrued;
+  }
+
+  /** Today's list read as it stands: what of it is claimed so far. */
+  private followClaims(): void {
+    const list = game.player.dailyTaskData;
+    if (list?.timestamp === undefined) return;
+    const claimed = list.taskArr.filter((t) => t.isReceived === 1);
+    this.claims.set(list.timestamp, {
+      tasks: claimed.length,
+      money: claimed.reduce((sum, t) => sum + (t.awardType === 1 ? t.awardCount : 0), 0),
+    });
   }
 
   violation(rule: string, details: string[]): void {
@@ -300,6 +321,9 @@ export class Tally {
       meanVisitSeconds: ended ? Math.round(this.visitFrames / ended / FPS) : 0,
       visitors: this.visitors.report(),
       guide: { steps: this.guideSteps, doneAt: this.guideDoneAt },
+      dailyClaims: [...this.claims]
+        .filter(([, c]) => c.tasks > 0)
+        .map(([stamp, c]) => ({ day: Math.max(1, Math.round((midnight(stamp) - midnight(this.startMs)) / DAY_MS) + 1), ...c })),
       stuck: end.stuck,
       violations: { count: this.violationCount, byRule: this.byRule, first: this.violations },
       errors: this.errors,
@@ -334,6 +358,9 @@ export function reportText(r: SimReport): string {
     r.guide.doneAt !== null
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
+    `daily awards claimed: ${
+      r.dailyClaims.map((c) => `day ${c.day} ${c.tasks} tasks, ${c.money} money`).join('; ') || 'none'
+    }`,
     visitorsText(r.visitors),
     `guide tasks: ${r.rewards.guideTasks} claimed, at task ${r.rewards.guideTaskAt || 'none'}; sponsorship: collected ${r.rewards.sponsorships} times, ${r.rewards.sponsorshipTaken} accrued taken`,
     `sales by stand: ${
