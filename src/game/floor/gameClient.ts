@@ -41,6 +41,11 @@ const BEGGAR_CHASES = 6;
 const HEART_DRAW = 800;
 const HEART_ABOVE = 786;
 const HEART_RISE = 60;
+/**
+ * Hearts lie above everything standing on the floor (fittings and walkers are sorted by their feet,
+ * 1000 − y, below 1700), so no stand or door mat covers one and takes its tap.
+ */
+const HEART_Z = 2000;
 /** `IncidentText` groups handed to the visitors by `FigureType`. */
 const TEXTS = { thief: 1, plutocrat: 2, beggar: 7 };
 /** A notice of a new customer type. */
@@ -395,6 +400,7 @@ export class gameClient extends Component {
     const node = this.aixinPool.get() ?? this.make(this.aixin);
     if (!node || !this.layout) return;
     this.layout.addChild(node);
+    node.zIndex = HEART_Z;
     node.setPosition(heart.x, heart.y);
     node.active = true;
     node.getComponent(aixin)?.init(heart.id);

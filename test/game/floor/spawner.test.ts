@@ -5,6 +5,7 @@ import type { myRole } from '../../../src/game/floor/myRole';
 import type { RubbishData } from '../../../src/game/record/records/FloorRecords';
 import { testClock } from '../../support/engine';
 import { tapNode } from '../../support/input';
+import { useFirstGrade } from '../staff/shopFloor';
 import { frames, shopFloor, until, type FloorWorld } from './floorWorld';
 
 const HOUR = 3_600_000;
@@ -228,6 +229,30 @@ describe('hearts', () => {
     game.event.dispatchEvent('FALL_AIXIN', { x: 0, y: 0 });
     expect(w.player.aixinFallArr).toHaveLength(1);
   });
+
+  it.each([
+    ['the door mat', 'menDian', 19],
+    ['a stand', 'desk_1', 2],
+    ['the refrigerator', 'bingGui', 6],
+    ['a table', 'canZhuo_2', 12],
+  ])(
+    'a heart lying on %s is drawn above it and takes its tap',
+    async (_what, fitting, category) => {
+      const w = await shopFloor({ record: (p) => useFirstGrade(p, category) });
+      services.random = always(0.999);
+      w.player.aixinFallNum = 0;
+      const under = w.floor.layout!.getChildByName(fitting)!;
+      expect([under.activeInHierarchy, under.listensForTouches]).toEqual([true, true]);
+      const box = under.getBoundingBoxToWorld();
+      game.event.dispatchEvent('FALL_AIXIN', { x: box.x + box.width / 2, y: box.y + box.height / 2 - 59 });
+      const heart = w.floor.layout!.children.find((n) => n.getComponent(aixin))!;
+      const picked = vi.fn();
+      game.event.addEventListener('PICKUP_AIXIN', picked, picked);
+      frames(1);
+      tapNode(heart.getChildByName('ic_sp')!);
+      expect(picked).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a tap gives exactly 1 goodwill once, and the heart goes back into the pool', async () => {
     const w = await shopFloor();
