@@ -1,6 +1,6 @@
 import { services } from '../../src/engine';
 import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
-import type { ConsoleLine } from '../../test/support/console';
+import type { ConsoleLine } from '../headless/console';
 import type { Probe } from './probe';
 import type { StuckWalker } from './watchdogs';
 import { VisitTally, type VisitFigures } from './VisitTally';

@@ -45,6 +45,12 @@ const TAKE_BACK = 'page-lock:take-back';
 
 /** Pixels of one wheel line, for devices that report their turns in lines. */
 const WHEEL_LINE_PX = 16;
+/**
+ * The end screen's text: dark on the light page it stands on (the page's background), well above a
+ * contrast of 4.5 : 1 for both lines.
+ */
+const END_TEXT = '#4a2f14';
+const END_HINT = '#6b4520';
 /** How often the frame-statistics display refreshes. */
 const STATS_EVERY_MS = 500;
 
@@ -311,15 +317,17 @@ export class BrowserHost {
       flexDirection: 'column',
       alignItems: 'center',
       justifyContent: 'center',
-      // Dark on the page's light backdrop.
-      color: '#4a2c12',
+      background: this.renderer.background,
+      color: END_TEXT,
       font: '20px "Noto Sans SC", sans-serif',
       gap: '12px',
+      padding: '0 24px',
+      textAlign: 'center',
     });
     const title = document.createElement('div');
     title.textContent = titleText;
     const hint = document.createElement('div');
-    Object.assign(hint.style, { fontSize: '15px', opacity: '.7' });
+    Object.assign(hint.style, { fontSize: '15px', color: END_HINT });
     hint.textContent = hintText;
     end.append(title);
     if (hintText) end.append(hint);
@@ -331,7 +339,7 @@ export class BrowserHost {
         padding: '10px 24px',
         border: 'none',
         borderRadius: '8px',
-        background: '#c8661e',
+        background: '#9a4a12',
         color: '#fff',
         font: '18px "Noto Sans SC", sans-serif',
         cursor: 'pointer',
