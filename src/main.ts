@@ -11,7 +11,6 @@ const host = new BrowserHost({
   assets: new BrowserAssetSource(files, modules, `${import.meta.env.BASE_URL}resources/`),
   fonts: fontFaces,
   ...PAGE_LOOK,
-  otherPage: { line: '游戏已在其他页面打开', button: '在此页面继续游戏' },
 });
 /** Development and test builds carry the browser tests' hook and the test scene "demo". */
 const TEST_BUILD = import.meta.env.DEV || import.meta.env.MODE === 'test';

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, enterNewGame, openGame, screenshot, waitForLabel } from './support';
+import { closeBrowser, contrastOf, enterNewGame, openGame, screenshot, waitForLabel } from './support';
 
 afterAll(() => closeBrowser());
 
@@ -29,6 +29,7 @@ describe('two tabs of one browser profile', () => {
     await second.goto(process.env.E2E_URL ?? '');
     await expect.poll(() => endScreen(second)).toContain(ELSEWHERE);
     await screenshot(second, 'other-tab');
+    for (const part of ['div', 'button']) expect(await contrastOf(second, `#end-screen > ${part}`)).toBeGreaterThanOrEqual(4.5);
     // The first tab plays on meanwhile.
     expect(await endScreen(first)).toBe('');
 
