@@ -48,6 +48,7 @@ import './game/panels/goods/regulateLayout';
 import './game/panels/street/propagandaLayout';
 import './game/panels/guideTask/guideTaskLayout';
 import './game/panels/sponsor/zanzhuLayout';
+import './game/panels/staff/staffLayout';
 
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';

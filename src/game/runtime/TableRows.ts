@@ -98,15 +98,28 @@ export const guideRows = tableReader('Guide', {
 });
 export type GuideStep = NonNullable<ReturnType<typeof guideRows.row>>;
 
-/** A level of a staff member or pet: its shift lengths and its skin. */
+/** A level of a staff member or pet: its price and goodwill, shift lengths, training, skin and portrait. */
 export const staffDataRows = tableReader('StaffData', {
   StaffSortID: 'int',
   StaffLv: 'int',
+  NeedMoney: 'int',
+  NeedMember: 'int',
+  NeedAward: 'int',
   WorkTime: 'int',
   WorkCooling: 'int',
+  Drill: 'int',
   DragonBone: 'text',
+  Picture: 'text',
 });
 export type StaffLevel = NonNullable<ReturnType<typeof staffDataRows.row>>;
+
+/** A staff member or pet: `StaffType` 1 staff, 2 pet. */
+export const staffRows = tableReader('Staff', {
+  StaffName: 'text',
+  StaffIntroduce: 'text',
+  StaffType: 'int',
+});
+export type StaffEntry = NonNullable<ReturnType<typeof staffRows.row>>;
 
 /** A bubble text of a staff member: its kind (`FigureType`, the staff id) and group (1 start, 2 at work, 3 end of shift). */
 export const staffTextRows = tableReader('StaffText', {
