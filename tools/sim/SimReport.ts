@@ -1,5 +1,6 @@
 import { services } from '../../src/engine';
 import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
+import { staffDataRows } from '../../src/game/runtime/TableRows';
 import type { ConsoleLine } from '../../test/support/console';
 import type { Probe } from './probe';
 import type { StuckWalker } from './watchdogs';
@@ -97,8 +98,8 @@ export interface SimReport {
   bus: { events: number; hash: string };
   taps: Record<string, number>;
   missedTaps: Record<string, number>;
-  /** The till emptied by the cashier; rubbish swept by the player's taps. */
-  staff: { tillCollections: number; rubbishSwept: number };
+  /** The till emptied by the cashier; rubbish swept by the player's taps; members hired, levels raised and the money they cost. */
+  staff: { tillCollections: number; rubbishSwept: number; hired: number[]; raised: number; spent: number };
   /** Guide tasks claimed and the task reached; sponsorship collections and the accrued money they took. */
   rewards: { guideTasks: number; guideTaskAt: number; sponsorships: number; sponsorshipTaken: number };
 }
@@ -141,7 +142,7 @@ export class Tally {
   private start: EngineFigures | null = null;
   /** Each customer inside: the frame it came, its last stop index. */
   private visits = new Map<string, { from: number; step: number }>();
-  private staff = { tillCollections: 0, rubbishSwept: 0 };
+  private staff = { tillCollections: 0, rubbishSwept: 0, hired: [] as number[], raised: 0, spent: 0 };
   private rewards = { guideTasks: 0, guideTaskAt: 0, sponsorships: 0, sponsorshipTaken: 0 };
   /** The current guide task and the accrued sponsorship as last seen: a claim raises the one, a collection empties the other. */
   private lastTask = 0;
@@ -162,6 +163,7 @@ export class Tally {
     game.event.addEventListener('CLIENT_LEAVE_THE_STORE', () => void (this.left += 1), this);
     game.event.addEventListener('CASHIER_RECEIVER_COUNTER_ITEM', () => void (this.staff.tillCollections += 1), this);
     game.event.addEventListener('UI_CLICK_RUBBISH', () => void (this.staff.rubbishSwept += 1), this);
+    game.event.addEventListener('STAFF_LV_UP', (d: { id: number }) => this.staffLevel(d.id), this);
     game.event.addEventListener('CLIENT_INTO_THE_SHOP', () => void (this.byFlyers += 1), this);
     // A crowd asked for; the spawner lets in what room allows, so this bounds those called in.
     game.event.addEventListener(
@@ -248,6 +250,15 @@ export class Tally {
     this.lastAccrued = accrued;
   }
 
+  /** A hire or an upgrade: the member, and the price of the level it reached. */
+  private staffLevel(id: number): void {
+    const record = game.player.yuanGong?.[id];
+    if (!record) return;
+    if (record.lv === 1) this.staff.hired.push(id);
+    else this.staff.raised += 1;
+    this.staff.spent += staffDataRows.row(record.lvArr[record.lv - 1])?.NeedMoney ?? 0;
+  }
+
   violation(rule: string, details: string[]): void {
     this.violationCount += 1;
     this.byRule[rule] = (this.byRule[rule] ?? 0) + 1;
@@ -308,7 +319,7 @@ export class Tally {
       bus: { events: end.bus.events, hash: end.bus.hash.toString(16).padStart(8, '0') },
       taps: end.taps,
       missedTaps: end.missedTaps,
-      staff: { ...this.staff },
+      staff: { ...this.staff, hired: [...this.staff.hired] },
       rewards: { ...this.rewards },
     };
   }
@@ -331,7 +342,7 @@ export function reportText(r: SimReport): string {
     r.guide.doneAt !== null
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
-    `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}`,
+    `staff: hired ${r.staff.hired.join(', ') || 'none'}, ${r.staff.raised} levels raised, ${r.staff.spent} money spent on them; the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}`,
     `guide tasks: ${r.rewards.guideTasks} claimed, at task ${r.rewards.guideTaskAt || 'none'}; sponsorship: collected ${r.rewards.sponsorships} times, ${r.rewards.sponsorshipTaken} accrued taken`,
     `sales by stand: ${
       Object.entries(r.salesByStand)

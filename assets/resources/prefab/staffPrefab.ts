@@ -22,6 +22,14 @@ const tab = (name: string, caption: string, x: number): NodeSpec =>
     text('label', caption, { y: -2, width: 160, size: 30, colour: '#ffffff', outline: true }),
   );
 
+/** The state, its edge drawn while it reads white (training). */
+function stateLabel(): NodeSpec {
+  const label = text('upLv', '', { width: 120, size: 24, bold: true });
+  const props = label.components![0]!.props!;
+  Object.assign(props, { outlineColor: { r: 20, g: 40, b: 110, a: 255 } });
+  return label;
+}
+
 /** A row of a list at `list`. */
 function row(list: string): NodeSpec {
   const item = `${list}/view/content/item`;
@@ -51,8 +59,8 @@ function row(list: string): NodeSpec {
     picture('pic', 'ui/common/icon_question', { x: -225, width: 104, height: 104 }),
     text('name', '', { x: -150, y: 40, width: 230, size: 28, align: 'left', bold: true }),
     text('lv', 'Lv: 1', { x: -150, y: 2, width: 100, size: 24, colour: '#3fae6a', align: 'left', bold: true }),
-    text('userStart', '', { x: -50, y: 2, width: 90, size: 24, align: 'left', active: false }),
-    text('times', '', { x: 40, y: 2, width: 150, size: 24, align: 'left', active: false }),
+    text('userStart', '', { x: -60, y: 2, width: 80, size: 24, align: 'left', active: false }),
+    text('times', '', { x: 25, y: 2, width: 120, size: 24, align: 'left', active: false }),
     progressBar(
       `${item}/progressBar`,
       { x: -40, y: -40, width: 220, height: 30, active: false },
@@ -61,16 +69,16 @@ function row(list: string): NodeSpec {
     picture(
       'state',
       'ui/panels/status_pill',
-      { x: 205, y: 30, width: 150, height: 50 },
-      text('upLv', '', { width: 140, size: 24, bold: true }),
+      { x: 215, y: 34, width: 130, height: 48 },
+      stateLabel(),
     ),
-    picture('nodeSpMoney', 'ui/common/icon_coin', { x: 150, y: -35, width: 36, height: 36, active: false }),
-    text('money', '', { x: 175, y: -35, width: 110, size: 26, colour: '#c97f12', align: 'left', bold: true, active: false }),
+    picture('nodeSpMoney', 'ui/common/icon_coin', { x: 168, y: -35, width: 36, height: 36, active: false }),
+    text('money', '', { x: 190, y: -35, width: 100, size: 26, colour: '#c97f12', align: 'left', bold: true, active: false }),
     // Over the emptied state at the top level.
     picture(
       'nodeMaxLv',
       'ui/panels/tag_bought',
-      { x: 205, y: 30, width: 150, height: 50, active: false },
+      { x: 215, y: 34, width: 130, height: 48, active: false },
       text('label', '已满级', { size: 26, colour: '#ffffff', outline: true }),
     ),
   );

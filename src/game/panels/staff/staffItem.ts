@@ -106,7 +106,7 @@ export class staffItem extends Component {
       for (const node of [this.nodeMaxLv, this.userStart?.node, this.times?.node, this.progressBar?.node]) show(node, false);
       setText(this.lv, 'Lv: 1');
       setText(this.upLv, open ? '可招募' : NOT_OPEN);
-      paint(this.upLv, STATE_COLOUR);
+      this.paintState(false);
       return;
     }
     show(this.userStart?.node, true);
@@ -149,16 +149,22 @@ export class staffItem extends Component {
     if (left <= 0) {
       show(bar?.node, false);
       setText(this.upLv, top ? '' : '可升级');
-      paint(this.upLv, STATE_COLOUR);
+      this.paintState(false);
       return;
     }
     setText(this.upLv, '升级中');
-    paint(this.upLv, TRAINING_COLOUR);
+    this.paintState(true);
     if (bar) {
       show(bar.node, true);
       bar.progress = record.upLvTime > 0 ? Math.max(0, (record.upLvTime - left) / record.upLvTime) : 1;
     }
     setText(this.barTimes, game.utils.getHourAndMinAndSec(Math.floor(left / 1000)));
+  }
+
+  /** The state in dark blue, or in white with a dark edge while training. */
+  private paintState(training: boolean): void {
+    paint(this.upLv, training ? TRAINING_COLOUR : STATE_COLOUR);
+    if (this.upLv) this.upLv.outlineWidth = training ? 2 : 0;
   }
 
   click(): void {
