@@ -27,6 +27,9 @@ import './game/record/GamePlayer';
 import './game/desk/GameDesk';
 import './game/walk/GameMap';
 import './game/walk/GameRack';
+import './game/older/Role';
+import './game/older/ViewRoleControl';
+import './game/older/heiPao';
 import './game/tasks/dailyTaskMgr';
 import './game/tasks/beginnerGuideMgr';
 import './game/launch/hotUpdate';
@@ -48,6 +51,7 @@ import './game/panels/goods/regulateLayout';
 import './game/panels/street/propagandaLayout';
 import './game/panels/guideTask/guideTaskLayout';
 import './game/panels/sponsor/zanzhuLayout';
+import './game/panels/task/taskLayout';
 import './game/panels/staff/staffLayout';
 
 import splash from '../assets/scenes/splash';

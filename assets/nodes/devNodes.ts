@@ -2,7 +2,8 @@ import { asset, c, n, type NodeSpec } from '../../src/engine';
 
 // The shop floor's developer touch nodes, made in one place: the roster's nine and the spawner's
 // three visitor buttons. They lie in two rows across the floor's two free bands between the rows of
-// goods stands (clear of every fitting that takes a tap) and show only under the developer switch.
+// goods stands, below one row's stands and above the next row's restock marks (clear of every
+// fitting that takes a tap), and show only under the developer switch.
 
 /** The developer nodes, by the member that binds each one, with its label. */
 export const DEV_NODES = [
@@ -20,8 +21,8 @@ export const DEV_NODES = [
   ['btn_fh', '土豪'],
 ] as const;
 
-/** The middle lines of the two free bands, and the columns of a row. */
-const ROW_Y = [18, -190];
+/** The middle lines of the two free bands (y 6 to 62 and −202 to −146), and the columns of a row. */
+const ROW_Y = [34, -174];
 const COLUMN_X = [-240, -144, -48, 48, 144, 240];
 const WIDTH = 88;
 const HEIGHT = 40;

@@ -107,6 +107,26 @@ export function closeButton(x: number, y: number): NodeSpec {
   return button('btnClose', 'ui/common/btn_close', '', { x, y, width: 76, height: 76 });
 }
 
+/**
+ * A tab of a panel's tab row at `panel/tabs/NAME`: its faces off and on (the on face is the
+ * toggle's check mark) and its caption; `extra` goes on top (a dot).
+ */
+export function tab(name: string, caption: string, x: number, ...extra: NodeSpec[]): NodeSpec {
+  return n(
+    name,
+    {
+      x,
+      width: 180,
+      height: 72,
+      components: [c('Toggle', { checkMark: ref(`panel/tabs/${name}/on`, 'Sprite'), transition: 'none' })],
+    },
+    picture('off', 'ui/common/tab_off', { width: 180, height: 72 }),
+    picture('on', 'ui/common/tab_on', { width: 180, height: 72 }),
+    text('label', caption, { y: -2, width: 160, size: 30, colour: '#ffffff', outline: true }),
+    ...extra,
+  );
+}
+
 /** The dimmed screen under a panel: it takes every touch that the panel does not. */
 export function screenMask(): NodeSpec {
   return n('mask', {

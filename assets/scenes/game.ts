@@ -12,12 +12,19 @@ import gameRight from '../resources/prefab/gameRight';
 
 /**
  * Where the drawer's buttons stand while it is closed (just off the left edge); it opens 100 px
- * right. Its handle rests between the first and the third stand.
+ * right, to the screen's edge, where they stay clear of the sell buttons of the customers at the
+ * left stands (x −276 and beyond).
  */
-const DRAWER_X = -412;
+const DRAWER_X = -418;
 const DRAWER_Y = 18;
-/** The drawer's handle while it is closed, half over the left edge. */
+const DRAWER_SIZE = 84;
+/**
+ * The drawer's handle while it is closed, half over the left edge. Open and closed it rests in the
+ * aisle below the first stand (y 62) and above the sell button of counter place 8 (y −10).
+ */
 const HANDLE_X = -325;
+const HANDLE_Y = 26;
+const HANDLE_SIZE = 72;
 const RIGHT_X = 305;
 /**
  * The buttons beside the stands stand in the two aisles, between a stand's end (x ±288) and the
@@ -157,16 +164,16 @@ const scene: SceneSpec = {
           n(
             'btnMove',
             {},
-            hudButton('btn_zhuanpan', { x: 0, y: 220, caption: '转盘' }),
-            hudButton('btn_qiandao', { x: 0, y: 110, caption: '签到' }),
-            hudButton('btn_chongzhi', { x: 0, y: 0, caption: '充值' }),
-            hudButton('btn_bangdan', { x: 0, y: -110, caption: '榜单' }),
-            hudButton('btn_hdHeiPao', { x: 0, y: -220, caption: '获得黑袍' }),
-            hudButton('btn_move', { x: HANDLE_X - DRAWER_X, y: 0, size: 84 }),
+            hudButton('btn_zhuanpan', { x: 0, y: 220, size: DRAWER_SIZE, caption: '转盘' }),
+            hudButton('btn_qiandao', { x: 0, y: 110, size: DRAWER_SIZE, caption: '签到' }),
+            hudButton('btn_chongzhi', { x: 0, y: 0, size: DRAWER_SIZE, caption: '充值' }),
+            hudButton('btn_bangdan', { x: 0, y: -110, size: DRAWER_SIZE, caption: '榜单' }),
+            hudButton('btn_hdHeiPao', { x: 0, y: -220, size: DRAWER_SIZE, caption: '获得黑袍' }),
+            hudButton('btn_move', { x: HANDLE_X - DRAWER_X, y: HANDLE_Y - DRAWER_Y, size: HANDLE_SIZE }),
           ),
         ),
         // Stands where the drawer's handle comes to rest when open, and closes it.
-        hudButton('btn_moveh', { x: HANDLE_X + 100, y: DRAWER_Y, size: 84, active: false }),
+        hudButton('btn_moveh', { x: HANDLE_X + 100, y: HANDLE_Y, size: HANDLE_SIZE, active: false }),
       ),
       n(
         'btnSpeedLayout',

@@ -20,6 +20,11 @@ import { ZVUtils } from './core/utils/ZVUtils';
 
 const log = ZVLogger.as('ZVSDKConfig');
 
+/** The longest online document taken: a few hundred bytes are expected. */
+export const ONLINE_JSON_MAX_BYTES = 64 * 1024;
+/** The most characters of the document that its log line shows. */
+const LOGGED_CHARS = 2000;
+
 /** Members of the online document's `data` that are the server's bookkeeping. */
 const BOOKKEEPING = ['id', 'softName', 'channelName', 'issue', 'remark', 'create_time', 'update_time'];
 
@@ -55,13 +60,18 @@ const switchValue = (v: unknown): boolean | null =>
 const intervalValue = (v: unknown): number | null =>
   typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
 
-/** The document's JSON text, or its size when it cannot be written as one (nested too deep, ...). */
+/**
+ * The document's JSON text, cut to a bounded length, or its size when it cannot be written as one
+ * (nested too deep, ...).
+ */
 function printable(data: Record<string, unknown>): string {
+  let text: string;
   try {
-    return JSON.stringify(data);
+    text = JSON.stringify(data);
   } catch {
     return `(a document of ${Object.keys(data).length} members, too large to print)`;
   }
+  return text.length <= LOGGED_CHARS ? text : `${text.slice(0, LOGGED_CHARS)}… (${text.length} characters)`;
 }
 
 /** A member's checked value: undefined when it is missing, null when it has the wrong type. */
@@ -133,7 +143,7 @@ export class ZVSDKConfig {
     };
 
     ZVRequest.getInstance()
-      .get(this.jsonUrl)
+      .get(this.jsonUrl, ONLINE_JSON_MAX_BYTES)
       .then(
         (answer) => this.applyOnlineJson(answer),
         (err) => log.Error('Download Json Failed, ' + JSON.stringify(err)),
@@ -225,7 +235,8 @@ export class ZVSDKConfig {
     }
     for (const key of BOOKKEEPING) delete data[key];
     this.advertJson = data;
-    log.Info('Download Json Success, ' + printable(data));
+    // Written only while the log prints.
+    if (ZVLogger.isDebug) log.Info('Download Json Success, ' + printable(data));
     const main = read(data, 'main_switch', switchValue);
     if (main === null) log.Warn('online document: members of the wrong type keep their setting: main_switch');
     if (main !== true) return;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, labelOf, openGame, rectOf, screenshot, tapNode, waitForLabel, waitForScene } from './support';
+import { closeBrowser, enterGame, labelOf, openGame, rectOf, screenshot, tapNode, waitForLabel, waitForScene } from './support';
 
 afterAll(() => closeBrowser());
 
@@ -14,19 +14,12 @@ const MONEY = 'Canvas/top/moneyBg/money';
 const shown = (page: Page, path: string): Promise<boolean> =>
   page.evaluate((p) => window.__engineTest!.rectOf(p) !== null, path);
 
-async function enter(page: Page): Promise<void> {
-  await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
-  await tapNode(page, 'Canvas/login/btn_login');
-  await waitForScene(page, 'game');
-  await page.waitForFunction(() => !window.__engineTest!.rectOf('Canvas/loading'));
-}
-
 describe('the staff on the shop floor in Chromium', () => {
   it('a stored cashier stands at his post and empties the till; rubbish from the developer node "垃圾" is swept by a tap', async () => {
     const { page, errors } = await openGame({ width: 390, height: 844, touch: true });
     await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
     await page.reload();
-    await enter(page);
+    await enterGame(page);
     // A player past the guide with a cashier hired, on shift for a long while; no rubbish yet.
     await page.evaluate(() => {
       const p = game.player;
@@ -39,7 +32,7 @@ describe('the staff on the shop floor in Chromium', () => {
     });
     await page.reload();
     await waitForScene(page, 'update');
-    await enter(page);
+    await enterGame(page);
     await page.evaluate(() => (game.gm.stopCreatCustomer = true));
 
     // At his post behind the cash desk, to the till's left.

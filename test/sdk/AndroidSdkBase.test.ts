@@ -178,8 +178,9 @@ describe('the host answers', () => {
     afterSplash(a);
     a.host.autoAnswer = false;
     a.sdk.showAd(AdType.VideoAd, ...a.cb(AdType.VideoAd));
+    a.host.answerLoaded(AdType.VideoAd);
     a.host.send('AdvertCloseEvent', ...args);
-    expect(a.heard).toEqual([`close VideoAd ${completed}`]);
+    expect(a.heard).toEqual(['loaded VideoAd true', `close VideoAd ${completed}`]);
   });
 
   it.each([
@@ -233,6 +234,37 @@ describe('the host answers', () => {
     a.host.answerClose(AdType.NativeExpressInsertAd, 'false');
     a.host.answerClose(AdType.SplashAd, 'true');
     expect([a.calls(before), masks]).toEqual([[], []]);
+  });
+});
+
+describe('a video close the host sends before the current request’s loaded answer', () => {
+  type Event = 'ask' | 'loaded' | 'failed' | 'close true' | 'close false';
+  it.each<[string, Event[], string[]]>([
+    [
+      'a close repeated 1 s later, after the next request',
+      ['ask', 'loaded', 'close true', 'ask', 'close true', 'loaded', 'close true'],
+      ['loaded true', 'close true', 'loaded true', 'close true'],
+    ],
+    [
+      'a late close of a video left early, just after a new request',
+      ['ask', 'loaded', 'close false', 'ask', 'close true', 'loaded', 'close false'],
+      ['loaded true', 'close false', 'loaded true', 'close false'],
+    ],
+    ['a close after a failed load', ['ask', 'failed', 'close false'], ['loaded false', 'close false']],
+  ])('%s: each request hears only its own video', (_what, events, heard) => {
+    const dropped = events.findIndex((e, i) => e.startsWith('close') && events[i - 1] === 'ask');
+    if (dropped >= 0) expectConsole('warn', '[VideoAd] 关闭早于本次加载回调, 忽略');
+    const a = android();
+    afterSplash(a);
+    a.host.autoAnswer = false;
+    const got: string[] = [];
+    for (const e of events) {
+      if (e === 'ask') a.sdk.showAd(AdType.VideoAd, (ok) => got.push(`close ${ok}`), (ok) => got.push(`loaded ${ok}`));
+      else if (e === 'loaded' || e === 'failed') a.host.answerLoaded(AdType.VideoAd, String(e === 'loaded'));
+      else a.host.answerClose(AdType.VideoAd, e.slice(6));
+      a.wait(1);
+    }
+    expect(got).toEqual(heard);
   });
 });
 
@@ -290,6 +322,7 @@ describe('requests after the splash period', () => {
       afterSplash(a);
       a.host.autoAnswer = false;
       a.sdk.showAd(AdType.VideoAd);
+      a.host.answerLoaded(AdType.VideoAd);
       const from = a.host.calls.length;
       a.channel.isShowVideoTip = true;
       a.host.answerClose(AdType.VideoAd, String(completed));

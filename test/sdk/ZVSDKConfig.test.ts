@@ -5,7 +5,7 @@ import { ChannelEnum } from '../../src/sdk/core/define/ChannelEnum';
 import { PlatformEnum } from '../../src/sdk/core/define/PlatformEnum';
 import type { AdConfigJson, AdvertIdConfig } from '../../src/sdk/core/sdk/define/AdvertConfig';
 import { ZVRequest } from '../../src/sdk/core/utils/ZVRequest';
-import { ZVSDKConfig } from '../../src/sdk/ZVSDKConfig';
+import { ONLINE_JSON_MAX_BYTES, ZVSDKConfig } from '../../src/sdk/ZVSDKConfig';
 import { expectConsole } from '../support/console';
 import { stepUntil } from '../support/engine';
 import { captureConsole } from './capture';
@@ -365,10 +365,40 @@ describe('ZVSDKConfig online ad switches', () => {
 
   it('applies a document nested too deep to print, logging its size on the success line', async () => {
     const out = captureConsole();
-    const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+    const deep = '['.repeat(20_000) + ']'.repeat(20_000);
     const cfg = await fetched(200, `{"data":{"main_switch":1,"banner_switch":false,"deep":${deep}}}`);
     expect(cfg.bannerConfig.switch).toBe(false);
     expect(out.sdk('log')).toEqual(['Download Json Success, (a document of 3 members, too large to print)']);
+  });
+
+  it.each([
+    ['with its length declared', false],
+    ['in chunks of unknown length', true],
+  ])('refuses a document of 1 MB sent %s, reading no further, and keeps the defaults', async (_how, chunked) => {
+    const out = captureConsole();
+    const big = JSON.stringify({ data: { main_switch: 1, banner_switch: false, pad: 'x'.repeat(1 << 20) } });
+    server = await startLoopback((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      if (!chunked) return void res.end(big);
+      for (let at = 0; at < big.length; at += 16_384) res.write(big.slice(at, at + 16_384));
+      res.end();
+    });
+    const json = fixture();
+    json.android!.vivo!.OnlineJsonUrl = server.origin + '/api/game/issue_advert/101/';
+    const cfg = await built(json);
+    expect(settings(cfg)).toEqual(defaults());
+    expect(cfg.advertJson).toBeUndefined();
+    expect(out.sdk('error')).toEqual([
+      'Download Json Failed, {"reason":"too-large","status":200,"message":"the answer is longer than the request takes"}',
+    ]);
+  });
+
+  it('reads a document just under the limit, and its log line stays short', async () => {
+    const out = captureConsole();
+    const pad = 'x'.repeat(ONLINE_JSON_MAX_BYTES - 100);
+    const cfg = await fetched(200, { data: { main_switch: 1, banner_switch: false, pad } });
+    expect(cfg.bannerConfig.switch).toBe(false);
+    expect(out.sdk('log')).toEqual([expect.stringMatching(/^Download Json Success, \{.{0,2100}… \(\d+ characters\)$/)]);
   });
 
   it.each([

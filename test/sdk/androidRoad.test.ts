@@ -101,4 +101,35 @@ describe('a rewarded video on Android, end to end', () => {
     expect(doubledMinutes()).toBeCloseTo(DOUBLE_MS / 60_000 - 30 / FRAMES_PER_S / 60, 2);
     expect(dialog.isValid).toBe(false);
   });
+  it('three doublings in a row from a host that repeats every answer a second later: each watched video grants once, one left early nothing', async () => {
+    allowConsole('warn', '[VideoAd] 关闭早于本次加载回调, 忽略');
+    const host = await intoGame();
+    // Loaded 1.5 s after the request, closed 1 s after that; each answer comes again 1 s later.
+    const slow = { closeSteps: FRAMES_PER_S, loadSteps: 1.5 * FRAMES_PER_S, repeats: 1, repeatSteps: FRAMES_PER_S };
+    const minutes = (): number => Math.round(doubledMinutes());
+    const watch = async (completed: boolean): Promise<void> => {
+      host.script(AdType.VideoAd, { ...slow, completed });
+      tapNode('Canvas/doublePrefab/panel/btnDouble');
+      await stepAsync(3.6 * FRAMES_PER_S);
+    };
+
+    await openDoubling();
+    host.script(AdType.VideoAd, slow);
+    tapNode('Canvas/doublePrefab/panel/btnDouble');
+    await stepAsync(2.5 * FRAMES_PER_S + 1);
+    expect(minutes()).toBe(10);
+    // At once the next doubling: the first video's repeated close comes before this video has loaded.
+    await openDoubling();
+    tapNode('Canvas/doublePrefab/panel/btnDouble');
+    await stepAsync(1.2 * FRAMES_PER_S);
+    expect(minutes()).toBe(10);
+    await stepAsync(2.4 * FRAMES_PER_S);
+    expect(minutes()).toBe(20);
+
+    const third = await openDoubling();
+    await watch(false);
+    expect([minutes(), third.isValid]).toEqual([20, true]);
+    await watch(true);
+    expect([minutes(), third.isValid]).toEqual([30, false]);
+  });
 });

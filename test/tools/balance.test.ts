@@ -45,6 +45,9 @@ describe('the balance run', () => {
     expect(Object.values(r.goodsEarned).some((e) => e.sales > 0)).toBe(true);
     expect(r.days).toHaveLength(1);
     expect(r.days[0]!.tasks).toHaveLength(5);
+    // The money task is met as soon as it is drawn, and the bot claims it in the task panel.
+    expect(r.days[0]!.claimed).toBeGreaterThan(0);
+    expect(r.days[0]!.money).toBeGreaterThan(0);
     const text = balanceText([r]);
     for (const line of ['storefront level 5', 'seed 4: money / goodwill', '木质货架', 'daily task sets'])
       expect(text).toContain(line);

@@ -73,6 +73,10 @@ describe('the simulator', () => {
     expect(r.final.shopLv).toBeGreaterThan(1);
     expect(r.taps.till).toBeGreaterThan(0);
     expect([r.taps['guide tasks'] > 0, r.rewards.sponsorships > 0], reportText(r)).toEqual([true, true]);
+    // The task panel opened, what could be claimed claimed, and closed again.
+    expect(r.taps.tasks).toBeGreaterThan(2);
+    expect(r.dailyClaims[0]).toMatchObject({ day: 1, tasks: expect.any(Number) });
+    expect(r.dailyClaims[0]!.money).toBeGreaterThan(0);
     // Passers-by walk over each other: a flyer tap may reach the one in front.
     expect(Object.keys(r.missedTaps).filter((k) => !k.startsWith('flyers'))).toEqual([]);
   }, 120_000);
@@ -80,7 +84,7 @@ describe('the simulator', () => {
   it('late game: 50 customers at most, every stop unlocked, a hidden tab for an hour, and nothing breaks', async () => {
     knownLines();
     const r = await simulate({
-      seed: 5,
+      seed: 6,
       seconds: 4 * MINUTE,
       start: 'late',
       away: [{ at: 120, seconds: 3600, restart: false }],

@@ -156,7 +156,7 @@ function dailyLines(results: BalanceResult[]): string[] {
   const days = results.flatMap((r) => r.days);
   const lines = [
     'daily task sets (five of the six tasks drawn each day; the all-tasks award needs all five):',
-    'level   days  completable  as built now  done by the bot  what blocked a set (days)',
+    'level   days  completable  as built now  done by the bot  claimed a day  money a day  what blocked a set (days)',
   ];
   for (let lv = 1; lv <= 5; lv++) {
     const mine = days.filter((d) => d.level === lv);
@@ -167,11 +167,13 @@ function dailyLines(results: BalanceResult[]): string[] {
     ).length;
     const done = mine.filter((d) => d.tasks.every((t) => t.done >= t.need)).length;
     const share = (n: number): string => `${Math.round((100 * n) / mine.length)} %`;
+    const perDay = (f: (d: (typeof mine)[number]) => number): number =>
+      mine.reduce((sum, d) => sum + f(d), 0) / mine.length;
     const blockers: Record<string, number> = {};
     for (const d of mine)
       for (const t of d.blocked) blockers[TASK_NAMES[t]!] = (blockers[TASK_NAMES[t]!] ?? 0) + 1;
     lines.push(
-      `${String(lv).padStart(5)}  ${String(mine.length).padStart(5)}  ${share(open).padStart(11)}  ${share(now).padStart(12)}  ${share(done).padStart(15)}  ${
+      `${String(lv).padStart(5)}  ${String(mine.length).padStart(5)}  ${share(open).padStart(11)}  ${share(now).padStart(12)}  ${share(done).padStart(15)}  ${perDay((d) => d.claimed).toFixed(1).padStart(13)}  ${fmt(perDay((d) => d.money)).padStart(11)}  ${
         Object.entries(blockers)
           .map(([k, n]) => `${k} ${n}`)
           .join(', ') || '—'
@@ -183,7 +185,12 @@ function dailyLines(results: BalanceResult[]): string[] {
     'for the request task, sponsorship collected for the sponsorship task); a set leaves one task out, so a day',
     'without a table is completable only when the tables task is the one left out (one day in six);',
     'as built now: the game has no special-order visitor to accept a request from, so a set is completable only',
-    'when the request task is the one left out',
+    'when the request task is the one left out;',
+    'claimed a day: tasks the bot claimed in the task panel (the all-tasks one counts too), and the money they paid',
+    ...results.map(
+      (r) =>
+        `seed ${r.seed}: daily tasks claimed ${r.days.reduce((s, d) => s + d.claimed, 0)} for ${fmt(r.days.reduce((s, d) => s + d.money, 0))} money; achievements claimed ${r.achievements.claimed} for ${fmt(r.achievements.money)} money and ${fmt(r.achievements.goodwill)} goodwill`,
+    ),
   );
   return lines;
 }

@@ -47,6 +47,16 @@ export function awaysOf(s: Schedule): Away[] {
 /** The fitting categories whose visits a stop code pays from (as the desk prices them). */
 const VISIT_CATEGORY: Record<number, number> = { 1: 11, 2: 12, 3: 5, 4: 6 };
 const TABLES = [11, 12];
+const AWARD_MONEY = 1;
+const AWARD_GOODWILL = 3;
+
+/** The achievements claimed in the record, and what they paid. */
+function achievementsClaimed(p: GamePlayer): BalanceResult['achievements'] {
+  const claimed = (p.achievementArr ?? []).filter((a) => a.isReceived === 1);
+  const paid = (type: number): number =>
+    claimed.filter((a) => a.awardType === type).reduce((sum, a) => sum + Number(a.awardCount), 0);
+  return { claimed: claimed.length, money: paid(AWARD_MONEY), goodwill: paid(AWARD_GOODWILL) };
+}
 
 export interface LevelReached {
   level: number;
@@ -77,6 +87,9 @@ export interface DailySet {
   tasks: { type: number; need: number; done: number }[];
   /** Task types that the shop could not meet that day: no table in use, no request offered, no sponsorship collected. */
   blocked: number[];
+  /** Tasks of the list claimed in the task panel (the all-tasks one too), and the money they paid. */
+  claimed: number;
+  money: number;
 }
 
 export interface BalanceResult {
@@ -95,6 +108,8 @@ export interface BalanceResult {
   /** Sponsorship collected, against what the fittings in use would have paid with no cap. */
   sponsorship: { collected: number; uncapped: number };
   days: DailySet[];
+  /** Achievements claimed by the end, and the money and goodwill they paid. */
+  achievements: { claimed: number; money: number; goodwill: number };
   sim: SimReport;
 }
 
@@ -251,7 +266,7 @@ class BalanceMeter {
     if (this.day?.stamp !== data.timestamp) {
       this.closeDay();
       this.day = {
-        set: { wall: this.wall(), level: p.shopLv, tasks: [], blocked: [] },
+        set: { wall: this.wall(), level: p.shopLv, tasks: [], blocked: [], claimed: 0, money: 0 },
         stamp: data.timestamp,
         table: false,
         request: false,
@@ -264,6 +279,9 @@ class BalanceMeter {
     d.set.tasks = data.taskArr
       .filter((t) => t.type !== DAILY_TASK_TYPE.TOTAL_TASK)
       .map((t) => ({ type: t.type, need: t.needCount, done: t.curCount }));
+    const claimed = data.taskArr.filter((t) => t.isReceived === 1);
+    d.set.claimed = claimed.length;
+    d.set.money = claimed.reduce((sum, t) => sum + (t.awardType === AWARD_MONEY ? t.awardCount : 0), 0);
   }
 
   closeDay(): void {
@@ -323,6 +341,7 @@ export async function balanceRun(o: BalanceOptions): Promise<BalanceResult> {
   const r = m as BalanceMeter | null;
   if (!r) throw new Error('the run ended before its first second');
   r.closeDay();
+  const achievements = achievementsClaimed(game.player);
   return {
     seed: o.seed,
     schedule,
@@ -336,6 +355,7 @@ export async function balanceRun(o: BalanceOptions): Promise<BalanceResult> {
     visitEarned: r.visitEarned,
     sponsorship: r.sponsorship,
     days: r.days,
+    achievements,
     sim,
   };
 }

@@ -4,9 +4,13 @@ import { staffDataRows } from '../../src/game/runtime/TableRows';
 import type { ConsoleLine } from '../../test/support/console';
 import type { Probe } from './probe';
 import type { StuckWalker } from './watchdogs';
+import { VisitTally, type VisitFigures } from './VisitTally';
 
 const FPS = 60;
 const MINUTE = 60 * FPS;
+const DAY_MS = 86_400_000;
+/** Local midnight of a time, so that days are counted by the calendar as the daily lists are drawn. */
+const midnight = (ms: number): number => new Date(ms).setHours(0, 0, 0, 0);
 
 /** FNV-1a over a text, continued from `h`. */
 function fnv(text: string, h = 0x811c9dc5): number {
@@ -87,8 +91,12 @@ export interface SimReport {
   };
   salesByStand: Record<string, number>;
   meanVisitSeconds: number;
+  /** The timed visitors' visits and how they ended. */
+  visitors: VisitFigures;
   /** The beginner guide's steps as the overlay showed them, each with the simulated second it came; when it ended. */
   guide: { steps: [number, number][]; doneAt: number | null };
+  /** The daily tasks claimed, by the day (from the run's start) each list was drawn: tasks and the money they paid. */
+  dailyClaims: { day: number; tasks: number; money: number }[];
   stuck: StuckWalker[];
   violations: { count: number; byRule: Record<string, number>; first: Violation[] };
   errors: string[];
@@ -128,6 +136,9 @@ export class Tally {
   private guideSteps: [number, number][] = [];
   private guideShown = -1;
   private guideDoneAt: number | null = null;
+  /** The claims of each daily list, by the list's time of drawing. */
+  private claims = new Map<number, { tasks: number; money: number }>();
+  private startMs = 0;
   private paid = 0;
   private unpaid = 0;
   private left = 0;
@@ -143,6 +154,7 @@ export class Tally {
   /** Each customer inside: the frame it came, its last stop index. */
   private visits = new Map<string, { from: number; step: number }>();
   private staff = { tillCollections: 0, rubbishSwept: 0, hired: [] as number[], raised: 0, spent: 0 };
+  private readonly visitors: VisitTally;
   private rewards = { guideTasks: 0, guideTaskAt: 0, sponsorships: 0, sponsorshipTaken: 0 };
   /** The current guide task and the accrued sponsorship as last seen: a claim raises the one, a collection empties the other. */
   private lastTask = 0;
@@ -151,7 +163,9 @@ export class Tally {
   constructor(
     private readonly probe: Probe,
     private readonly keepViolations: number,
-  ) {}
+  ) {
+    this.visitors = new VisitTally(probe);
+  }
 
   /** Hears the bus, the desk and the store of the game services made last. */
   attach(): void {
@@ -164,6 +178,7 @@ export class Tally {
     game.event.addEventListener('CASHIER_RECEIVER_COUNTER_ITEM', () => void (this.staff.tillCollections += 1), this);
     game.event.addEventListener('UI_CLICK_RUBBISH', () => void (this.staff.rubbishSwept += 1), this);
     game.event.addEventListener('STAFF_LV_UP', (d: { id: number }) => this.staffLevel(d.id), this);
+    this.visitors.attach();
     game.event.addEventListener('CLIENT_INTO_THE_SHOP', () => void (this.byFlyers += 1), this);
     // A crowd asked for; the spawner lets in what room allows, so this bounds those called in.
     game.event.addEventListener(
@@ -194,6 +209,7 @@ export class Tally {
 
   begin(figures: EngineFigures): void {
     this.start = figures;
+    this.startMs = services.clock.now();
   }
 
   frame(): void {
@@ -203,7 +219,9 @@ export class Tally {
       this.goodwill.push([f / MINUTE, game.player.vip]);
     }
     this.followGuide(f);
+    this.visitors.frame();
     this.followRewards();
+    if (f % FPS === 0) this.followClaims();
     let inside = 0;
     for (const role of this.probe.roles()) {
       inside += 1;
@@ -259,6 +277,17 @@ export class Tally {
     this.staff.spent += staffDataRows.row(record.lvArr[record.lv - 1])?.NeedMoney ?? 0;
   }
 
+  /** Today's list read as it stands: what of it is claimed so far. */
+  private followClaims(): void {
+    const list = game.player.dailyTaskData;
+    if (list?.timestamp === undefined) return;
+    const claimed = list.taskArr.filter((t) => t.isReceived === 1);
+    this.claims.set(list.timestamp, {
+      tasks: claimed.length,
+      money: claimed.reduce((sum, t) => sum + (t.awardType === 1 ? t.awardCount : 0), 0),
+    });
+  }
+
   violation(rule: string, details: string[]): void {
     this.violationCount += 1;
     this.byRule[rule] = (this.byRule[rule] ?? 0) + 1;
@@ -306,7 +335,11 @@ export class Tally {
       },
       salesByStand: this.sales,
       meanVisitSeconds: ended ? Math.round(this.visitFrames / ended / FPS) : 0,
+      visitors: this.visitors.report(),
       guide: { steps: this.guideSteps, doneAt: this.guideDoneAt },
+      dailyClaims: [...this.claims]
+        .filter(([, c]) => c.tasks > 0)
+        .map(([stamp, c]) => ({ day: Math.max(1, Math.round((midnight(stamp) - midnight(this.startMs)) / DAY_MS) + 1), ...c })),
       stuck: end.stuck,
       violations: { count: this.violationCount, byRule: this.byRule, first: this.violations },
       errors: this.errors,
@@ -343,6 +376,10 @@ export function reportText(r: SimReport): string {
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
     `staff: hired ${r.staff.hired.join(', ') || 'none'}, ${r.staff.raised} levels raised, ${r.staff.spent} money spent on them; the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}`,
+    `daily awards claimed: ${
+      r.dailyClaims.map((c) => `day ${c.day} ${c.tasks} tasks, ${c.money} money`).join('; ') || 'none'
+    }`,
+    visitorsText(r.visitors),
     `guide tasks: ${r.rewards.guideTasks} claimed, at task ${r.rewards.guideTaskAt || 'none'}; sponsorship: collected ${r.rewards.sponsorships} times, ${r.rewards.sponsorshipTaken} accrued taken`,
     `sales by stand: ${
       Object.entries(r.salesByStand)
@@ -384,4 +421,14 @@ export function reportText(r: SimReport): string {
       `replay: npm run sim -- --seed ${r.seed} --hours ${(r.simulatedSeconds / 3600).toFixed(4)} --start ${String(r.options.start)}`,
     );
   return lines.join('\n');
+}
+
+function visitorsText(v: VisitFigures): string {
+  const { thief: t, beggar: b, richVisitor: r } = v;
+  return [
+    `visitors: thief ${t.visits} (${t.drivenOut} driven out, ${t.leftWithGoods} left with goods, ${t.nothingToSteal} found nothing; ${t.stolen} items stolen)`,
+    `beggar ${b.visits} (${b.byGifts} left by gifts, ${b.byChases} by chases; ${b.gifts} gifts, ${b.chased} chases)`,
+    `rich visitor ${r.visits} (${r.tappedOut} tapped out, ${r.timeUp} time up; ${r.payouts} payouts)`,
+    `${v.unfinished} unfinished`,
+  ].join('; ');
 }

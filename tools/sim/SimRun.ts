@@ -21,10 +21,12 @@ import { deadCells, resetFittingMoves } from './fittingMoves';
 import { resetGoodsMoves } from './goodsMoves';
 import './tillMoves';
 import './staffMoves';
+import './visitorMoves';
 import { resetStaffPanelMoves } from './staffPanelMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
 import { resetRewardMoves } from './rewardMoves';
+import './taskMoves';
 // Last: the speed-up yields to every other move.
 import './speedMoves';
 import { Bot } from './moves';
@@ -129,6 +131,7 @@ export class SimRun {
       await this.restart(0);
     }
     this.probe.money.begin(false);
+    this.probe.stock.begin();
     this.tally.begin(this.engineFigures());
     const total = Math.round(this.opts.seconds * FPS);
     const aways = [...this.opts.away].sort((a, b) => a.at - b.at);
@@ -198,6 +201,7 @@ export class SimRun {
     prepareBoot();
     this.bus.attach();
     this.probe.money.attach();
+    this.probe.stock.attach();
     this.tally.attach();
     await toTitleScreen();
     await enterGame();
@@ -218,6 +222,7 @@ export class SimRun {
     if (away.restart) {
       await this.restart(away.seconds * 1000);
       this.probe.money.begin(true);
+      this.probe.stock.begin();
       return;
     }
     this.bot.finger.lift();

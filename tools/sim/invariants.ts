@@ -173,3 +173,46 @@ addInvariant({
   name: 'money',
   check: (probe) => probe.money.check(),
 });
+
+// The stands' stock: it falls by exactly the sales and the thefts.
+addInvariant({
+  name: 'stock',
+  check: (probe) => probe.stock.check(probe.floor),
+});
+
+/** Each visitor's place and the thief's count as last seen, per run. */
+const lastSeen = new WeakMap<
+  Probe,
+  { floor: object; at: string[]; working: boolean[]; stolen: number; leaving: boolean }
+>();
+
+addInvariant({
+  name: 'visitors',
+  check(probe) {
+    const floor = probe.floor;
+    if (!floor) return [];
+    const p = game.player;
+    const found: string[] = [];
+    const visitors = [
+      ['thief', floor.thiefObj, p.isThiefWork],
+      ['beggar', floor.brggarObj, p.isBeggarWork],
+      ['rich visitor', floor.plutocratObj, p.isPlutocratWork],
+    ] as const;
+    // A restart made a new floor: nothing of the old one compares.
+    const seen = lastSeen.get(probe)?.floor === floor ? lastSeen.get(probe) : undefined;
+    const at = visitors.map(([, v]) => (v ? `${v.node.x},${v.node.y}` : ''));
+    visitors.forEach(([name, v, working], i) => {
+      if (!v || working) return;
+      // Out of a visit a visitor is hidden and is not stepped: it stays where it is.
+      if (v.node.active) found.push(`${name} shown with its visit over`);
+      if (seen && !seen.working[i] && seen.at[i] !== at[i]) found.push(`${name} moved ${seen.at[i]} → ${at[i]} with its visit over`);
+    });
+    const t = floor.thiefObj;
+    const stolen = t?.stolen ?? 0;
+    const leaving = !!t && (t.workStart === t.LEAVE || !p.isThiefWork);
+    if (seen && t && seen.leaving && leaving && stolen > seen.stolen)
+      found.push(`the thief took ${stolen - seen.stolen} items after he began to leave`);
+    lastSeen.set(probe, { floor, at, working: visitors.map(([, , w]) => w), stolen, leaving });
+    return found;
+  },
+});

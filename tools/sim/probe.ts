@@ -4,6 +4,7 @@ import { gameClient } from '../../src/game/floor/gameClient';
 import { gameStaff } from '../../src/game/staff/gameStaff';
 import type { myRole } from '../../src/game/floor/myRole';
 import { MoneyLedger } from './MoneyLedger';
+import { StockLedger } from './StockLedger';
 
 /** The beginner guide's overlay, where the game opens it. */
 const OVERLAY_PATH = 'Canvas/guidePrefab';
@@ -20,6 +21,8 @@ export class Probe {
   frame = 0;
   /** The money's books, kept from the bus. */
   readonly money = new MoneyLedger();
+  /** The stands' books, kept from the desk and the thief. */
+  readonly stock = new StockLedger();
   private floorNode: Node | null = null;
   private floorCache: gameClient | null = null;
 

@@ -42,7 +42,8 @@ const cell = n(
   picture(
     'lockNode',
     'ui/panels/goods_veil',
-    { width: 600, height: 140, active: false },
+    // As large as the cell, so no tap on a locked cell's edge reaches the cell.
+    { width: 600, height: 150, active: false },
     picture('lock', 'ui/common/icon_lock', { x: 140, width: 56, height: 56 }),
     text('label', '未解锁', { x: 220, size: 28, colour: '#ffffff', outline: true }),
   ),

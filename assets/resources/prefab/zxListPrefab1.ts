@@ -1,5 +1,5 @@
 import { c, n, Prefab, ref } from '../../../src/engine';
-import { button, closeButton, picture, screenMask, text } from '../../nodes/panelNodes';
+import { button, closeButton, picture, screenMask, tab, text } from '../../nodes/panelNodes';
 import { ROW_HEIGHT, ROW_WIDTH, zxlistItemNode } from '../../nodes/zxlistItemNode';
 
 // The fittings shop: a tall panel over a dimmed screen, the title and close button on its top
@@ -17,20 +17,6 @@ const TABS: [string, string][] = [
   ['toggle2', '游戏厅'],
   ['toggle3', '战队'],
 ];
-
-const tab = (name: string, caption: string, x: number) =>
-  n(
-    name,
-    {
-      x,
-      width: 180,
-      height: 72,
-      components: [c('Toggle', { checkMark: ref(`panel/tabs/${name}/on`, 'Sprite'), transition: 'none' })],
-    },
-    picture('off', 'ui/common/tab_off', { width: 180, height: 72 }),
-    picture('on', 'ui/common/tab_on', { width: 180, height: 72 }),
-    text('label', caption, { y: -2, width: 160, size: 30, colour: '#ffffff', outline: true }),
-  );
 
 /** A page that is not open yet: its line and its one button. */
 const closedPage = (name: string, line: string) =>

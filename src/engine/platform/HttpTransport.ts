@@ -8,6 +8,8 @@ export interface HttpRequestOptions {
   body?: unknown;
   /** Milliseconds; 10 s by default. */
   timeoutMs?: number;
+  /** The most bytes of the answer's body read; a longer answer fails as 'too-large'. None by default. */
+  maxBytes?: number;
 }
 
 export interface HttpResponse {
@@ -15,8 +17,32 @@ export interface HttpResponse {
   status: number;
   /** The answer's text, '' on a network error or time-out. */
   text: string;
-  /** 'timeout', 'network' or '' for an answer. */
-  error: '' | 'timeout' | 'network';
+  /** 'timeout', 'network', 'too-large' (past `maxBytes`; the status is the answer's) or '' for an answer. */
+  error: '' | 'timeout' | 'network' | 'too-large';
+}
+
+/** The body of an answer as text, or null once it passes `maxBytes` (reading stops there). */
+async function readBody(r: Response, maxBytes: number): Promise<string | null> {
+  const declared = Number(r.headers.get('content-length'));
+  if (declared > maxBytes) return null;
+  if (!r.body) {
+    const text = await r.text();
+    return new TextEncoder().encode(text).length > maxBytes ? null : text;
+  }
+  const reader = r.body.getReader();
+  const decoder = new TextDecoder();
+  let bytes = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    bytes += value.byteLength;
+    if (bytes > maxBytes) {
+      void reader.cancel();
+      return null;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
 }
 
 /**
@@ -49,9 +75,12 @@ export class HttpTransport {
     }
     f(opts.url, { method: opts.method, headers, body, signal: ctl.signal })
       .then(async (r) => {
-        const text = await r.text();
+        const text = opts.maxBytes === undefined ? await r.text() : await readBody(r, opts.maxBytes);
         clearTimeout(timer);
-        deliver({ ok: r.ok, status: r.status, text, error: '' });
+        if (text === null) {
+          ctl.abort();
+          deliver({ ok: false, status: r.status, text: '', error: 'too-large' });
+        } else deliver({ ok: r.ok, status: r.status, text, error: '' });
       })
       .catch(() => {
         clearTimeout(timer);

@@ -5,15 +5,15 @@ import { AdType, ZVSDK } from '../../sdk/ZVSDK';
 
 /**
  * A small dialog that grants its reward after a rewarded video watched to the end. It shows the
- * native big advertisement while open. The video button waits while a video is asked for; the close
- * button always closes, since a channel may never answer. The reward is granted once, also when
- * the answer comes after the dialog has gone.
+ * native big advertisement while open. Every tap on the video button asks for a video, since a
+ * request may get no answer at all (a failed load, a channel still in its splash period); the close
+ * button always closes. The reward is granted once, also when the answer comes after the dialog
+ * has gone.
  */
 export abstract class VideoRewardDialog extends Component {
   /** The free-with-video button. */
   btnDouble: Node | null = null;
   btnClose: Node | null = null;
-  private pending = false;
   private granted = false;
 
   init(_parent: unknown, _data: unknown): void {}
@@ -28,18 +28,14 @@ export abstract class VideoRewardDialog extends Component {
   protected abstract grant(): void;
 
   private onVideo(): void {
-    if (this.pending || this.granted) return;
+    if (this.granted) return;
     const sdk = ZVSDK.sdk;
     if (!sdk) {
       console.warn('VideoRewardDialog: the SDK is not ready, no video');
       return;
     }
-    this.pending = true;
     sdk.showAd(AdType.VideoAd, (watched) => {
-      // Only the first answer counts.
-      if (!this.pending) return;
-      this.pending = false;
-      if (!watched) return;
+      if (!watched || this.granted) return;
       this.granted = true;
       this.grant();
       this.close();

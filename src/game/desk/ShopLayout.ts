@@ -128,6 +128,22 @@ export const TILL_QUEUE = {
   moveUp: (k: number): Vec2 => (k === 1 ? v2(310, 240) : v2(310, 230 - Math.min(k - 1, 15) * 60)),
 } as const;
 
+// ---- the timed visitors' points ----------------------------------------------------------------
+
+/** The end of every timed visitor's first walk, inside the door: cell (23, 61). */
+export const VISITOR_ENTRY = v2(0, 300);
+/** The end of every timed visitor's last walk: cell (23, 78), as the customers' door. */
+export const VISITOR_LEAVE = DOOR;
+/** Where the thief stands to rob each shelf 1 to 6 (index shelf − 1), beside its outer end. */
+export const THIEF_SPOTS: readonly Vec2[] = [
+  v2(-300, 68),
+  v2(300, 68),
+  v2(-300, -130),
+  v2(300, -130),
+  v2(-300, -348),
+  v2(300, -348),
+];
+
 // ---- the staff's points ------------------------------------------------------------------------
 
 /** A cell of the walk grid, as (column, row). */

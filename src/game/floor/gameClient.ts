@@ -23,7 +23,7 @@ import { beggar } from './beggar';
 import { myRole } from './myRole';
 import { plutocrat } from './plutocrat';
 import { thief } from './thief';
-import type { VisitFlag } from './VisitorStandIn';
+import type { VisitFlag } from './TimedVisitor';
 import { HOME, RUBBISH_LIMIT, SPAWN } from '../desk/ShopLayout';
 
 const ROLE_POOL_SIZE = 40;
@@ -41,6 +41,11 @@ const BEGGAR_CHASES = 6;
 const HEART_DRAW = 800;
 const HEART_ABOVE = 786;
 const HEART_RISE = 60;
+/**
+ * Hearts lie above everything standing on the floor (fittings and walkers are sorted by their feet,
+ * 1000 − y, below 1700), so no stand or door mat covers one and takes its tap.
+ */
+const HEART_Z = 2000;
 /** `IncidentText` groups handed to the visitors by `FigureType`. */
 const TEXTS = { thief: 1, plutocrat: 2, beggar: 7 };
 /** A notice of a new customer type. */
@@ -90,6 +95,7 @@ export class gameClient extends Component {
   thiefObj: thief | null = null;
   brggarObj: beggar | null = null;
   plutocratObj: plutocrat | null = null;
+  /** Customers the beggar chased away in his visit. */
   beggarClientNum = 0;
 
   /** The visit check's three visitors, the rich visitor first. */
@@ -104,7 +110,7 @@ export class gameClient extends Component {
       times: 'beggarTimes',
       flag: 'isBeggarWork',
       visitor: () => this.brggarObj,
-      start: () => this.brggarObj?.enterStore(this.texts(TEXTS.beggar)),
+      start: () => this.beggarEnters(),
     },
     {
       times: 'thiefTimes',
@@ -330,6 +336,12 @@ export class gameClient extends Component {
 
   qgClick(): void {
     game.player.isBeggarWork = true;
+    this.beggarEnters();
+  }
+
+  /** Every visit of the beggar counts its six chases from nothing. */
+  private beggarEnters(): void {
+    this.beggarClientNum = 0;
     this.brggarObj?.enterStore(this.texts(TEXTS.beggar));
   }
 
@@ -388,6 +400,7 @@ export class gameClient extends Component {
     const node = this.aixinPool.get() ?? this.make(this.aixin);
     if (!node || !this.layout) return;
     this.layout.addChild(node);
+    node.zIndex = HEART_Z;
     node.setPosition(heart.x, heart.y);
     node.active = true;
     node.getComponent(aixin)?.init(heart.id);

@@ -12,10 +12,9 @@ import {
   type Vec2,
 } from '../../engine';
 import { devSwitch } from '../runtime/devSwitch';
+import { drawRoadMarks } from '../walk/RoadMarks';
 import type { RoadStep } from '../walk/RoadSearch';
 
-const RED = color(255, 0, 0);
-const GREEN = color(0, 255, 0);
 const YELLOW = color(255, 255, 0);
 const BLUE = color(0, 0, 255);
 
@@ -59,10 +58,7 @@ export class map extends Component {
     this.finalList = game.map.inited
       ? game.map.searchRoad(this.curTile.x, this.curTile.y, cell.x, cell.y)
       : [];
-    const g = this.debugGraphics;
-    if (!g) return;
-    for (const end of [this.curTile, cell]) this.square(g, game.map.getCellPos(end.x, end.y), 0, 16, RED);
-    for (const step of this.finalList) this.square(g, game.map.getCellPos(step.x, step.y), 4, 8, GREEN);
+    if (this.debugGraphics) drawRoadMarks(this.debugGraphics, this.curTile, cell, this.finalList);
   }
 
   /** Every cell stroked yellow, the blocked ones filled blue. */
@@ -96,17 +92,5 @@ export class map extends Component {
   }
 
   onTouchEnd(): void {}
-
-  private square(
-    g: Graphics,
-    corner: Vec2,
-    inset: number,
-    size: number,
-    fill: ReturnType<typeof color>,
-  ): void {
-    g.fillColor = fill;
-    g.rect(corner.x + inset, corner.y + inset, size, size);
-    g.fill();
-  }
 }
 registerComponent('map', map);

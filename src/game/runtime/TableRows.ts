@@ -35,6 +35,18 @@ function readRow<C extends Columns>(table: string, row: DbRow, columns: C): RowO
   return out as RowOf<C>;
 }
 
+/**
+ * Whether a row holds a number in each of `columns` (an empty cell reads 0). When one does not,
+ * an error line names the table, the row and the columns, and `what` is not done with the row.
+ */
+export function numbersIn(table: string, row: object, columns: readonly string[], what: string): boolean {
+  const cells = row as Partial<DbRow>;
+  const faulty = columns.filter((c) => cells[c] !== undefined && cells[c] !== '' && !isNumber(cells[c]));
+  if (faulty.length === 0) return true;
+  console.error(`${table} row ${cells.ID}: ${faulty.join(', ')} not a number; ${what}`);
+  return false;
+}
+
 /** A reader of one table's rows by id, each row read (and a faulty one reported) once per loaded table. */
 export interface TableReader<R> {
   /** The row of this id; null when the table lacks it or the row is unreadable. */

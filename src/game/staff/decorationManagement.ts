@@ -146,11 +146,38 @@ export class decorationManagement extends Component {
       game.event.addEventListener(name, handler as (data: unknown) => void, this);
   }
 
-  /** Every fitting reports a finished tap; the till's bubble empties the till. */
+  /**
+   * Every fitting reports a finished tap; the till's bubble empties the till. Only the fittings:
+   * the walkers placed beside them in the layout take their own taps.
+   */
   private addTouch(): void {
-    const floor = this.node.getChildByName('layout') ?? this.node;
-    for (const child of floor.children) child.on(TouchEvents.END, this.onClock, this);
+    for (const fitting of this.fittings()) fitting.on(TouchEvents.END, this.onClock, this);
     this.collectMoney()?.on(TouchEvents.END, this.onClickCollectMoney, this);
+  }
+
+  /** The fittings of the layout that this component is bound to. */
+  private fittings(): Node[] {
+    const bound = [
+      this.diBan,
+      this.yingzi,
+      this.qiang,
+      this.paiZi,
+      this.fengShan?.node,
+      this.laba_1,
+      this.laba_2,
+      this.men,
+      this.bingXiang,
+      this.bingGui,
+      this.shouYinTai,
+      ...this.stands(),
+      this.canZhuo_1,
+      this.canZhuo_2,
+      this.zhiwu_1,
+      this.zhiwu_2,
+      this.reShi,
+      this.menDian,
+    ];
+    return bound.filter((node): node is Node => !!node);
   }
 
   // ---- draw order and painting -------------------------------------------------------------------

@@ -122,8 +122,11 @@ export const DailyTasks: Pick<
       console.error(`updateDailyTaskProgress: count ${count} of type ${type} would leave the finite range`);
       return;
     }
+    const before = task.curCount;
     task.curCount += count;
-    if (notify && task.isReceived === 0 && task.curCount <= task.needCount) {
+    // Told up to the target, and by the update that reaches it even in one jump past it (a till
+    // collection often takes the money task from nothing past its target): the dots then light.
+    if (notify && task.isReceived === 0 && (task.curCount <= task.needCount || before < task.needCount)) {
       game.event.dispatchEvent(game.event.UI_UPDATE_TASK_POPU, 0);
     }
   },

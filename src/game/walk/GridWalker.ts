@@ -21,6 +21,8 @@ export interface GridWalkerOptions {
   emptyRoad?: 'arrive' | 'stay';
   /** Whether the walker at (x, y) stands on a waypoint; by default when the whole parts (cut toward zero) match. */
   reached?: (x: number, y: number, waypoint: Vec2) => boolean;
+  /** A waypoint reached is stood on exactly, so that a pace that does not divide a cell never drifts off the corners. */
+  land?: boolean;
 }
 
 const sameWholeParts = (x: number, y: number, waypoint: Vec2): boolean =>
@@ -73,6 +75,7 @@ export class GridWalker {
     if (!this.isMove) return;
     const target = this.moveTarget;
     if (target && this.reached(this.node.x, this.node.y, target)) {
+      if (this.opts.land) this.node.setPosition(target.x, target.y);
       if (!this.takeNext()) this.stand();
     } else if (target) this.stepToward(target);
     else if (this.opts.emptyRoad !== 'stay') this.stand();

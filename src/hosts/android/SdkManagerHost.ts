@@ -10,8 +10,10 @@ export interface AdOutcome {
   closeSteps: number | null;
   /** Whether the close answer reports the ad watched to the end. */
   completed: boolean;
-  /** How many more times each answer is sent, in the same step (a host that repeats itself). */
+  /** How many more times each answer is sent (a host that repeats itself)... */
   repeats: number;
+  /** ...each repeat this many steps after the one before (0: all in the same step). */
+  repeatSteps: number;
 }
 
 export interface HostCall {
@@ -25,7 +27,7 @@ export interface HostCall {
 const SELF_CLOSING = new Set([1, 3, 4, 5, 8]);
 
 function defaultOutcome(kind: number): AdOutcome {
-  return { fill: true, loadSteps: 1, closeSteps: SELF_CLOSING.has(kind) ? 60 : null, completed: true, repeats: 0 };
+  return { fill: true, loadSteps: 1, closeSteps: SELF_CLOSING.has(kind) ? 60 : null, completed: true, repeats: 0, repeatSteps: 0 };
 }
 
 /**
@@ -130,7 +132,7 @@ export class SdkManagerHost {
     const o = this.outcome(kind);
     this.later(o.loadSteps, () => {
       if (this.generation.get(kind) !== gen) return;
-      for (let i = 0; i <= o.repeats; i++) this.answerLoaded(kind, String(o.fill));
+      this.repeat(o, () => this.answerLoaded(kind, String(o.fill)));
       if (!o.fill) {
         this.showing.delete(kind);
         return;
@@ -138,9 +140,18 @@ export class SdkManagerHost {
       if (o.closeSteps === null) return;
       this.later(o.closeSteps, () => {
         if (this.generation.get(kind) !== gen) return;
-        for (let i = 0; i <= o.repeats; i++) this.answerClose(kind, String(o.completed));
+        this.repeat(o, () => this.answerClose(kind, String(o.completed)));
       });
     });
+  }
+
+  /** An answer now and its repeats; a repeat comes whatever was asked meanwhile. */
+  private repeat(o: AdOutcome, answer: () => void): void {
+    answer();
+    for (let i = 1; i <= o.repeats; i++) {
+      if (o.repeatSteps === 0) answer();
+      else this.later(i * o.repeatSteps, answer);
+    }
   }
 
   /** The host also gets this for a kind that is no longer on screen; it then does nothing. */

@@ -14,6 +14,8 @@ export interface AdPlan {
   showFails: boolean;
   /** Steps from a show to its answer (0: the answer is settled at once). */
   showSteps: number;
+  /** A runtime that repeats itself: each close notification comes again this many steps later. */
+  repeatCloseSteps: number | null;
 }
 
 export const defaultPlan = (): AdPlan => ({
@@ -23,6 +25,7 @@ export const defaultPlan = (): AdPlan => ({
   watched: true,
   showFails: false,
   showSteps: 0,
+  repeatCloseSteps: null,
 });
 
 /** The notification an object sends when it leaves the screen by itself. */
@@ -51,9 +54,10 @@ export interface AdObjectSpec {
 
 /**
  * One ad object of a quick-game runtime: load, show and destroy, with load, error, close and hide
- * notifications and their detach operations. A show of an object that has not loaded, or has been
- * destroyed, does nothing but answer with a failure. Tests may also send a notification by hand
- * (`close`, `hide`), also on an object the channel no longer holds.
+ * notifications and their detach operations. A load serves one show: once the ad has left the
+ * screen it must load again. A show of an object that has not loaded, or has been destroyed, does
+ * nothing but answer with a failure. Tests may also send a notification by hand (`close`, `hide`,
+ * `sendLoad`), also on an object the channel no longer holds or has destroyed.
  */
 export class RuntimeAdObject {
   readonly op: string;
@@ -142,13 +146,22 @@ export class RuntimeAdObject {
   /** Sends the close notification now, as the player closing the ad does. */
   close(res?: unknown): void {
     this.showing = false;
+    this.loaded = false;
     this.emit('close', res);
+    const repeat = this.spec.plan.repeatCloseSteps;
+    if (repeat !== null) this.owner.later(repeat, () => this.emit('close', res));
   }
 
   /** Sends the hide notification now. */
   hide(): void {
     this.showing = false;
+    this.loaded = false;
     this.emit('hide');
+  }
+
+  /** Sends the load notification now, as a runtime that answers late does. */
+  sendLoad(): void {
+    this.emit('load', this.spec.loadData?.());
   }
 
   /** Starts a load now (creation does so on runtimes whose objects load themselves). */

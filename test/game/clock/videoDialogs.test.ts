@@ -15,6 +15,8 @@ const MINUTE = 60_000;
 interface VideoPlan {
   answers: boolean[];
   atOnce: boolean;
+  /** Answers of the next requests, one list each, before `answers` serves the rest. */
+  queue?: boolean[][];
 }
 
 let stub: RecordStub;
@@ -28,7 +30,8 @@ function stubSdk(): void {
     showAd(kind: AdType, close?: AdCallback): void {
       ads.push(`show ${AdType[kind]}`);
       if (kind !== AdType.VideoAd) return;
-      const answer = (): void => plan.answers.forEach((a) => close?.(a));
+      const answers = plan.queue?.shift() ?? plan.answers;
+      const answer = (): void => answers.forEach((a) => close?.(a));
       if (plan.atOnce) answer();
       else director.scheduler.scheduleOnce(answer, sdk, 0);
     },
@@ -112,7 +115,7 @@ describe('income doubling dialog', () => {
     expect(game.player.doubleState).toBe(true);
   });
 
-  it('asks for one video while one is pending, closes at once, and grants a late repeated answer once', async () => {
+  it('asks again on a second tap, closes at once, and grants two repeated answers once', async () => {
     plan.answers = [true, true];
     const dialog = await open('doublePrefab');
     tapNode('Canvas/doublePrefab/panel/btnDouble');
@@ -120,8 +123,23 @@ describe('income doubling dialog', () => {
     tapNode('Canvas/doublePrefab/panel/btnClose');
     expect(dialog.isValid).toBe(false);
     director.step(1);
-    expect(ads.filter((a) => a === 'show VideoAd')).toHaveLength(1);
+    expect(ads.filter((a) => a === 'show VideoAd')).toHaveLength(2);
     expect(leftMinutes()).toBeCloseTo(10);
+  });
+
+  it.each([
+    ['no answer at all (a failed load, a splash period)', [[], [true]]],
+    ['no answer, then a video left early', [[], [false], [true]]],
+  ])('after a request that gets %s, a new tap asks again and grants once', async (_what, queue) => {
+    plan.queue = queue.map((q) => [...q]);
+    const dialog = await open('doublePrefab');
+    for (let i = 0; i < queue.length; i++) {
+      expect(dialog.isValid).toBe(true);
+      tapNode('Canvas/doublePrefab/panel/btnDouble');
+      director.step(1);
+    }
+    expect(ads.filter((a) => a === 'show VideoAd')).toHaveLength(queue.length);
+    expect([Math.round(leftMinutes()), dialog.isValid]).toEqual([10, false]);
   });
 
   it.each(['doublePrefab', 'buchongdianliang'] as const)('%s closes while a video that never answers is pending', async (prefab) => {

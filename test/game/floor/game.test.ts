@@ -1,15 +1,19 @@
 import { describe, expect, it, vi, type MockInstance } from 'vitest';
 import gameScene from '../../../assets/scenes/game';
+import myRolePrefab from '../../../assets/resources/prefab/role/myRole';
 import { shopFittings } from '../../../assets/nodes/shopFittings';
 import {
   ArmatureDisplay,
   Button,
   director,
   input,
+  instantiate,
   Label,
   Node,
+  Prefab,
   resources,
   type TouchEvent,
+  type Vec2,
 } from '../../../src/engine';
 import '../../../src/game/clock/timerLayout';
 import '../../../src/game/clock/chongDianLayout';
@@ -196,6 +200,39 @@ describe('the HUD over the shop floor', () => {
       fittings.filter((f) => overlap(b, f)).map((f) => `${rectOf(b)} over ${rectOf(f)}`),
     );
     expect(covered).toEqual([expect.stringMatching(/^btn_guide .* over desk_6 /)]);
+  });
+
+  /** The sell button of a customer at the front of each of the twelve counter places. */
+  function sellButtons(): Node[] {
+    const role = instantiate(new Prefab('myRole', myRolePrefab));
+    const fronts = (role.getComponent('myRole') as unknown as { deskLocation: readonly Vec2[] }).deskLocation;
+    expect(fronts).toHaveLength(12);
+    return fronts.map((front, place) => {
+      const customer = instantiate(new Prefab('myRole', myRolePrefab));
+      customer.name = `place ${place}`;
+      // A customer stands at the corner of the cell it walks to.
+      customer.setPosition(game.map.getCellPosByVec(game.map.getPosCellByVec(front))!);
+      const button = customer.getChildByName('buyBar')!.getChildByName('btnBuy')!;
+      button.name = `sell button of place ${place}`;
+      return button;
+    });
+  }
+
+  it.each(['closed', 'open'])('with the drawer %s lays no HUD button over a counter place’s sell button', async (state) => {
+    await startGame();
+    if (state === 'open') {
+      tapNode(`${DRAWER}/btn_move`);
+      await stepAsync(BLOCK_STEPS + 1);
+      expect(node(`${BAR}/btn_moveh`).active).toBe(true);
+    }
+    const buttons = node('Canvas')
+      .children.filter((c) => c.name !== 'PageView')
+      .flatMap(below)
+      .filter((b) => b.activeInHierarchy && b.getComponent(Button));
+    expect(buttons.map((b) => b.name)).toEqual(expect.arrayContaining(['btn_zhuanpan', 'btn_hdHeiPao', 'btn_boost']));
+    const sells = sellButtons();
+    const covered = buttons.flatMap((b) => sells.filter((f) => overlap(b, f)).map((f) => `${rectOf(b)} over ${rectOf(f)}`));
+    expect(covered).toEqual([]);
   });
 });
 

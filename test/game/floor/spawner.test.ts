@@ -5,6 +5,7 @@ import type { myRole } from '../../../src/game/floor/myRole';
 import type { RubbishData } from '../../../src/game/record/records/FloorRecords';
 import { testClock } from '../../support/engine';
 import { tapNode } from '../../support/input';
+import { useFirstGrade } from '../staff/shopFloor';
 import { frames, shopFloor, until, type FloorWorld } from './floorWorld';
 
 const HOUR = 3_600_000;
@@ -117,29 +118,29 @@ describe('the visit schedule', () => {
         Object.assign(p, { plutocratTimes: now - 1000, beggarTimes: now - 1000, thiefTimes: now - 5000 }),
     });
     const floor = w.floor;
-    // A stand-in keeps the texts of the visit it was given.
-    const visits = (): string[] =>
-      (
-        [
-          ['rich', floor.plutocratObj!],
-          ['beggar', floor.brggarObj!],
-          ['thief', floor.thiefObj!],
-        ] as const
-      )
-        .filter(([, v]) => v.texts.length > 0)
-        .map(([name]) => name);
+    // The rich visitor came at the first check; the later visits are only noted, and the test says
+    // when a visitor has walked out (its flag cleared).
+    expect([w.player.isPlutocratWork, w.player.isBeggarWork, w.player.isThiefWork]).toEqual([true, false, false]);
+    const started: string[] = [];
+    vi.spyOn(floor.brggarObj!, 'enterStore').mockImplementation(() => void started.push('beggar'));
+    vi.spyOn(floor.thiefObj!, 'startThief').mockImplementation(() => void started.push('thief'));
+    const walkOut = (): void => {
+      w.player.isPlutocratWork = w.player.isBeggarWork = w.player.isThiefWork = false;
+    };
     frames(130);
-    expect(visits()).toEqual(['rich']);
-    expect(w.player.isPlutocratWork).toBe(false);
+    expect(started).toEqual([]);
+    walkOut();
+    frames(70);
     const at = testClock().now();
     for (const t of [w.player.beggarTimes!, w.player.thiefTimes!])
       expect(t - at).toBeGreaterThan(300_000 - 2000);
     expect(w.player.plutocratTimes! - now).toBeLessThanOrEqual(8 * HOUR);
-    // 5 minutes on, one of the two comes, then the other 5 minutes after.
+    // 5 minutes on, one of the two comes, then the other 5 minutes after it walked out.
     frames(60 * 305);
-    expect(visits()).toHaveLength(2);
+    expect(started).toHaveLength(1);
+    walkOut();
     frames(60 * 305);
-    expect(visits()).toEqual(['rich', 'beggar', 'thief']);
+    expect(started.sort()).toEqual(['beggar', 'thief']);
   });
 
   it('draws a next visit for a time of 0, and again for one more than 8 hours ahead', async () => {
@@ -163,10 +164,9 @@ describe('the visit schedule', () => {
     expect(buttons.map((b) => b.active)).toEqual([false, false, false]);
     w.floor.qgClick();
     expect(w.player.isBeggarWork).toBe(true);
-    expect(w.floor.brggarObj!.texts.every((row) => Number(row.FigureType) === 7)).toBe(true);
-    expect(w.floor.brggarObj!.texts.length).toBeGreaterThan(0);
-    frames(1);
-    expect(w.player.isBeggarWork).toBe(false);
+    // The beggar's lines: the fifteen of his begging group.
+    expect(w.floor.brggarObj!.gqText).toHaveLength(15);
+    expect(w.floor.brggarObj!.node.active).toBe(true);
   });
 });
 
@@ -229,6 +229,30 @@ describe('hearts', () => {
     game.event.dispatchEvent('FALL_AIXIN', { x: 0, y: 0 });
     expect(w.player.aixinFallArr).toHaveLength(1);
   });
+
+  it.each([
+    ['the door mat', 'menDian', 19],
+    ['a stand', 'desk_1', 2],
+    ['the refrigerator', 'bingGui', 6],
+    ['a table', 'canZhuo_2', 12],
+  ])(
+    'a heart lying on %s is drawn above it and takes its tap',
+    async (_what, fitting, category) => {
+      const w = await shopFloor({ record: (p) => useFirstGrade(p, category) });
+      services.random = always(0.999);
+      w.player.aixinFallNum = 0;
+      const under = w.floor.layout!.getChildByName(fitting)!;
+      expect([under.activeInHierarchy, under.listensForTouches]).toEqual([true, true]);
+      const box = under.getBoundingBoxToWorld();
+      game.event.dispatchEvent('FALL_AIXIN', { x: box.x + box.width / 2, y: box.y + box.height / 2 - 59 });
+      const heart = w.floor.layout!.children.find((n) => n.getComponent(aixin))!;
+      const picked = vi.fn();
+      game.event.addEventListener('PICKUP_AIXIN', picked, picked);
+      frames(1);
+      tapNode(heart.getChildByName('ic_sp')!);
+      expect(picked).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a tap gives exactly 1 goodwill once, and the heart goes back into the pool', async () => {
     const w = await shopFloor();

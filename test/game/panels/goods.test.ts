@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { canvasNode, director, Label, ListView, Node } from '../../../src/engine';
+import { canvasNode, director, Label, ListView, Node, type Rect } from '../../../src/engine';
 import type { GoodsDetailsData } from '../../../src/game/panels/goods/GoodsDetailsData';
 import { goodsLayout } from '../../../src/game/panels/goods/goodsLayout';
 import '../../../src/game/panels/goods/regulateLayout';
 import type { GoodsRecord } from '../../../src/game/record/records/GoodsRecord';
 import type { AdService } from '../../../src/sdk/core/sdk/define/SdkServices';
 import { AdType, ZVSDK } from '../../../src/sdk/ZVSDK';
+import { expectConsole } from '../../support/console';
 import { stepUntil } from '../../support/engine';
-import { tapNode } from '../../support/input';
+import { shippedTableWith } from '../../support/tables';
+import { tapNode, tapPoint } from '../../support/input';
 import { gameWorld, type GameWorld } from '../../support/world';
 
 const LIST = 'Canvas/regulatePrefab';
@@ -113,7 +115,35 @@ describe('the goods list', () => {
   });
 });
 
+it.each([
+  ['the top edge', (r: Rect) => r.y + r.height - 2],
+  ['the bottom edge', (r: Rect) => r.y + 2],
+])('a tap on %s of a locked goods cell meets its cover, and opens nothing', async (_edge, at) => {
+  game.db.data.GoodsData![4]!.Unlock = 50;
+  wallet(1000, 49);
+  game.player.unLoukShop();
+  await openList();
+  const box = cell(4).getBoundingBoxToWorld();
+  tapPoint(box.x + box.width / 2, at(box));
+  await stepUntil(() => world.toasts.mock.calls.length === 1);
+  expect(world.dialogs.mock.calls.filter(([p]) => p === 'goodsPrefab')).toEqual([]);
+});
+
 describe('buying goods', () => {
+  it.each([
+    ['price', 'LvNeedMoney', '330元'],
+    ['goodwill', 'LvNeedMember', 'abc'],
+  ])('a first level whose %s is a text in the table is not sold, and never for 0', async (_what, column, cell) => {
+    expectConsole('error', `GoodsLv row 301: ${column} not a number; it cannot be bought`);
+    game.db.data.GoodsLv = shippedTableWith('GoodsLv', 301, column, cell);
+    setGoods(3, { lock: 1 });
+    wallet(1000, 50);
+    await openList();
+    await openDialog(3);
+    tapNode(`${DIALOG}/panel/btnGoumai`);
+    expect([game.player.diamond, goods(3).goumai, goods(3).lv, toasts()]).toEqual([1000, 0, 0, []]);
+  });
+
   it('buys with money and goodwill exactly enough: charged, the cell turns "可升级", the customer types unlocked once', async () => {
     setGoods(3, { lock: 1 });
     wallet(330, 5);

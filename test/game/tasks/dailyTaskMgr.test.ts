@@ -196,10 +196,12 @@ describe('progress', () => {
     expect(new Set(world.heardOf('UI_UPDATE_TASK_POPU'))).toEqual(new Set([0]));
   });
 
-  it('an update that jumps past the target raises no notice', () => {
+  it('an update that jumps past the target announces that it was reached; the updates after it do not', () => {
     mgr.updateDailyTaskProgress(T.HAND_OUT_HANDBILL, 51);
-    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([]);
+    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([0]);
     expect(mgr.checkCanGetDailyTaskAward()).toBe(true);
+    mgr.updateDailyTaskProgress(T.HAND_OUT_HANDBILL, 5);
+    expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([0]);
   });
 
   it.each([

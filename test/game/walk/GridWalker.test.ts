@@ -128,4 +128,25 @@ describe('the grid walker', () => {
     expect(arrivals).toEqual([[3, 0]]);
     expect(node.position).toEqual({ x: 3, y: 0 });
   });
+
+  it('a walker that lands on its waypoints walks a pace that does not divide a cell on the corners, a cell every 12 frames at 1.4 px', () => {
+    const speed = 1.4;
+    const { node, walker, arrivals } = walkerAt(0, 576, {
+      speed: () => speed,
+      reached: (x, y, at) => Math.abs(at.x - x) < speed && Math.abs(at.y - y) < speed,
+      land: true,
+    });
+    walker.moveTo(v2(0, 400));
+    const corners: number[] = [];
+    let frames = 0;
+    while (walker.isMove && frames < 1000) {
+      const target = walker.moveTarget;
+      walker.step();
+      frames += 1;
+      if (walker.moveTarget !== target) corners.push(node.y);
+    }
+    // Eleven cells down from (23, 79) to (23, 68), each stood on exactly.
+    expect(corners).toEqual(Array.from({ length: 11 }, (_, i) => 560 - 16 * i));
+    expect([frames, arrivals]).toEqual([132, [[0, 400]]]);
+  });
 });

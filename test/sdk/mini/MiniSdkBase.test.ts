@@ -102,15 +102,16 @@ describe('the follow-ups of a close', () => {
     expect([first.listenerCount, first.destroyed]).toEqual([0, true]);
   });
 
-  it('two closes within 3 s start two timers and two loads', () => {
-    expectConsole('warn', 'VideoAd 关闭: 中途退出');
-    const { host } = oppoWorld();
+  it('a close the runtime repeats within 3 s is heard once and starts one reload', () => {
+    const { host, manager } = oppoWorld();
     step();
+    const closes: boolean[] = [];
+    manager.showAd(AdType.VideoAd, (ok) => closes.push(ok));
     video(host).close({ isEnded: true });
     step(60);
-    video(host).close();
+    video(host).close({ isEnded: false });
     step(RELOAD_STEPS);
-    expect(host.adsOf('createRewardedVideoAd')).toHaveLength(3);
+    expect([closes, host.adsOf('createRewardedVideoAd').length]).toEqual([[true], 2]);
   });
 
   it('hiding the portal before any portal drops only its callbacks', () => {

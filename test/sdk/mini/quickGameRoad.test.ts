@@ -91,4 +91,44 @@ describe.each([
     await stepAsync(2);
     expect(doubledMinutes()).toBe(10);
   });
+
+  it('three doublings in a row on a runtime that repeats every close: each watched video grants once, one left early nothing', async () => {
+    allowConsole('warn', 'VideoAd show refused, counted as a failed load', 'VideoAd 关闭: 中途退出');
+    allowConsole('error', '"errMsg":"ad not loaded"');
+    const host = makeHost();
+    host.script('createRewardedVideoAd', { repeatCloseSteps: 60 });
+    await intoGame(host);
+    const watch = async (isEnded: boolean): Promise<void> => {
+      tapNode(DOUBLE_BUTTON);
+      await stepAsync(60);
+      const shown = video(host);
+      expect(shown.showing).toBe(true);
+      shown.close({ isEnded });
+      await stepAsync(1);
+    };
+
+    await openDoubling();
+    await watch(true);
+    expect(doubledMinutes()).toBe(10);
+
+    // At once again: the closed video cannot show twice, the tap is answered with a toast; the
+    // repeated close a second later pays nothing, and a new tap once the next video has loaded plays it.
+    await openDoubling();
+    tapNode(DOUBLE_BUTTON);
+    await stepAsync(RELOAD_STEPS + 30);
+    expect(host.callsOf('showToast')).toHaveLength(1);
+    expect(doubledMinutes()).toBe(10);
+    await watch(true);
+    expect(doubledMinutes()).toBe(20);
+
+    await openDoubling();
+    await stepAsync(RELOAD_STEPS + 30);
+    await watch(false);
+    expect([doubledMinutes(), Node.find('Canvas/doublePrefab') !== null]).toEqual([20, true]);
+    await stepAsync(RELOAD_STEPS + 30);
+    await watch(true);
+    await stepAsync(RELOAD_STEPS + 120);
+    expect(doubledMinutes()).toBe(30);
+    expect(host.adsOf('createRewardedVideoAd').filter((v) => v.showing)).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
-import { asset, c, n, ref } from '../../../../src/engine';
+import { c, n, ref } from '../../../../src/engine';
+import { talkBubble } from '../../../nodes/talkBubble';
 
 // The cashier, his origin at his feet: his skeleton and, above it, his talk bubble.
 export default n(
@@ -16,21 +17,5 @@ export default n(
     ],
   },
   n('armature', { components: [c('ArmatureDisplay')] }),
-  n(
-    'text',
-    {
-      active: false,
-      y: 150,
-      width: 210,
-      height: 92,
-      components: [c('Sprite', { spriteFrame: asset('ui/common/bubble') })],
-    },
-    n('label', {
-      y: 6,
-      width: 186,
-      height: 64,
-      color: '#5a3d24',
-      components: [c('Label', { string: '', fontSize: 20, lineHeight: 24, overflow: 'shrink' })],
-    }),
-  ),
+  talkBubble('text', 150),
 );

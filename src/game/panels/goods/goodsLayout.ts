@@ -5,12 +5,15 @@ import '../../dialogs/GameUi';
 import '../../record/GamePlayer';
 import { Component, TouchEvents, registerComponent, type Label, type Node, type Sprite } from '../../../engine';
 import type { DbRow } from '../../runtime/DbTable';
+import { numbersIn } from '../../runtime/TableRows';
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { get_isGoumai, get_isLock, goodsRecordOf, nextLevelRow, type GoodsDetailsData } from './GoodsDetailsData';
 
 const PICTURE_DIR = 'ui/shopUi/';
 
 const num = (v: unknown): number => Number(v ?? 0) || 0;
+/** A level is bought only when its price and goodwill are numbers, never for 0. */
+const LEVEL_COLUMNS = ['LvNeedMoney', 'LvNeedMember'];
 
 /**
  * The goods dialog: the goods at their first level ("挑选时间", "商品盈利" and the price of
@@ -95,6 +98,7 @@ export class goodsLayout extends Component {
     if (!data) return;
     const player = game.player;
     const first = data.giveData;
+    if (first && !numbersIn('GoodsLv', first, LEVEL_COLUMNS, 'it cannot be bought')) return;
     const price = num(first?.LvNeedMoney);
     const record = goodsRecordOf(data.ID);
     if (num(player.vip) < num(first?.LvNeedMember)) return this.toast('好感度不足, 无法购买');
@@ -120,6 +124,7 @@ export class goodsLayout extends Component {
     const player = game.player;
     const record = goodsRecordOf(data.ID);
     const next: DbRow | null = get_isGoumai(record) ? nextLevelRow(record) : null;
+    if (next && !numbersIn('GoodsLv', next, LEVEL_COLUMNS, 'it cannot be bought')) return;
     if (next && num(player.vip) < num(next.LvNeedMember)) return this.toast('好感度不足, 无法升级');
     if (next && num(player.diamond) < num(next.LvNeedMoney)) return this.toast('金钱不足, 无法升级');
     if (!next || !record) return this.toast('此商品已经是最高等级了 ');

@@ -10,10 +10,10 @@ import {
   TouchEvents,
   director,
   instantiate,
+  Node,
   registerComponent,
   type ArmatureDisplay,
   type Label,
-  type Node,
   type Prefab,
   type Sprite,
 } from '../../../engine';
@@ -39,6 +39,7 @@ const GUIDE_FLYERS = 5;
 const FLYER_TASK = 3;
 const OUTSIDE_TIPS = 5;
 const GUIDE_FIRST = '请先完成新手引导哦~';
+const FRONT_DIALOG = 'shopUpLvPrefab';
 /** The bus events the street hears; a removal takes every listener of a name that the street holds. */
 const BUS_EVENTS: GameEventName[] = ['FLYER_REDUCE', 'SHOP_UP_LV', 'XUANCHUAN_JISHI'];
 
@@ -71,6 +72,8 @@ export class propagandaLayout extends Component {
   /** The passer-by the guide's finger follows. */
   curSelectNpc: Node | null = null;
   changeTimeDelta = PICK_EVERY;
+  /** The shop-front dialog was asked for and has not opened yet. */
+  private frontDialogOnTheWay = false;
 
   init(_parent: unknown, _data: unknown): void {
     this.node.active = false;
@@ -205,14 +208,22 @@ export class propagandaLayout extends Component {
     );
   }
 
-  /** "门面升级": the shop-front dialog, above the street, once the guide is over. */
+  /**
+   * "门面升级": the shop-front dialog, above the street, once the guide is over. One at a time: a
+   * tap while one is on its way or open does nothing.
+   */
   clickUp(): void {
+    if (this.frontDialogOnTheWay || Node.find('Canvas/' + FRONT_DIALOG)) return;
     game.audio.playEffect('dianji');
     if (!game.player.beginnerGuideMgr?.checkMainGuideComplete()) {
       game.ui.showTiShi(this, GUIDE_FIRST);
       return;
     }
-    game.ui.showDialog('shopUpLvPrefab', 'shopUpLvLayout', this);
+    this.frontDialogOnTheWay = true;
+    game.ui.showDialog(FRONT_DIALOG, 'shopUpLvLayout', this, null, null, null, (_node, why) => {
+      this.frontDialogOnTheWay = false;
+      if (why !== null) console.warn(`GameUi showDialog: "${FRONT_DIALOG}" could not be opened: ${why}`);
+    });
   }
 
   clickClose(): void {

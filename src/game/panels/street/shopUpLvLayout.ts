@@ -33,9 +33,6 @@ export class shopUpLvLayout extends Component {
   maxLv: Node | null = null;
   btnClose: Node | null = null;
 
-  /** The current level's row, from the drawing until the dialog closes. */
-  private row: Partial<DbRow> = {};
-
   init(_parent: unknown, _data: unknown): void {}
 
   onLoad(): void {
@@ -47,13 +44,13 @@ export class shopUpLvLayout extends Component {
   initUi(): void {
     PanelKit.showAd(DETAIL_AD);
     const level = game.player.shopLv;
-    this.row = this.levelRow(level);
-    if (this.curLv) this.curLv.string = String(this.row.StorefrontLv ?? '');
-    if (this.curClient) this.curClient.string = String(this.row.Client ?? '');
+    const row = this.levelRow(level);
+    if (this.curLv) this.curLv.string = String(row.StorefrontLv ?? '');
+    if (this.curClient) this.curClient.string = String(row.Client ?? '');
     if (this.curPic) game.ui.loadSpriteFrame(this.curPic, FRONT_PICTURE + level);
-    const money = Number(this.row.NeedMoney ?? 0);
+    const money = Number(row.NeedMoney ?? 0);
     if (this.needMoney) this.needMoney.string = money === 0 ? '免费' : String(money);
-    if (this.needMember) this.needMember.string = String(this.row.NeedMember ?? 0);
+    if (this.needMember) this.needMember.string = String(row.NeedMember ?? 0);
     const next = this.levelRow(level + 1);
     const hasNext = next.ID !== undefined;
     if (hasNext) {
@@ -65,12 +62,16 @@ export class shopUpLvLayout extends Component {
     if (this.maxLv) this.maxLv.active = !hasNext;
   }
 
-  /** Raises the level when goodwill and money reach the requirement; otherwise names what is short, goodwill first. */
+  /**
+   * Raises the level when goodwill and money reach the requirement; otherwise names what is short,
+   * goodwill first. The level and its row are read from the record at the tap, never the drawing's.
+   */
   clickUpLv(): void {
     const player = game.player;
     if (this.levelRow(player.shopLv + 1).ID === undefined) return;
-    const needMember = Number(this.row.NeedMember ?? 0);
-    const needMoney = Number(this.row.NeedMoney ?? 0);
+    const row = this.levelRow(player.shopLv);
+    const needMember = Number(row.NeedMember ?? 0);
+    const needMoney = Number(row.NeedMoney ?? 0);
     if (needMember <= player.vip && needMoney <= player.diamond) {
       game.audio.playEffect('upgrade');
       player.shopLv += 1;

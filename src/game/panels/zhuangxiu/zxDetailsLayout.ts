@@ -14,6 +14,7 @@ import {
   type Sprite,
 } from '../../../engine';
 import { shelfOfCategory } from '../../desk/ShopLayout';
+import { numbersIn } from '../../runtime/TableRows';
 import type { GradeTimes } from '../../record/records/FitmentRecord';
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { FitmentStates, type FitmentDetailsData } from './FitmentStates';
@@ -22,6 +23,8 @@ const MINUTE_MS = 60_000;
 const INCOME_CAPTION: Record<number, string> = { 1: '赞助上限: +', 2: '每分钟收入: +', 3: '每次营收 : ' };
 const SHORT_OF_MONEY = '金钱不足,购买失败!';
 const GUIDE_KEY = '木质货架';
+/** A grade is bought only when these are numbers: a delivery never gets a time that is none. */
+const BUY_COLUMNS = ['NeedMoney', 'NeedMember', 'FitmentTime'];
 
 /**
  * The fitting details dialog ("zxDetailsPrefab"): one grade's picture and texts and one of four
@@ -192,6 +195,7 @@ export class zxDetailsLayout extends Component {
       this.initBtnUI();
       return;
     }
+    if (!numbersIn('FitmentData', d, BUY_COLUMNS, 'it cannot be bought')) return;
     if (!this.isPossibleToBuy()) {
       game.ui.showTiShi(this, SHORT_OF_MONEY);
       return;

@@ -40,6 +40,8 @@ export class SdkManager implements AdService {
   sdkConfig: ZVSDKConfig;
   advertControlIns: SdkBase;
   miniShortcutNode: Node | null = null;
+  /** Bumped by every show and hide of the add-to-desktop button: only the newest show's answer places it. */
+  private shortcutAsk = 0;
   oppoMiniBoxPortalNode: Node | null = null;
   androidMoreNode: Node | null = null;
 
@@ -220,15 +222,16 @@ export class SdkManager implements AdService {
     if (!prefab) return;
     if (this.miniShortcutNode) this.hideMiniShortCut();
     log.Info('展示添加桌面图标');
+    const ask = ++this.shortcutAsk;
     this.advertControlIns.isHadDeskTopShortCut?.((isCreated) => {
-      if (isCreated) return;
-      // Two requests may both be waiting for the channel's answer: the later button replaces the earlier.
-      if (this.miniShortcutNode) this.hideMiniShortCut();
+      // A hide or a newer show since the question cancels this answer.
+      if (isCreated || ask !== this.shortcutAsk) return;
       this.miniShortcutNode = SdkManager.placeButton(prefab, x, y);
     });
   }
 
   hideMiniShortCut(): void {
+    this.shortcutAsk++;
     this.miniShortcutNode = SdkManager.removeButton(this.miniShortcutNode, '桌面快捷方式节点为空', '隐藏添加桌面图标');
   }
 

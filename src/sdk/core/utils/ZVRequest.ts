@@ -6,7 +6,7 @@ const log = ZVLogger.as('ZVRequest');
 
 /** Why a request failed. No address is part of it, so it can go into a log line as it is. */
 export interface RequestError {
-  reason: 'empty-url' | 'exception' | 'network' | 'timeout' | 'status' | 'parse';
+  reason: 'empty-url' | 'exception' | 'network' | 'timeout' | 'status' | 'parse' | 'too-large';
   /** The answer's HTTP status; 0 when no answer came. */
   status: number;
   message?: string;
@@ -27,8 +27,9 @@ export class ZVRequest {
   /** Milliseconds before a request without an answer fails. */
   timeoutMs = 10000;
 
-  get(url: string): PendingResult<unknown, RequestError> {
-    return this.send({ method: 'GET', url });
+  /** `maxBytes`: the longest answer taken; a longer one fails as 'too-large' and is read no further. */
+  get(url: string, maxBytes?: number): PendingResult<unknown, RequestError> {
+    return this.send({ method: 'GET', url, maxBytes });
   }
 
   /** `params` is the body's text (the callers pass JSON text). */
@@ -63,6 +64,10 @@ export class ZVRequest {
   }
 
   private static settle(result: PendingResult<unknown, RequestError>, res: HttpResponse): void {
+    if (res.error === 'too-large') {
+      result.reject({ reason: res.error, status: res.status, message: 'the answer is longer than the request takes' });
+      return;
+    }
     if (res.error) {
       result.reject({ reason: res.error, status: 0 });
       return;

@@ -307,7 +307,7 @@ describe('the street on screen', () => {
     w.show();
     director.step(1);
     tapNode(`${STREET}/board/btnUp`);
-    expect(w.dialogs.mock.calls.at(-1)).toEqual(['shopUpLvPrefab', 'shopUpLvLayout', w.layout]);
+    expect(w.dialogs.mock.calls.at(-1)!.slice(0, 3)).toEqual(['shopUpLvPrefab', 'shopUpLvLayout', w.layout]);
     await stepUntil(() => Node.find('Canvas/shopUpLvPrefab') !== null);
     const canvas = Node.find('Canvas')!;
     const order = canvas.children.map((n) => n.name);

@@ -117,4 +117,25 @@ describe('the shop-front dialog', () => {
     expect([w.player.shopLv, w.player.diamond, w.player.vip]).toEqual([2, diamond, vip]);
     expect(Node.find(DIALOG)).not.toBeNull();
   });
+
+  it.each([
+    ['two quick taps on "门面升级" open one dialog', 2, null, 3],
+    ['a dialog drawn at level 2 tests the record’s level at the tap', 1, 3, 3],
+  ])('%s: one "升级" raises the front by one level at most', async (_what, taps, levelMeanwhile, after) => {
+    const w = await streetWorld({ record: level(2, 700, 50_000) });
+    w.show();
+    director.step(1);
+    for (let i = 0; i < taps; i++) tapNode(`${STREET}/board/btnUp`);
+    await stepUntil(() => Node.find(DIALOG) !== null);
+    await stepAsync(3);
+    const dialogs = Node.find('Canvas')!.children.filter((c) => c.name === 'shopUpLvPrefab');
+    expect(dialogs).toHaveLength(1);
+    if (levelMeanwhile !== null) w.player.shopLv = levelMeanwhile;
+    w.toasts.mockClear();
+    tapNode(`${PANEL}/btnUpLv`);
+    expect(w.player.shopLv).toBe(after);
+    expect(w.toasts.mock.calls.map((c) => c[1])).toEqual([
+      levelMeanwhile === null ? '恭喜, 店面成功升级到 Lv.3级了!' : '好感度不足, 升级失败!',
+    ]);
+  });
 });

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { director, Label, Node, ProgressBar } from '../../../../src/engine';
 import type { FitmentDetailsData } from '../../../../src/game/panels/zhuangxiu/FitmentStates';
 import type { zxDetailsLayout } from '../../../../src/game/panels/zhuangxiu/zxDetailsLayout';
+import { expectConsole } from '../../../support/console';
 import { stepUntil, testClock } from '../../../support/engine';
+import { shippedTableWith } from '../../../support/tables';
 import { DETAILS, click, details, node, startGame, text, type ShopWorld } from './shopWorld';
 
 let w: ShopWorld;
@@ -221,6 +223,20 @@ describe('the fitting details', () => {
     expect(blocks()).toEqual(['使 用']);
     expect(game.player.timer).toEqual([]);
     expect(game.player.zhuangXiu![2]!.times[3]).toEqual({ t: 0, s: 0 });
+  });
+
+  it.each([
+    ['FitmentTime', 'abc'],
+    ['NeedMoney', '2500元'],
+    ['NeedMember', 'x'],
+  ])('a grade whose %s reads %j in the table cannot be bought, and nothing enters the delivery list', async (column, cell) => {
+    expectConsole('error', `FitmentData row 10: ${column} not a number; it cannot be bought`);
+    const row = shippedTableWith('FitmentData', 10, column, cell)['10']!;
+    await withMoney(5000, { ...row } as Partial<FitmentDetailsData>);
+    game.player.vip = 100;
+    click(node(`${DETAILS}/buyBlock/btnBuy`));
+    expect([game.player.diamond, game.player.timer, game.player.zhuangXiu![2]!.gouMai]).toEqual([5000, [], expect.not.arrayContaining([10])]);
+    expect(blocks()).toEqual(['purchase', '购买']);
   });
 
   it('counts a delivery of 100 hours or more in whole seconds', async () => {

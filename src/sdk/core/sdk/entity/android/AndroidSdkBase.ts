@@ -97,6 +97,12 @@ export abstract class AndroidSdkBase extends SdkBase {
    * since no close follows an ad the game has given up.
    */
   private nativeInsertWanted = false;
+  /**
+   * The current video request has had no loaded answer yet. The host answers loaded before it
+   * closes, so a close before it belongs to an earlier video (a repeated or late close) and is
+   * dropped: it must not pay the new request.
+   */
+  private videoAwaitsLoaded = false;
 
   constructor(sdkConfig: ZVSDKConfig) {
     super(sdkConfig);
@@ -192,6 +198,7 @@ export abstract class AndroidSdkBase extends SdkBase {
    */
   onAdLoadedAction(kind: AdType, isLoaded: boolean, customData?: unknown): void {
     super.onAdLoadedAction(kind, isLoaded, customData);
+    if (kind === AdType.VideoAd) this.videoAwaitsLoaded = false;
     if (kind !== AdType.NativeExpressInsertAd) return;
     const wanted = this.nativeInsertWanted;
     this.nativeInsertWanted = false;
@@ -205,6 +212,10 @@ export abstract class AndroidSdkBase extends SdkBase {
 
   /** A close that no admitted request waits for (a repeated one, one after a hide) changes nothing. */
   onAdCloseAction(kind: AdType, isCompleted: boolean): void {
+    if (kind === AdType.VideoAd && this.videoAwaitsLoaded) {
+      log.Warn('[VideoAd] 关闭早于本次加载回调, 忽略');
+      return;
+    }
     if (kind === AdType.NativeExpressInsertAd) this.nativeInsertWanted = false;
     const waiting = this.adLastCloseCbMap.Contains(kind);
     super.onAdCloseAction(kind, isCompleted);
@@ -274,6 +285,7 @@ export abstract class AndroidSdkBase extends SdkBase {
   }
 
   showVideo(): void {
+    this.videoAwaitsLoaded = true;
     this.showKind(AdType.VideoAd);
   }
 

@@ -57,6 +57,13 @@ export abstract class MiniSdkBase extends SdkBase {
   protected abstract readonly shownOnLoad: ReadonlySet<AdType>;
   /** What the gates answered the portal request under way. */
   private portalAdmitted = false;
+  /** A reload of the video is pending; there is never more than one. */
+  private videoReloadPending = false;
+  /**
+   * A native interstitial was asked for and is still wanted: neither answered, closed nor hidden.
+   * Only then does its load raise the mask; a late one would leave it up for good.
+   */
+  private nativeInsertWanted = false;
 
   constructor(sdkConfig: ZVSDKConfig) {
     super(sdkConfig);
@@ -69,11 +76,18 @@ export abstract class MiniSdkBase extends SdkBase {
     qg<MiniRuntimeCore>().onError((err) => console.error(jsonText(err)));
   }
 
-  /** Only the Oppo and Vivo runtimes report a version code; elsewhere nothing is refused for it. */
+  /**
+   * Only the Oppo and Vivo runtimes report a version code; elsewhere nothing is refused for it. A
+   * code that is not a number (missing, a text of letters) counts as 0, so every gate refuses.
+   */
   getMiniVersion(): number {
     const runtime = services.system.quickGame;
     if (runtime !== 'vivo' && runtime !== 'oppo') return UNGATED_VERSION;
-    return qg<MiniRuntimeCore>().getSystemInfoSync().platformVersionCode;
+    const code: unknown = qg<MiniRuntimeCore>().getSystemInfoSync().platformVersionCode;
+    const version = typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : code;
+    if (typeof version === 'number' && Number.isFinite(version)) return version;
+    log.Error('平台版本号无效: ' + jsonText(code) + ', 按 0 处理');
+    return 0;
   }
 
   /** A kind without a minimum counts as missing on this runtime. */
@@ -100,12 +114,20 @@ export abstract class MiniSdkBase extends SdkBase {
   showAd(kind: AdType, closeCallback?: AdCallback, loadedCallback?: AdCallback): void {
     this.portalAdmitted = false;
     super.showAd(kind, closeCallback, loadedCallback);
-    if (kind === AdType.BoxPortalAd && this.portalAdmitted) this.showBoxPortal();
+    if (kind !== AdType.BoxPortalAd || !this.portalAdmitted) return;
+    // A new portal never leaves the old one on screen for good.
+    const portal = this.adInsMap.Get(kind);
+    if (isMiniAdvert(portal) && portal.link.isShowing) portal.link.destroy();
+    this.showBoxPortal();
   }
 
   hideAd(kind: AdType): void {
+    if (kind === AdType.NativeExpressInsertAd) this.nativeInsertWanted = false;
     super.hideAd(kind);
-    if (kind === AdType.BoxPortalAd) this.adInsMap.Get(kind)?.destroy();
+    if (kind !== AdType.BoxPortalAd) return;
+    const portal = this.adInsMap.Get(kind);
+    if (isMiniAdvert(portal)) portal.link.destroy();
+    else portal?.destroy();
   }
 
   onAdLoadedAction(kind: AdType, isLoaded: boolean, customData?: unknown): void {
@@ -115,12 +137,14 @@ export abstract class MiniSdkBase extends SdkBase {
       return;
     }
     if (kind === AdType.NativeExpressInsertAd) {
+      const wanted = this.nativeInsertWanted;
+      this.nativeInsertWanted = false;
       if (!isLoaded) {
         // Without callbacks; on Oppo the interstitial's minimum refuses it.
         this.showAd(AdType.InsertAd);
         return;
       }
-      ZVEvent.getInstance().dispatchEvent(ZVConst.MaskShow);
+      if (wanted) ZVEvent.getInstance().dispatchEvent(ZVConst.MaskShow);
     }
     if (isLoaded && this.shownOnLoad.has(kind)) this.showKind(kind);
     else if (kind !== AdType.NativeExpressInsertAd) log.Info('[' + kindName(kind) + ']: 无需处理!');
@@ -132,6 +156,7 @@ export abstract class MiniSdkBase extends SdkBase {
       this.isShowVideoTip = false;
       this.reloadVideoLater();
     } else if (kind === AdType.NativeExpressInsertAd || kind === AdType.NativeCustomInsertAd) {
+      if (kind === AdType.NativeExpressInsertAd) this.nativeInsertWanted = false;
       ZVEvent.getInstance().dispatchEvent(ZVConst.MaskHide);
     } else {
       log.Info('[' + kindName(kind) + '] 无需处理');
@@ -158,6 +183,7 @@ export abstract class MiniSdkBase extends SdkBase {
       ad = make();
       this.adInsMap.Set(kind, ad);
     }
+    if (kind === AdType.NativeExpressInsertAd) this.nativeInsertWanted = true;
     ad.load();
   }
 
@@ -232,9 +258,19 @@ export abstract class MiniSdkBase extends SdkBase {
     this.reloadVideoLater();
   }
 
-  /** A one-shot timer of no scene: every close and failure gets its own. */
+  /**
+   * A one-shot timer of no scene, one at a time. A video on screen is never replaced: its own
+   * close asks for the reload again.
+   */
   private reloadVideoLater(): void {
-    const reload = (): void => this.adInsMap.Get(AdType.VideoAd)?.load();
+    if (this.videoReloadPending) return;
+    this.videoReloadPending = true;
+    const reload = (): void => {
+      this.videoReloadPending = false;
+      const video = this.adInsMap.Get(AdType.VideoAd);
+      if (isMiniAdvert(video) && video.link.isShowing) return;
+      video?.load();
+    };
     director.scheduler.scheduleOnce(reload, this, VIDEO_RELOAD_SECONDS);
   }
 

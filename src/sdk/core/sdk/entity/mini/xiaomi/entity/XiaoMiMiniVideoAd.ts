@@ -8,7 +8,7 @@ export class XiaoMiMiniVideoAd extends VideoAd implements MiniAdvert {
 
   load(): void {
     const video = qg<XiaoMiMiniRuntime>().createRewardedVideoAd({ adUnitId: this.adId });
-    this.adIns = this.link.attach(video, { video: { leftEarly: 'Info' } });
+    this.adIns = this.link.attach(video, { video: { leftEarly: 'Warn' } });
     video.load?.();
   }
 }

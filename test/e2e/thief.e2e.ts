@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type {} from '../../src/game/record/GamePlayer';
+import { closeBrowser, openGame, rectOf, screenshot, tapNode, waitForLabel, waitForScene } from './support';
+
+afterAll(() => closeBrowser());
+
+const FLOOR = 'Canvas/PageView/view/content/gameRight';
+const LAYOUT = `${FLOOR}/layout`;
+const THIEF = `${LAYOUT}/thief`;
+const BAR = `${THIEF}/progressBar`;
+
+const visible = (page: Page, path: string): Promise<boolean> =>
+  page.evaluate((p) => window.__engineTest!.rectOf(p) !== null, path);
+const stock = (page: Page, stand: number): Promise<number> =>
+  page.evaluate((s) => game.player.getShelfGoodsNum(s), stand);
+
+async function enter(page: Page): Promise<void> {
+  await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
+  await tapNode(page, 'Canvas/login/btn_login');
+  await waitForScene(page, 'game');
+  await page.waitForFunction(() => !window.__engineTest!.rectOf('Canvas/loading'));
+}
+
+describe('the thief in Chromium', () => {
+  it('the test button brings him in: he robs the fullest stand; fifteen taps drive him out', async () => {
+    const { page, context, errors } = await openGame({ width: 390, height: 844, touch: true });
+    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
+    await page.reload();
+    await enter(page);
+    // A player past the guide with two stands in use: 20 goods on the first, 30 on the second.
+    await page.evaluate(() => {
+      const p = game.player;
+      for (const category of [2, 3]) {
+        const stand = p.zhuangXiu![category];
+        const first = stand.lvArr[0];
+        Object.assign(stand, { shiYong: first, gouMai: [first], jieSuo: [first] });
+        p.addShelfBuy(category);
+      }
+      p.setShelfGoodsTopNum(1, 20);
+      p.setShelfGoodsTopNum(2, 30);
+      p.beginnerGuideData!.mainGuideId = 999;
+      p.beginnerGuideData!.hasCounter = 3;
+      p.saveData();
+      p.flush();
+    });
+    await page.reload();
+    await waitForScene(page, 'update');
+    await enter(page);
+    // He alone on the floor: the spawner's debug switch holds the customers back.
+    await page.evaluate(() => (game.gm.stopCreatCustomer = true));
+    expect(await visible(page, THIEF)).toBe(false);
+
+    await tapNode(page, `${FLOOR}/btn_xt`, { touch: true });
+    expect(await page.evaluate(() => game.player.isThiefWork)).toBe(true);
+    await page.waitForFunction(() => game.player.getShelfGoodsNum(2) < 30, undefined, { timeout: 30_000 });
+    expect(await stock(page, 1)).toBe(20);
+    // He robs from beside the second stand, on its right.
+    const [thief, stand] = [await rectOf(page, THIEF), await rectOf(page, `${LAYOUT}/desk_2`)];
+    expect(thief.x).toBeGreaterThan(stand.x + stand.width / 2);
+    expect(Math.abs(thief.y + thief.height - (stand.y + stand.height))).toBeLessThan(stand.height);
+    await screenshot(page, 'thief-robbing');
+
+    // Taps on him until his HP bar empties; the bar shows what is left of his 15 hits.
+    let taps = 0;
+    for (; taps < 60; taps++) {
+      if (taps > 0 && !(await visible(page, BAR))) break;
+      await tapNode(page, `${THIEF}/btnAttack`, { touch: true });
+      if (taps === 0) {
+        await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), BAR);
+        await screenshot(page, 'thief-hit');
+      }
+      await page.waitForTimeout(120);
+    }
+    expect(taps).toBeGreaterThanOrEqual(15);
+    const robbed = await stock(page, 2);
+    await page.waitForFunction(() => !game.player.isThiefWork, undefined, { timeout: 30_000 });
+    expect(await visible(page, THIEF)).toBe(false);
+    expect([await stock(page, 1), await stock(page, 2)]).toEqual([20, robbed]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
