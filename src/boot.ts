@@ -61,6 +61,12 @@ import gameScene from '../assets/scenes/game';
 /** The scene the game starts with. */
 export const FIRST_SCENE = 'splash';
 
+/** How the page looks around and after the game: its warm ground colour and the end screen's lines. */
+export const PAGE_LOOK = {
+  background: '#ffe3b3',
+  endScreen: { title: '游戏已退出', hint: '刷新页面即可重新开始' },
+};
+
 /** Registers the game's scenes (the page and the visual checks' page share this module). */
 export function registerScenes(): void {
   director.registerScene('splash', splash);

@@ -4,14 +4,13 @@ import { director, services } from './engine';
 import { BrowserAssetSource } from './engine/browser/BrowserAssetSource';
 import { BrowserHost } from './engine/browser/BrowserHost';
 import { installTestHook } from './engine/browser/TestHook';
-import { FIRST_SCENE, registerScenes } from './boot';
+import { FIRST_SCENE, PAGE_LOOK, registerScenes } from './boot';
 
 const host = new BrowserHost({
   canvas: document.getElementById('game') as HTMLCanvasElement,
   assets: new BrowserAssetSource(files, modules, `${import.meta.env.BASE_URL}resources/`),
   fonts: fontFaces,
-  background: '#ffe3b3',
-  endScreen: { title: '游戏已退出', hint: '刷新页面即可重新开始' },
+  ...PAGE_LOOK,
 });
 /** Development and test builds carry the browser tests' hook and the test scene "demo". */
 const TEST_BUILD = import.meta.env.DEV || import.meta.env.MODE === 'test';

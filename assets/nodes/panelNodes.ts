@@ -112,17 +112,32 @@ export function closeButton(x: number, y: number): NodeSpec {
  * toggle's check mark) and its caption; `extra` goes on top (a dot).
  */
 export function tab(name: string, caption: string, x: number, ...extra: NodeSpec[]): NodeSpec {
+  return sizedTab(name, caption, x, TAB, ...extra);
+}
+
+/** A tab's box and caption size. */
+export interface TabSize {
+  width: number;
+  height: number;
+  fontSize: number;
+}
+
+const TAB: TabSize = { width: 180, height: 72, fontSize: 30 };
+
+/** A tab of its own size, for a panel whose top has less room. */
+export function sizedTab(name: string, caption: string, x: number, size: TabSize, ...extra: NodeSpec[]): NodeSpec {
+  const { width, height } = size;
   return n(
     name,
     {
       x,
-      width: 180,
-      height: 72,
+      width,
+      height,
       components: [c('Toggle', { checkMark: ref(`panel/tabs/${name}/on`, 'Sprite'), transition: 'none' })],
     },
-    picture('off', 'ui/common/tab_off', { width: 180, height: 72 }),
-    picture('on', 'ui/common/tab_on', { width: 180, height: 72 }),
-    text('label', caption, { y: -2, width: 160, size: 30, colour: '#ffffff', outline: true }),
+    picture('off', 'ui/common/tab_off', { width, height }),
+    picture('on', 'ui/common/tab_on', { width, height }),
+    text('label', caption, { y: -2, width: width - 20, size: size.fontSize, colour: '#ffffff', outline: true }),
     ...extra,
   );
 }

@@ -18,9 +18,9 @@ const STAND_X = [-160, 160];
 const STAND_Y = [104, -104, -312];
 const STAND_W = 256;
 /**
- * Low enough that a customer queueing behind a stand still shows above it from the shoulders up,
- * and tall enough that the first stand's top reaches past (−160, 170), where the guide's restock
- * hole is centred, while its whole rectangle stays inside that hole (y 59 to 281).
+ * Low enough that a customer queueing behind a stand still shows above it from the shoulders up.
+ * The guide's restock hole (x −295 to −25, y 58 to 218) frames the first stand whole, with its
+ * restock mark above it.
  */
 const STAND_H = 120;
 const STAND_ANCHOR_Y = 0.35;

@@ -129,7 +129,7 @@ const scene: SceneSpec = {
         hudButton('btn_test', { x: AISLE_X, y: -350, size: AISLE_SIZE, caption: '测试', active: false }),
         hudButton(
           'btn_guide',
-          { x: 310, y: -250, caption: '引导任务' },
+          { x: 300, y: -250, caption: '引导任务' },
           n('hd_guide', {
             x: 34,
             y: 34,

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { canvasPixels, closeBrowser, labelOf, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForScene } from './support';
+import { canvasPixels, closeBrowser, contrastOf, labelOf, openGame, rectOf, screenshot, tapNode, waitForIdle, waitForScene } from './support';
 
 afterAll(() => closeBrowser());
 
@@ -60,6 +60,8 @@ describe('the first scene in Chromium', () => {
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('canvas')!).display)).toBe('none');
     expect(errors).toEqual([]);
     expect(consoleErrors).toEqual([expect.stringContaining('配置文件-平台不支持 mobile browser on android')]);
+    // Both lines readable on the page: a contrast of at least 4.5 : 1, read from the pixels.
+    for (const line of [1, 2]) expect(await contrastOf(page, `#end-screen > div:nth-child(${line})`)).toBeGreaterThanOrEqual(4.5);
     await screenshot(page, 'phone-refused');
     await context.close();
   });

@@ -1,6 +1,7 @@
 // Helpers for the browser tests: a page of the built game in the Chromium that tools/e2e.mjs started,
 // and questions to the engine's test hook.
 import { mkdirSync } from 'node:fs';
+import { PNG } from 'pngjs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type {} from '../../src/engine/browser/TestHook';
@@ -191,6 +192,38 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = `${OUT}${name}.png`;
   await page.screenshot({ path: file });
   return file;
+}
+
+/** Relative luminance of an sRGB colour (0 black .. 1 white), as contrast ratios are reckoned. */
+function luminance(r: number, g: number, b: number): number {
+  const lin = (c: number): number => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/**
+ * The contrast of what an element of the page shows, read from its pixels: the commonest colour (the
+ * ground) against the colour that stands out most from it (the text's full strokes), as
+ * (L1 + 0.05) / (L2 + 0.05).
+ */
+export async function contrastOf(page: Page, selector: string): Promise<number> {
+  const png = PNG.sync.read(await page.locator(selector).screenshot());
+  const counts = new Map<number, number>();
+  const d = png.data;
+  for (let i = 0; i < d.length; i += 4) {
+    const key = (d[i] << 16) | (d[i + 1] << 8) | d[i + 2];
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  let common = 0;
+  let most = 0;
+  for (const [key, n] of counts) if (n > most) [common, most] = [key, n];
+  const lumOf = (key: number): number => luminance(key >> 16, (key >> 8) & 255, key & 255);
+  const ground = lumOf(common);
+  let best = 1;
+  for (const key of counts.keys()) {
+    const l = lumOf(key);
+    best = Math.max(best, (Math.max(l, ground) + 0.05) / (Math.min(l, ground) + 0.05));
+  }
+  return best;
 }
 
 /**

@@ -43,6 +43,8 @@ describe('the task panel in Chromium', () => {
     await tapNode(page, `${PANEL}/tabs/toggle2`);
     await waitUntil(page, `${PANEL}/scrollCJ/view/content/item`, true);
     expect(await labelOf(page, `${PANEL}/scrollCJ/view/content/item/name`)).toBe('小本生意');
+    await waitForIdle(page);
+    await screenshot(page, 'task-panel-achievements');
     await tapNode(page, `${PANEL}/tabs/toggle3`);
     await waitUntil(page, `${PANEL}/nodeNoSpTask`, true);
     await waitForIdle(page);

@@ -14,11 +14,12 @@ const checks = Object.values(import.meta.glob<VisualCheck>('./visual/checks/*.ts
 afterAll(() => closeBrowser());
 
 describe('visual checks in Chromium', () => {
-  it.each(checks.map((c) => c.name))('%s matches its stored picture', async (name) => {
-    const { page, context, errors } = await openPage('test/e2e/visual/index.html', SIZE);
+  it.each(checks.map((c) => [c.name, c] as const))('%s matches its stored picture', async (name, check) => {
+    const { page, context, errors } = await openPage('test/e2e/visual/index.html', check.window ?? SIZE);
     await page.waitForFunction(() => !!window.__visual);
     const url = await page.evaluate((n) => window.__visual!.run(n), name);
-    const result = comparePicture(name, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'), REFRESH);
+    const picture = check.wholePage ? await page.screenshot() : Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+    const result = comparePicture(name, picture, REFRESH);
     if (result.written) console.log(`visual check ${name}: stored picture refreshed`);
     expect(result.failure).toBeNull();
     expect(errors).toEqual([]);

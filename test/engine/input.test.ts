@@ -9,6 +9,8 @@ function scene(...children: NodeSpec[]): Node {
   return Node.find('Canvas')!;
 }
 
+const node = (path: string): Node => Node.find(`Canvas/${path}`)!;
+
 /** Makes the nodes at these paths listen for touches, logging "path:type" for every event they get. */
 function listen(paths: string[], log: string[], stopAt: string[] = []): void {
   for (const p of paths) {
@@ -99,6 +101,24 @@ describe('hit testing', () => {
     expect(tapPoint(50, 50)?.name).toBe('big');
     Node.find('Canvas/m/big')!.active = false;
     expect(tapPoint(50, 50)).toBeNull();
+  });
+});
+
+describe('the design area', () => {
+  it.each([
+    { name: 'left of it', p: { x: -361, y: 0 }, hit: false },
+    { name: 'above it', p: { x: 0, y: 641 }, hit: false },
+    { name: 'on its edge', p: { x: -360, y: 0 }, hit: true },
+    { name: 'inside it', p: { x: -300, y: 600 }, hit: true },
+  ])('takes touches and wheel turns only inside it: $name', ({ p, hit }) => {
+    // A node reaching beyond the design's edge, as a closed drawer does.
+    scene(n('wide', { width: 2000, height: 2000 }));
+    const log: string[] = [];
+    listen(['wide'], log);
+    node('wide').on('mouse-wheel', () => void log.push('wheel'));
+    expect(tapPoint(p.x, p.y)?.name ?? null).toBe(hit ? 'wide' : null);
+    input.wheel(p, { x: 0, y: 10 });
+    expect(log.includes('wheel')).toBe(hit);
   });
 });
 

@@ -130,26 +130,26 @@ describe('cached layers', () => {
   it('stay within their budget: one finding no room is drawn node by node until a layer long uncopied makes room', () => {
     const w = world();
     w.settle();
-    const bytes = w.renderer.layers.bytes;
+    const bytes = w.renderer.layers.room.used;
     expect(bytes).toBeGreaterThan(0);
     // A second panel, the first one hidden but still holding its canvas.
     const other = new Node('other');
     w.panel.parent!.addChild(other);
     ['d', 'e', 'f'].forEach((name, i) => picture(other, name, -100 + i * 100));
     w.panel.active = false;
-    w.renderer.layers.budget = bytes;
+    w.renderer.layers.room.limit = bytes;
     w.settle();
     expect(w.renderer.layers.cached(other)).toBe(false);
     expect(images(w.draw())).toBe(4);
-    expect(w.renderer.layers.bytes).toBeLessThanOrEqual(bytes);
+    expect(w.renderer.layers.room.used).toBeLessThanOrEqual(bytes);
     // Long after, the hidden panel's canvas is released for the one shown.
     for (let i = 0; i < 340; i++) w.draw();
     expect(w.renderer.layers.cached(other)).toBe(true);
     expect(images(w.draw())).toBe(2);
-    expect(w.renderer.layers.bytes).toBeLessThanOrEqual(bytes);
+    expect(w.renderer.layers.room.used).toBeLessThanOrEqual(bytes);
     // A scene's first frame releases them all.
     w.renderer.releaseUnused(director.getScene()!);
-    expect(w.renderer.layers.bytes).toBe(0);
+    expect(w.renderer.layers.room.used).toBe(0);
     expect(w.renderer.layers.cached(other)).toBe(false);
   });
 

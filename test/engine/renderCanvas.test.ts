@@ -203,11 +203,11 @@ describe('the frame clear', () => {
       r.draw(director.getScene());
       const screen = all.filter((c) => c.target === 'screen');
       expect(screen.some((c) => c.op === 'fillRect')).toBe(!skipped);
-      // The picture itself is drawn either way; one that covers is copied from a bitmap without alpha.
-      const copy = screen.find((c) => c.op === 'drawImage');
+      // The picture itself is drawn either way (after the bars); one that covers is copied from a bitmap without alpha.
+      const copy = screen.filter((c) => c.op === 'drawImage').at(-1);
       expect(copy).toBeDefined();
       if (skipped) expect((copy!.args[0] as { opaque?: boolean }).opaque).toBe(true);
-      // Without the clear, the two bars are drawn from the picture too.
+      // Without the clear, the two bars are filled from the picture too.
       if (skipped) expect(screen.filter((c) => c.op === 'drawImage')).toHaveLength(viewport.hasMargins ? 3 : 1);
     }
     // Each bitmap's pixels are read once, not at every frame.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Mask, Mat, Node, director } from '../../src/engine';
+import { Component, Label, Mask, Mat, Node, Sprite, director } from '../../src/engine';
 import { drawList, type DrawItem } from '../../src/engine/render/drawList';
+import { DrawTable } from '../../src/engine/render/DrawTable';
 
 function scene(build: (canvas: Node) => void): Node {
   director.runScene({ name: 't', nodes: [{ name: 'Canvas' }] });
@@ -74,5 +75,26 @@ describe('draw order', () => {
     expect(p.y).toBeCloseTo(expected.y);
     expect(expected.x).toBeCloseTo(460);
     expect(expected.y).toBeCloseTo(640 - 70);
+  });
+});
+
+describe('the draw table', () => {
+  class Framed extends Sprite {}
+  class Silent extends Component {}
+  const table = new DrawTable()
+    .add(Sprite, () => undefined)
+    .add(Label, () => undefined);
+  const kindOf = (comp: Component): string => {
+    const draw = table.of(comp);
+    return draw === table.of(new Sprite()) ? 'sprite' : draw === table.of(new Label()) ? 'label' : String(draw);
+  };
+
+  it.each([
+    ['a sprite', () => new Sprite(), 'sprite'],
+    ['a subclass of a sprite, as a sprite', () => new Framed(), 'sprite'],
+    ['a label', () => new Label(), 'label'],
+    ['a component that draws nothing', () => new Silent(), 'null'],
+  ])('%s', (_what, make, kind) => {
+    expect([kindOf(make()), kindOf(make())]).toEqual([kind, kind]);
   });
 });

@@ -142,8 +142,8 @@ describe('baked skeleton poses', () => {
     [
       'too large for its share of the budget and for its own',
       (w) => {
-        w.renderer.poses.largest = 100;
-        w.renderer.poses.ownLargest = 100;
+        w.renderer.poses.room.largest = 100;
+        w.renderer.poses.ownRoom.largest = 100;
       },
     ],
   ])('leave a walker %s to be drawn part by part', (_what, change) => {
@@ -158,11 +158,11 @@ describe('baked skeleton poses', () => {
     const w = world(1);
     const one = (): number => {
       w.draw();
-      return w.renderer.poses.bytes;
+      return w.renderer.poses.room.used;
     };
     const bytes = one();
-    w.renderer.poses.budget = w.renderer.poses.largest = bytes * 2;
-    w.renderer.poses.ownBudget = 0;
+    w.renderer.poses.room.limit = w.renderer.poses.room.largest = bytes * 2;
+    w.renderer.poses.ownRoom.limit = 0;
     // Two more frames of the walk: the second finds no room while the first two are in use.
     director.step(3);
     one();
@@ -170,7 +170,7 @@ describe('baked skeleton poses', () => {
     const calls = w.draw();
     expect(w.renderer.poses.count).toBe(2);
     expect(calls).toHaveLength(2);
-    expect(w.renderer.poses.bytes).toBeLessThanOrEqual(w.renderer.poses.budget);
+    expect(w.renderer.poses.room.used).toBeLessThanOrEqual(w.renderer.poses.room.limit);
     // Long after, a pose unused all that time makes room for the one shown.
     for (let i = 0; i < 400; i++) w.draw();
     expect(w.renderer.poses.count).toBe(2);
@@ -180,7 +180,7 @@ describe('baked skeleton poses', () => {
   it('draw a pose too large to share into the display’s own bitmap, once per pose, within their own budget', () => {
     const w = world(2);
     const poses = w.renderer.poses;
-    poses.largest = 100;
+    poses.room.largest = 100;
     const first = w.draw();
     expect(poses.count).toBe(0);
     expect(poses.baked).toBe(2);
@@ -199,8 +199,8 @@ describe('baked skeleton poses', () => {
     expect(poses.ownBytes).toBe(bytes);
     // With room for one walker's own bitmap, the other is drawn part by part.
     const v = world(2);
-    v.renderer.poses.largest = 100;
-    v.renderer.poses.ownBudget = bytes / 2;
+    v.renderer.poses.room.largest = 100;
+    v.renderer.poses.ownRoom.limit = bytes / 2;
     expect(v.draw()).toHaveLength(3);
   });
 
@@ -235,13 +235,13 @@ describe('baked skeleton poses', () => {
   it('are released at a scene’s first frame', () => {
     const w = world();
     w.draw();
-    w.renderer.poses.largest = 100;
+    w.renderer.poses.room.largest = 100;
     director.step(3);
     w.draw();
     expect(w.renderer.poses.ownBytes).toBeGreaterThan(0);
     w.renderer.releaseUnused(director.getScene()!);
     expect(w.renderer.poses.count).toBe(0);
-    expect(w.renderer.poses.bytes).toBe(0);
+    expect(w.renderer.poses.room.used).toBe(0);
     expect(w.renderer.poses.ownBytes).toBe(0);
   });
 });

@@ -146,7 +146,7 @@ describe('Toggle', () => {
           n(
             'tabs',
             { components: [c('ToggleContainer', { checkEvents: [{ target: ref(''), component: 'TabsProbe', handler: 'onTab' }] })] },
-            ...['a', 'b', 'c'].map((name, i) => n(name, { x: i * 200, width: 100, height: 60, components: [c('Toggle')] })),
+            ...['a', 'b', 'c'].map((name, i) => n(name, { x: (i - 1) * 200, width: 100, height: 60, components: [c('Toggle')] })),
           ),
         ),
       ],

@@ -35,7 +35,7 @@ export const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0): n
  */
 export const UNBUILT_PANELS = [
   'GameUi showDialog: "dingbutishi" could not be opened',
-  'timerLayout: the top notice could not be opened (asset not found: prefab/dingbutishi)',
+  'timerLayout: the top notice could not be opened (no such prefab)',
   'gameStaff: the special-order visitor is not in the game yet',
 ];
 

@@ -9,7 +9,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import '../../src/game/walk/GameMap';
 import { RoadSearch } from '../../src/game/walk/RoadSearch';
-import { literalSearchRoad } from '../../test/game/walk/literalSearchRoad';
+import { literalSearchRoad } from './literalSearchRoad';
 import { reportAgainst, sample } from './benchStats';
 import { PlainRoadSearch } from './plainRoadSearch';
 import { loadShippedData } from './shippedData';

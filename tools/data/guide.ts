@@ -118,17 +118,21 @@ export const GUIDE_STEPS: GuideStep[] = [
     key: 'customBubble',
   },
   { id: 13, next: 14, tips: '等待顾客结帐', key: 'roleCounterReady' },
+  // The till's money stands at the design's right edge: a hole centred on it (300,470 was given)
+  // would be cut by the screen's edge on a phone; this one holds it whole, still on the money.
   {
     id: 14,
     next: 15,
     tips: '点击收银台上的钱',
-    mask: ['300,470,180,180', 2],
+    mask: ['270,470,180,180', 2],
     finger: '300,470',
     key: 'counterDiamond',
     save: true,
   },
   { id: 15, next: 16, line: '商品卖出去，货架上就少了。货架空了顾客就买不到东西，点一下货架就能补货哦~' },
-  { id: 16, next: 17, mask: ['-160,170,225,222', 1], finger: '-160,140', key: 'desk_1', save: true },
+  // The hole frames shelf 1 as the shop floor draws it, low and wide, with its restock mark above
+  // (-160,170,225,222 was given: mostly bare floor above the shelf, its ends cut off).
+  { id: 16, next: 17, mask: ['-160,138,270,160', 1], finger: '-160,140', key: 'desk_1', save: true },
   {
     id: 17,
     next: 18,
@@ -166,7 +170,8 @@ export const GUIDE_STEPS: GuideStep[] = [
     id: 26,
     next: 27,
     tips: '点击查看引导任务',
-    mask: ['310,-250,120,120', 2],
+    // With the button 10 px further in, the hole (x 310 was given) lies whole on a phone's screen.
+    mask: ['300,-250,120,120', 2],
     finger: '300,-250',
     prefab: 'btnLayout',
     key: 'btn_guide',

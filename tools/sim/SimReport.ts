@@ -1,7 +1,7 @@
 import { services } from '../../src/engine';
 import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import { staffDataRows } from '../../src/game/runtime/TableRows';
-import type { ConsoleLine } from '../../test/support/console';
+import type { ConsoleLine } from '../headless/console';
 import type { Probe } from './probe';
 import type { StuckWalker } from './watchdogs';
 import { VisitTally, type VisitFigures } from './VisitTally';

@@ -11,10 +11,10 @@ import {
 } from '../../src/engine';
 import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import { resetGame } from '../../src/game/runtime/Global';
-import { enterGame, prepareBoot, toTitleScreen } from '../../test/support/boot';
-import { consoleFromNow, recordConsole } from '../../test/support/console';
-import { freshEngine, settle, stepAsync } from '../../test/support/engine';
-import { resetSdk } from '../../test/support/sdk';
+import { enterGame, prepareBoot, toTitleScreen } from '../headless/boot';
+import { consoleFromNow, recordConsole } from '../headless/console';
+import { freshEngine, settle, stepAsync } from '../headless/engine';
+import { resetSdk } from '../headless/sdk';
 import { FIXTURES, type StartName } from './fixtures';
 import { invariants } from './invariants';
 import { deadCells, resetFittingMoves } from './fittingMoves';

@@ -6,7 +6,7 @@ import { shopUpLvLayout } from '../../src/game/panels/street/shopUpLvLayout';
 import { FitmentStates } from '../../src/game/panels/zhuangxiu/FitmentStates';
 import { zxList } from '../../src/game/panels/zhuangxiu/zxList';
 import { windowStart, zxlistItem } from '../../src/game/panels/zhuangxiu/zxlistItem';
-import { centreOf } from '../../test/support/input';
+import { centreOf } from '../headless/input';
 import { wanted } from './fittingMoves';
 import { moves, shown, type Finger, type Move } from './moves';
 

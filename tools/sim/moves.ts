@@ -3,7 +3,7 @@ import { VideoRewardDialog } from '../../src/game/clock/VideoRewardDialog';
 import { aixin } from '../../src/game/floor/aixin';
 import { outerNpcItem } from '../../src/game/panels/street/outerNpcItem';
 import { FLYER_TOP, propagandaLayout } from '../../src/game/panels/street/propagandaLayout';
-import { centreOf } from '../../test/support/input';
+import { centreOf } from '../headless/input';
 import type { Probe } from './probe';
 
 /** What a move may do: taps and holds, as a player's finger does them. */

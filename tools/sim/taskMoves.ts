@@ -31,7 +31,8 @@ function listButtons(list: ListView | null): (Node | null)[] {
   return out;
 }
 
-export function openTaskPanel(): taskLayout | null {
+/** The task panel while it shows. */
+function openTaskPanel(): taskLayout | null {
   const node = Node.find('Canvas/taskPrefab');
   return node?.activeInHierarchy ? node.getComponent(taskLayout) : null;
 }

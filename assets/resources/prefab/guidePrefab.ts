@@ -58,18 +58,19 @@ export default n(
       }),
     ],
   }),
+  // Between the guide tasks' button ("引导任务", the last step's control) and the bottom bar, clear of both.
   n('guideGirl', {
     x: 192,
-    y: -330,
-    width: 320,
-    height: 320,
+    y: -417,
+    width: 220,
+    height: 220,
     active: false,
     components: [c('Sprite', { spriteFrame: asset('ui/guide/guide_girl') })],
   }),
   // The speech box above the girl; its tail, mirrored to the right, points at her.
   n(
     'nodeText',
-    { x: -40, y: -80, width: 560, height: 200, active: false },
+    { x: -40, y: -200, width: 560, height: 200, active: false },
     n('bg', {
       scaleX: -1,
       width: 560,

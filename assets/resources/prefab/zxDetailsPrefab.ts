@@ -41,8 +41,9 @@ export default n(
   },
   screenMask(),
   picture('bg', 'ui/panels/zx_details_bg', { y: 200, width: 620, height: 600 }),
-  picture('titleBg', 'ui/common/panel_title', { y: 478, width: 400, height: 88 }),
-  text('title', '', { y: 484, width: 300, size: 36, colour: '#ffffff', outline: true }),
+  // The title stands above the guide's instruction line (y 390 to 450), which its steps show over the dialog.
+  picture('titleBg', 'ui/common/panel_title', { y: 502, width: 400, height: 88 }),
+  text('title', '', { y: 508, width: 300, size: 36, colour: '#ffffff', outline: true }),
   closeButton(280, 470),
   picture(
     'iconBg',

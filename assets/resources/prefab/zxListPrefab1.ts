@@ -1,5 +1,5 @@
 import { c, n, Prefab, ref } from '../../../src/engine';
-import { button, closeButton, picture, screenMask, tab, text } from '../../nodes/panelNodes';
+import { button, closeButton, picture, screenMask, sizedTab, text, type TabSize } from '../../nodes/panelNodes';
 import { ROW_HEIGHT, ROW_WIDTH, zxlistItemNode } from '../../nodes/zxlistItemNode';
 
 // The fittings shop: a tall panel over a dimmed screen, the title and close button on its top
@@ -17,6 +17,14 @@ const TABS: [string, string][] = [
   ['toggle2', '游戏厅'],
   ['toggle3', '战队'],
 ];
+
+/**
+ * The tabs stand between the guide's instruction line (y 390 to 450, shown over the shop at its
+ * steps) and the title; the third ends left of the close button.
+ */
+const TAB_Y = 482;
+const TAB_GAP = 180;
+const TAB_SIZE: TabSize = { width: 160, height: 52, fontSize: 26 };
 
 /** A page that is not open yet: its line and its one button. */
 const closedPage = (name: string, line: string) =>
@@ -47,21 +55,21 @@ export default n(
   n(
     'panel',
     {},
-    picture('bg', 'ui/panels/zx_panel_bg', { y: -20, width: 700, height: 1180 }),
-    picture('titleBg', 'ui/common/panel_title', { y: 528, width: 380, height: 84 }),
-    text('title', '装修', { y: 534, width: 240, size: 38, colour: '#ffffff', outline: true }),
+    picture('bg', 'ui/panels/zx_panel_bg', { y: -10, width: 700, height: 1220 }),
+    picture('titleBg', 'ui/common/panel_title', { y: 592, width: 380, height: 84 }),
+    text('title', '装修', { y: 598, width: 240, size: 38, colour: '#ffffff', outline: true }),
     closeButton(300, 520),
     n(
       'tabs',
       {
-        y: 400,
+        y: TAB_Y,
         components: [
           c('ToggleContainer', {
             checkEvents: [{ target: ref(''), component: 'zxList', handler: 'toggleEvent' }],
           }),
         ],
       },
-      ...TABS.map(([name, caption], i) => tab(name, caption, (i - 1) * 210)),
+      ...TABS.map(([name, caption], i) => sizedTab(name, caption, (i - 1) * TAB_GAP, TAB_SIZE)),
     ),
     n(
       'listPage',

@@ -34,6 +34,12 @@ export interface BrowserHostOptions {
 
 /** Pixels of one wheel line, for devices that report their turns in lines. */
 const WHEEL_LINE_PX = 16;
+/**
+ * The end screen's text: dark on the light page it stands on (the page's background), well above a
+ * contrast of 4.5 : 1 for both lines.
+ */
+const END_TEXT = '#4a2f14';
+const END_HINT = '#6b4520';
 /** How often the frame-statistics display refreshes. */
 const STATS_EVERY_MS = 500;
 
@@ -262,14 +268,17 @@ export class BrowserHost {
       flexDirection: 'column',
       alignItems: 'center',
       justifyContent: 'center',
-      color: '#ddd',
+      background: this.renderer.background,
+      color: END_TEXT,
       font: '20px "Noto Sans SC", sans-serif',
       gap: '12px',
+      padding: '0 24px',
+      textAlign: 'center',
     });
     const title = document.createElement('div');
     title.textContent = this.opts.endScreen?.title ?? '';
     const hint = document.createElement('div');
-    Object.assign(hint.style, { fontSize: '15px', opacity: '.7' });
+    Object.assign(hint.style, { fontSize: '15px', color: END_HINT });
     hint.textContent = line ?? this.opts.endScreen?.hint ?? '';
     end.append(title, hint);
     document.body.appendChild(end);

@@ -1,3 +1,4 @@
+import { Canvas } from '../core/Canvas';
 import type { Vec2 } from '../core/math';
 import { TouchEvents, type Node } from '../core/Node';
 import { runtime } from '../core/Runtime';
@@ -6,6 +7,13 @@ import { hitTest } from './hitTest';
 import { KeyEvent } from './KeyEvent';
 import { TouchEvent, type TouchPoint } from './TouchEvent';
 import { WheelEvent } from './WheelEvent';
+
+/**
+ * Whether a world point lies in the design area. Outside it the window shows only the frame around
+ * the game, so nothing there takes a touch, whatever lies beyond the design's edge.
+ */
+const inDesign = (p: Vec2): boolean =>
+  Math.abs(p.x) <= Canvas.DESIGN_WIDTH / 2 && Math.abs(p.y) <= Canvas.DESIGN_HEIGHT / 2;
 
 /**
  * Capture-phase names: an ancestor listening to these sees a touch on its descendants before the
@@ -67,7 +75,7 @@ export class Input {
       if (this.touches.size > 0) return null;
     }
     const scene = runtime.scene;
-    const target = scene ? hitTest(scene, p) : null;
+    const target = scene && inDesign(p) ? hitTest(scene, p) : null;
     if (!target) return null;
     const rec: TouchRecord = { id, start: { ...p }, previous: { ...p }, location: { ...p }, target };
     this.touches.set(id, rec);
@@ -107,7 +115,7 @@ export class Input {
    */
   wheel(p: Vec2, delta: Vec2): boolean {
     const scene = runtime.scene;
-    const target = scene ? hitTest(scene, p) : null;
+    const target = scene && inDesign(p) ? hitTest(scene, p) : null;
     if (!target) return false;
     const ev = new WheelEvent({ ...p }, { ...delta });
     ev.target = target;

@@ -9,6 +9,7 @@ import { Label } from '../ui/Label';
 import { Particles } from '../ui/Particles';
 import { Sprite } from '../ui/Sprite';
 import { TextInput } from '../ui/TextInput';
+import { DrawTable } from './DrawTable';
 import { DrawWalker, drawsSomething, enabledMask, type DrawVisitor } from './drawList';
 import { fontString } from './fontString';
 import { ImageCache } from './ImageCache';
@@ -18,6 +19,7 @@ import { PoseCache } from './PoseCache';
 import { ScaledCopies } from './ScaledCopies';
 import { RenderStats } from './RenderStats';
 import { canvasSurface, type SurfaceFactory } from './Surface';
+import { MarginFill } from './MarginFill';
 import { TintCache } from './TintCache';
 import type { Viewport } from './Viewport';
 
@@ -64,6 +66,14 @@ export class CanvasRenderer {
   readonly stats = new RenderStats();
   private ctx: CanvasRenderingContext2D;
   private walker = new DrawWalker();
+  /** How each kind of component draws. */
+  private readonly draws = new DrawTable()
+    .add(Sprite, (c, node, m, alpha) => this.drawSprite(c, node, m, alpha))
+    .add(Label, (c, node, m, alpha) => this.drawLabel(c, node, m, alpha))
+    .add(Graphics, (c, _node, m, alpha) => this.drawGraphics(c.commands, m, alpha))
+    .add(Particles, (c, node, m, alpha) => this.drawParticles(c, node, m, alpha))
+    .add(ArmatureDisplay, (c, node, m, alpha) => this.drawArmature(c, node, m, alpha))
+    .add(TextInput, (c, node, m, alpha) => this.drawTextInput(c, node, m, alpha));
   private visitor: DrawVisitor;
   /** Inside a layer nothing is cached apart. */
   private layerVisitor: DrawVisitor;
@@ -84,9 +94,7 @@ export class CanvasRenderer {
   /** While a layer is drawn: whether every picture it shows had settled. */
   complete = true;
   private root: Node | null = null;
-  private backdropRoot: Node | null = null;
-  private backdropStamp = -1;
-  private backdrop: Sprite | null = null;
+  private margins: MarginFill;
   /** One matrix per depth for finding the first thing drawn, kept so the search makes no objects. */
   private coverMats: Mat[] = [];
   /** Whether the last frame left out the clear (an opaque picture covered the whole canvas). */
@@ -104,6 +112,7 @@ export class CanvasRenderer {
     this.layers = new LayerCache(surface, this);
     this.poses = new PoseCache(surface, this);
     this.scaled = new ScaledCopies(surface);
+    this.margins = new MarginFill(surface);
     this.visitor = {
       enter: (node, m, alpha) => {
         this.stats.nodes += 1;
@@ -263,61 +272,22 @@ export class CanvasRenderer {
 
   // ---- the area outside the design ------------------------------------------------------------
 
-  /**
-   * The scene's backdrop (the first picture drawn, when it covers the design area) extended beyond
-   * the design area: each bar shows the picture's neighbouring part mirrored at the edge, so colours
-   * run on without a seam. Without one the background colour stays there.
-   */
+  /** The bars beside the design area: calm fills from the pictures covering it (see `MarginFill`). */
   private drawMargins(root: Node): void {
-    if (root !== this.backdropRoot || root._changedAt !== this.backdropStamp) {
-      this.backdropRoot = root;
-      this.backdropStamp = root._changedAt;
-      this.backdrop = findBackdrop(root, this.viewport);
-    }
-    const sprite = this.backdrop;
-    const frame = sprite?.spriteFrame;
-    if (!sprite || !frame || !this.source(frame, sprite.node.color, sprite.grayscale)) return;
     const v = this.viewport;
-    const ctx = this.ctx;
-    const s = this.src;
-    const image = this.srcImage!;
-    // Source pixels per device pixel of the design area.
-    const kx = s.width / v.pixelWidth;
-    const ky = s.height / v.pixelHeight;
-    const top = v.pixelTop;
-    const bottom = v.canvasHeight - v.pixelTop - v.pixelHeight;
-    const left = v.pixelLeft;
-    const right = v.canvasWidth - v.pixelLeft - v.pixelWidth;
-    ctx.globalAlpha = 1;
-    const th = Math.min(top, v.pixelHeight);
-    const bh = Math.min(bottom, v.pixelHeight);
-    const lw = Math.min(left, v.pixelWidth);
-    const rw = Math.min(right, v.pixelWidth);
-    this.mirror(image, s.x, s.y, s.width, th * ky, false, v.pixelLeft, top - th, v.pixelWidth, th);
-    this.mirror(image, s.x, s.y + s.height - bh * ky, s.width, bh * ky, false, v.pixelLeft, top + v.pixelHeight, v.pixelWidth, bh);
-    this.mirror(image, s.x, s.y, lw * kx, s.height, true, left - lw, v.pixelTop, lw, v.pixelHeight);
-    this.mirror(image, s.x + s.width - rw * kx, s.y, rw * kx, s.height, true, left + v.pixelWidth, v.pixelTop, rw, v.pixelHeight);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-  }
-
-  /** Draws a region flipped about the inner edge of the bar it fills (horizontally when `flipX`). */
-  private mirror(image: HTMLCanvasElement, sx: number, sy: number, sw: number, sh: number, flipX: boolean, dx: number, dy: number, dw: number, dh: number): void {
-    if (dw <= 0 || dh <= 0) return;
-    this.ctx.setTransform(flipX ? -1 : 1, 0, 0, flipX ? 1 : -1, flipX ? 2 * dx + dw : 0, flipX ? 0 : 2 * dy + dh);
-    this.ctx.drawImage(image, sx, sy, sw, sh, dx, dy, dw, dh);
+    const frame = this.margins;
+    frame.find(root, v, v.deviceMatrix(this.scratch));
+    for (let i = 0; i < frame.screens.length; i++) {
+      const sprite = frame.screens[i];
+      if (this.source(sprite.spriteFrame!, sprite.node.color, sprite.grayscale)) frame.draw(this.ctx, this.srcImage!, this.src, frame.alphas[i], v);
+    }
   }
 
   private drawNode(node: Node, m: Mat, alpha: number): void {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
-      if (!comp.enabledInHierarchy) continue;
-      if (comp instanceof Sprite) this.drawSprite(comp, node, m, alpha);
-      else if (comp instanceof Label) this.drawLabel(comp, node, m, alpha);
-      else if (comp instanceof Graphics) this.drawGraphics(comp.commands, m, alpha);
-      else if (comp instanceof Particles) this.drawParticles(comp, node, m, alpha);
-      else if (comp instanceof ArmatureDisplay) this.drawArmature(comp, node, m, alpha);
-      else if (comp instanceof TextInput) this.drawTextInput(comp, node, m, alpha);
+      if (comp.enabledInHierarchy) this.draws.of(comp)?.(comp, node, m, alpha);
     }
   }
 
@@ -736,9 +706,8 @@ export class CanvasRenderer {
 }
 
 /**
- * Whether the bars beside the design area, each its backdrop's neighbouring part mirrored, fill
- * the rest of the canvas: bars on two opposite sides only (none meet at a corner), none wider than
- * the design area.
+ * Whether the bars beside the design area, each filled from the backdrop, fill the rest of the
+ * canvas: bars on two opposite sides only (none meet at a corner), none wider than the design area.
  */
 function barsCover(v: Viewport): boolean {
   const top = v.pixelTop;
@@ -747,18 +716,6 @@ function barsCover(v: Viewport): boolean {
   const right = v.canvasWidth - v.pixelLeft - v.pixelWidth;
   if ((top > 0 || bottom > 0) && (left > 0 || right > 0)) return false;
   return top <= v.pixelHeight && bottom <= v.pixelHeight && left <= v.pixelWidth && right <= v.pixelWidth;
-}
-
-/**
- * The backdrop of a scene: the first sprite drawn, found among the first nodes in draw order
- * (through nodes that draw nothing), if it covers the design area.
- */
-function findBackdrop(root: Node, v: Viewport): Sprite | null {
-  const first = firstDrawn(root);
-  if (!(first instanceof Sprite)) return null;
-  const r = first.node.getBoundingBoxToWorld();
-  const covers = r.x <= -v.designWidth / 2 + 1 && r.y <= -v.designHeight / 2 + 1 && r.x + r.width >= v.designWidth / 2 - 1 && r.y + r.height >= v.designHeight / 2 - 1;
-  return covers ? first : null;
 }
 
 /** Calls `fn` with the address of every picture a node under `root` shows (active ones only, when asked). */
@@ -776,21 +733,6 @@ function forEachPicture(root: Node, activeOnly: boolean, fn: (url: string) => vo
     for (const child of node.children) visit(child);
   };
   visit(root);
-}
-
-/** The first thing drawn under `node`: its sprite, 'other' when that is no sprite, null when nothing is. */
-function firstDrawn(node: Node): Sprite | 'other' | null {
-  if (!node.activeInHierarchy || node.opacity <= 0) return null;
-  for (const c of node.components) {
-    if (!c.enabledInHierarchy) continue;
-    if (c instanceof Sprite) return c.spriteFrame ? c : 'other';
-    if (drawsSomething(c)) return 'other';
-  }
-  for (const child of node.drawOrder) {
-    const found = firstDrawn(child);
-    if (found) return found;
-  }
-  return null;
 }
 
 function pathOp(ctx: CanvasRenderingContext2D, cmd: GraphicsCommand): void {

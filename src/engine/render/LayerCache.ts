@@ -8,8 +8,24 @@ import { Sprite } from '../ui/Sprite';
 import { TextInput } from '../ui/TextInput';
 import { DrawWalker, drawsSomething, enabledMask, type DrawVisitor } from './drawList';
 import { resources } from '../assets/Resources';
-import type { CanvasRenderer } from './CanvasRenderer';
+import type { ImageCache } from './ImageCache';
+import type { LabelBitmaps } from './LabelBitmaps';
+import type { RenderStats } from './RenderStats';
+import type { Viewport } from './Viewport';
+import { ByteBudget } from './ByteBudget';
 import { MAX_SURFACE, surfaceBytes, type SurfaceFactory } from './Surface';
+
+/** What the layer cache needs of the renderer: its figures, its view and pictures, and subtrees drawn on another context. */
+export interface LayerDrawer {
+  readonly stats: RenderStats;
+  readonly viewport: Viewport;
+  readonly images: Pick<ImageCache, 'bitmapScale'>;
+  readonly labels: Pick<LabelBitmaps, 'get'>;
+  /** Draws a subtree on `ctx`, or the first `count` children of its draw order; false when a picture is still loading. */
+  drawSubtree(ctx: CanvasRenderingContext2D, walker: DrawWalker, node: Node, m: Mat, alpha: number, count?: number): boolean;
+  /** Whether a node's first picture covers the whole design area opaquely, placed by its parent's `parent`. */
+  coversDesign(node: Node, parent: Mat): boolean;
+}
 
 /** Draws at rest before a subtree is cached: something that changed on the last frames may change again. */
 const REST_DRAWS = 2;
@@ -124,10 +140,8 @@ function drawsNothing(node: Node): boolean {
  * at rest (the wall, sorted before every walker) join that layer, and its walk skips them.
  */
 export class LayerCache {
-  /** Bytes the canvases may take together; a layer that finds no room is drawn node by node. */
-  budget = DEFAULT_BUDGET;
-  /** Bytes they take now. */
-  bytes = 0;
+  /** The bytes the canvases may take together; a layer that finds no room is drawn node by node. */
+  readonly room = new ByteBudget(DEFAULT_BUDGET);
   /** Every layer holding a canvas (a removed node's too, until released for room or at a scene's first frame). */
   private held: Layer[] = [];
   private frame = 0;
@@ -163,7 +177,7 @@ export class LayerCache {
 
   constructor(
     private surface: SurfaceFactory,
-    private renderer: CanvasRenderer,
+    private renderer: LayerDrawer,
   ) {
     this.bounds = {
       enter: () => true,
@@ -188,7 +202,7 @@ export class LayerCache {
   releaseAll(): void {
     for (const layer of this.held) this.drop(layer);
     this.held.length = 0;
-    this.bytes = 0;
+    this.room.used = 0;
     this.generation += 1;
   }
 
@@ -332,21 +346,22 @@ export class LayerCache {
   /** Releases the canvas of the `i`th layer held. */
   private releaseHeld(i: number): void {
     const layer = this.held[i];
-    this.bytes -= surfaceBytes(layer.canvas);
+    this.room.used -= surfaceBytes(layer.canvas);
     this.held.splice(i, 1);
     this.drop(layer);
   }
 
   /** Whether `more` bytes fit, releasing canvases of layers long uncopied (`keep` is the one asking). */
-  private room(more: number, keep: Layer): boolean {
-    if (this.bytes + more <= this.budget) return true;
+  private makeRoom(more: number, keep: Layer): boolean {
+    const room = this.room;
+    if (room.fits(more)) return true;
     // Full a moment ago: not searched again at every frame for every layer waiting.
     if (this.frame - this.fullAt < RETRY_FRAMES) return false;
-    for (let i = this.held.length - 1; i >= 0 && this.bytes + more > this.budget; i--) {
+    for (let i = this.held.length - 1; i >= 0 && !room.fits(more); i--) {
       const old = this.held[i];
       if (old !== keep && this.frame - old.usedAt >= STALE_FRAMES) this.releaseHeld(i);
     }
-    if (this.bytes + more <= this.budget) return true;
+    if (room.fits(more)) return true;
     this.fullAt = this.frame;
     return false;
   }
@@ -472,7 +487,7 @@ export class LayerCache {
     let canvas = layer.canvas;
     const had = surfaceBytes(canvas);
     // No room within the budget: drawn node by node this time, asked again at the next frame.
-    if (!this.room(w * h * 4 - had, layer)) return false;
+    if (!this.makeRoom(w * h * 4 - had, layer)) return false;
     if (!canvas || layer.opaque !== opaque) {
       canvas = layer.canvas = this.surface(w, h, opaque);
       layer.opaque = opaque;
@@ -480,7 +495,7 @@ export class LayerCache {
       canvas.width = w;
       canvas.height = h;
     }
-    this.bytes += w * h * 4 - had;
+    this.room.used += w * h * 4 - had;
     layer.usedAt = this.frame;
     if (!layer.held) {
       layer.held = true;

@@ -3,6 +3,7 @@ import type { Node } from '../core/Node';
 import type { DragonBonesAsset, DragonBonesAtlasAsset, SpriteFrame } from '../assets/Asset';
 import type { ArmatureDisplay } from '../skeleton/ArmatureDisplay';
 import type { PoseEntry } from '../skeleton/Armature';
+import { ByteBudget } from './ByteBudget';
 import { surfaceBytes, type SurfaceFactory } from './Surface';
 
 /** What the pose cache needs of the renderer: the parts of a pose drawn on another context. */
@@ -100,15 +101,13 @@ interface DisplaySet {
  * display holds the earlier one.
  */
 export class PoseCache {
-  /** Bytes the bitmaps may take together. */
-  budget = DEFAULT_BUDGET;
-  /** Bytes one pose may take: a larger armature (a title's burst) would fill the budget with a few frames of one loop. */
-  largest = DEFAULT_BUDGET / 32;
-  /** Bytes the displays' own bitmaps may take together, and one of them. */
-  ownBudget = DEFAULT_BUDGET / 2;
-  ownLargest = DEFAULT_BUDGET / 4;
-  /** Bytes the shared bitmaps take now. */
-  bytes = 0;
+  /**
+   * The bytes the shared bitmaps may take together, and one pose: a larger armature (a title's
+   * burst) would fill the budget with a few frames of one loop.
+   */
+  readonly room = new ByteBudget(DEFAULT_BUDGET, DEFAULT_BUDGET / 32);
+  /** The bytes the displays' own bitmaps may take together, and one of them. */
+  readonly ownRoom = new ByteBudget(DEFAULT_BUDGET / 2, DEFAULT_BUDGET / 4);
   /** Poses baked so far (a release or a change makes them again). */
   baked = 0;
   private sets = new WeakMap<DragonBonesAsset, PoseSet[]>();
@@ -147,7 +146,7 @@ export class PoseCache {
       p.set.poses.length = 0;
     }
     this.newest = this.oldest = null;
-    this.bytes = 0;
+    this.room.used = 0;
     for (const o of this.owned) this.releaseOwn(o);
     this.owned.length = 0;
   }
@@ -200,7 +199,7 @@ export class PoseCache {
       const parts = display.armature()!.pose(frame);
       if (!this.measurePose(parts, m)) return false;
       const bytes = this.w * this.h * 4;
-      if (bytes > this.largest || !this.makeRoom(bytes)) return this.drawnOwn(ctx, display, node, set, parts, animation, frame, m, rgb);
+      if (bytes > this.room.largest || !this.makeRoom(bytes)) return this.drawnOwn(ctx, display, node, set, parts, animation, frame, m, rgb);
       pose = this.bake(set, node, parts, animation, frame, m, rgb);
       if (!pose) return false;
     }
@@ -229,7 +228,7 @@ export class PoseCache {
     const nw = fits ? cw : Math.max(w, cw && Math.ceil(cw * 1.125));
     const nh = fits ? ch : Math.max(h, ch && Math.ceil(ch * 1.125));
     const bytes = nw * nh * 4;
-    if (bytes > this.ownLargest || !this.ownRoom(bytes - had, own)) return false;
+    if (bytes > this.ownRoom.largest || !this.makeOwnRoom(bytes - had, own)) return false;
     if (!own) this.own.set(display, (own = new OwnPose()));
     if (!own.listed) {
       own.listed = true;
@@ -272,17 +271,18 @@ export class PoseCache {
   }
 
   /** Whether `more` bytes of own bitmaps fit, releasing those gone unused for a while (`keep` is the one asking). */
-  private ownRoom(more: number, keep: OwnPose | undefined): boolean {
+  private makeOwnRoom(more: number, keep: OwnPose | undefined): boolean {
     let total = this.ownBytes + more;
-    if (total <= this.ownBudget) return true;
-    for (let i = this.owned.length - 1; i >= 0 && total > this.ownBudget; i--) {
+    const limit = this.ownRoom.limit;
+    if (total <= limit) return true;
+    for (let i = this.owned.length - 1; i >= 0 && total > limit; i--) {
       const o = this.owned[i];
       if (o === keep || this.frame - o.usedAt < STALE_FRAMES) continue;
       total -= o.bytes;
       this.releaseOwn(o);
       this.owned.splice(i, 1);
     }
-    return total <= this.ownBudget;
+    return total <= limit;
   }
 
   private releaseOwn(o: OwnPose): void {
@@ -342,7 +342,7 @@ export class PoseCache {
     pose.bytes = bytes;
     this.trim(pose, w, h);
     set.poses.push(pose);
-    this.bytes += pose.bytes;
+    this.room.used += pose.bytes;
     this.baked += 1;
     this.touch(pose);
     return pose;
@@ -386,14 +386,14 @@ export class PoseCache {
    * before it comes round again, and bake at every frame).
    */
   private makeRoom(bytes: number): boolean {
-    while (this.bytes + bytes > this.budget) {
+    while (!this.room.fits(bytes)) {
       const old = this.oldest;
       if (!old || this.frame - old.usedAt < STALE_FRAMES) return false;
       this.unlink(old);
       const list = old.set.poses;
       list.splice(list.indexOf(old), 1);
       old.canvas = null;
-      this.bytes -= old.bytes;
+      this.room.used -= old.bytes;
     }
     return true;
   }

@@ -19,6 +19,7 @@ import {
 } from '../../engine';
 import { flyEffect } from './flyEffect';
 import type { TiShiData } from './showTiShi';
+import type { DialogData } from './DialogDataMap';
 import './flyitemEffect';
 import './showTiShi';
 
@@ -57,8 +58,16 @@ const moneyOf = (res: unknown): number =>
   Number(typeof res === 'object' && res !== null ? (res as { money?: unknown }).money : undefined) || 0;
 
 const DEFAULT_Z = 10;
+
+const warnUnopened = (prefab: string, why: string): void =>
+  console.warn(`GameUi showDialog: "${prefab}" could not be opened: ${why}`);
 /** The older members' prompt; the build has no such prefab, so it shows nothing. */
 const OLD_PROMPT = 'TishiPopUp';
+
+/** The failure an open reports when the build holds no such prefab: its panel is not made yet. */
+export const NO_PREFAB = 'no such prefab';
+/** The toast that answers a control whose panel or page is not in the game yet. */
+export const NOT_OPEN = '暂未开放';
 
 /** A false value stands for "no data": the dialog gets an empty record instead. */
 const orEmpty = (data: unknown): unknown => data || {};
@@ -88,12 +97,12 @@ export class GameUi {
    * that passes `opened` hears the outcome (the dialog's node on the canvas, or null and why not)
    * and reports a failure itself.
    */
-  showDialog(
-    prefab: string,
+  showDialog<P extends string>(
+    prefab: P,
     component?: string | null,
     parent?: object | null,
     _unused?: unknown,
-    data?: unknown,
+    data?: DialogData<P>,
     zIndex?: number | null,
     opened?: DialogOpened,
   ): void {
@@ -112,10 +121,11 @@ export class GameUi {
     game.player.isDirectWicket = false;
     const failed = (why: string): void => {
       if (opened) opened(null, why);
-      else console.warn(`GameUi showDialog: "${prefab}" could not be opened: ${why}`);
+      else warnUnopened(prefab, why);
     };
-    resources.load('prefab/' + prefab, Prefab, (err, loaded) => {
-      if (err || !loaded) return failed(err?.message ?? 'no prefab');
+    const path = 'prefab/' + prefab;
+    resources.load(path, Prefab, (err, loaded) => {
+      if (err || !loaded) return failed(resources.resolve(path, Prefab) ? (err?.message ?? 'no prefab') : NO_PREFAB);
       const node = instantiate(loaded);
       if (parent && component) {
         const dialog = node.getComponent(component) as Partial<DialogComponent> | null;
@@ -129,6 +139,17 @@ export class GameUi {
       }
       canvas.addChild(node, zIndex);
       opened?.(node, null);
+    });
+  }
+
+  /**
+   * Opens the panel a control stands for, with no data; while the build holds no prefab for it,
+   * the toast "暂未开放" answers instead, so a panel answers its button as soon as its prefab lands.
+   */
+  openPanel(prefab: string, component: string, parent: object | null): void {
+    this.showDialog(prefab, component, parent, null, null, null, (node, failure) => {
+      if (failure === NO_PREFAB) this.showTiShi(parent, NOT_OPEN);
+      else if (!node) warnUnopened(prefab, failure ?? '');
     });
   }
 

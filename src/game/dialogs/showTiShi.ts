@@ -1,4 +1,5 @@
 import { Component, Label, moveBy, registerComponent, type Node } from '../../engine';
+import type { DialogDataMap } from './DialogDataMap';
 
 /** What `showTiShi` hands to the toast. */
 export interface TiShiData {
@@ -28,7 +29,7 @@ export class showTiShi extends Component {
   anim: Node | null = null;
   data: TiShiData | null = null;
 
-  init(_parent: unknown, data: TiShiData): void {
+  init(_parent: unknown, data: DialogDataMap['showTiShi']): void {
     this.data = data;
     const icons = [this.sp1, this.sp2, this.sp3];
     for (const n of [this.text_1?.node, this.text_2?.node, ...icons]) if (n) n.active = false;

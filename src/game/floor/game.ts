@@ -186,7 +186,7 @@ export class game extends Component {
     ns().audio.playEffect('dianji');
     const name = event.target?.name ?? '';
     const panel = PANELS[name];
-    if (panel && (name !== 'btn_test' || devSwitch.on)) ns().ui.showDialog(panel[0], panel[1], this);
+    if (panel && (name !== 'btn_test' || devSwitch.on)) ns().ui.openPanel(panel[0], panel[1], this);
     switch (name) {
       case 'btn_move':
         this.toggleDrawer(true);

@@ -2,6 +2,7 @@ import '../runtime/Global';
 import '../runtime/GameAudio';
 import type { Component } from '../../engine';
 import { AdType, ZVSDK } from '../../sdk/ZVSDK';
+import { RewardedVideo } from '../dialogs/RewardedVideo';
 
 /** The advertisement a list panel keeps while it is open. */
 export const LIST_AD = AdType.NativeExpressBannerAd;
@@ -36,16 +37,9 @@ export class PanelKit {
    * Returns false when no SDK is there to ask.
    */
   static rewardVideo(panel: Component, grant: () => void, redraw?: () => void): boolean {
-    const sdk = ZVSDK.sdk;
-    if (!sdk) return false;
-    let answered = false;
-    sdk.showAd(AdType.VideoAd, (watched) => {
-      if (answered) return;
-      answered = true;
-      if (!watched) return;
+    return new RewardedVideo(() => {
       grant();
       if (redraw && panel.node?.isValid) redraw();
-    });
-    return true;
+    }).ask();
   }
 }

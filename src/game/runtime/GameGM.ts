@@ -1,5 +1,6 @@
 import { publish } from './Global';
 import { input, type KeyEvent } from '../../engine';
+import { devSwitch } from './devSwitch';
 
 declare global {
   interface GameNamespace {
@@ -10,7 +11,10 @@ declare global {
 /** The key code of the digit key 1 (the main row, not the number pad). */
 const KEY_1 = 49;
 
-/** Debug keys: releasing 1 stops or restarts the customer spawner. Not saved. */
+/**
+ * Debug keys, a developer control: releasing 1 stops or restarts the customer spawner. Keys do
+ * nothing while the developer switch is off. Not saved.
+ */
 export class GameGM {
   /** While true the spawner makes no customers. */
   stopCreatCustomer = false;
@@ -23,7 +27,7 @@ export class GameGM {
   onKeyDown(_event: KeyEvent): void {}
 
   onKeyUp(event: KeyEvent): void {
-    this.onGM(event.keyCode);
+    if (devSwitch.on) this.onGM(event.keyCode);
   }
 
   onGM(keyCode: number): void {

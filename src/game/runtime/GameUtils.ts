@@ -14,7 +14,7 @@ const NUMBER_TYPES = ['int', 'float', 'double'];
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** Plain decimal conversion of a whole text; anything else is not a number. */
-function toNumber(text: string): number {
+export function toNumber(text: string): number {
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
 

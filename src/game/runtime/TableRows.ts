@@ -1,5 +1,6 @@
 import './GameDb';
-import type { DbCell, DbRow, DbTable } from './DbTable';
+import { toNumber } from './GameUtils';
+import type { DbCell, DbTable } from './DbTable';
 
 /**
  * Typed rows over the loaded tables. A row is read once per loaded table: each column by its
@@ -16,22 +17,31 @@ export type RowOf<C extends Columns> = { readonly ID: number } & {
   readonly [K in keyof C]: C[K] extends 'int' ? number : string;
 };
 
-const isNumber = (cell: DbCell | undefined): cell is number =>
-  typeof cell === 'number' && Number.isFinite(cell);
+/** A row as a table or an opener hands it over: its id and its cells. */
+type AnyRow = { readonly ID: number };
+
+/** A number cell's number: a finite number, or a decimal text (a table given as a document); NaN otherwise. */
+function numberOf(cell: unknown): number {
+  if (typeof cell === 'number') return Number.isFinite(cell) ? cell : NaN;
+  return typeof cell === 'string' ? toNumber(cell.trim()) : NaN;
+}
 
 /** Reads one row by its columns; null, reported, when a number cell holds something else. */
-function readRow<C extends Columns>(table: string, row: DbRow, columns: C): RowOf<C> | null {
+function readRow<C extends Columns>(table: string, row: AnyRow, columns: C): RowOf<C> | null {
   const out: Record<string, number | string> = { ID: row.ID };
   for (const column in columns) {
-    const cell = row[column];
-    if (columns[column] === 'text') out[column] = cell === undefined ? '' : String(cell);
-    else if (cell === undefined || cell === '') out[column] = 0;
-    else if (isNumber(cell)) out[column] = cell;
+    const cell: unknown = Reflect.get(row, column);
+    const none = cell === undefined || cell === null || cell === '';
+    const n = numberOf(cell);
+    if (columns[column] === 'text') out[column] = none ? '' : String(cell);
+    else if (none) out[column] = 0;
+    else if (!Number.isNaN(n)) out[column] = n;
     else {
       console.error(`${table} row ${row.ID}: ${column} is not a number; the row is not read`);
       return null;
     }
   }
+  // Every column of `columns` was filled by its kind above.
   return out as RowOf<C>;
 }
 
@@ -39,37 +49,41 @@ function readRow<C extends Columns>(table: string, row: DbRow, columns: C): RowO
  * Whether a row holds a number in each of `columns` (an empty cell reads 0). When one does not,
  * an error line names the table, the row and the columns, and `what` is not done with the row.
  */
-export function numbersIn(table: string, row: object, columns: readonly string[], what: string): boolean {
-  const cells = row as Partial<DbRow>;
-  const faulty = columns.filter((c) => cells[c] !== undefined && cells[c] !== '' && !isNumber(cells[c]));
+export function numbersIn(table: string, row: AnyRow, columns: readonly string[], what: string): boolean {
+  const faulty = columns.filter((c) => {
+    const cell: unknown = Reflect.get(row, c);
+    return cell !== undefined && cell !== null && cell !== '' && Number.isNaN(numberOf(cell));
+  });
   if (faulty.length === 0) return true;
-  console.error(`${table} row ${cells.ID}: ${faulty.join(', ')} not a number; ${what}`);
+  console.error(`${table} row ${row.ID}: ${faulty.join(', ')} not a number; ${what}`);
   return false;
 }
 
-/** A reader of one table's rows by id, each row read (and a faulty one reported) once per loaded table. */
+/** A reader of one table's rows, each row read (and a faulty one reported) once. */
 export interface TableReader<R> {
-  /** The row of this id; null when the table lacks it or the row is unreadable. */
+  /** The row of this id in the loaded table; null when the table lacks it or the row is unreadable. */
   row(id: DbCell | null | undefined): R | null;
-  /** Every readable row, in key order. */
+  /** Every readable row of the loaded table, in key order. */
   rows(): R[];
+  /** A row an opener hands over (a table row with flags of its own), read once per row object. */
+  read(row: AnyRow | null | undefined): R | null;
 }
 
 /** A reader of the loaded table `name` with these columns. */
 export function tableReader<C extends Columns>(name: string, columns: C): TableReader<RowOf<C>> {
   let source: DbTable | undefined;
-  let read = new Map<string, RowOf<C> | null>();
+  let read = new WeakMap<object, RowOf<C> | null>();
   const current = (): DbTable | undefined => {
     const table = game.db.data[name];
     if (table !== source) {
       source = table;
-      read = new Map();
+      read = new WeakMap();
     }
     return table;
   };
-  const rowAt = (table: DbTable, key: string): RowOf<C> | null => {
-    let r = read.get(key);
-    if (r === undefined) read.set(key, (r = readRow(name, table[key], columns)));
+  const readOnce = (row: AnyRow): RowOf<C> | null => {
+    let r = read.get(row);
+    if (r === undefined) read.set(row, (r = readRow(name, row, columns)));
     return r;
   };
   return {
@@ -77,16 +91,20 @@ export function tableReader<C extends Columns>(name: string, columns: C): TableR
       const table = current();
       if (!table || id === null || id === undefined || id === '') return null;
       const key = String(id).trim();
-      return Object.hasOwn(table, key) ? rowAt(table, key) : null;
+      return Object.hasOwn(table, key) ? readOnce(table[key]) : null;
     },
     rows() {
       const table = current();
       const out: RowOf<C>[] = [];
       for (const key in table ?? {}) {
-        const r = rowAt(table as DbTable, key);
+        const r = readOnce((table as DbTable)[key]);
         if (r) out.push(r);
       }
       return out;
+    },
+    read(row) {
+      current();
+      return row ? readOnce(row) : null;
     },
   };
 }
@@ -110,6 +128,39 @@ export const guideRows = tableReader('Guide', {
 });
 export type GuideStep = NonNullable<ReturnType<typeof guideRows.row>>;
 
+/** A grade of a fitting. */
+export const fittingRows = tableReader('FitmentData', {
+  CategoryID: 'int',
+  GradeID: 'int',
+  FitmentName: 'text',
+  FitmentIntroduce: 'text',
+  AwardMember: 'int',
+  IncomeType: 'int',
+  Income: 'int',
+  Reserve: 'int',
+  ConditionType: 'int',
+  NeedMember: 'int',
+  NeedMoney: 'int',
+  FitmentTime: 'int',
+  Picture: 'text',
+  ScenePicture: 'text',
+  NeedMaterials: 'int',
+});
+export type FittingRow = NonNullable<ReturnType<typeof fittingRows.row>>;
+
+/** A level of a goods item. */
+export const goodsLevelRows = tableReader('GoodsLv', {
+  GoodsName: 'text',
+  GoodsID: 'int',
+  GoodsLv: 'int',
+  LvGoodsTime: 'int',
+  LvGoodsIncome: 'int',
+  LvNeedMember: 'int',
+  LvNeedMoney: 'int',
+  Picture: 'text',
+});
+export type GoodsLevelRow = NonNullable<ReturnType<typeof goodsLevelRows.row>>;
+
 /** A level of a staff member or pet: its price and goodwill, shift lengths, training, skin and portrait. */
 export const staffDataRows = tableReader('StaffData', {
   StaffSortID: 'int',
@@ -126,12 +177,12 @@ export const staffDataRows = tableReader('StaffData', {
 export type StaffLevel = NonNullable<ReturnType<typeof staffDataRows.row>>;
 
 /** A staff member or pet: `StaffType` 1 staff, 2 pet. */
-export const staffRows = tableReader('Staff', {
+export const staffMemberRows = tableReader('Staff', {
   StaffName: 'text',
   StaffIntroduce: 'text',
   StaffType: 'int',
 });
-export type StaffEntry = NonNullable<ReturnType<typeof staffRows.row>>;
+export type StaffEntry = NonNullable<ReturnType<typeof staffMemberRows.row>>;
 
 /** A bubble text of a staff member: its kind (`FigureType`, the staff id) and group (1 start, 2 at work, 3 end of shift). */
 export const staffTextRows = tableReader('StaffText', {

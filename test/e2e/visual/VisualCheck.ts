@@ -9,6 +9,10 @@ export interface VisualCheck {
   name: string;
   /** Logic steps after `create`; 60 (one second) when not given. */
   steps?: number;
+  /** The page's window, CSS px; half the design size (360 × 640) when not given. */
+  window?: { width: number; height: number };
+  /** Take the whole page instead of the canvas: for what the page shows itself (the end screen). */
+  wholePage?: boolean;
   /** Builds the screen: adds nodes to the empty scene, or starts one of the game's scenes. */
   create(scene: Scene): void;
 }

@@ -13,13 +13,19 @@ export interface GuideStepScene {
   record?: (player: GamePlayer) => void;
   /** Runs once the game scene has started, the walk grid loaded. */
   started?: () => void;
+  /** The page's window; the checks' half-design one when not given. */
+  window?: VisualCheck['window'];
 }
 
 /** A new player's game scene with the beginner guide made to open at `step`, drawn once the step shows. */
+/** A phone-shaped window (CSS px): the design area spans its whole width, so nothing lies beside it. */
+export const PHONE_WINDOW = { width: 390, height: 844 };
+
 export function guideStepCheck(name: string, step: number, scene: GuideStepScene = {}): VisualCheck {
   return {
     name,
     steps: scene.steps ?? GUIDE_SHOWN_STEPS,
+    window: scene.window,
     create() {
       devSwitch.on = false;
       game.db.preload('db', () =>

@@ -5,7 +5,7 @@ import { fontFaces } from 'virtual:font-faces';
 import { director, MemoryStorage, resources, runtime, SeededRandom, services, TestClock } from '../../../src/engine';
 import { BrowserAssetSource } from '../../../src/engine/browser/BrowserAssetSource';
 import { BrowserHost } from '../../../src/engine/browser/BrowserHost';
-import { registerScenes } from '../../../src/boot';
+import { PAGE_LOOK, registerScenes } from '../../../src/boot';
 import type { VisualCheck } from './VisualCheck';
 
 const SEED = 1;
@@ -28,6 +28,7 @@ const host = new BrowserHost({
   canvas,
   assets: new BrowserAssetSource(files, modules, `${import.meta.env.BASE_URL}resources/`),
   fonts: fontFaces,
+  ...PAGE_LOOK,
 });
 registerScenes();
 

@@ -19,7 +19,7 @@ import '../../../src/game/clock/timerLayout';
 import '../../../src/game/clock/chongDianLayout';
 import { game as GameScene } from '../../../src/game/floor/game';
 import { devSwitch } from '../../../src/game/runtime/devSwitch';
-import { consoleLines, expectConsole } from '../../support/console';
+import { consoleLines } from '../../support/console';
 import { stepAsync, stepUntil } from '../../support/engine';
 import { enterGame, toTitleScreen } from '../../support/boot';
 import { centreOf, drag, tapNode, tapPoint } from '../../support/input';
@@ -155,7 +155,7 @@ describe('load and start', () => {
       { x: 138, y: -580 },
       { x: 0, y: -580 },
       { x: -260, y: -580 },
-      { x: 310, y: -250 },
+      { x: 300, y: -250 },
     ]);
     expect(node(`${BAR}/btn_test`).active).toBe(false);
   });
@@ -266,7 +266,7 @@ describe('the HUD tap handler', () => {
     await startGame();
     const before = world.dialogs.mock.calls.length;
     clockTap(name);
-    expect(world.dialogs.mock.calls.slice(before)).toEqual([[prefab, component, scene]]);
+    expect(world.dialogs.mock.calls.slice(before).map((call) => call.slice(0, 3))).toEqual([[prefab, component, scene]]);
     expect(clicks()).toBe(1);
   });
 
@@ -336,14 +336,33 @@ describe('the HUD tap handler', () => {
     }
   });
 
-  it('opens nothing for a panel that has no prefab yet, and the dialog service says so', async () => {
-    expectConsole('warn', 'GameUi showDialog: "settingPrefab" could not be opened');
+  it('the closed drawer, beside the design area, takes no touch; opened, its buttons answer', async () => {
+    await startGame();
+    const at = (name: string): { x: number; y: number } => node(`${DRAWER}/${name}`).convertToWorldSpaceAR({ x: 0, y: 0 });
+    for (const name of ['btn_zhuanpan', 'btn_qiandao']) {
+      const p = at(name);
+      expect(p.x).toBeLessThan(-360);
+      expect(tapPoint(p.x, p.y)).toBeNull();
+    }
+    expect(clicks()).toBe(0);
+    tapNode(`${DRAWER}/btn_move`);
+    await stepAsync(BLOCK_STEPS + 1);
+    const p = at('btn_zhuanpan');
+    expect(tapPoint(p.x, p.y)?.name).toBe('btn_zhuanpan');
+    expect(opened('v2/zhuanpanprefab')).toBe(1);
+  });
+
+  it('answers a button whose panel has no prefab yet with "暂未开放", and opens a panel whose prefab is there', async () => {
     await startGame({ realDialogs: true, guideDone: true });
-    const before = node('Canvas').children.length;
-    tapNode(`${BAR}/btn_setting`);
-    await stepAsync(5);
-    expect(node('Canvas').children.filter((c) => c.name === 'settingPrefab')).toEqual([]);
-    expect(node('Canvas').children.length).toBeLessThanOrEqual(before + 2);
+    for (const tap of [() => tapNode(`${BAR}/btn_setting`), () => tapNode(`${BAR}/btn_collection`), () => clockTap('btn_songhuo')]) {
+      tap();
+      await stepAsync(BLOCK_STEPS + 1);
+    }
+    expect(world.toasts.mock.calls.map(([, t]) => t)).toEqual(['暂未开放', '暂未开放']);
+    const names = node('Canvas').children.map((c) => c.name);
+    expect(names.filter((n) => n === 'showTiShi')).toHaveLength(2);
+    expect(names).toContain('deliverGoodsPrefab');
+    expect(names).not.toContain('settingPrefab');
   });
 });
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { guideRows, tableReader } from '../../../src/game/runtime/TableRows';
+import {
+  fittingRows,
+  goodsLevelRows,
+  guideRows,
+  staffDataRows,
+  tableReader,
+} from '../../../src/game/runtime/TableRows';
 import { takeConsole } from '../../support/console';
 import { gameWorld, shippedTable, table } from '../../support/world';
 
@@ -14,6 +20,7 @@ describe('typed table rows', () => {
       { ID: 3, Count: 1, Name: 12 },
       { ID: 3, Count: 1, Name: '12' },
     ],
+    ['a decimal text in a number column, as its number', { ID: 6, Count: ' 12 ' }, { ID: 6, Count: 12, Name: '' }],
   ])('%s', (_what, row, read) => {
     gameWorld({ tables: { Sample: table([row]) } });
     expect(reader.row(row.ID)).toEqual(read);
@@ -54,10 +61,22 @@ describe('typed table rows', () => {
     expect(reader.row(1)?.Count).toBe(3);
   });
 
-  it('reads every step of the shipped guide', () => {
-    gameWorld({ tables: { Guide: shippedTable('Guide') } });
-    const steps = guideRows.rows();
-    expect(steps.length).toBe(Object.keys(game.db.data.Guide!).length);
-    expect(steps[0]).toMatchObject({ ID: 1, NextId: 2 });
+  it('reads a row an opener hands over once, its own flags left out', () => {
+    gameWorld({ tables: { Sample: table([]) } });
+    const handed = { ID: 7, Count: 'x', isGm: true };
+    expect([reader.read(handed), reader.read(handed), reader.read(null)]).toEqual([null, null, null]);
+    expect(takeConsole('error')).toEqual(['Sample row 7: Count is not a number; the row is not read']);
+    const sound = { ID: 8, Count: 2, isGm: true };
+    expect(reader.read(sound)).toEqual({ ID: 8, Count: 2, Name: '' });
+  });
+
+  it.each([
+    ['Guide', guideRows],
+    ['FitmentData', fittingRows],
+    ['GoodsLv', goodsLevelRows],
+    ['StaffData', staffDataRows],
+  ] as const)('reads every row of the shipped %s', (name, rows) => {
+    gameWorld({ tables: { [name]: shippedTable(name) } });
+    expect(rows.rows().length).toBe(Object.keys(game.db.data[name]!).length);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { input } from '../../../src/engine';
+import { devSwitch } from '../../../src/game/runtime/devSwitch';
 import '../../../src/game/runtime/GameGM';
 import { resetGame } from '../../../src/game/runtime/Global';
 import '../../../src/game/record/GamePlayer';
@@ -18,7 +19,12 @@ describe('resetGame', () => {
     expect(dailyTaskMgr.getInstance()).not.toBe(before.tasks);
     expect([game.setting.DEBUG, game.model]).toEqual([false, {}]);
     // The new debug keys listen on the engine's input as it is now.
-    input.keyUp(49);
+    devSwitch.on = true;
+    try {
+      input.keyUp(49);
+    } finally {
+      devSwitch.on = false;
+    }
     expect([game.gm.stopCreatCustomer, before.gm.stopCreatCustomer]).toEqual([true, false]);
   });
 });

@@ -151,12 +151,13 @@ describe('draw order among the walkers', () => {
     const till = rect('shouYinTai');
     const payer = game.map.getCellPosByVec(game.map.getPosCell(260, 240))!;
     expect(payer.x > till.x && payer.x < till.x + till.width && payer.y < till.y + 30).toBe(true);
-    // The guide's holes: the till's money at (300, 470); the first stand inside the hole (−160, 170),
-    // 225 × 222, under its finger at (−160, 140).
+    // The guide's holes: the till's money at (300, 470); the first stand whole inside the hole
+    // (−160, 138), 270 × 160, under its finger at (−160, 140).
     const bubble = nodeAt(`${LAYOUT}/shouYinTai/collectMoney`).convertToWorldSpaceAR({ x: 0, y: 0 });
     expect(bubble).toEqual({ x: 300, y: 470 });
     const stand1 = rect('desk_1');
     expect(stand1.x < -160 && stand1.x + stand1.width > -160 && stand1.y < 140 && stand1.y + stand1.height > 140).toBe(true);
-    expect(stand1.y >= 170 - 111 && stand1.y + stand1.height <= 170 + 111).toBe(true);
+    expect(stand1.x >= -160 - 135 && stand1.x + stand1.width <= -160 + 135).toBe(true);
+    expect(stand1.y >= 138 - 80 && stand1.y + stand1.height <= 138 + 80).toBe(true);
   });
 });

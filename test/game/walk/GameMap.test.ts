@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine';
 import { GameMap, type MapRole, type RoadStep } from '../../../src/game/walk/GameMap';
 import { ASSET_ROOT } from '../../support/engine';
-import { NEIGHBOURS } from './literalSearchRoad';
+import { NEIGHBOURS } from '../../../tools/bench/literalSearchRoad';
 import { takeConsole } from '../../support/console';
 
 const grid = game.utils.csvToMap(readFileSync(join(ASSET_ROOT, 'map/map01'), 'utf8'));

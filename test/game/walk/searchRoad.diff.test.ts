@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { GameMap, type RoadStep } from '../../../src/game/walk/GameMap';
 import { RoadSearch } from '../../../src/game/walk/RoadSearch';
 import { ASSET_ROOT } from '../../support/engine';
-import { literalSearchRoad } from './literalSearchRoad';
+import { literalSearchRoad } from '../../../tools/bench/literalSearchRoad';
 
 const grid = game.utils.csvToMap(readFileSync(join(ASSET_ROOT, 'map/map01'), 'utf8'));
 const walkable = (x: number, y: number): boolean => grid[x]?.[y] === 1;

@@ -8,6 +8,7 @@ import type { DbRow } from '../../runtime/DbTable';
 import { numbersIn } from '../../runtime/TableRows';
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { get_isGoumai, get_isLock, goodsRecordOf, nextLevelRow, type GoodsDetailsData } from './GoodsDetailsData';
+import type { DialogDataMap } from '../../dialogs/DialogDataMap';
 
 const PICTURE_DIR = 'ui/shopUi/';
 
@@ -46,7 +47,7 @@ export class goodsLayout extends Component {
 
   data: GoodsDetailsData | null = null;
 
-  init(_parent: unknown, data: GoodsDetailsData): void {
+  init(_parent: unknown, data: DialogDataMap['goodsPrefab']): void {
     this.inputData(data);
     this.initUi();
   }

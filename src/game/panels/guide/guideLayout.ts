@@ -11,6 +11,7 @@ import {
   type MaskType,
   type Vec2,
 } from '../../../engine';
+import type { DialogDataMap } from '../../dialogs/DialogDataMap';
 import { guideRows, type GuideStep } from '../../runtime/TableRows';
 import type { beginnerGuideMgr } from '../../tasks/beginnerGuideMgr';
 
@@ -67,7 +68,7 @@ export class guideLayout extends Component {
     if (this.isValid) this.updatePopu(stepId);
   };
 
-  init(parent: unknown, data: unknown): void {
+  init(parent: unknown, data: DialogDataMap['guidePrefab']): void {
     this.mgr = parent as beginnerGuideMgr;
     this.clickEnable = false;
     this.hideAll(Number(data));

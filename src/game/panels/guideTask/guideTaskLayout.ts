@@ -138,7 +138,7 @@ export class guideTaskLayout extends Component {
         break;
       }
       case GoTo.STAFF:
-        game.ui.showDialog('staffPrefab', 'staffLayout', this);
+        game.ui.openPanel('staffPrefab', 'staffLayout', this);
         break;
     }
     this.clickClose();

@@ -2,7 +2,7 @@ import '../../runtime/Global';
 import '../../runtime/GameUtils';
 import '../../record/GamePlayer';
 import type { StaffRecord } from '../../record/records/StaffRecord';
-import { staffDataRows, staffRows, type StaffEntry, type StaffLevel } from '../../runtime/TableRows';
+import { staffDataRows, staffMemberRows, type StaffEntry, type StaffLevel } from '../../runtime/TableRows';
 import { StaffID, staffStarter } from '../../staff/staffKinds';
 
 /** Levels stop here whatever the table holds. */
@@ -37,7 +37,7 @@ export const kindOpen = (id: number): boolean => !!staffStarter(id);
 /** A copy of the members of a type in ascending id, each with its record and its level-1 row. */
 export function staffOfType(type: number): StaffEntry[] {
   return game.utils
-    .clone(staffRows.rows())
+    .clone(staffMemberRows.rows())
     .filter((row) => row.StaffType === type)
     .filter((row) => {
       const record = recordOf(row.ID);

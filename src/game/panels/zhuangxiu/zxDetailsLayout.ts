@@ -18,6 +18,7 @@ import { numbersIn } from '../../runtime/TableRows';
 import type { GradeTimes } from '../../record/records/FitmentRecord';
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { FitmentStates, type FitmentDetailsData } from './FitmentStates';
+import type { DialogDataMap } from '../../dialogs/DialogDataMap';
 
 const MINUTE_MS = 60_000;
 const INCOME_CAPTION: Record<number, string> = { 1: '赞助上限: +', 2: '每分钟收入: +', 3: '每次营收 : ' };
@@ -58,7 +59,7 @@ export class zxDetailsLayout extends Component {
   /** Seconds until the next countdown step; 0 at load, so the first step runs in the first frame. */
   #wait = 0;
 
-  init(_parent: unknown, data: FitmentDetailsData): void {
+  init(_parent: unknown, data: DialogDataMap['zxDetailsPrefab']): void {
     this.data = data;
     this.isTimer = false;
     this.ininData();

@@ -2,7 +2,7 @@ import '../../runtime/Global';
 import '../../runtime/GameEvent';
 import '../../runtime/GameAudio';
 import '../../runtime/GameUtils';
-import '../../dialogs/GameUi';
+import { NOT_OPEN } from '../../dialogs/GameUi';
 import '../../record/GamePlayer';
 import {
   Component,
@@ -24,7 +24,6 @@ import './zxDetailsLayout';
 const ROW_INTERVAL_S = 0.1;
 /** The tab that lists the shop's fittings; the other two are not open yet. */
 const SHOP_TAB = 'toggle1';
-const NOT_OPEN = '暂未开放';
 
 /**
  * The events that follow every fitting unlock check that can unlock a grade: a goodwill change

@@ -2,6 +2,7 @@ import { Component, instantiate, Label, registerComponent, type Node, type Prefa
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { FitmentStates, type FitmentCategoryData } from './FitmentStates';
 import { zxLvItem } from './zxLvItem';
+import type { DialogDataMap } from '../../dialogs/DialogDataMap';
 
 /** The "more" list ("zxMoreList"): every grade of one category, drawn once when it opens. */
 export class zxMoreLIstLayout extends Component {
@@ -12,7 +13,7 @@ export class zxMoreLIstLayout extends Component {
 
   data: FitmentCategoryData | null = null;
 
-  init(_parent: unknown, data: FitmentCategoryData): void {
+  init(_parent: unknown, data: DialogDataMap['zxMoreList']): void {
     this.data = data;
     const content = this.content;
     if (!content || !this.cellPrefab) return;

@@ -56,7 +56,7 @@ export class zxlistItem extends Component {
 
   clickMore(): void {
     game.audio.playEffect('dianji');
-    game.ui.showDialog('zxMoreList', 'zxMoreLIstLayout', this, null, this.data);
+    game.ui.showDialog('zxMoreList', 'zxMoreLIstLayout', this, null, this.data ?? undefined);
   }
 
   private views(): FitmentCellView[] {

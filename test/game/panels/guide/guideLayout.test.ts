@@ -165,7 +165,7 @@ describe('showing a step', () => {
   it('step 26: the tap on "引导任务" through the hole reports its key; a step without a row closes the overlay', async () => {
     await openAt(26);
     await firstSecond();
-    expect(hole()).toEqual({ x: 310, y: -250, w: 120, h: 120, type: 'ellipse' });
+    expect(hole()).toEqual({ x: 300, y: -250, w: 120, h: 120, type: 'ellipse' });
     expect(finger()).toEqual(at(find(GUIDE_BUTTON)));
     expect(tapNode(GUIDE_BUTTON)?.name).toBe('btn_guide');
     expect(world.dialogs.mock.calls.some(([p]) => p === 'guideTaskPrefab')).toBe(true);
@@ -261,6 +261,20 @@ function inHole(p: Vec2, [x, y, w, h]: number[], type: number): boolean {
   return type === 1 ? Math.abs(dx) <= 1 && Math.abs(dy) <= 1 : dx * dx + dy * dy <= 1;
 }
 
+/** Whether two nodes' boxes on screen overlap. */
+function overlap(a: Node, b: Node): boolean {
+  const r = a.getBoundingBoxToWorld();
+  const q = b.getBoundingBoxToWorld();
+  return r.x < q.x + q.width && q.x < r.x + r.width && r.y < q.y + q.height && q.y < r.y + r.height;
+}
+
+/** The instruction line's band at the steps over the fittings shop and its details (y 420, 60 high). */
+const TIPS_BAND = { low: 390, high: 450 };
+const clearOfTips = (node: Node): boolean => {
+  const r = node.getBoundingBoxToWorld();
+  return r.y >= TIPS_BAND.high || r.y + r.height <= TIPS_BAND.low;
+};
+
 /** Key steps whose control moves: the flyer street's passers-by, tapped through the street's hole by its guide test. */
 const MOVING_CONTROLS: Record<number, string> = {
   20: 'a passer-by of the flyer street',
@@ -310,6 +324,24 @@ describe('the holes over the controls as laid out', () => {
     expect(checked).toEqual([3, 10, 17, 26, 1001]);
   });
 
+  it('every hole lies whole on the design area, which is the whole screen of a phone-shaped window', async () => {
+    await openAt(1);
+    for (const row of Object.values(game.db.data.Guide!).filter((r) => r.MaskData)) {
+      const [x, y, w, h] = String(row.MaskData).split(',').map(Number);
+      expect(Math.abs(x!) + w! / 2 <= 360 && Math.abs(y!) + h! / 2 <= 640, `step ${row.ID}: ${String(row.MaskData)}`).toBe(true);
+    }
+  });
+
+  it('the guide girl stands clear of the guide tasks\' button and the bottom bar', async () => {
+    await openAt(25);
+    await firstSecond();
+    const girl = find(`${OVERLAY}/guideGirl`);
+    expect(girl.active).toBe(true);
+    for (const path of [GUIDE_BUTTON, `${GUIDE_BUTTON}/label`, 'Canvas/btnLayout/btn_zhuangxiu', 'Canvas/btnLayout/btn_dianyuan']) {
+      expect(overlap(girl, find(path)), path).toBe(false);
+    }
+  });
+
   it('every other key step with a hole: its control, on screen as the step finds it, takes a touch at the hole centre', async () => {
     // The game scene as a player in the guide has it, without the overlay over it; the walk grid for the customer.
     await openAt(3);
@@ -330,8 +362,11 @@ describe('the holes over the controls as laid out', () => {
     await stepUntil(() => rows().length >= 2);
     const cell = rows()[1]!.getChildByName('cell0')!;
     check([4, 1003], cell);
+    // The instruction line over the shop covers neither its tabs nor, later, the details' title.
+    for (const t of find(`${SHOP}/panel/tabs`).children) expect(clearOfTips(t), t.name).toBe(true);
     tapNode(cell);
     await stepUntil(() => !!Node.find(DETAILS));
+    for (const t of ['titleBg', 'title']) expect(clearOfTips(find(`${DETAILS}/${t}`)), t).toBe(true);
     check([5], find(`${DETAILS}/buyBlock/btnBuy`));
     tapNode(`${DETAILS}/buyBlock/btnBuy`);
     check([6, 1004], find(`${DETAILS}/btnEmploy`));

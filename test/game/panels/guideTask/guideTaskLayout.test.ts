@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Label, Node, Sprite } from '../../../../src/engine';
 import type { guideTaskLayout } from '../../../../src/game/panels/guideTask/guideTaskLayout';
 import { stepAsync } from '../../../support/engine';
-import { allowConsole } from '../../../support/console';
 import { tapNode } from '../../../support/input';
 import { guidance, node, openFromHud, shown, startGame, text, type RewardWorld } from '../rewardWorld';
 import type { GamePlayer } from '../../../../src/game/record/GamePlayer';
@@ -116,16 +115,15 @@ describe('the guide-task dialog', () => {
     expect(w.ads).toContain('hide NativeExpressBigAd');
   });
 
-  it('"前往" on a staff task asks for the staff list and closes', async () => {
-    // The staff list comes with its own issue; until then the dialog service says it is missing.
-    allowConsole('warn', 'GameUi showDialog: "staffPrefab" could not be opened');
+  it('"前往" on a staff task asks for the staff list and closes; until the list is in the game, "暂未开放" answers', async () => {
     const w = await startGame({ rows: [guidance(1, [4, 1, 1, 1], '1', '10')] });
     await open(w);
     const layout = node(DIALOG).getComponent('guideTaskLayout');
     tapNode(`${P}/btnQianWang`);
     await stepAsync(3);
-    expect(w.dialogs.mock.calls.filter(([p]) => p === 'staffPrefab')).toEqual([['staffPrefab', 'staffLayout', layout]]);
+    expect(w.dialogs.mock.calls.filter(([p]) => p === 'staffPrefab').map((call) => call.slice(0, 3))).toEqual([['staffPrefab', 'staffLayout', layout]]);
     expect(Node.find(DIALOG)).toBeNull();
+    expect(w.toasts.mock.calls.map(([, t]) => t)).toEqual(['暂未开放']);
   });
 
   it('award type 2 shows its icon and pays nothing', async () => {

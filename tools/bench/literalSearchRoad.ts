@@ -1,4 +1,4 @@
-import type { RoadStep } from '../../../src/game/walk/RoadSearch';
+import type { RoadStep } from '../../src/game/walk/RoadSearch';
 
 interface Entry {
   x: number;
