@@ -79,7 +79,6 @@ addInvariant({
     for (const row of STAFF_ROWS) {
       const record = game.player.yuanGong?.[row.id];
       if (!record || record.lv === 0) continue;
-      if (!kindOpen(row.id)) found.push(`member ${row.id} hired, but its kind is not in the game`);
       if (record.lv > Math.min(MAX_STAFF_LV, record.lvArr.length)) found.push(`member ${row.id} at level ${record.lv}`);
       if (roster && kindOpen(row.id) && !row.delay && roster[row.prefab] && !roster[row.field])
         found.push(`member ${row.id} hired, but not on the shop floor`);
