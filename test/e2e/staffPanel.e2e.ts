@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, labelOf, openGame, rectOf, screenshot, tapNode, waitForLabel, waitForScene } from './support';
+import { closeBrowser, enterGame, labelOf, openGame, rectOf, screenshot, tapNode, waitForLabel, waitForScene } from './support';
 
 afterAll(() => closeBrowser());
 
@@ -12,19 +11,12 @@ const DIALOG = 'Canvas/staffDetailsPrefab';
 const MONEY = 'Canvas/top/moneyBg/money';
 const GOODWILL = 'Canvas/top/vipBg/vipNum';
 
-async function enter(page: Page): Promise<void> {
-  await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
-  await tapNode(page, 'Canvas/login/btn_login');
-  await waitForScene(page, 'game');
-  await page.waitForFunction(() => !window.__engineTest!.rectOf('Canvas/loading'));
-}
-
 describe('the staff panels in Chromium', () => {
   it('hires the cashier from the staff list: "升级成功", money and goodwill change, he walks in, his row is at work', async () => {
     const { page, errors } = await openGame({ width: 390, height: 844, touch: true });
     await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
     await page.reload();
-    await enter(page);
+    await enterGame(page);
     // A player past the guide with the cashier's price and goodwill.
     await page.evaluate(() => {
       const p = game.player;
@@ -36,7 +28,7 @@ describe('the staff panels in Chromium', () => {
     });
     await page.reload();
     await waitForScene(page, 'update');
-    await enter(page);
+    await enterGame(page);
     await page.evaluate(() => (game.gm.stopCreatCustomer = true));
     await waitForLabel(page, MONEY, '2000');
 

@@ -1,26 +1,11 @@
 import { asset, c, n, ref, type NodeSpec } from '../../../src/engine';
-import { listView, panelShell, picture, progressBar, text } from '../../nodes/panelNodes';
+import { listView, panelShell, picture, progressBar, tab, text } from '../../nodes/panelNodes';
 
 // The staff list: the tabs "店员" and "宠物", each a list of rows with the member's portrait, level,
 // shift, price and training.
 
-const TABS = 'panel/tabs';
 const STAFF_LIST = 'panel/scroll_yg';
 const PET_LIST = 'panel/scroll_cw';
-
-const tab = (name: string, caption: string, x: number): NodeSpec =>
-  n(
-    name,
-    {
-      x,
-      width: 180,
-      height: 72,
-      components: [c('Toggle', { checkMark: ref(`${TABS}/${name}/on`, 'Sprite'), transition: 'none' })],
-    },
-    picture('off', 'ui/common/tab_off', { width: 180, height: 72 }),
-    picture('on', 'ui/common/tab_on', { width: 180, height: 72 }),
-    text('label', caption, { y: -2, width: 160, size: 30, colour: '#ffffff', outline: true }),
-  );
 
 /** The state, its edge drawn while it reads white (training). */
 function stateLabel(): NodeSpec {

@@ -13,6 +13,7 @@ import {
   type ProgressBar,
   type Sprite,
 } from '../../../engine';
+import type { DialogDataMap } from '../../dialogs/DialogDataMap';
 import type { StaffRecord } from '../../record/records/StaffRecord';
 import type { StaffEntry, StaffLevel } from '../../runtime/TableRows';
 import { DETAIL_AD, LIST_AD, PanelKit } from '../PanelKit';
@@ -68,7 +69,7 @@ export class staffDetailsLayout extends Component {
   /** Seconds of frame time until the next once-a-second redraw; the first comes in the first frame. */
   #wait = 0;
 
-  init(_parent: unknown, data: StaffEntry): void {
+  init(_parent: unknown, data: DialogDataMap['staffDetailsPrefab']): void {
     this.data = data;
     show(this.btn_shengji, false);
     show(this.btn_lijiwancheng, false);
