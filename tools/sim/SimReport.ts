@@ -1,6 +1,6 @@
 import { services } from '../../src/engine';
 import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
-import { staffDataRows } from '../../src/game/runtime/TableRows';
+import { staffRows } from '../../src/game/runtime/TableRows';
 import type { ConsoleLine } from '../headless/console';
 import type { Probe } from './probe';
 import type { StuckWalker } from './watchdogs';
@@ -274,7 +274,7 @@ export class Tally {
     if (!record) return;
     if (record.lv === 1) this.staff.hired.push(id);
     else this.staff.raised += 1;
-    this.staff.spent += staffDataRows.row(record.lvArr[record.lv - 1])?.NeedMoney ?? 0;
+    this.staff.spent += staffRows.row(record.lvArr[record.lv - 1])?.NeedMoney ?? 0;
   }
 
   /** Today's list read as it stands: what of it is claimed so far. */

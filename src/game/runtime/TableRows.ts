@@ -161,8 +161,8 @@ export const goodsLevelRows = tableReader('GoodsLv', {
 });
 export type GoodsLevelRow = NonNullable<ReturnType<typeof goodsLevelRows.row>>;
 
-/** A level of a staff member or pet: its price and goodwill, shift lengths, training, skin and portrait. */
-export const staffDataRows = tableReader('StaffData', {
+/** A level of a staff member or pet. */
+export const staffRows = tableReader('StaffData', {
   StaffSortID: 'int',
   StaffLv: 'int',
   NeedMoney: 'int',
@@ -174,7 +174,7 @@ export const staffDataRows = tableReader('StaffData', {
   DragonBone: 'text',
   Picture: 'text',
 });
-export type StaffLevel = NonNullable<ReturnType<typeof staffDataRows.row>>;
+export type StaffLevelRow = NonNullable<ReturnType<typeof staffRows.row>>;
 
 /** A staff member or pet: `StaffType` 1 staff, 2 pet. */
 export const staffMemberRows = tableReader('Staff', {

@@ -3,7 +3,7 @@ import {
   fittingRows,
   goodsLevelRows,
   guideRows,
-  staffDataRows,
+  staffRows,
   tableReader,
 } from '../../../src/game/runtime/TableRows';
 import { takeConsole } from '../../support/console';
@@ -74,7 +74,7 @@ describe('typed table rows', () => {
     ['Guide', guideRows],
     ['FitmentData', fittingRows],
     ['GoodsLv', goodsLevelRows],
-    ['StaffData', staffDataRows],
+    ['StaffData', staffRows],
   ] as const)('reads every row of the shipped %s', (name, rows) => {
     gameWorld({ tables: { [name]: shippedTable(name) } });
     expect(rows.rows().length).toBe(Object.keys(game.db.data[name]!).length);

@@ -2,7 +2,7 @@ import '../../runtime/Global';
 import '../../runtime/GameUtils';
 import '../../record/GamePlayer';
 import type { StaffRecord } from '../../record/records/StaffRecord';
-import { staffDataRows, staffMemberRows, type StaffEntry, type StaffLevel } from '../../runtime/TableRows';
+import { staffRows, staffMemberRows, type StaffEntry, type StaffLevelRow } from '../../runtime/TableRows';
 import { StaffID, staffStarter } from '../../staff/staffKinds';
 
 /** Levels stop here whatever the table holds. */
@@ -14,18 +14,18 @@ export const NOT_OPEN = '暂未开放';
 export const recordOf = (id: number): StaffRecord | undefined => game.player.yuanGong?.[id];
 
 /** The row of level `lv` (from 1) of a member, or null. */
-export const levelRow = (record: StaffRecord, lv: number): StaffLevel | null =>
-  lv >= 1 ? staffDataRows.row(record.lvArr[lv - 1]) : null;
+export const levelRow = (record: StaffRecord, lv: number): StaffLevelRow | null =>
+  lv >= 1 ? staffRows.row(record.lvArr[lv - 1]) : null;
 
 /** The row the member is drawn with: its current level's, or level 1's while not hired. */
-export const shownLevel = (record: StaffRecord): StaffLevel | null => levelRow(record, Math.max(1, record.lv));
+export const shownLevel = (record: StaffRecord): StaffLevelRow | null => levelRow(record, Math.max(1, record.lv));
 
 /** Hired and with no level above: the table's last, or level 20. */
 export const atTopLevel = (record: StaffRecord): boolean =>
   record.lv > 0 && (record.lv >= record.lvArr.length || record.lv >= MAX_STAFF_LV);
 
 /** The level a hire or an upgrade reaches, or null at the top. */
-export const nextLevel = (record: StaffRecord): StaffLevel | null =>
+export const nextLevel = (record: StaffRecord): StaffLevelRow | null =>
   atTopLevel(record) ? null : levelRow(record, record.lv + 1);
 
 /** Milliseconds of training left at `now`, at least 0. */

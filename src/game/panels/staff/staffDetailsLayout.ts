@@ -15,7 +15,7 @@ import {
 } from '../../../engine';
 import type { DialogDataMap } from '../../dialogs/DialogDataMap';
 import type { StaffRecord } from '../../record/records/StaffRecord';
-import type { StaffEntry, StaffLevel } from '../../runtime/TableRows';
+import type { StaffEntry, StaffLevelRow } from '../../runtime/TableRows';
 import { DETAIL_AD, LIST_AD, PanelKit } from '../PanelKit';
 import {
   isRepairman,
@@ -31,7 +31,7 @@ import { PORTRAIT_DIR, setText, show } from './staffItem';
 
 const MINUTE_MS = 60_000;
 
-const workLine = (row: StaffLevel): string => '持续' + row.WorkTime + '秒, 冷却' + row.WorkCooling + '秒';
+const workLine = (row: StaffLevelRow): string => '持续' + row.WorkTime + '秒, 冷却' + row.WorkCooling + '秒';
 
 /**
  * The staff details dialog ("staffDetailsPrefab"): one member's current and next level, where it
@@ -64,7 +64,7 @@ export class staffDetailsLayout extends Component {
 
   data: StaffEntry | null = null;
   /** The row the member is drawn with: its level's, or level 1's while not hired. */
-  staffData: StaffLevel | null = null;
+  staffData: StaffLevelRow | null = null;
   barStart = false;
   /** Seconds of frame time until the next once-a-second redraw; the first comes in the first frame. */
   #wait = 0;
@@ -125,7 +125,7 @@ export class staffDetailsLayout extends Component {
   }
 
   /** Not hired: level 1's award, requirement and price, and "招募" (or the kind is not open yet). */
-  noLouk(first: StaffLevel): void {
+  noLouk(first: StaffLevelRow): void {
     const id = this.data!.ID;
     setText(this.dyLv, 'Lv: 1');
     setText(this.topHaoGan, '+' + first.NeedAward);
@@ -139,7 +139,7 @@ export class staffDetailsLayout extends Component {
   }
 
   /** Hired: the current level, then the next one, its training or its upgrade button; or the top. */
-  unlock(record: StaffRecord, current: StaffLevel): void {
+  unlock(record: StaffRecord, current: StaffLevelRow): void {
     const id = this.data!.ID;
     setText(this.dyLv, 'Lv: ' + record.lv);
     setText(this.topHaoGan, '+' + current.NeedAward);
@@ -228,7 +228,7 @@ export class staffDetailsLayout extends Component {
   }
 
   /** The goodwill the level just reached adds: level 1's whole award, then each level's difference. */
-  upLvVipAward(record: StaffRecord, reached: StaffLevel): void {
+  upLvVipAward(record: StaffRecord, reached: StaffLevelRow): void {
     const below = levelRow(record, record.lv - 1);
     game.player.updateVip(reached.NeedAward - (below?.NeedAward ?? 0));
   }
