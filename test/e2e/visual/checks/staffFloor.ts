@@ -33,6 +33,9 @@ const check: VisualCheck = {
         ],
         rubbishAnimTypeList: {},
       };
+      // A returning player's unlocks have been announced already: no top notice lies over the HUD.
+      player.loukZXDetection();
+      player.newTiShi.length = 0;
       // A player past the beginner guide: its overlay stays away.
       director.loadScene('game', () => (player.beginnerGuideMgr!.curMainGuideId = 27));
     });
