@@ -6,6 +6,7 @@ import broom from './broom';
 import fingerItem from './fingerItem';
 import rubbish from './rubbish';
 import cashier from './role/cashier';
+import repairman from './role/repairman';
 import aixin from './role/aixin';
 import beggar from './role/beggar';
 import myRole from './role/myRole';
@@ -48,6 +49,7 @@ export default n(
         prefabRubbish: new Prefab('rubbish', rubbish),
         prefabBroom: new Prefab('broom', broom),
         cashier: new Prefab('cashier', cashier),
+        repairman: new Prefab('repairman', repairman),
         ...Object.fromEntries(DEV_NODES.slice(0, 9).map(([name]) => [name, ref(name)])),
       }),
     ],
