@@ -8,11 +8,14 @@ import { addInvariant } from './invariants';
 import { addMove, shown } from './moves';
 
 // The staff: now and then the bot opens "店员" and hires or raises the members it can afford
-// through a row and the details dialog, ends their training with "立即完成", and closes the panels.
+// through a row and the details dialog, ends their training with "立即完成", and closes the panels
+// after one hire or upgrade a visit.
 
 /** Frames between two looks at the staff list. */
 const LIST_REST = 60 * 180;
 let restUntil = 0;
+/** One hire or upgrade a visit: after it the bot closes the panels. */
+let bought = false;
 
 function openPanel<T extends staffLayout | staffDetailsLayout>(kind: new () => T): T | null {
   for (const child of Node.find('Canvas')?.children ?? []) {
@@ -36,11 +39,13 @@ addMove({
     const dialog = openPanel(staffDetailsLayout);
     if (!dialog) return false;
     const id = dialog.data?.ID ?? 0;
-    const button = shown(dialog.btn_lijiwancheng)
-      ? dialog.btn_lijiwancheng
-      : affordable(id) && shown(dialog.btn_shengji)
-        ? dialog.btn_shengji
-        : dialog.btnClose;
+    // After its one purchase of the visit the dialog is closed.
+    let button = dialog.btnClose;
+    if (!bought && shown(dialog.btn_lijiwancheng)) button = dialog.btn_lijiwancheng;
+    else if (!bought && affordable(id) && shown(dialog.btn_shengji)) {
+      button = dialog.btn_shengji;
+      bought = true;
+    }
     return shown(button) && finger.reaches(button) ? finger.tap(button) : false;
   },
 });
@@ -54,9 +59,10 @@ addMove({
       const button = Node.find('Canvas/btnLayout/btn_dianyuan');
       if (probe.frame < restUntil || !shown(button) || !finger.reaches(button)) return false;
       restUntil = probe.frame + LIST_REST;
+      bought = false;
       return finger.tap(button);
     }
-    for (const row of list.node.getComponentsInChildren(staffItem)) {
+    for (const row of bought ? [] : list.node.getComponentsInChildren(staffItem)) {
       const record = game.player.yuanGong?.[row.staffId];
       const training = !!record && trainingLeft(record, game.getLocalTime()) > 0;
       if (!shown(row.node) || !finger.reaches(row.node)) continue;
@@ -69,6 +75,7 @@ addMove({
 /** A new run looks at the staff list from its start. */
 export function resetStaffPanelMoves(): void {
   restUntil = 0;
+  bought = false;
 }
 
 addInvariant({
