@@ -106,13 +106,20 @@ export interface SimReport {
   bus: { events: number; hash: string };
   taps: Record<string, number>;
   missedTaps: Record<string, number>;
-  /** The till emptied by the cashier; rubbish swept by the player's taps; coolers broken, and mended by the repairman or after a video; members hired, levels raised and the money they cost. */
+  /**
+   * The till emptied by the cashier; rubbish swept by the player's taps; coolers broken, and mended by
+   * the repairman or after a video; the cleaner's sweeps, the salesman's sales, the stock man's restocks;
+   * the members hired through the staff panels, the levels raised and the money they cost.
+   */
   staff: {
     tillCollections: number;
     rubbishSwept: number;
     breakdowns: number;
     repairmanRepairs: number;
     videoRepairs: number;
+    sweeps: number;
+    sales: number;
+    restocks: number;
     hired: number[];
     raised: number;
     spent: number;
@@ -373,7 +380,7 @@ export class Tally {
       bus: { events: end.bus.events, hash: end.bus.hash.toString(16).padStart(8, '0') },
       taps: end.taps,
       missedTaps: end.missedTaps,
-      staff: { ...this.staff, hired: [...this.staff.hired] },
+      staff: { ...this.staff, ...this.probe.staff.counts, hired: [...this.staff.hired] },
       rewards: { ...this.rewards },
     };
   }
@@ -396,7 +403,9 @@ export function reportText(r: SimReport): string {
     r.guide.doneAt !== null
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
-    `staff: hired ${r.staff.hired.join(', ') || 'none'}, ${r.staff.raised} levels raised, ${r.staff.spent} money spent on them; the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}; coolers broke ${r.staff.breakdowns} times, mended by the repairman ${r.staff.repairmanRepairs}, after a video ${r.staff.videoRepairs}`,
+    `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}; coolers broke ${r.staff.breakdowns} times, mended by the repairman ${r.staff.repairmanRepairs}, after a video ${r.staff.videoRepairs}; ` +
+      `the cleaner swept ${r.staff.sweeps}, the salesman sold ${r.staff.sales}, the stock man restocked ${r.staff.restocks}; ` +
+      `hired ${r.staff.hired.join(', ') || 'none'}, ${r.staff.raised} levels raised, ${r.staff.spent} money spent on them`,
     `daily awards claimed: ${
       r.dailyClaims.map((c) => `day ${c.day} ${c.tasks} tasks, ${c.money} money`).join('; ') || 'none'
     }`,

@@ -175,9 +175,6 @@ export const staffRows = tableReader('StaffData', {
   Picture: 'text',
 });
 export type StaffLevelRow = NonNullable<ReturnType<typeof staffRows.row>>;
-/** The staff's own name for the level reader, and its row. */
-export const staffDataRows = staffRows;
-export type StaffLevel = StaffLevelRow;
 
 /** A staff member or pet: `StaffType` 1 staff, 2 pet. */
 export const staffMemberRows = tableReader('Staff', {
