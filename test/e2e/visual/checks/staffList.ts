@@ -3,7 +3,7 @@ import { fromNow, openPanel } from '../panelScene';
 
 /**
  * The staff list: the cashier on shift and training, the repairman at work with his charges, the
- * stock man at the top level resting, and two members whose kinds are not open yet.
+ * stock man at the top level resting, and two members to hire with their price.
  */
 const check: VisualCheck = {
   name: 'staff-list',

@@ -44,9 +44,13 @@ const record = (id: number): StaffRecord => w.player.yuanGong![id]!;
 const wallet = (diamond: number, vip: number): void => void Object.assign(w.player, { diamond, vip });
 const toasts = (): string[] => w.toasts.mock.calls.map(([, text]) => text);
 
-async function openList(): Promise<Node> {
+const PETS = [3, 4];
+
+/** The list open on the tab of member `id` (the staff tab when none is given). */
+async function openList(id = 1): Promise<Node> {
   game.ui.showDialog('staffPrefab', 'staffLayout', {});
   await stepUntil(() => !!Node.find(LIST));
+  if (PETS.includes(id)) tapNode(`${LIST}/panel/tabs/toggle2`);
   return Node.find(LIST)!;
 }
 
@@ -70,7 +74,7 @@ const rowState = (r: staffItem): (string | null | boolean)[] => [
 ];
 
 async function openDialog(id: number): Promise<staffDetailsLayout> {
-  await openList();
+  await openList(id);
   tapNode(row(id).getComponent(staffItem)!.node.getChildByName('picBg')!);
   await stepUntil(() => !!Node.find(DIALOG));
   return Node.find(DIALOG)!.getComponent(staffDetailsLayout)!;
@@ -90,11 +94,11 @@ describe('the staff list', () => {
     ['the stock man waiting', 6, { workTime: 30, active: 0 }, ['Lv: 1', '可升级', '35500', '待机中', '00:30', null, false]],
     ['at the top level', 1, { lv: 20 }, ['Lv: 20', '', null, '工作中', '01:30', null, true]],
     ['training', 1, { upLvTime: MINUTE, tagTimes: 'half' }, ['Lv: 1', '升级中', '2100', '工作中', '01:30', '00:00:30', false]],
-    ['a kind not built yet', 7, {}, ['Lv: 1', '暂未开放', null, null, null, null, false]],
+    ['a kind not built yet', 3, {}, ['Lv: 1', '暂未开放', null, null, null, null, false]],
   ])('draws a row: %s', async (_case, id, shape, expected) => {
     const { tagTimes, ...rest } = shape as Partial<StaffRecord> & { tagTimes?: string };
     if (Object.keys(shape).length) hire(w.player, id, { ...rest, ...(tagTimes ? { tagTimes: now + MINUTE / 2 } : {}) });
-    await openList();
+    await openList(id);
     expect(rowState(row(id))).toEqual(expected);
     if (tagTimes) expect(row(id).progressBar!.progress).toBeCloseTo(0.5);
   });
@@ -228,10 +232,10 @@ describe('hiring and raising', () => {
 
   it('a kind not built yet cannot be hired: "暂未开放" and nothing paid', async () => {
     wallet(99_999, 999);
-    const d = await openDialog(7);
+    const d = await openDialog(3);
     expect(buttonLabel(d)).toBe('暂未开放');
     tapNode(d.btn_shengji!);
-    expect([toasts(), record(7).lv, w.player.diamond]).toEqual([['暂未开放'], 0, 99_999]);
+    expect([toasts(), record(3).lv, w.player.diamond]).toEqual([['暂未开放'], 0, 99_999]);
   });
 
   it('the repairman\'s line: charges and the time to the next one, or "已回满"', async () => {
