@@ -50,6 +50,8 @@ import './game/panels/street/propagandaLayout';
 import './game/panels/guideTask/guideTaskLayout';
 import './game/panels/sponsor/zanzhuLayout';
 import './game/panels/task/taskLayout';
+import './game/panels/handbook/tujianLayout';
+import './game/panels/notice/dingbutishiLayout';
 
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';

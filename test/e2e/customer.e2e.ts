@@ -7,6 +7,7 @@ import {
   openGame,
   rectOf,
   screenshot,
+  shapePastGuide,
   tapNode,
   waitForLabel,
   waitForScene,
@@ -41,16 +42,10 @@ async function pastTheGuide() {
   await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
   await page.reload();
   await enter(page);
+  await page.evaluate(shapePastGuide);
   await page.evaluate(() => {
-    const p = game.player;
-    const stand = p.zhuangXiu![2];
-    const first = stand.lvArr[0];
-    Object.assign(stand, { shiYong: first, gouMai: [first], jieSuo: [first] });
-    p.addShelfBuy(2);
-    p.setShelfGoodsTopNum(1, 20);
-    p.beginnerGuideData!.mainGuideId = 999;
-    p.saveData();
-    p.flush();
+    game.player.saveData();
+    game.player.flush();
   });
   await page.reload();
   await waitForScene(page, 'update');

@@ -248,3 +248,17 @@ export async function canvasPixels(page: Page, area?: Rect, reference?: [number,
     [area ?? null, reference ?? null] as const,
   );
 }
+
+/**
+ * Run in the page: the record of a player past the beginner guide, the first goods stand in use and
+ * stocked (goods 1 and 2 are bought from the start). The caller saves it.
+ */
+export function shapePastGuide(): void {
+  const p = game.player;
+  const stand = p.zhuangXiu![2];
+  const first = stand.lvArr[0];
+  Object.assign(stand, { shiYong: first, gouMai: [first], jieSuo: [first] });
+  p.addShelfBuy(2);
+  p.setShelfGoodsTopNum(1, 20);
+  p.beginnerGuideData!.mainGuideId = 999;
+}

@@ -41,6 +41,9 @@ describe('the thief in Chromium', () => {
       p.setShelfGoodsTopNum(2, 30);
       p.beginnerGuideData!.mainGuideId = 999;
       p.beginnerGuideData!.hasCounter = 3;
+      // Its unlocks announced already: no top notice lies over the floor's top.
+      p.loukZXDetection();
+      p.newTiShi.length = 0;
       p.saveData();
       p.flush();
     });

@@ -7,8 +7,8 @@ import { resetGame } from '../../src/game/runtime/Global';
 import { AdType } from '../../src/sdk/core/sdk/define/enum/AdType';
 import { ZVStorage } from '../../src/sdk/core/utils/ZVStorage';
 import { enterGame, sceneName, stepAsync, stepUntil, tapNode } from '../support/boot';
-import { allowConsole } from '../support/console';
 import { gameWorld } from '../support/world';
+import { allowConsole } from '../support/console';
 
 const FRAMES_PER_S = 60;
 
@@ -59,8 +59,6 @@ describe('a rewarded video on Android, end to end', () => {
       },
     });
     resetGame();
-    // The top notices' panel is not built yet; a player past the guide has notices waiting.
-    allowConsole('warn', 'timerLayout: the top notice could not be opened');
     const host = androidStart(true);
     await stepUntil(() => sceneName() === 'update', 400);
     await enterGame();

@@ -4,6 +4,8 @@ import { vi, type MockInstance } from 'vitest';
 import '../../src/game/dialogs/GameUi';
 import '../../src/game/older/linkedStack';
 import '../../src/game/panels/guide/guideLayout';
+import '../../src/game/panels/handbook/tujianLayout';
+import '../../src/game/panels/notice/dingbutishiLayout';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import type { FitmentRecord } from '../../src/game/record/records/FitmentRecord';
 import { beginnerGuideMgr } from '../../src/game/tasks/beginnerGuideMgr';
@@ -33,10 +35,7 @@ export const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0): n
  * What the game prints while a panel it opens is not built yet. Allowed in every world, so that any
  * other warning still fails; each entry goes when its panel arrives.
  */
-export const UNBUILT_PANELS = [
-  'GameUi showDialog: "dingbutishi" could not be opened',
-  'timerLayout: the top notice could not be opened (no such prefab)',
-];
+export const UNBUILT_PANELS: string[] = [];
 
 /** The browser build's SDK has no document address: its request is refused, with a warning, at every boot. */
 const BOOT_WARNINGS = ['[ZVRequest->send]请求地址为空, 未发送 GET 请求'];
@@ -253,4 +252,12 @@ function stubRecord(player: GamePlayer): RecordStub {
   };
   Object.assign(player, ops);
   return s;
+}
+
+/** The shipped tables loaded as the game loads them, and the record completed from them. */
+export async function loadShippedTables(): Promise<void> {
+  let loaded = false;
+  game.db.preload('db', () => (loaded = true));
+  await stepUntil(() => loaded);
+  game.player.updateTable();
 }

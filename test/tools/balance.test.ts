@@ -25,7 +25,7 @@ describe('the balance run', () => {
   });
 
   it('two short sittings of a new game: the guide, sales, the sponsorship collected after the time away, the day’s tasks', async () => {
-    allowConsole('warn', ...UNBUILT_PANELS, '请求地址为空', 'the top notice could not be opened');
+    allowConsole('warn', ...UNBUILT_PANELS, '请求地址为空');
     const schedule = { minutes: 4, perDay: 2, gapHours: 4, days: 1 };
     const r = await balanceRun({ seed: 4, schedule, start: 'new', firstLevel: firstLevel() });
     expect(

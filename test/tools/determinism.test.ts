@@ -43,7 +43,7 @@ describe('the same seeds give the same run', () => {
   it.each(RUNS)(
     '%s',
     async (name, options) => {
-      allowConsole('warn', ...UNBUILT_PANELS, '请求地址为空', 'the top notice could not be opened');
+      allowConsole('warn', ...UNBUILT_PANELS, '请求地址为空');
       const r = await simulate(options);
       const figures: Figures = {
         events: r.bus.events,

@@ -13,7 +13,7 @@ const MINUTE = 60;
 
 /** The lines every run prints: panels not built yet, the SDK's document request refused. */
 function knownLines(): void {
-  allowConsole('warn', ...UNBUILT_PANELS, '请求地址为空', 'the top notice could not be opened');
+  allowConsole('warn', ...UNBUILT_PANELS, '请求地址为空');
 }
 
 /** The run found nothing: no violation, no stuck walker, no uncaught error, no console error. */

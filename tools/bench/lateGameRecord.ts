@@ -139,7 +139,7 @@ export function fillLateGame(p: GamePlayer): void {
     doubleTime: now + 120_000,
     doubleState: true,
   });
-  p.newTiShi = [{ name: '豪华冰柜', icSp: 'zx_bingui_4', type: 1 }];
+  p.newTiShi = [{ name: '豪华冰柜', icSp: 'zx_binggui_4', type: 1 }];
   Object.assign(p, {
     packageName: 'com.example.cornershop',
     isDirectWicket: false,

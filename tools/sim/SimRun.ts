@@ -25,6 +25,7 @@ import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
 import { resetRewardMoves } from './rewardMoves';
 import './taskMoves';
+import './noticeMoves';
 // Last: the speed-up yields to every other move.
 import './speedMoves';
 import { Bot } from './moves';

@@ -66,7 +66,7 @@ addMove({
       if (go && shown(tab) && finger.reaches(tab)) return finger.tap(tab);
     }
     restUntil.set(probe, probe.frame + TASK_REST);
-    return shown(panel.btnClose) && finger.tap(panel.btnClose);
+    return shown(panel.btnClose) && finger.reaches(panel.btnClose) && finger.tap(panel.btnClose);
   },
 });
 

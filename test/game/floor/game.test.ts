@@ -354,7 +354,10 @@ describe('the HUD tap handler', () => {
 
   it('answers a button whose panel has no prefab yet with "暂未开放", and opens a panel whose prefab is there', async () => {
     await startGame({ realDialogs: true, guideDone: true });
-    for (const tap of [() => tapNode(`${BAR}/btn_setting`), () => tapNode(`${BAR}/btn_collection`), () => clockTap('btn_songhuo')]) {
+    // The top notices of what a new record unlocks would lie over the buttons.
+    game.player.newTiShi.length = 0;
+    Node.find('Canvas/dingbutishi')?.destroy();
+    for (const tap of [() => tapNode(`${BAR}/btn_setting`), () => tapNode(`${BAR}/btn_dianyuan`), () => clockTap('btn_songhuo')]) {
       tap();
       await stepAsync(BLOCK_STEPS + 1);
     }

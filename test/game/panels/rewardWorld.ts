@@ -83,6 +83,9 @@ export async function startGame(
   const effects = vi.spyOn(game.audio, 'playEffect');
   director.runScene(gameScene);
   await stepAsync(COVER_STEPS);
+  // A returning player's unlocks have been announced: no top notice lies over the dialogs.
+  world.player.newTiShi.length = 0;
+  Node.find('Canvas/dingbutishi')?.destroy();
   return {
     ...world,
     ads,

@@ -9,8 +9,8 @@ import type { SdkManager } from '../../../src/sdk/core/sdk/SdkManager';
 import { OppoMiniSdk } from '../../../src/sdk/core/sdk/entity/mini/oppo/OppoMiniSdk';
 import { VivoMiniSdk } from '../../../src/sdk/core/sdk/entity/mini/vivo/VivoMiniSdk';
 import { ZVSDK } from '../../../src/sdk/ZVSDK';
-import { enterGame, stepAsync, stepUntil, tapNode, toTitleScreen } from '../../support/boot';
 import { allowConsole } from '../../support/console';
+import { enterGame, stepAsync, stepUntil, tapNode, toTitleScreen } from '../../support/boot';
 import { testClock } from '../../support/engine';
 import { gameWorld } from '../../support/world';
 import { RELOAD_STEPS, video } from './miniHarness';
@@ -28,8 +28,6 @@ async function intoGame<H extends QuickGameHost>(host: H): Promise<H> {
   });
   resetGame();
   gameWorld({ boot: true, realDialogs: true });
-  // The top notices' panel is not built yet; a player past the guide has notices waiting.
-  allowConsole('warn', 'timerLayout: the top notice could not be opened');
   host.install();
   await toTitleScreen();
   await enterGame();

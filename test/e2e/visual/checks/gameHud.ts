@@ -11,11 +11,15 @@ const check: VisualCheck = {
   steps: 150,
   create() {
     devSwitch.on = false;
-    game.db.preload('db', () =>
+    game.db.preload('db', () => {
+      // A returning player's unlocks have been announced already: no top notice lies over the HUD.
+      game.player.updateTable();
+      game.player.loukZXDetection();
+      game.player.newTiShi.length = 0;
       director.loadScene('game', () => {
         game.player.beginnerGuideMgr!.curMainGuideId = GUIDE_OVER;
-      }),
-    );
+      });
+    });
   },
 };
 export default check;

@@ -25,6 +25,9 @@ const check: VisualCheck = {
       player.removeShelfGoods(4, 16);
       player.setAddGoodsShelf(4, 4000, 1, 2);
       player.counterDiamond = 1280;
+      // A returning player's unlocks have been announced already: no top notice lies over the HUD.
+      player.loukZXDetection();
+      player.newTiShi.length = 0;
       // A player past the beginner guide: its overlay stays away.
       director.loadScene('game', () => (player.beginnerGuideMgr!.curMainGuideId = 27));
     });
