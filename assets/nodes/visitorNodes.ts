@@ -1,5 +1,6 @@
-import { asset, c, n, ref, type NodeSpec, type PropValue } from '../../src/engine';
+import { c, n, ref, type NodeSpec, type PropValue } from '../../src/engine';
 import { fingerArmature } from './fingerNode';
+import { talkBubble } from './talkBubble';
 
 // The parts every timed visitor has, its origin at its feet: the body, the hint finger over its
 // head and the speech bubble above. The body, the bubble and the finger turn with the walk; the
@@ -27,23 +28,7 @@ export function visitorBody(skeleton: string): NodeSpec {
 export function visitorHints(): NodeSpec[] {
   return [
     n('finger', { active: false, x: 30, y: 24, scale: 0.4, components: [fingerArmature()] }),
-    n(
-      'textNode',
-      {
-        active: false,
-        y: BUBBLE_Y,
-        width: 210,
-        height: 92,
-        components: [c('Sprite', { spriteFrame: asset('ui/common/bubble') })],
-      },
-      n('label', {
-        y: 6,
-        width: 186,
-        height: 64,
-        color: '#5a3d24',
-        components: [c('Label', { string: '', fontSize: 20, lineHeight: 24, overflow: 'shrink' })],
-      }),
-    ),
+    talkBubble('textNode', BUBBLE_Y),
   ];
 }
 

@@ -168,6 +168,14 @@ export async function waitForLabel(page: Page, path: string, text: string): Prom
   await page.waitForFunction(([p, t]) => window.__engineTest!.labelOf(p) === t, [path, text] as const);
 }
 
+/** "进入游戏" tapped on the title screen, the game scene up with its cover lifted. */
+export async function enterGame(page: Page): Promise<void> {
+  await waitForLabel(page, 'Canvas/login/btn_login/label', '进入游戏');
+  await tapNode(page, 'Canvas/login/btn_login');
+  await waitForScene(page, 'game');
+  await page.waitForFunction(() => !window.__engineTest!.rectOf('Canvas/loading'));
+}
+
 /** A new player's first start: the policy already agreed, "进入游戏" tapped, the game scene up with its cover lifted. */
 export async function enterNewGame(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));

@@ -50,6 +50,23 @@ describe('the simulator', () => {
     expect(r.customers.paid).toBeGreaterThan(1);
   }, 120_000);
 
+  it('an hour with a hired cashier: he empties the till on his shifts, the books stay clean, the bot sweeps the rubbish', async () => {
+    knownLines();
+    const r = await simulate({ seed: 5, seconds: 60 * MINUTE, start: 'cashier' });
+    clean(r);
+    expect(r.staff.tillCollections, reportText(r)).toBeGreaterThan(50);
+    expect(r.staff.rubbishSwept, reportText(r)).toBeGreaterThan(0);
+    expect(r.violations.byRule, reportText(r)).toEqual({});
+  }, 120_000);
+
+  it('a late shop with both coolers breaking down: the bot sends the repairman to one and mends the other after a video', async () => {
+    knownLines();
+    const r = await simulate({ seed: 8, seconds: 5 * MINUTE, start: 'repairman' });
+    clean(r);
+    expect(r.staff, reportText(r)).toMatchObject({ breakdowns: 2, repairmanRepairs: 1, videoRepairs: 1 });
+    expect(r.taps.repair, reportText(r)).toBeGreaterThan(2);
+  }, 120_000);
+
   it('20 minutes of mid game: customers come by themselves, are served and pay, and nothing breaks', async () => {
     knownLines();
     const r = await simulate({ seed: 7, seconds: 20 * MINUTE, start: 'mid' });
@@ -75,7 +92,7 @@ describe('the simulator', () => {
   it('late game: 50 customers at most, every stop unlocked, a hidden tab for an hour, and nothing breaks', async () => {
     knownLines();
     const r = await simulate({
-      seed: 5,
+      seed: 6,
       seconds: 4 * MINUTE,
       start: 'late',
       away: [{ at: 120, seconds: 3600, restart: false }],

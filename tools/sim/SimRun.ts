@@ -20,6 +20,7 @@ import { invariants } from './invariants';
 import { deadCells, resetFittingMoves } from './fittingMoves';
 import { resetGoodsMoves } from './goodsMoves';
 import './tillMoves';
+import './staffMoves';
 import './visitorMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';

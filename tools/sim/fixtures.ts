@@ -2,7 +2,7 @@ import type { GamePlayer } from '../../src/game/record/GamePlayer';
 import { fillLateGame } from '../bench/lateGameRecord';
 
 /** The starting records a run may begin from: a new game, or a record shaped from the one a new game makes. */
-export type StartName = 'new' | 'mid' | 'late';
+export type StartName = 'new' | 'mid' | 'late' | 'cashier' | 'repairman';
 
 /** The beginner guide behind the player: no overlay, and the spawn timer brings customers. */
 export function guideComplete(p: GamePlayer): void {
@@ -31,7 +31,23 @@ function lateGame(p: GamePlayer): void {
   p.freezer = { breakdown: 0, lastBreakdownTime: 0, nextBreakdownTime: 0 };
 }
 
+/** The mid-game shop with a cashier hired and on shift at his post. */
+function withCashier(p: GamePlayer): void {
+  midGame(p);
+  const cashier = p.yuanGong![1]!;
+  Object.assign(cashier, { lv: 1, work: 1, workTime: 90, restTime: 0 });
+}
+
+/** The long-played shop with both coolers due to break down and a repairman hired with one charge. */
+function withRepairman(p: GamePlayer): void {
+  lateGame(p);
+  p.refrigerator = { breakdown: 0, lastBreakdownTime: 0, nextBreakdownTime: 0 };
+  Object.assign(p.yuanGong![2]!, { lv: 1, work: 1, workTime: 1, restTime: 600 });
+}
+
 export const FIXTURES: Record<Exclude<StartName, 'new'>, (p: GamePlayer) => void> = {
   mid: midGame,
   late: lateGame,
+  cashier: withCashier,
+  repairman: withRepairman,
 };

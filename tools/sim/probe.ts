@@ -1,6 +1,7 @@
 import { Node } from '../../src/engine';
 import { guideLayout } from '../../src/game/panels/guide/guideLayout';
 import { gameClient } from '../../src/game/floor/gameClient';
+import { gameStaff } from '../../src/game/staff/gameStaff';
 import type { myRole } from '../../src/game/floor/myRole';
 import { MoneyLedger } from './MoneyLedger';
 import { StockLedger } from './StockLedger';
@@ -32,6 +33,12 @@ export class Probe {
       this.floorCache = this.floorNode?.getComponent(gameClient) ?? null;
     }
     return this.floorCache;
+  }
+
+  /** The staff roster of the shop floor, beside the spawner. */
+  get roster(): gameStaff | null {
+    const floor = this.floor;
+    return floor ? floor.node.getComponent(gameStaff) : null;
   }
 
   /** The customers inside. */

@@ -2,8 +2,9 @@ import type { Node } from '../../src/engine';
 import { addMove, shown } from './moves';
 import type { Probe } from './probe';
 
-// The till and the stands of the shop floor: the till's bubble emptied into the money, and a stand
-// that runs low (its mark shows from 10 goods down) restocked by a tap on it.
+// The till and the stands of the shop floor: the till's bubble emptied into the money (left to the
+// cashier while he is on shift), and a stand that runs low (its mark shows from 10 goods down)
+// restocked by a tap on it.
 
 /** Goods left on a stand at which the bot restocks it. */
 const LOW = 10;
@@ -16,6 +17,7 @@ addMove({
   name: 'till',
   act(probe, finger) {
     const bubble = onFloor(probe, 'shouYinTai')?.getChildByName('collectMoney');
+    if (probe.roster?.mCashierCtrl && game.player.yuanGong?.[1]?.work === 1) return false;
     if (!shown(bubble) || !finger.reaches(bubble)) return false;
     // The books watch the tap: it empties the whole till into the money.
     probe.money.tillTap(() => finger.tap(bubble));

@@ -1,7 +1,12 @@
 import { asset, c, n, Prefab, ref } from '../../../src/engine';
+import { DEV_NODES, devNodes } from '../../nodes/devNodes';
 import { fittingRefs, shopFittings } from '../../nodes/shopFittings';
 import buHuoItem from './buHuoItem';
+import broom from './broom';
 import fingerItem from './fingerItem';
+import rubbish from './rubbish';
+import cashier from './role/cashier';
+import repairman from './role/repairman';
 import aixin from './role/aixin';
 import beggar from './role/beggar';
 import myRole from './role/myRole';
@@ -9,26 +14,9 @@ import plutocrat from './role/plutocrat';
 import thief from './role/thief';
 
 // The shop floor, with its origin at the canvas centre: the floor picture and "layout", the one
-// node that holds every walker, heart and fitting as siblings, so their depths interleave. The
-// grid's touch surface lies beneath them all; the developer's grid drawing and test buttons show
-// only under the developer switch.
-const testButton = (name: string, caption: string, y: number) =>
-  n(
-    name,
-    {
-      active: false,
-      x: -296,
-      y,
-      width: 104,
-      height: 56,
-      components: [c('Sprite', { spriteFrame: asset('ui/common/btn_grey') })],
-    },
-    n('label', {
-      color: '#ffffff',
-      components: [c('Label', { string: caption, fontSize: 24, lineHeight: 28 })],
-    }),
-  );
-
+// node that holds every walker, heart, piece of rubbish and fitting as siblings, so their depths
+// interleave. The grid's touch surface lies beneath them all; the developer's grid drawing and
+// touch nodes show only under the developer switch.
 export default n(
   'gameRight',
   {
@@ -56,6 +44,14 @@ export default n(
         prefabFinger: new Prefab('fingerItem', fingerItem),
         prefabBuHuo: new Prefab('buHuoItem', buHuoItem),
       }),
+      c('gameStaff', {
+        layout: ref('layout'),
+        prefabRubbish: new Prefab('rubbish', rubbish),
+        prefabBroom: new Prefab('broom', broom),
+        cashier: new Prefab('cashier', cashier),
+        repairman: new Prefab('repairman', repairman),
+        ...Object.fromEntries(DEV_NODES.slice(0, 9).map(([name]) => [name, ref(name)])),
+      }),
     ],
   },
   n('floor', {
@@ -66,7 +62,5 @@ export default n(
   n('touchHandler', { width: 736, height: 1376 }),
   n('debugGraphics', { active: false, components: [c('Graphics')] }),
   n('layout', { width: 720, height: 1280 }, ...shopFittings()),
-  testButton('btn_xt', '小偷', -200),
-  testButton('btn_qg', '乞丐', -280),
-  testButton('btn_fh', '土豪', -360),
+  ...devNodes(),
 );

@@ -78,6 +78,9 @@ const orEmpty = (data: unknown): unknown => data || {};
  * The dialog service: opens dialogs, toasts and the reward pop-up by prefab name, loads pictures
  * and skeletons onto displays, and starts coin bursts. It keeps no list of open dialogs.
  */
+/** The latest skeleton load asked of each display. */
+const skinLoads = new WeakMap<ArmatureDisplay, number>();
+
 export class GameUi {
   /** Assigned by nothing; only the older members pass it as a parent. */
   homeLayer: object | null = null;
@@ -176,7 +179,10 @@ export class GameUi {
     });
   }
 
-  /** Empties the display, then puts on it the atlas and the skeleton `dir/name`, in that order. */
+  /**
+   * Empties the display, then puts on it the atlas and the skeleton `dir/name`, in that order. A
+   * later load on the same display wins: what an earlier one brings after it began is dropped.
+   */
   loadDragonBones(
     display: ArmatureDisplay,
     dir: string,
@@ -189,7 +195,9 @@ export class GameUi {
     display.dragonAsset = null;
     display.armatureName = '';
     const base = dir + '/' + name;
-    // Each half logs its own failure and stops; a display destroyed meanwhile gets nothing.
+    const load = (skinLoads.get(display) ?? 0) + 1;
+    skinLoads.set(display, load);
+    // Each half logs its own failure and stops; a display destroyed or reloaded meanwhile gets nothing.
     const part = <T>(suffix: 'tex' | 'ske', type: AssetType<T>, assetWord: string, next: (a: T) => void): void =>
       resources.load(base + '_' + suffix, type, (err, a) => {
         if (err || !a) {
@@ -197,7 +205,7 @@ export class GameUi {
           console.error(`!!!!---- GameUi loadDragonBones dbUrl_${suffix} ${assetWord}: `, a);
           return;
         }
-        if (display.isValid) next(a);
+        if (display.isValid && skinLoads.get(display) === load) next(a);
       });
     part('tex', DragonBonesAtlasAsset, 'atlasasset', (atlas) => {
       display.dragonAtlasAsset = atlas;

@@ -77,7 +77,7 @@ export class GridWalker {
     if (target && this.reached(this.node.x, this.node.y, target)) {
       if (this.opts.land) this.node.setPosition(target.x, target.y);
       if (!this.takeNext()) this.stand();
-    } else if (target) this.move(target);
+    } else if (target) this.stepToward(target);
     else if (this.opts.emptyRoad !== 'stay') this.stand();
   }
 
@@ -102,8 +102,14 @@ export class GridWalker {
     for (const n of this.upright) n.scaleX = sign * Math.abs(n.scaleX);
   }
 
+  /** Whether the walker stands on its waypoint; false without one. */
+  atWaypoint(): boolean {
+    const target = this.moveTarget;
+    return !!target && this.reached(this.node.x, this.node.y, target);
+  }
+
   /** The corner of the road's next cell becomes the waypoint; false when the road is used up. */
-  private takeNext(): boolean {
+  takeNext(): boolean {
     const next = this.finalList.shift();
     this.moveTarget = next ? game.map.getCellPosByVec(next) : null;
     return this.moveTarget !== null;
@@ -114,7 +120,11 @@ export class GridWalker {
     this.opts.onArrive();
   }
 
-  private move(target: Vec2): void {
+  /**
+   * One step toward a point, facing its way. `anyCell` takes the step whatever the cell (a walk
+   * that does not follow the grid); otherwise a step onto a blocked cell is not taken.
+   */
+  stepToward(target: Vec2, anyCell = false): void {
     const speed = this.opts.speed();
     const node = this.node;
     const dx = target.x - node.x;
@@ -129,7 +139,7 @@ export class GridWalker {
     const map = game.map;
     const cx = Math.floor((x + map.mapW / 2) / map.TILE_W);
     const cy = Math.floor((y + map.mapH / 2) / map.TILE_H);
-    if (!(map.map.arrs[cx]?.[cy] > 0)) return;
+    if (!anyCell && !(map.map.arrs[cx]?.[cy] > 0)) return;
     node.setPosition(x, y);
     if (this.curTile?.x !== cx || this.curTile.y !== cy) this.curTile = v2(cx, cy);
   }

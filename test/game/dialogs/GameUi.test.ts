@@ -230,6 +230,17 @@ describe('pictures and skeletons', () => {
     await stepAsync(6);
     expect([!!display.dragonAtlasAsset, !!display.dragonAsset, display.animationName, done]).toEqual(expected);
   });
+
+  it('a second load on a display wins over the first one still under way', async () => {
+    const dog = SKE.replaceAll('cat', 'dog');
+    skeletons({ 'd/cat_ske.json': SKE, 'd/cat_tex.json': TEX, 'd/dog_ske.json': dog, 'd/dog_tex.json': TEX.replace('cat', 'dog') });
+    const display = new Node('d').addComponent(ArmatureDisplay);
+    const done: string[] = [];
+    game.ui.loadDragonBones(display, 'd', 'cat', 'walk', 1, () => done.push('cat'));
+    game.ui.loadDragonBones(display, 'd', 'dog', 'walk', 1, () => done.push('dog'));
+    await stepAsync(8);
+    expect([display.armatureName, display.dragonAsset!.name, done]).toEqual(['dog', 'dog_ske', ['dog']]);
+  });
 });
 
 describe('older members', () => {

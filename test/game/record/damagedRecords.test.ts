@@ -80,7 +80,7 @@ async function richRecord(): Promise<RecordMembers> {
       rubbishAnimTypeList: { 1: [1, 2] },
     },
     guideTask: { rateID: 1, state: 0, taskRate: 0 },
-    yuanGong: { 1: { lv: 1, work: 0, workTime: 0, restTime: 0, upLvTime: 0, tagTimes: 0, lvArr: [1, 2] } },
+    yuanGong: { 1: { lv: 1, work: 0, workTime: 0, restTime: 0, upLvTime: 0, tagTimes: 0, lvArr: [101, 102] } },
     olderBuildMember: { kept: [1, '二'] },
   });
   for (const member of ['dailyTaskData', 'achievementArr', 'specialTaskData', 'beginnerGuideData', 'markUp', 'speedData'])

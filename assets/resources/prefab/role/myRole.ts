@@ -1,4 +1,5 @@
 import { asset, c, n, ref } from '../../../../src/engine';
+import { talkBubble } from '../../../nodes/talkBubble';
 
 // A customer, its origin at its feet. Above it the talk bubble and the buy bubble: the goods picture
 // with the bar below it, and the sell and not-stocked buttons over the picture, 226 px above the
@@ -39,23 +40,7 @@ export default n(
     ],
   },
   n('armature', { components: [c('ArmatureDisplay')] }),
-  n(
-    'text',
-    {
-      active: false,
-      y: 150,
-      width: 210,
-      height: 92,
-      components: [c('Sprite', { spriteFrame: asset('ui/common/bubble') })],
-    },
-    n('label', {
-      y: 6,
-      width: 186,
-      height: 64,
-      color: '#5a3d24',
-      components: [c('Label', { string: '', fontSize: 20, lineHeight: 24, overflow: 'shrink' })],
-    }),
-  ),
+  talkBubble('text', 150),
   n(
     'buyBar',
     { active: false },
