@@ -282,7 +282,7 @@ export class CanvasRenderer {
     frame.find(root, v, v.deviceMatrix(this.scratch));
     for (let i = 0; i < frame.screens.length; i++) {
       const sprite = frame.screens[i];
-      if (this.source(sprite.spriteFrame!, sprite.node.color, sprite.grayscale)) frame.draw(this.ctx, this.srcImage!, this.src, frame.alphas[i], v);
+      if (this.source(sprite.spriteFrame!, sprite.node.color, sprite.grayscale)) frame.draw(this.ctx, i, this.srcImage!, this.src, v);
     }
   }
 
