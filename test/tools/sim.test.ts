@@ -59,6 +59,14 @@ describe('the simulator', () => {
     expect(r.violations.byRule, reportText(r)).toEqual({});
   }, 120_000);
 
+  it('an hour with the cleaner, the salesman and the stock man on their shifts: they sweep, sell and restock, their books stay clean', async () => {
+    knownLines();
+    const r = await simulate({ seed: 4, seconds: 60 * MINUTE, start: 'staff' });
+    clean(r);
+    expect([r.staff.sweeps > 0, r.staff.sales > 10, r.staff.restocks > 0], reportText(r)).toEqual([true, true, true]);
+    expect(r.violations.byRule, reportText(r)).toEqual({});
+  }, 120_000);
+
   it('a late shop with both coolers breaking down: the bot sends the repairman to one and mends the other after a video', async () => {
     knownLines();
     const r = await simulate({ seed: 8, seconds: 5 * MINUTE, start: 'repairman' });

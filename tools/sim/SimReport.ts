@@ -105,8 +105,20 @@ export interface SimReport {
   bus: { events: number; hash: string };
   taps: Record<string, number>;
   missedTaps: Record<string, number>;
-  /** The till emptied by the cashier; rubbish swept by the player's taps; coolers broken, and mended by the repairman or after a video. */
-  staff: { tillCollections: number; rubbishSwept: number; breakdowns: number; repairmanRepairs: number; videoRepairs: number };
+  /**
+   * The till emptied by the cashier; rubbish swept by the player's taps; coolers broken, and mended by
+   * the repairman or after a video; the cleaner's sweeps, the salesman's sales, the stock man's restocks.
+   */
+  staff: {
+    tillCollections: number;
+    rubbishSwept: number;
+    breakdowns: number;
+    repairmanRepairs: number;
+    videoRepairs: number;
+    sweeps: number;
+    sales: number;
+    restocks: number;
+  };
   /** Guide tasks claimed and the task reached; sponsorship collections and the accrued money they took. */
   rewards: { guideTasks: number; guideTaskAt: number; sponsorships: number; sponsorshipTaken: number };
 }
@@ -353,7 +365,7 @@ export class Tally {
       bus: { events: end.bus.events, hash: end.bus.hash.toString(16).padStart(8, '0') },
       taps: end.taps,
       missedTaps: end.missedTaps,
-      staff: { ...this.staff },
+      staff: { ...this.staff, ...this.probe.staff.counts },
       rewards: { ...this.rewards },
     };
   }
@@ -376,7 +388,8 @@ export function reportText(r: SimReport): string {
     r.guide.doneAt !== null
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
-    `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}; coolers broke ${r.staff.breakdowns} times, mended by the repairman ${r.staff.repairmanRepairs}, after a video ${r.staff.videoRepairs}`,
+    `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}; coolers broke ${r.staff.breakdowns} times, mended by the repairman ${r.staff.repairmanRepairs}, after a video ${r.staff.videoRepairs}; ` +
+      `the cleaner swept ${r.staff.sweeps}, the salesman sold ${r.staff.sales}, the stock man restocked ${r.staff.restocks}`,
     `daily awards claimed: ${
       r.dailyClaims.map((c) => `day ${c.day} ${c.tasks} tasks, ${c.money} money`).join('; ') || 'none'
     }`,

@@ -3,13 +3,18 @@ import { repairLayout } from '../../src/game/panels/repair/repairLayout';
 import type { ApplianceId } from '../../src/game/runtime/GameEventMap';
 import { freezer, refrigerator, type Appliance } from '../../src/game/staff/Appliance';
 import type { repairman } from '../../src/game/staff/repairman';
+import { cashier } from '../../src/game/staff/cashier';
 import { rubbish } from '../../src/game/staff/rubbish';
-import { addInvariant } from './invariants';
-import { addMove, shown } from './moves';
+import { STAFF_FSM } from '../../src/game/staff/staffCtrl';
 import type { Probe } from './probe';
+import { addInvariant } from './invariants';
+import { StaffID } from '../../src/game/staff/staffKinds';
+import { addMove, onShift, shown } from './moves';
 
-// The roster's side of the shop floor: rubbish swept by a tap, and its two lists kept together;
-// broken coolers mended by the repairman or after a video.
+// The roster's side of the shop floor: rubbish swept by a tap (left to the cleaner on his shifts),
+// and its two lists kept together; the cashier standing on shift never leaves money in the till;
+// broken coolers mended by the repairman or after a video; the books of the cleaner, the salesman
+// and the stock man (`StaffLedger`).
 
 /** Pieces on the floor at most. */
 const FLOOR_TOP = 5;
@@ -17,6 +22,7 @@ const FLOOR_TOP = 5;
 addMove({
   name: 'rubbish',
   act(probe, finger) {
+    if (onShift(probe, 'mCleanerCtrl', StaffID.CLEANER)) return false;
     for (const node of probe.roster?.rubbishItemArr ?? []) {
       const piece = node.getComponent(rubbish);
       if (shown(node) && piece?.clickEnable && finger.reaches(node)) return finger.tap(node);
@@ -46,6 +52,22 @@ addInvariant({
       if (listed !== lying) found.push(`type ${type}: variants [${listed}] listed for [${lying}] on the floor`);
     }
     return found;
+  },
+});
+
+/** Frames, per run, for which the cashier has stood on shift beside a till holding money. */
+const tillWaiting = new WeakMap<Probe, number>();
+
+addInvariant({
+  name: 'cashier',
+  check(probe) {
+    const c = probe.roster?.mCashierCtrl;
+    const staff = c instanceof cashier ? c.staff : null;
+    const standing = !!staff && staff.fsm === STAFF_FSM.STAND && staff.staffData?.work === 1;
+    const frames = standing && game.player.counterDiamond > 0 ? (tillWaiting.get(probe) ?? 0) + 1 : 0;
+    tillWaiting.set(probe, frames);
+    // He collects at the first frame he stands on shift with money in the till.
+    return frames > 1 ? [`the cashier stands on shift beside a till of ${game.player.counterDiamond}`] : [];
   },
 });
 
@@ -94,6 +116,11 @@ addMove({
     }
     return false;
   },
+});
+
+addInvariant({
+  name: 'staff work',
+  check: (probe) => probe.staff.check(),
 });
 
 addInvariant({

@@ -7,6 +7,9 @@ import fingerItem from './fingerItem';
 import rubbish from './rubbish';
 import cashier from './role/cashier';
 import repairman from './role/repairman';
+import cleaner from './role/cleaner';
+import salesman from './role/salesman';
+import stockGoodman from './role/stockGoodman';
 import aixin from './role/aixin';
 import beggar from './role/beggar';
 import myRole from './role/myRole';
@@ -50,6 +53,9 @@ export default n(
         prefabBroom: new Prefab('broom', broom),
         cashier: new Prefab('cashier', cashier),
         repairman: new Prefab('repairman', repairman),
+        salesman: new Prefab('salesman', salesman),
+        stockGoodman: new Prefab('stockGoodman', stockGoodman),
+        cleaner: new Prefab('cleaner', cleaner),
         ...Object.fromEntries(DEV_NODES.slice(0, 9).map(([name]) => [name, ref(name)])),
       }),
     ],

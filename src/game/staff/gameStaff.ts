@@ -13,7 +13,7 @@ import type { SpecialTaskRecord } from '../record/records/ProgressRecords';
 import type { DbRow } from '../runtime/DbTable';
 import { devSwitch } from '../runtime/devSwitch';
 import type { ApplianceId, GameEventMap, GameEventName } from '../runtime/GameEventMap';
-import { staffDataRows } from '../runtime/TableRows';
+import { staffRows } from '../runtime/TableRows';
 import { dailyTaskMgr } from '../tasks/dailyTaskMgr';
 import { StaffRubbish } from './StaffRubbish';
 import {
@@ -239,7 +239,7 @@ export class gameStaff extends Component {
     if (member) member.updateStaffData(record);
     else if (record.lv === 1 && !this.coming.has(id)) {
       record.work = 1;
-      record.workTime = staffDataRows.row(record.lvArr[0])?.WorkTime ?? 0;
+      record.workTime = staffRows.row(record.lvArr[0])?.WorkTime ?? 0;
       this.createStaff(id, record, true);
     }
     game.player.saveData();

@@ -3,7 +3,7 @@ import '../dialogs/GameUi';
 import '../record/GamePlayer';
 import { services, SkeletonEvents, type ArmatureDisplay, type Component, type Label, type Node, type SkeletonEvent, type Vec2 } from '../../engine';
 import type { StaffRecord } from '../record/records/StaffRecord';
-import { staffDataRows, staffTextRows, type StaffLevel } from '../runtime/TableRows';
+import { staffRows, staffTextRows, type StaffLevelRow } from '../runtime/TableRows';
 import { GridWalker } from '../walk/GridWalker';
 
 /** The states of every staff member and pet. */
@@ -158,7 +158,9 @@ export class staffCtrl {
       if (record.restTime <= 0) {
         record.restTime = 0;
         this.owner.restEnd();
-      } else if (kind.walksOffShift && this.moveTarget) this.step();
+      }
+      // A walk under way goes on, also on the frame the rest ends while he still walks out.
+      if (kind.walksOffShift && this.moveTarget) this.step();
       return;
     }
     record.workTime -= dt;
@@ -279,14 +281,14 @@ export class staffCtrl {
    * The table row of the current level. A level beyond the rows, or a row missing from the table,
    * takes the last row there is, and the console says so once per level.
    */
-  level(): StaffLevel | null {
+  level(): StaffLevelRow | null {
     const record = this.staffData;
     if (!record) return null;
     const ids = record.lvArr ?? [];
-    const row = staffDataRows.row(ids[Math.max(0, record.lv - 1)]);
+    const row = staffRows.row(ids[Math.max(0, record.lv - 1)]);
     if (row) return row;
-    let last: StaffLevel | null = null;
-    for (let i = ids.length - 1; i >= 0 && !last; i--) last = staffDataRows.row(ids[i]);
+    let last: StaffLevelRow | null = null;
+    for (let i = ids.length - 1; i >= 0 && !last; i--) last = staffRows.row(ids[i]);
     if (!this.told.has(record.lv)) {
       this.told.add(record.lv);
       console.warn(

@@ -3,6 +3,9 @@ import { ArmatureDisplay, Component, Label, Node, services } from '../../../src/
 import type { StaffRecord } from '../../../src/game/record/records/StaffRecord';
 import { CASHIER_KIND } from '../../../src/game/staff/cashier';
 import { REPAIRMAN_KIND } from '../../../src/game/staff/repairman';
+import { CLEANER_KIND } from '../../../src/game/staff/cleaner';
+import { SALESMAN_KIND } from '../../../src/game/staff/salesman';
+import { STOCK_MAN_KIND } from '../../../src/game/staff/stockGoodman';
 import { STAFF_FSM, staffCtrl, type StaffJobs, type StaffKind } from '../../../src/game/staff/staffCtrl';
 import { expectConsole } from '../../support/console';
 import { stepUntil } from '../../support/engine';
@@ -51,6 +54,9 @@ const KINDS: {
 }[] = [
   { name: 'cashier', kind: CASHIER_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: false, roadEnd: 'stand', shifts: true, quiet: REST },
   { name: 'repairman', kind: REPAIRMAN_KIND, shiftEndWaitsIn: [], walksOffShift: false, roadEnd: 'none', shifts: false, quiet: JOB },
+  { name: 'cleaner', kind: CLEANER_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: true, roadEnd: 'stand', shifts: true, quiet: STAND },
+  { name: 'salesman', kind: SALESMAN_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: true, roadEnd: 'stand', shifts: true, quiet: STAND },
+  { name: 'stock man', kind: STOCK_MAN_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: true, roadEnd: 'stand', shifts: true, quiet: STAND },
 ];
 
 /** A member of the kind at (0, 0) on the floor, bound to a hired record of its staff id. */
