@@ -55,7 +55,7 @@ export interface FloorOptions {
   tables?: (tables: Record<string, DbTable>) => void;
   /** The spawn timer brings customers by itself; otherwise the debug switch holds it back. */
   spawn?: boolean;
-  /** Dialogs open for real instead of being recorded only. */
+  /** Dialogs and toasts open for real; otherwise they are recorded only. */
   realDialogs?: boolean;
 }
 
