@@ -25,6 +25,7 @@ import './visitorMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
 import { resetRewardMoves } from './rewardMoves';
+import { resetPanelMoves } from './panelMoves';
 import './taskMoves';
 import './noticeMoves';
 // Last: the speed-up yields to every other move.
@@ -120,6 +121,7 @@ export class SimRun {
     resetGoodsMoves();
     resetShopFrontMoves();
     resetRewardMoves();
+    resetPanelMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
     this.machine = { storage: services.storage, clock, random: new SeededRandom(this.opts.seed) };
