@@ -50,7 +50,7 @@ async function openSettings(page: Page): Promise<string[]> {
 
 describe('the settings panel in Chromium', () => {
   it('keeps its switches across a reload', async () => {
-    let page = await returningPlayer();
+    const page = await returningPlayer();
     expect(await openSettings(page)).toEqual(['on', 'on']);
     for (const s of ['btn_voice_2', 'btn_voice_2', 'voice']) {
       await tapNode(page, `${SETTINGS}/${s}`);
