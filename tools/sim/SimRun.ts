@@ -23,6 +23,7 @@ import { resetGoodsMoves } from './goodsMoves';
 import './tillMoves';
 import './staffMoves';
 import './visitorMoves';
+import { resetStaffPanelMoves } from './staffPanelMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
 import { resetRewardMoves } from './rewardMoves';
@@ -144,6 +145,7 @@ export class SimRun {
     resetShopFrontMoves();
     resetRewardMoves();
     resetPanelMoves();
+    resetStaffPanelMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
     this.machine = { storage: services.storage, clock, random: new SeededRandom(this.opts.seed) };
