@@ -1,4 +1,4 @@
-import { actionManager, runtime, type Node } from '../../src/engine';
+import { actionManager, Component, Node, runtime } from '../../src/engine';
 import { BUY_SHELF_TYPE } from '../../src/game/desk/DeskRecords';
 import { myRole } from '../../src/game/floor/myRole';
 import { SPEED_TOP } from '../../src/game/record/PlayerEnergy';
@@ -65,15 +65,34 @@ addInvariant({
   },
 });
 
-/** Every customer node ever seen: each is inside or pooled, never both, never lost. */
-const seenRoles = new WeakMap<Probe, Map<Node, number>>();
+/** Every customer node seen and not destroyed, numbered in the order seen: each is inside or pooled, never both, never lost. */
+const seenRoles = new WeakMap<Probe, { nodes: Map<Node, number>; next: number }>();
+/** The scheduler's live targets, gathered once per check. */
+const timed = new Set<unknown>();
+/** Timers and actions found on each pooled node's subtree, by pooled node. */
+const leftOver = new Map<Node, number>();
 
-/** Timers and actions on a node or below it. */
-function leftOver(node: Node): number {
-  let n = actionManager.count(node);
-  for (const c of node.components) n += runtime.scheduler.countFor(c);
-  for (const child of node.children) n += leftOver(child);
-  return n;
+/** The pooled node at or above `node`, if any. */
+function pooledRoot(node: Node, pooled: ReadonlySet<Node>): Node | null {
+  for (let at: Node | null = node; at; at = at.parent) if (pooled.has(at)) return at;
+  return null;
+}
+
+/**
+ * Timers and actions left on pooled subtrees, found from the running timers and actions upwards:
+ * far fewer than the pooled nodes and their children, which rest.
+ */
+function countLeftOver(pooled: ReadonlySet<Node>): void {
+  leftOver.clear();
+  const add = (node: Node, n: number): void => {
+    const root = pooledRoot(node, pooled);
+    if (root) leftOver.set(root, (leftOver.get(root) ?? 0) + n);
+  };
+  for (const target of actionManager.targets())
+    if (target instanceof Node) add(target, actionManager.count(target));
+  for (const target of runtime.scheduler.liveTargets(timed))
+    if (target instanceof Component && target.node) add(target.node, runtime.scheduler.countFor(target));
+  timed.clear();
 }
 
 addInvariant({
@@ -81,22 +100,27 @@ addInvariant({
   check(probe) {
     const floor = probe.floor;
     if (!floor) return [];
-    const seen = seenRoles.get(probe) ?? new Map<Node, number>();
+    const seen = seenRoles.get(probe) ?? { nodes: new Map<Node, number>(), next: 1 };
     seenRoles.set(probe, seen);
     const inside = new Set<Node>();
     const found: string[] = [];
     for (const role of floor.roleAll.values()) {
       inside.add(role.node);
-      if (!seen.has(role.node)) seen.set(role.node, seen.size + 1);
+      if (!seen.nodes.has(role.node)) seen.nodes.set(role.node, seen.next++);
     }
-    for (const [node, n] of seen) {
-      if (!node.isValid) continue;
-      const pooled = floor.rolePool.has(node);
-      if (pooled && inside.has(node)) found.push(`customer node ${n} inside and pooled`);
-      if (!pooled && !inside.has(node)) found.push(`customer node ${n} neither inside nor pooled`);
-      if (pooled && node.parent) found.push(`pooled customer node ${n} still on the floor`);
-      if (pooled && leftOver(node) > 0)
-        found.push(`pooled customer node ${n} keeps ${leftOver(node)} timers or actions`);
+    const pooled = new Set(floor.rolePool.nodes());
+    countLeftOver(pooled);
+    for (const [node, n] of seen.nodes) {
+      if (!node.isValid) {
+        seen.nodes.delete(node);
+        continue;
+      }
+      const isPooled = pooled.has(node);
+      if (isPooled && inside.has(node)) found.push(`customer node ${n} inside and pooled`);
+      if (!isPooled && !inside.has(node)) found.push(`customer node ${n} neither inside nor pooled`);
+      if (isPooled && node.parent) found.push(`pooled customer node ${n} still on the floor`);
+      const left = leftOver.get(node) ?? 0;
+      if (left > 0) found.push(`pooled customer node ${n} keeps ${left} timers or actions`);
     }
     const hearts = floor.layout?.children.filter((c) => c.name === 'aixin' && c.active).length ?? 0;
     const lying = game.player.aixinFallArr.length;
@@ -205,7 +229,8 @@ addInvariant({
       if (!v || working) return;
       // Out of a visit a visitor is hidden and is not stepped: it stays where it is.
       if (v.node.active) found.push(`${name} shown with its visit over`);
-      if (seen && !seen.working[i] && seen.at[i] !== at[i]) found.push(`${name} moved ${seen.at[i]} → ${at[i]} with its visit over`);
+      if (seen && !seen.working[i] && seen.at[i] !== at[i])
+        found.push(`${name} moved ${seen.at[i]} → ${at[i]} with its visit over`);
     });
     const t = floor.thiefObj;
     const stolen = t?.stolen ?? 0;
