@@ -37,13 +37,23 @@ export class tujianItem extends Component {
     if (this.rwName) this.rwName.string = unlocked ? String(row.ClientName ?? '') : '???';
   }
 
-  /** The details show the "新顾客" badge as it stood at the tap; this list shows it once. */
+  /**
+   * The details show the "新顾客" badge as it stood at the tap; this list shows it once. A second
+   * tap while the details are on their way opens no second panel.
+   */
   clickDetails(): void {
     game.audio.playEffect('dianji');
     const row = this.data;
-    if (!row) return;
-    game.ui.showDialog('tujianDetailsPrefab', 'tujianDetailsLayout', this, null, { ...row });
+    if (!row || detailsOnTheWay) return;
+    detailsOnTheWay = true;
+    game.ui.showDialog('tujianDetailsPrefab', 'tujianDetailsLayout', this, null, { ...row }, null, (node, why) => {
+      detailsOnTheWay = false;
+      if (!node) console.warn(`tujianItem: the details could not be opened (${why})`);
+    });
     delete row.newClient;
   }
 }
+/** A details panel is loading: the handbook's cells open one at a time. */
+let detailsOnTheWay = false;
+
 registerComponent('tujianItem', tujianItem);

@@ -62,6 +62,16 @@ const shows = (details: Node, path: string): boolean => details.getChildByPath(`
 const clientRow = (id: number) => game.db.data.Client![id]!;
 
 describe('the handbook', () => {
+  it('opens one details panel for two taps before it shows', async () => {
+    await openList();
+    const button = cell(1).getChildByName('btn_details')!;
+    tapNode(button);
+    tapNode(button);
+    await stepUntil(() => count('tujianDetailsPrefab') > 0);
+    director.step(10);
+    expect(count('tujianDetailsPrefab')).toBe(1);
+  });
+
   it('names the unlocked types of a fresh record in their colours, the others "???" in black, and counts the unlocked entries', async () => {
     const locks = game.player.clientLock!;
     const ids = Object.keys(game.db.data.Client!).map(Number);
