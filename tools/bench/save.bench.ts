@@ -11,6 +11,7 @@ import { director, services } from '../../src/engine';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 // The guide manager that updateTable makes opens its overlay through the dialog service.
 import '../../src/game/dialogs/GameUi';
+import '../../src/game/panels/guide/guideLayout';
 import { percentileOf, reportAgainst, sample } from './benchStats';
 import { fillLateGame } from './lateGameRecord';
 import type { SaveBenchResult } from './saveBench';

@@ -6,12 +6,15 @@ import type { Probe } from './probe';
 
 /**
  * A rule the game must hold at every frame it is checked. `check` reads only and returns the faults
- * found, as text; `every` checks it every so many frames instead (for rules that walk the record).
+ * found, as text; `every` checks it every so many frames instead (for rules that walk the record);
+ * `botEvery` does so only in the bot's runs, the random player's checking it every frame (for rules
+ * whose faults last once made, costly at every frame of a long run).
  * Each actor or panel that arrives adds its rules with `addInvariant`.
  */
 export interface Invariant {
   name: string;
   every?: number;
+  botEvery?: number;
   check(probe: Probe): string[];
 }
 
@@ -36,31 +39,49 @@ const ENERGY_FLOOR = -0.75;
 const positionsFault = (positions: number[]): boolean =>
   !positions.sort((a, b) => a - b).every((k, i) => k === i + 1);
 
+/** Per till place and per queue stop, this check's customers: their queue positions and counts. */
+const atPlace = Array.from({ length: PLACES }, () => [] as number[]);
+const atQueue = new Map<number, { standing: number[]; heading: number }>(
+  QUEUES.map(([code]) => [code, { standing: [], heading: 0 }]),
+);
+
 addInvariant({
   name: 'desk',
   check(probe) {
     const desk = game.desk;
-    const roles = [...probe.roles()];
+    for (const at of atPlace) at.length = 0;
+    for (const q of atQueue.values()) {
+      q.standing.length = 0;
+      q.heading = 0;
+    }
+    // One pass over the customers, sorted by where they stand.
+    let inside = 0;
+    for (const r of probe.roles()) {
+      inside++;
+      if (r.type === BUY_SHELF_TYPE.COUNTER && r.tableID >= 0 && r.tableID < PLACES)
+        atPlace[r.tableID].push(r.teamIndex);
+      const q = atQueue.get(r.type);
+      if (!q) continue;
+      q.heading++;
+      if (r.teamIndex > 0) q.standing.push(r.teamIndex);
+    }
     const found: string[] = [];
     for (let place = 0; place < PLACES; place++) {
-      const holders = roles.filter((r) => r.type === BUY_SHELF_TYPE.COUNTER && r.tableID === place);
-      if (desk.getQueueClient(place) !== holders.length)
-        found.push(`place ${place}: count ${desk.getQueueClient(place)} for ${holders.length} customers`);
-      const at = holders.map((r) => r.teamIndex);
+      const at = atPlace[place];
+      if (desk.getQueueClient(place) !== at.length)
+        found.push(`place ${place}: count ${desk.getQueueClient(place)} for ${at.length} customers`);
       if (positionsFault(at)) found.push(`place ${place}: positions ${at.join(',')}`);
     }
     for (const [code, count, ready] of QUEUES) {
-      const standing = roles.filter((r) => r.type === code && r.teamIndex > 0);
+      const { standing, heading } = atQueue.get(code)!;
       if (desk[ready].length !== standing.length)
         found.push(`queue ${code}: ${desk[ready].length} ready for ${standing.length} standing`);
-      const at = standing.map((r) => r.teamIndex);
-      if (positionsFault(at)) found.push(`queue ${code}: positions ${at.join(',')}`);
+      if (positionsFault(standing)) found.push(`queue ${code}: positions ${standing.join(',')}`);
       // The till's count leaves out those who have paid, so it is only bounded.
-      const heading = roles.filter((r) => r.type === code).length;
       if (code === BUY_SHELF_TYPE.EXIT ? desk[count] > heading : desk[count] !== heading)
         found.push(`queue ${code}: count ${desk[count]} for ${heading} customers`);
     }
-    if (desk.roomNum !== roles.length) found.push(`roomNum ${desk.roomNum} for ${roles.length} inside`);
+    if (desk.roomNum !== inside) found.push(`roomNum ${desk.roomNum} for ${inside} inside`);
     return found;
   },
 });
@@ -69,6 +90,8 @@ addInvariant({
 const seenRoles = new WeakMap<Probe, { nodes: Map<Node, number>; next: number }>();
 /** The scheduler's live targets, gathered once per check. */
 const timed = new Set<unknown>();
+/** The pooled nodes of this check. */
+const pooled = new Set<Node>();
 /** Timers and actions found on each pooled node's subtree, by pooled node. */
 const leftOver = new Map<Node, number>();
 
@@ -97,6 +120,7 @@ function countLeftOver(pooled: ReadonlySet<Node>): void {
 
 addInvariant({
   name: 'pools',
+  botEvery: 60,
   check(probe) {
     const floor = probe.floor;
     if (!floor) return [];
@@ -108,7 +132,8 @@ addInvariant({
       inside.add(role.node);
       if (!seen.nodes.has(role.node)) seen.nodes.set(role.node, seen.next++);
     }
-    const pooled = new Set(floor.rolePool.nodes());
+    pooled.clear();
+    for (const node of floor.rolePool.nodes()) pooled.add(node);
     countLeftOver(pooled);
     for (const [node, n] of seen.nodes) {
       if (!node.isValid) {
@@ -122,7 +147,8 @@ addInvariant({
       const left = leftOver.get(node) ?? 0;
       if (left > 0) found.push(`pooled customer node ${n} keeps ${left} timers or actions`);
     }
-    const hearts = floor.layout?.children.filter((c) => c.name === 'aixin' && c.active).length ?? 0;
+    let hearts = 0;
+    for (const c of floor.layout?.children ?? []) if (c.name === 'aixin' && c.active) hearts++;
     const lying = game.player.aixinFallArr.length;
     if (hearts !== lying) found.push(`${hearts} hearts on the floor for ${lying} in the record`);
     return found;
