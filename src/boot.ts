@@ -64,6 +64,7 @@ import './game/panels/task/deliverGoodsTaskLayout';
 import './game/panels/task/shoppingTaskLayout';
 import './game/panels/handbook/tujianLayout';
 import './game/panels/notice/dingbutishiLayout';
+import './game/panels/setting/settingLayout';
 import './game/panels/staff/staffLayout';
 
 import splash from '../assets/scenes/splash';

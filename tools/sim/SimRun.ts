@@ -28,6 +28,7 @@ import { resetStaffPanelMoves } from './staffPanelMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
 import { resetRewardMoves } from './rewardMoves';
+import { resetPanelMoves } from './panelMoves';
 import './taskMoves';
 import './noticeMoves';
 // Last: the speed-up yields to every other move.
@@ -144,6 +145,7 @@ export class SimRun {
     resetGoodsMoves();
     resetShopFrontMoves();
     resetRewardMoves();
+    resetPanelMoves();
     resetStaffPanelMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
@@ -264,7 +266,8 @@ export class SimRun {
     }
     this.dogs.frame(probe);
     for (const rule of invariants) {
-      if (rule.every && probe.frame % rule.every !== 0) continue;
+      const every = rule.every ?? (this.monkey ? undefined : rule.botEvery);
+      if (every && probe.frame % every !== 0) continue;
       const found = rule.check(probe);
       if (found.length) this.tally.violation(rule.name, found);
     }
