@@ -41,6 +41,8 @@ import './game/floor/map';
 import './game/staff/decorationManagement';
 import './game/staff/gameStaff';
 import './game/staff/cashier';
+import './game/staff/dog';
+import './game/staff/cat';
 import './game/panels/zhuangxiu/zxList';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';

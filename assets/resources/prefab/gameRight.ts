@@ -6,6 +6,8 @@ import broom from './broom';
 import fingerItem from './fingerItem';
 import rubbish from './rubbish';
 import cashier from './role/cashier';
+import cat from './role/cat';
+import dog from './role/dog';
 import aixin from './role/aixin';
 import beggar from './role/beggar';
 import myRole from './role/myRole';
@@ -48,6 +50,8 @@ export default n(
         prefabRubbish: new Prefab('rubbish', rubbish),
         prefabBroom: new Prefab('broom', broom),
         cashier: new Prefab('cashier', cashier),
+        dog: new Prefab('dog', dog),
+        cat: new Prefab('cat', cat),
         ...Object.fromEntries(DEV_NODES.slice(0, 9).map(([name]) => [name, ref(name)])),
       }),
     ],
