@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ArmatureDisplay, Component, Label, Node, services } from '../../../src/engine';
 import type { StaffRecord } from '../../../src/game/record/records/StaffRecord';
 import { CASHIER_KIND } from '../../../src/game/staff/cashier';
+import { CAT_KIND } from '../../../src/game/staff/cat';
+import { DOG_KIND } from '../../../src/game/staff/dog';
 import { STAFF_FSM, staffCtrl, type StaffJobs, type StaffKind } from '../../../src/game/staff/staffCtrl';
 import { expectConsole } from '../../support/console';
 import { stepUntil } from '../../support/engine';
@@ -37,8 +39,10 @@ class member extends Component implements StaffJobs {
  * The kinds of the common shape, with what differs between them. Each kind that arrives adds its
  * row: its `StaffKind` and what its row should make the shape do.
  */
-const KINDS: { name: string; kind: StaffKind; shiftEndWaitsIn: STAFF_FSM[]; walksOffShift: boolean; roadEnd: 'stand' | 'none' }[] = [
+const KINDS: { name: string; kind: StaffKind; shiftEndWaitsIn: STAFF_FSM[]; walksOffShift: boolean; roadEnd: StaffKind['roadEnd'] }[] = [
   { name: 'cashier', kind: CASHIER_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: false, roadEnd: 'stand' },
+  { name: 'dog', kind: DOG_KIND, shiftEndWaitsIn: [MOVE, GO_REST], walksOffShift: true, roadEnd: 'wait' },
+  { name: 'cat', kind: CAT_KIND, shiftEndWaitsIn: [], walksOffShift: true, roadEnd: 'none' },
 ];
 
 /** A member of the kind at (0, 0) on the floor, bound to a hired record of its staff id. */
