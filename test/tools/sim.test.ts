@@ -59,6 +59,16 @@ describe('the simulator', () => {
     expect(r.violations.byRule, reportText(r)).toEqual({});
   }, 120_000);
 
+  it('an hour of the full shop, every staff member and pet hired: the dog cuts the thief\'s visit short, the cat\'s shelf sells at twice', async () => {
+    knownLines();
+    allowConsole('warn', 'the special-order visitor is not in the game yet');
+    const r = await simulate({ seed: 5, seconds: 60 * MINUTE, start: 'staff' });
+    clean(r);
+    expect(r.staff.onFloor, reportText(r)).toEqual(expect.arrayContaining(['cashier', 'dog', 'cat']));
+    expect([r.visitors.thief.cutShortByDog, r.staff.catSales > 0, r.taps.pets > 0], reportText(r)).toEqual([1, true, true]);
+    expect(r.violations.byRule, reportText(r)).toEqual({});
+  }, 120_000);
+
   it('20 minutes of mid game: customers come by themselves, are served and pay, and nothing breaks', async () => {
     knownLines();
     const r = await simulate({ seed: 7, seconds: 20 * MINUTE, start: 'mid' });

@@ -3,6 +3,7 @@ import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import type { ConsoleLine } from '../headless/console';
 import type { Probe } from './probe';
 import type { StuckWalker } from './watchdogs';
+import { STAFF_ROWS } from '../../src/game/staff/staffKinds';
 import { VisitTally, type VisitFigures } from './VisitTally';
 
 const FPS = 60;
@@ -105,8 +106,11 @@ export interface SimReport {
   bus: { events: number; hash: string };
   taps: Record<string, number>;
   missedTaps: Record<string, number>;
-  /** The till emptied by the cashier; rubbish swept by the player's taps. */
-  staff: { tillCollections: number; rubbishSwept: number };
+  /**
+   * The till emptied by the cashier; rubbish swept by the player's taps; the dog's bites; items sold
+   * at the shelf the cat sat on (at twice the takings); the staff and pets on the floor at the end.
+   */
+  staff: { tillCollections: number; rubbishSwept: number; dogBites: number; catSales: number; onFloor: string[] };
   /** Guide tasks claimed and the task reached; sponsorship collections and the accrued money they took. */
   rewards: { guideTasks: number; guideTaskAt: number; sponsorships: number; sponsorshipTaken: number };
 }
@@ -152,7 +156,7 @@ export class Tally {
   private start: EngineFigures | null = null;
   /** Each customer inside: the frame it came, its last stop index. */
   private visits = new Map<string, { from: number; step: number }>();
-  private staff = { tillCollections: 0, rubbishSwept: 0 };
+  private staff = { tillCollections: 0, rubbishSwept: 0, dogBites: 0, catSales: 0 };
   private readonly visitors: VisitTally;
   private rewards = { guideTasks: 0, guideTaskAt: 0, sponsorships: 0, sponsorshipTaken: 0 };
   /** The current guide task and the accrued sponsorship as last seen: a claim raises the one, a collection empties the other. */
@@ -166,6 +170,12 @@ export class Tally {
     this.visitors = new VisitTally(probe);
   }
 
+  /** The kinds of staff and pets the roster has made. */
+  private onFloor(): string[] {
+    const roster = this.probe.roster;
+    return roster ? STAFF_ROWS.filter((row) => roster[row.field]).map((row) => row.component) : [];
+  }
+
   /** Hears the bus, the desk and the store of the game services made last. */
   attach(): void {
     game.event.addEventListener(
@@ -176,6 +186,7 @@ export class Tally {
     game.event.addEventListener('CLIENT_LEAVE_THE_STORE', () => void (this.left += 1), this);
     game.event.addEventListener('CASHIER_RECEIVER_COUNTER_ITEM', () => void (this.staff.tillCollections += 1), this);
     game.event.addEventListener('UI_CLICK_RUBBISH', () => void (this.staff.rubbishSwept += 1), this);
+    game.event.addEventListener('DOG_ATTACK_THIEF', () => void (this.staff.dogBites += 1), this);
     this.visitors.attach();
     game.event.addEventListener('CLIENT_INTO_THE_SHOP', () => void (this.byFlyers += 1), this);
     // A crowd asked for; the spawner lets in what room allows, so this bounds those called in.
@@ -189,8 +200,10 @@ export class Tally {
     desk.removeTableGoods = (place, count) => {
       const left = remove(place, count);
       if (left >= 0) {
-        const stand = String(desk.getTableIDConvertID(place));
+        const shelf = desk.getTableIDConvertID(place);
+        const stand = String(shelf);
         this.sales[stand] = (this.sales[stand] ?? 0) + count;
+        if (game.player.catBuffDeskIndex === shelf) this.staff.catSales += count;
       }
       return left;
     };
@@ -341,7 +354,7 @@ export class Tally {
       bus: { events: end.bus.events, hash: end.bus.hash.toString(16).padStart(8, '0') },
       taps: end.taps,
       missedTaps: end.missedTaps,
-      staff: { ...this.staff },
+      staff: { ...this.staff, onFloor: this.onFloor() },
       rewards: { ...this.rewards },
     };
   }
@@ -365,6 +378,7 @@ export function reportText(r: SimReport): string {
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
     `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}`,
+    `on the floor: ${r.staff.onFloor.join(', ') || 'no staff'}; the dog bit ${r.staff.dogBites} times; ${r.staff.catSales} items sold at the cat's shelf at twice the takings`,
     `daily awards claimed: ${
       r.dailyClaims.map((c) => `day ${c.day} ${c.tasks} tasks, ${c.money} money`).join('; ') || 'none'
     }`,
@@ -415,7 +429,7 @@ export function reportText(r: SimReport): string {
 function visitorsText(v: VisitFigures): string {
   const { thief: t, beggar: b, richVisitor: r } = v;
   return [
-    `visitors: thief ${t.visits} (${t.drivenOut} driven out, ${t.leftWithGoods} left with goods, ${t.nothingToSteal} found nothing; ${t.stolen} items stolen)`,
+    `visitors: thief ${t.visits} (${t.drivenOut} driven out, ${t.cutShortByDog} of them bitten by the dog, ${t.leftWithGoods} left with goods, ${t.nothingToSteal} found nothing; ${t.stolen} items stolen)`,
     `beggar ${b.visits} (${b.byGifts} left by gifts, ${b.byChases} by chases; ${b.gifts} gifts, ${b.chased} chases)`,
     `rich visitor ${r.visits} (${r.tappedOut} tapped out, ${r.timeUp} time up; ${r.payouts} payouts)`,
     `${v.unfinished} unfinished`,
