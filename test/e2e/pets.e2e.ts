@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, enterGame, openGame, rectOf, screenshot, tapNode, waitForScene } from './support';
+import { closeBrowser, enterGame, openGame, rectOf, screenshot, shapeTwoStands, tapNode, waitForScene } from './support';
 
 afterAll(() => closeBrowser());
 
@@ -23,20 +23,9 @@ describe('the pets in Chromium', () => {
     await page.reload();
     await enterGame(page);
     // A player past the guide with two stands in use and stocked, the dog and the cat hired and on shift.
+    await page.evaluate(shapeTwoStands);
     await page.evaluate(() => {
       const p = game.player;
-      for (const category of [2, 3]) {
-        const stand = p.zhuangXiu![category];
-        const first = stand.lvArr[0];
-        Object.assign(stand, { shiYong: first, gouMai: [first], jieSuo: [first] });
-        p.addShelfBuy(category);
-      }
-      p.setShelfGoodsTopNum(1, 20);
-      p.setShelfGoodsTopNum(2, 30);
-      p.beginnerGuideData!.mainGuideId = 999;
-      p.beginnerGuideData!.hasCounter = 3;
-      p.loukZXDetection();
-      p.newTiShi.length = 0;
       for (const id of [3, 4]) Object.assign(p.yuanGong![id], { lv: 1, work: 1, workTime: 3000, restTime: 0 });
       p.saveData();
       p.flush();
