@@ -14,26 +14,39 @@ const MONEY = 'Canvas/top/moneyBg/money';
 const shown = (page: Page, path: string): Promise<boolean> =>
   page.evaluate((p) => window.__engineTest!.rectOf(p) !== null, path);
 
+/**
+ * The game entered twice: once to make a record, which `shape` changes for a player past the guide
+ * (run in the page), then again from that stored record, with no customers brought.
+ */
+async function storedGame(shape: () => void): Promise<Awaited<ReturnType<typeof openGame>>> {
+  const opened = await openGame({ width: 390, height: 844, touch: true });
+  const { page } = opened;
+  await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
+  await page.reload();
+  await enterGame(page);
+  await page.evaluate(() => {
+    game.player.beginnerGuideData!.mainGuideId = 999;
+    game.player.beginnerGuideData!.hasCounter = 3;
+  });
+  await page.evaluate(shape);
+  await page.evaluate(() => {
+    game.player.saveData();
+    game.player.flush();
+  });
+  await page.reload();
+  await waitForScene(page, 'update');
+  await enterGame(page);
+  await page.evaluate(() => (game.gm.stopCreatCustomer = true));
+  return opened;
+}
+
 describe('the staff on the shop floor in Chromium', () => {
   it('a stored cashier stands at his post and empties the till; rubbish from the developer node "垃圾" is swept by a tap', async () => {
-    const { page, errors } = await openGame({ width: 390, height: 844, touch: true });
-    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
-    await page.reload();
-    await enterGame(page);
     // A player past the guide with a cashier hired, on shift for a long while; no rubbish yet.
-    await page.evaluate(() => {
-      const p = game.player;
-      p.beginnerGuideData!.mainGuideId = 999;
-      p.beginnerGuideData!.hasCounter = 3;
-      Object.assign(p.yuanGong![1], { lv: 1, work: 1, workTime: 3000, restTime: 0 });
-      p.rubbishData = null;
-      p.saveData();
-      p.flush();
+    const { page, errors } = await storedGame(() => {
+      Object.assign(game.player.yuanGong![1], { lv: 1, work: 1, workTime: 3000, restTime: 0 });
+      game.player.rubbishData = null;
     });
-    await page.reload();
-    await waitForScene(page, 'update');
-    await enterGame(page);
-    await page.evaluate(() => (game.gm.stopCreatCustomer = true));
 
     // At his post behind the cash desk, to the till's left.
     const cashier = await rectOf(page, CASHIER);
@@ -58,4 +71,35 @@ describe('the staff on the shop floor in Chromium', () => {
     expect(await shown(page, CASHIER)).toBe(true);
     expect(errors).toEqual([]);
   }, 90_000);
+
+  it('the developer node "冰箱" breaks the refrigerator: smoke and its sound; a tap opens the repair dialog, "找修理工" sends the repairman, who mends it and walks out', async () => {
+    // A player past the guide with a refrigerator in use and a repairman hired with a charge.
+    const { page, errors } = await storedGame(() => {
+      const p = game.player;
+      const fridge = p.zhuangXiu![6]!;
+      fridge.gouMai = [48];
+      fridge.shiYong = 48;
+      p.refrigerator = { breakdown: 0, lastBreakdownTime: 0, nextBreakdownTime: Date.now() + 3_600_000 };
+      Object.assign(p.yuanGong![2], { lv: 1, work: 1, workTime: 1, restTime: 600 });
+    });
+    const FRIDGE = `${LAYOUT}/bingGui`;
+    expect(await shown(page, `${FRIDGE}/marks/btnRepair`)).toBe(false);
+
+    await tapNode(page, `${FLOOR}/nodeRefrigerator`, { touch: true });
+    await page.waitForFunction(() => game.player.refrigerator!.breakdown === 1);
+    expect(await shown(page, `${FRIDGE}/marks/smoke`)).toBe(true);
+    await page.waitForFunction(() => (game.audio as unknown as { _looping: Set<string> })._looping.has('refrigerator'));
+
+    await tapNode(page, `${FRIDGE}/marks/btnRepair`, { touch: true });
+    await page.waitForFunction(() => !!window.__engineTest!.rectOf('Canvas/repairPrefab/panel'));
+    expect(await labelOf(page, 'Canvas/repairPrefab/panel/txtRepairNum')).toBe('剩余维修次数: 1');
+    await tapNode(page, 'Canvas/repairPrefab/panel/btnRepairman', { touch: true });
+    await page.waitForFunction(() => !window.__engineTest!.rectOf('Canvas/repairPrefab/panel'));
+    await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), `${LAYOUT}/repairman/armature`, { timeout: 5000 });
+    await page.waitForFunction(() => game.player.refrigerator!.breakdown === 0, undefined, { timeout: 40_000 });
+    expect(await page.evaluate(() => (game.audio as unknown as { _looping: Set<string> })._looping.has('refrigerator'))).toBe(false);
+    await page.waitForFunction(() => game.player.yuanGong![2]!.active === 0, undefined, { timeout: 30_000 });
+    expect([await shown(page, `${LAYOUT}/repairman/armature`), await shown(page, `${FRIDGE}/marks/smoke`)]).toEqual([false, false]);
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

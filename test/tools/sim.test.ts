@@ -69,6 +69,14 @@ describe('the simulator', () => {
     expect(r.violations.byRule, reportText(r)).toEqual({});
   }, 120_000);
 
+  it('a late shop with both coolers breaking down: the bot sends the repairman to one and mends the other after a video', async () => {
+    knownLines();
+    const r = await simulate({ seed: 8, seconds: 5 * MINUTE, start: 'repairman' });
+    clean(r);
+    expect(r.staff, reportText(r)).toMatchObject({ breakdowns: 2, repairmanRepairs: 1, videoRepairs: 1 });
+    expect(r.taps.repair, reportText(r)).toBeGreaterThan(2);
+  }, 120_000);
+
   it('20 minutes of mid game: customers come by themselves, are served and pay, and nothing breaks', async () => {
     knownLines();
     const r = await simulate({ seed: 7, seconds: 20 * MINUTE, start: 'mid' });

@@ -107,10 +107,20 @@ export interface SimReport {
   taps: Record<string, number>;
   missedTaps: Record<string, number>;
   /**
-   * The till emptied by the cashier; rubbish swept by the player's taps; the dog's bites; items sold
-   * at the shelf the cat sat on (at twice the takings); the staff and pets on the floor at the end.
+   * The till emptied by the cashier; rubbish swept by the player's taps; coolers broken, and mended
+   * by the repairman or after a video; the dog's bites; items sold at the shelf the cat sat on (at
+   * twice the takings); the staff and pets on the floor at the end.
    */
-  staff: { tillCollections: number; rubbishSwept: number; dogBites: number; catSales: number; onFloor: string[] };
+  staff: {
+    tillCollections: number;
+    rubbishSwept: number;
+    breakdowns: number;
+    repairmanRepairs: number;
+    videoRepairs: number;
+    dogBites: number;
+    catSales: number;
+    onFloor: string[];
+  };
   /** Guide tasks claimed and the task reached; sponsorship collections and the accrued money they took. */
   rewards: { guideTasks: number; guideTaskAt: number; sponsorships: number; sponsorshipTaken: number };
 }
@@ -156,7 +166,9 @@ export class Tally {
   private start: EngineFigures | null = null;
   /** Each customer inside: the frame it came, its last stop index. */
   private visits = new Map<string, { from: number; step: number }>();
-  private staff = { tillCollections: 0, rubbishSwept: 0, dogBites: 0, catSales: 0 };
+  private staff = { tillCollections: 0, rubbishSwept: 0, breakdowns: 0, repairmanRepairs: 0, videoRepairs: 0, dogBites: 0, catSales: 0 };
+  /** Coolers the repairman has begun on: their completion is his, any other a video's. */
+  private underRepair = new Set<unknown>();
   private readonly visitors: VisitTally;
   private rewards = { guideTasks: 0, guideTaskAt: 0, sponsorships: 0, sponsorshipTaken: 0 };
   /** The current guide task and the accrued sponsorship as last seen: a claim raises the one, a collection empties the other. */
@@ -187,6 +199,16 @@ export class Tally {
     game.event.addEventListener('CASHIER_RECEIVER_COUNTER_ITEM', () => void (this.staff.tillCollections += 1), this);
     game.event.addEventListener('UI_CLICK_RUBBISH', () => void (this.staff.rubbishSwept += 1), this);
     game.event.addEventListener('DOG_ATTACK_THIEF', () => void (this.staff.dogBites += 1), this);
+    game.event.addEventListener('UI_FURNITURE_BREAKDOWN', () => void (this.staff.breakdowns += 1), this);
+    game.event.addEventListener('REPAIR_START', (id: unknown) => void this.underRepair.add(id), this);
+    game.event.addEventListener(
+      'REPAIR_COMPLETE',
+      (id: unknown) => {
+        if (this.underRepair.delete(id)) this.staff.repairmanRepairs += 1;
+        else this.staff.videoRepairs += 1;
+      },
+      this,
+    );
     this.visitors.attach();
     game.event.addEventListener('CLIENT_INTO_THE_SHOP', () => void (this.byFlyers += 1), this);
     // A crowd asked for; the spawner lets in what room allows, so this bounds those called in.
@@ -377,7 +399,7 @@ export function reportText(r: SimReport): string {
     r.guide.doneAt !== null
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
-    `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}`,
+    `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}; coolers broke ${r.staff.breakdowns} times, mended by the repairman ${r.staff.repairmanRepairs}, after a video ${r.staff.videoRepairs}`,
     `on the floor: ${r.staff.onFloor.join(', ') || 'no staff'}; the dog bit ${r.staff.dogBites} times; ${r.staff.catSales} items sold at the cat's shelf at twice the takings`,
     `daily awards claimed: ${
       r.dailyClaims.map((c) => `day ${c.day} ${c.tasks} tasks, ${c.money} money`).join('; ') || 'none'

@@ -1,12 +1,18 @@
 import { cashier } from '../../src/game/staff/cashier';
+import { Button, Node } from '../../src/engine';
+import { repairLayout } from '../../src/game/panels/repair/repairLayout';
+import type { ApplianceId } from '../../src/game/runtime/GameEventMap';
+import { freezer, refrigerator, type Appliance } from '../../src/game/staff/Appliance';
+import type { repairman } from '../../src/game/staff/repairman';
 import { rubbish } from '../../src/game/staff/rubbish';
 import { STAFF_FSM } from '../../src/game/staff/staffCtrl';
-import type { Probe } from './probe';
 import { addInvariant } from './invariants';
 import { addMove, shown } from './moves';
+import type { Probe } from './probe';
 
 // The roster's side of the shop floor: rubbish swept by a tap, and its two lists kept together; the
-// cashier standing on shift never leaves money in the till.
+// cashier standing on shift never leaves money in the till; broken coolers mended by the repairman
+// or after a video.
 
 /** Pieces on the floor at most. */
 const FLOOR_TOP = 5;
@@ -59,5 +65,74 @@ addInvariant({
     tillWaiting.set(probe, frames);
     // He collects at the first frame he stands on shift with money in the till.
     return frames > 1 ? [`the cashier stands on shift beside a till of ${game.player.counterDiamond}`] : [];
+  },
+});
+
+// ---- the coolers and their repairs -------------------------------------------------------------
+
+/** The coolers' nodes on the floor, by appliance. */
+const COOLERS: readonly [ApplianceId, string][] = [
+  ['freezer', 'bingXiang'],
+  ['refrigerator', 'bingGui'],
+];
+
+function appliance(probe: Probe, id: ApplianceId): Appliance | null {
+  const node = probe.roster?.layout?.getChildByName(COOLERS.find(([a]) => a === id)![1]);
+  return node?.getComponent(id === 'freezer' ? freezer : refrigerator) ?? null;
+}
+
+/** The repair dialog open over the game. */
+function repairDialog(): repairLayout | null {
+  const node = Node.find('Canvas/repairPrefab');
+  return node?.activeInHierarchy ? (node.getComponent(repairLayout) ?? null) : null;
+}
+
+/**
+ * A broken cooler: the bot taps its repair button, then in the dialog sends the repairman when he
+ * can go, else watches the video, else closes. It leaves a cooler alone while the repairman is
+ * already on his way to it, and when neither way is open to it.
+ */
+addMove({
+  name: 'repair',
+  act(probe, finger) {
+    const dialog = repairDialog();
+    if (dialog) {
+      const send = dialog.btnRepairman?.getComponent(Button)?.interactable ? dialog.btnRepairman : null;
+      const target = send ?? (finger.videos ? dialog.btnQuick : dialog.btnClose);
+      return shown(target) ? finger.tap(target) : false;
+    }
+    const staff = probe.roster?.mRepairmanCtrl;
+    const charges = game.player.yuanGong?.[2];
+    const canSend = !!staff && !!charges && charges.lv > 0 && charges.workTime > 0;
+    if (!canSend && !finger.videos) return false;
+    for (const [id] of COOLERS) {
+      const cooler = appliance(probe, id);
+      const button = cooler?.nodeRepair;
+      if (cooler?.furnitureData?.breakdown !== 1 || staff?.curRepairId || !shown(button) || !finger.reaches(button)) continue;
+      return finger.tap(button);
+    }
+    return false;
+  },
+});
+
+addInvariant({
+  name: 'repairs',
+  check(probe) {
+    const found: string[] = [];
+    for (const [id] of COOLERS) {
+      const cooler = appliance(probe, id);
+      const data = cooler?.furnitureData;
+      if (!cooler || !data) continue;
+      if (cooler.nodeRepair?.active && data.breakdown !== 1) found.push(`${id}: its repair button shows while it works`);
+      if (data.breakdown === 0 && !(data.nextBreakdownTime > 0)) found.push(`${id}: working without a next breakdown`);
+    }
+    const man = probe.roster?.mRepairmanCtrl as repairman | null | undefined;
+    const record = man?.staff?.staffData;
+    if (man && record) {
+      // Never below none; above his level's most only from a record or the developer hook, and then never raised.
+      if (record.workTime < 0) found.push(`repairman: ${record.workTime} charges`);
+      if (man.curRepairId && record.active !== 1) found.push(`repairman: on his way to the ${man.curRepairId} out of sight`);
+    }
+    return found;
   },
 });

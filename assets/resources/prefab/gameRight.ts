@@ -8,6 +8,7 @@ import rubbish from './rubbish';
 import cashier from './role/cashier';
 import cat from './role/cat';
 import dog from './role/dog';
+import repairman from './role/repairman';
 import aixin from './role/aixin';
 import beggar from './role/beggar';
 import myRole from './role/myRole';
@@ -52,6 +53,7 @@ export default n(
         cashier: new Prefab('cashier', cashier),
         dog: new Prefab('dog', dog),
         cat: new Prefab('cat', cat),
+        repairman: new Prefab('repairman', repairman),
         ...Object.fromEntries(DEV_NODES.slice(0, 9).map(([name]) => [name, ref(name)])),
       }),
     ],

@@ -4,6 +4,7 @@ import type { StaffRecord } from '../../../src/game/record/records/StaffRecord';
 import { CASHIER_KIND } from '../../../src/game/staff/cashier';
 import { CAT_KIND } from '../../../src/game/staff/cat';
 import { DOG_KIND } from '../../../src/game/staff/dog';
+import { REPAIRMAN_KIND } from '../../../src/game/staff/repairman';
 import { STAFF_FSM, staffCtrl, type StaffJobs, type StaffKind } from '../../../src/game/staff/staffCtrl';
 import { expectConsole } from '../../support/console';
 import { stepUntil } from '../../support/engine';
@@ -39,10 +40,21 @@ class member extends Component implements StaffJobs {
  * The kinds of the common shape, with what differs between them. Each kind that arrives adds its
  * row: its `StaffKind` and what its row should make the shape do.
  */
-const KINDS: { name: string; kind: StaffKind; shiftEndWaitsIn: STAFF_FSM[]; walksOffShift: boolean; roadEnd: StaffKind['roadEnd'] }[] = [
-  { name: 'cashier', kind: CASHIER_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: false, roadEnd: 'stand' },
-  { name: 'dog', kind: DOG_KIND, shiftEndWaitsIn: [MOVE, GO_REST], walksOffShift: true, roadEnd: 'wait' },
-  { name: 'cat', kind: CAT_KIND, shiftEndWaitsIn: [], walksOffShift: true, roadEnd: 'none' },
+const KINDS: {
+  name: string;
+  kind: StaffKind;
+  shiftEndWaitsIn: STAFF_FSM[];
+  walksOffShift: boolean;
+  roadEnd: StaffKind['roadEnd'];
+  /** Whether the kind works shifts through the shape (the repairman counts charges himself). */
+  shifts: boolean;
+  /** A state with a skin of its own, for the level-up. */
+  quiet: STAFF_FSM;
+}[] = [
+  { name: 'cashier', kind: CASHIER_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: false, roadEnd: 'stand', shifts: true, quiet: REST },
+  { name: 'repairman', kind: REPAIRMAN_KIND, shiftEndWaitsIn: [], walksOffShift: false, roadEnd: 'none', shifts: false, quiet: JOB },
+  { name: 'dog', kind: DOG_KIND, shiftEndWaitsIn: [MOVE, GO_REST], walksOffShift: true, roadEnd: 'wait', shifts: true, quiet: REST },
+  { name: 'cat', kind: CAT_KIND, shiftEndWaitsIn: [], walksOffShift: true, roadEnd: 'none', shifts: true, quiet: REST },
 ];
 
 /** A member of the kind at (0, 0) on the floor, bound to a hired record of its staff id. */
@@ -65,7 +77,7 @@ function make(w: StaffWorld, kind: StaffKind, shape: Partial<StaffRecord> = {}):
 }
 
 describe.each(KINDS)('the common shape of the $name', (row) => {
-  it('ends a due shift at once, except in the states it waits in', async () => {
+  it.skipIf(!row.shifts)('ends a due shift at once, except in the states it waits in', async () => {
     const w = await staffFloor();
     for (const state of ON_SHIFT) {
       const { m, record } = make(w, row.kind, { workTime: 0.01 });
@@ -99,7 +111,7 @@ describe.each(KINDS)('the common shape of the $name', (row) => {
     expect(m.calls.includes('stand')).toBe(row.roadEnd === 'stand');
   });
 
-  it(`off shift ${row.walksOffShift ? 'walks on' : 'does not walk'}, and the rest's end hands over`, async () => {
+  it.skipIf(!row.shifts)(`off shift ${row.walksOffShift ? 'walks on' : 'does not walk'}, and the rest's end hands over`, async () => {
     const w = await staffFloor();
     const { m, record } = make(w, row.kind, { work: 0, workTime: 0, restTime: 0.5 });
     m.shape.moveToPos({ x: 0, y: -160 }, MOVE);
@@ -131,12 +143,12 @@ describe.each(KINDS)('the common shape of the $name', (row) => {
   it('a level-up reloads the skin and plays the state\'s animation again, the shift untouched; a level past the rows takes the last row', async () => {
     const w = await staffFloor();
     const { m, record } = make(w, row.kind, { workTime: 42 });
-    m.shape.fsm = REST;
+    m.shape.fsm = row.quiet;
     const plays = vi.spyOn(m.node.getComponentInChildren(ArmatureDisplay)!, 'playAnimation');
     const upped = { ...record, lv: 6 };
     m.shape.updateStaffData(upped);
-    await stepUntil(() => plays.mock.calls.some(([name, times]) => name === row.kind.skin[REST] && times === 0));
-    expect([m.shape.staffData, upped.workTime > 41, m.shape.fsm]).toEqual([upped, true, REST]);
+    await stepUntil(() => plays.mock.calls.some(([name, times]) => name === row.kind.skin[row.quiet] && times === 0));
+    expect([m.shape.staffData, upped.workTime > 41, m.shape.fsm]).toEqual([upped, true, row.quiet]);
 
     expectConsole('warn', /no StaffData row for level 99; row \d+ serves/);
     m.shape.updateStaffData({ ...record, lv: 99 });

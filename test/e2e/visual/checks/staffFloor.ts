@@ -1,6 +1,5 @@
-import { director } from '../../../../src/engine';
-import { devSwitch } from '../../../../src/game/runtime/devSwitch';
 import type { VisualCheck } from '../VisualCheck';
+import { openFloor, useFitting } from '../floorScene';
 
 /**
  * The cashier at his post behind the cash desk, three pieces of rubbish on the floor (two types,
@@ -10,16 +9,8 @@ const check: VisualCheck = {
   name: 'staff-floor',
   steps: 150,
   create() {
-    devSwitch.on = false;
-    game.db.preload('db', () => {
-      const player = game.player;
-      player.updateTable();
-      for (const category of [1, 2]) {
-        const record = player.zhuangXiu![category];
-        const first = record.lvArr[0];
-        if (!record.gouMai.includes(first)) record.gouMai.push(first);
-        record.shiYong = first;
-      }
+    openFloor((player) => {
+      for (const category of [1, 2]) useFitting(player, category);
       player.setShelfGoodsTopNum(1, 20);
       Object.assign(player.yuanGong![1], { lv: 1, work: 1, workTime: 3000, restTime: 0 });
       player.rubbishData = {
@@ -33,11 +24,6 @@ const check: VisualCheck = {
         ],
         rubbishAnimTypeList: {},
       };
-      // A returning player's unlocks have been announced already: no top notice lies over the HUD.
-      player.loukZXDetection();
-      player.newTiShi.length = 0;
-      // A player past the beginner guide: its overlay stays away.
-      director.loadScene('game', () => (player.beginnerGuideMgr!.curMainGuideId = 27));
     });
   },
 };
