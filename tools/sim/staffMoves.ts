@@ -52,8 +52,8 @@ addInvariant({
   },
 });
 
-/** Frames, per run, for which the cashier has stood on shift beside a till holding money. */
-const tillWaiting = new WeakMap<Probe, number>();
+/** Frames, per run, for which the cashier has stood on shift beside the same till holding money. */
+const tillWaiting = new WeakMap<Probe, { frames: number; till: number }>();
 
 addInvariant({
   name: 'cashier',
@@ -61,8 +61,11 @@ addInvariant({
     const c = probe.roster?.mCashierCtrl;
     const staff = c instanceof cashier ? c.staff : null;
     const standing = !!staff && staff.fsm === STAFF_FSM.STAND && staff.staffData?.work === 1;
-    const frames = standing && game.player.counterDiamond > 0 ? (tillWaiting.get(probe) ?? 0) + 1 : 0;
-    tillWaiting.set(probe, frames);
+    const till = game.player.counterDiamond;
+    const last = tillWaiting.get(probe);
+    // A payment after his collection in the same frame leaves a new till: he takes it the next frame.
+    const frames = standing && till > 0 ? (last?.till === till ? last.frames : 0) + 1 : 0;
+    tillWaiting.set(probe, { frames, till });
     // He collects at the first frame he stands on shift with money in the till.
     return frames > 1 ? [`the cashier stands on shift beside a till of ${game.player.counterDiamond}`] : [];
   },
