@@ -102,4 +102,69 @@ describe('the staff on the shop floor in Chromium', () => {
     expect([await shown(page, `${LAYOUT}/repairman/armature`), await shown(page, `${FRIDGE}/marks/smoke`)]).toEqual([false, false]);
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it('a stored record with the cleaner, the salesman and the stock man: he sweeps a piece, the stock man restocks an empty stand, the salesman serves a waiting customer', async () => {
+    const { page, errors } = await openGame({ width: 390, height: 844, touch: true });
+    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
+    await page.reload();
+    await enterGame(page);
+    // Past the guide, stand 1 stocked and stand 2 sold out, a piece of rubbish in the aisle, the three hired.
+    await page.evaluate(() => {
+      const p = game.player;
+      p.beginnerGuideData!.mainGuideId = 999;
+      p.beginnerGuideData!.hasCounter = 3;
+      for (const [category, stand] of [
+        [2, 1],
+        [3, 2],
+      ]) {
+        const record = p.zhuangXiu![category];
+        const first = record.lvArr[0];
+        Object.assign(record, { shiYong: first, gouMai: [first], jieSuo: [first] });
+        p.addShelfBuy(category);
+        p.setShelfGoodsTopNum(stand, 20);
+      }
+      p.removeShelfGoods(2, 20);
+      for (const id of [5, 6, 7]) Object.assign(p.yuanGong![id], { lv: 1, work: 1, workTime: 3000, restTime: 0 });
+      p.rubbishData = {
+        todayCount: 1,
+        hourCountArr: new Array(24).fill(0),
+        timestamp: Date.now(),
+        rubbishArr: [{ pos: { x: 0, y: 0 }, type: 1, animType: 1 }],
+        rubbishAnimTypeList: { 1: [1], 2: [], 3: [], 4: [] },
+      };
+      p.saveData();
+      p.flush();
+    });
+    await page.reload();
+    await waitForScene(page, 'update');
+    await enterGame(page);
+    await page.evaluate(() => {
+      game.gm.stopCreatCustomer = true;
+      const heard: string[] = [];
+      Object.assign(window, { heard });
+      for (const name of ['SALESMAN_CLICK_CUSTOMER', 'USER_CLICK_CUSTOM_BAR', 'STOCKGOODMAN_DO_JOB'] as const)
+        game.event.addEventListener(name, () => void heard.push(name), heard);
+    });
+    // One customer called in: its first stop is the stocked stand's counter.
+    expect(await page.evaluate((p) => window.__engineTest!.call(p, 'gameClient', 'createRole', 1, 2), FLOOR)).toBe(true);
+
+    // The stock man comes in through the door to the sold-out stand; the cleaner walks to the piece.
+    await page.waitForFunction(() => game.player.getAddGoodsShelf(2)?.type === 1, undefined, { timeout: 30_000 });
+    expect(await shown(page, `${LAYOUT}/stockGoodman/armature`)).toBe(true);
+    await screenshot(page, 'staff-three-at-work');
+    await page.waitForFunction(() => game.player.getShelfGoodsNum(2) === 20, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => game.player.rubbishData!.rubbishArr.length === 0, undefined, { timeout: 30_000 });
+    await page.waitForFunction((p) => !window.__engineTest!.rectOf(p), RUBBISH, { timeout: 5000 });
+
+    // The salesman serves the customer waiting at the counter: it leaves the front without a tap.
+    await page.waitForFunction(() => (window as unknown as { heard: string[] }).heard.includes('SALESMAN_CLICK_CUSTOMER'), undefined, {
+      timeout: 40_000,
+    });
+    await page.waitForFunction(() => game.player.getShelfGoodsNum(1) === 19, undefined, { timeout: 5000 });
+    const heard = await page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+    expect([heard.includes('STOCKGOODMAN_DO_JOB'), heard.includes('USER_CLICK_CUSTOM_BAR')]).toEqual([true, false]);
+    // Nothing to do for the stock man: he has gone out of sight again.
+    await page.waitForFunction(() => game.player.yuanGong![6].active === 0, undefined, { timeout: 20_000 });
+    expect(errors).toEqual([]);
+  }, 180_000);
 });

@@ -62,10 +62,18 @@ describe('the simulator', () => {
   it('an hour of the full shop, every staff member and pet hired: the dog cuts the thief\'s visit short, the cat\'s shelf sells at twice', async () => {
     knownLines();
     allowConsole('warn', 'the special-order visitor is not in the game yet');
-    const r = await simulate({ seed: 5, seconds: 60 * MINUTE, start: 'staff' });
+    const r = await simulate({ seed: 5, seconds: 60 * MINUTE, start: 'full' });
     clean(r);
     expect(r.staff.onFloor, reportText(r)).toEqual(expect.arrayContaining(['cashier', 'dog', 'cat']));
     expect([r.visitors.thief.cutShortByDog, r.staff.catSales > 0, r.taps.pets > 0], reportText(r)).toEqual([1, true, true]);
+    expect(r.violations.byRule, reportText(r)).toEqual({});
+  }, 120_000);
+
+  it('an hour with the cleaner, the salesman and the stock man on their shifts: they sweep, sell and restock, their books stay clean', async () => {
+    knownLines();
+    const r = await simulate({ seed: 4, seconds: 60 * MINUTE, start: 'staff' });
+    clean(r);
+    expect([r.staff.sweeps > 0, r.staff.sales > 10, r.staff.restocks > 0], reportText(r)).toEqual([true, true, true]);
     expect(r.violations.byRule, reportText(r)).toEqual({});
   }, 120_000);
 

@@ -107,9 +107,10 @@ export interface SimReport {
   taps: Record<string, number>;
   missedTaps: Record<string, number>;
   /**
-   * The till emptied by the cashier; rubbish swept by the player's taps; coolers broken, and mended
-   * by the repairman or after a video; the dog's bites; items sold at the shelf the cat sat on (at
-   * twice the takings); the staff and pets on the floor at the end.
+   * The till emptied by the cashier; rubbish swept by the player's taps; coolers broken, and mended by
+   * the repairman or after a video; the cleaner's sweeps, the salesman's sales, the stock man's restocks;
+   * the dog's bites; items sold at the shelf the cat sat on (at twice the takings); the staff and pets
+   * on the floor at the end.
    */
   staff: {
     tillCollections: number;
@@ -117,6 +118,9 @@ export interface SimReport {
     breakdowns: number;
     repairmanRepairs: number;
     videoRepairs: number;
+    sweeps: number;
+    sales: number;
+    restocks: number;
     dogBites: number;
     catSales: number;
     onFloor: string[];
@@ -376,7 +380,7 @@ export class Tally {
       bus: { events: end.bus.events, hash: end.bus.hash.toString(16).padStart(8, '0') },
       taps: end.taps,
       missedTaps: end.missedTaps,
-      staff: { ...this.staff, onFloor: this.onFloor() },
+      staff: { ...this.staff, ...this.probe.staff.counts, onFloor: this.onFloor() },
       rewards: { ...this.rewards },
     };
   }
@@ -399,7 +403,8 @@ export function reportText(r: SimReport): string {
     r.guide.doneAt !== null
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
-    `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}; coolers broke ${r.staff.breakdowns} times, mended by the repairman ${r.staff.repairmanRepairs}, after a video ${r.staff.videoRepairs}`,
+    `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}; coolers broke ${r.staff.breakdowns} times, mended by the repairman ${r.staff.repairmanRepairs}, after a video ${r.staff.videoRepairs}; ` +
+      `the cleaner swept ${r.staff.sweeps}, the salesman sold ${r.staff.sales}, the stock man restocked ${r.staff.restocks}`,
     `on the floor: ${r.staff.onFloor.join(', ') || 'no staff'}; the dog bit ${r.staff.dogBites} times; ${r.staff.catSales} items sold at the cat's shelf at twice the takings`,
     `daily awards claimed: ${
       r.dailyClaims.map((c) => `day ${c.day} ${c.tasks} tasks, ${c.money} money`).join('; ') || 'none'

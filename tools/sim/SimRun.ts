@@ -132,6 +132,7 @@ export class SimRun {
     }
     this.probe.money.begin(false);
     this.probe.stock.begin();
+    this.probe.staff.begin();
     this.tally.begin(this.engineFigures());
     const total = Math.round(this.opts.seconds * FPS);
     const aways = [...this.opts.away].sort((a, b) => a.at - b.at);
@@ -202,6 +203,7 @@ export class SimRun {
     this.bus.attach();
     this.probe.money.attach();
     this.probe.stock.attach();
+    this.probe.staff.attach(this.probe);
     this.tally.attach();
     await toTitleScreen();
     await enterGame();
@@ -223,6 +225,7 @@ export class SimRun {
       await this.restart(away.seconds * 1000);
       this.probe.money.begin(true);
       this.probe.stock.begin();
+      this.probe.staff.begin();
       return;
     }
     this.bot.finger.lift();

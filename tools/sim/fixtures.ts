@@ -2,7 +2,7 @@ import type { GamePlayer } from '../../src/game/record/GamePlayer';
 import { fillLateGame } from '../bench/lateGameRecord';
 
 /** The starting records a run may begin from: a new game, or a record shaped from the one a new game makes. */
-export type StartName = 'new' | 'mid' | 'late' | 'cashier' | 'repairman' | 'staff';
+export type StartName = 'new' | 'mid' | 'late' | 'cashier' | 'repairman' | 'staff' | 'full';
 
 /** The beginner guide behind the player: no overlay, and the spawn timer brings customers. */
 export function guideComplete(p: GamePlayer): void {
@@ -38,6 +38,21 @@ function withCashier(p: GamePlayer): void {
   Object.assign(cashier, { lv: 1, work: 1, workTime: 90, restTime: 0 });
 }
 
+/**
+ * The mid-game shop with its three stands in use (two of them sold out) and the cleaner, the salesman
+ * and the stock man hired and on shift.
+ */
+function withStaff(p: GamePlayer): void {
+  midGame(p);
+  for (const id of [5, 6, 7]) Object.assign(p.yuanGong![id]!, { lv: 1, work: 1, workTime: 60, restTime: 0 });
+  for (let stand = 1; stand <= 3; stand++) {
+    const stall = p.zhuangXiu![STAND_CATEGORY[stand - 1]]!;
+    stall.gouMai = [...new Set([...stall.gouMai, stall.lvArr[0]])];
+    stall.shiYong = stall.lvArr[0];
+  }
+  for (const stand of [2, 3]) p.removeShelfGoods(stand, p.getShelfGoodsNum(stand));
+}
+
 /** The long-played shop with both coolers due to break down and a repairman hired with one charge. */
 function withRepairman(p: GamePlayer): void {
   lateGame(p);
@@ -66,5 +81,6 @@ export const FIXTURES: Record<Exclude<StartName, 'new'>, (p: GamePlayer) => void
   late: lateGame,
   cashier: withCashier,
   repairman: withRepairman,
-  staff: fullStaff,
+  staff: withStaff,
+  full: fullStaff,
 };

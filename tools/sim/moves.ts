@@ -3,6 +3,7 @@ import { VideoRewardDialog } from '../../src/game/clock/VideoRewardDialog';
 import { aixin } from '../../src/game/floor/aixin';
 import { outerNpcItem } from '../../src/game/panels/street/outerNpcItem';
 import { FLYER_TOP, propagandaLayout } from '../../src/game/panels/street/propagandaLayout';
+import { StaffID, type MemberField } from '../../src/game/staff/staffKinds';
 import { centreOf } from '../headless/input';
 import type { Probe } from './probe';
 
@@ -52,6 +53,10 @@ export function addMove(move: Move, first = false): void {
 export const shown = (node: Node | null | undefined): node is Node =>
   !!node?.isValid && node.activeInHierarchy;
 
+/** A member of the staff on the floor and on shift: the bot leaves that member's work to him. */
+export const onShift = (probe: Probe, field: MemberField, id: number): boolean =>
+  !!probe.roster?.[field] && game.player.yuanGong?.[id]?.work === 1;
+
 /** A video-reward dialog open over the game: its video watched, or the dialog closed. */
 addMove({
   name: 'video dialog',
@@ -70,6 +75,7 @@ addMove({
 addMove({
   name: 'serve',
   act(probe, finger) {
+    if (onShift(probe, 'mSalesmanCtrl', StaffID.SALESMAN)) return false;
     for (const role of probe.roles()) {
       for (const button of [role.btnBuy, role.btnNoBuy])
         if (shown(button) && finger.reaches(button)) return finger.tap(button);

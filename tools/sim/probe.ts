@@ -4,6 +4,7 @@ import { gameClient } from '../../src/game/floor/gameClient';
 import { gameStaff } from '../../src/game/staff/gameStaff';
 import type { myRole } from '../../src/game/floor/myRole';
 import { MoneyLedger } from './MoneyLedger';
+import { StaffLedger } from './StaffLedger';
 import { StockLedger } from './StockLedger';
 
 /** The beginner guide's overlay, where the game opens it. */
@@ -23,6 +24,8 @@ export class Probe {
   readonly money = new MoneyLedger();
   /** The stands' books, kept from the desk and the thief. */
   readonly stock = new StockLedger();
+  /** The cleaner's, the salesman's and the stock man's books. */
+  readonly staff = new StaffLedger();
   private floorNode: Node | null = null;
   private floorCache: gameClient | null = null;
 

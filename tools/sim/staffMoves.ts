@@ -1,18 +1,20 @@
-import { cashier } from '../../src/game/staff/cashier';
 import { Button, Node } from '../../src/engine';
 import { repairLayout } from '../../src/game/panels/repair/repairLayout';
 import type { ApplianceId } from '../../src/game/runtime/GameEventMap';
 import { freezer, refrigerator, type Appliance } from '../../src/game/staff/Appliance';
 import type { repairman } from '../../src/game/staff/repairman';
+import { cashier } from '../../src/game/staff/cashier';
 import { rubbish } from '../../src/game/staff/rubbish';
 import { STAFF_FSM } from '../../src/game/staff/staffCtrl';
 import { addInvariant } from './invariants';
-import { addMove, shown } from './moves';
+import { StaffID } from '../../src/game/staff/staffKinds';
+import { addMove, onShift, shown } from './moves';
 import type { Probe } from './probe';
 
-// The roster's side of the shop floor: rubbish swept by a tap, and its two lists kept together; the
-// cashier standing on shift never leaves money in the till; broken coolers mended by the repairman
-// or after a video.
+// The roster's side of the shop floor: rubbish swept by a tap (left to the cleaner on his shifts),
+// and its two lists kept together; the cashier standing on shift never leaves money in the till;
+// broken coolers mended by the repairman or after a video; the books of the cleaner, the salesman
+// and the stock man (`StaffLedger`).
 
 /** Pieces on the floor at most. */
 const FLOOR_TOP = 5;
@@ -20,6 +22,7 @@ const FLOOR_TOP = 5;
 addMove({
   name: 'rubbish',
   act(probe, finger) {
+    if (onShift(probe, 'mCleanerCtrl', StaffID.CLEANER)) return false;
     for (const node of probe.roster?.rubbishItemArr ?? []) {
       const piece = node.getComponent(rubbish);
       if (shown(node) && piece?.clickEnable && finger.reaches(node)) return finger.tap(node);
@@ -116,6 +119,11 @@ addMove({
     }
     return false;
   },
+});
+
+addInvariant({
+  name: 'staff work',
+  check: (probe) => probe.staff.check(),
 });
 
 addInvariant({

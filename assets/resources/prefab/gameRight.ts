@@ -9,6 +9,9 @@ import cashier from './role/cashier';
 import cat from './role/cat';
 import dog from './role/dog';
 import repairman from './role/repairman';
+import cleaner from './role/cleaner';
+import salesman from './role/salesman';
+import stockGoodman from './role/stockGoodman';
 import aixin from './role/aixin';
 import beggar from './role/beggar';
 import myRole from './role/myRole';
@@ -54,6 +57,9 @@ export default n(
         dog: new Prefab('dog', dog),
         cat: new Prefab('cat', cat),
         repairman: new Prefab('repairman', repairman),
+        salesman: new Prefab('salesman', salesman),
+        stockGoodman: new Prefab('stockGoodman', stockGoodman),
+        cleaner: new Prefab('cleaner', cleaner),
         ...Object.fromEntries(DEV_NODES.slice(0, 9).map(([name]) => [name, ref(name)])),
       }),
     ],

@@ -175,9 +175,6 @@ export const staffRows = tableReader('StaffData', {
   Picture: 'text',
 });
 export type StaffLevelRow = NonNullable<ReturnType<typeof staffRows.row>>;
-/** The staff's own name for the level reader, and its row. */
-export const staffDataRows = staffRows;
-export type StaffLevel = StaffLevelRow;
 
 /** A bubble text of a staff member: its kind (`FigureType`, the staff id) and group (1 start, 2 at work, 3 end of shift). */
 export const staffTextRows = tableReader('StaffText', {

@@ -160,7 +160,9 @@ export class staffCtrl {
       if (record.restTime <= 0) {
         record.restTime = 0;
         this.owner.restEnd();
-      } else if (kind.walksOffShift && this.moveTarget) this.step();
+      }
+      // A walk under way goes on, also on the frame the rest ends while he still walks out.
+      if (kind.walksOffShift && this.moveTarget) this.step();
       return;
     }
     record.workTime -= dt;

@@ -5,9 +5,9 @@ import { devSwitch } from '../../../src/game/runtime/devSwitch';
 /**
  * The game scene of a player past the beginner guide (its overlay stays away), without the
  * developer controls and the top notice: the tables loaded, the record completed from them and
- * shaped by `shape`.
+ * shaped by `shape`; with `walkGrid`, the walk grid loaded too, as "进入游戏" loads it, for walkers.
  */
-export function openFloor(shape: (player: GamePlayer) => void): void {
+export function openFloor(shape: (player: GamePlayer) => void, opts: { walkGrid?: boolean } = {}): void {
   devSwitch.on = false;
   game.db.preload('db', () => {
     const player = game.player;
@@ -16,7 +16,12 @@ export function openFloor(shape: (player: GamePlayer) => void): void {
     // A returning player's unlocks have been announced already: no top notice lies over the HUD.
     player.loukZXDetection();
     player.newTiShi.length = 0;
-    director.loadScene('game', () => (player.beginnerGuideMgr!.curMainGuideId = 27));
+    const enter = (): void => void director.loadScene('game', () => (player.beginnerGuideMgr!.curMainGuideId = 27));
+    if (!opts.walkGrid) return enter();
+    game.db.loadMap('map', () => {
+      game.map.init();
+      enter();
+    });
   });
 }
 

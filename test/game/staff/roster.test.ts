@@ -4,6 +4,7 @@ import type { SpecialTaskRecord } from '../../../src/game/record/records/Progres
 import type { StaffRecord } from '../../../src/game/record/records/StaffRecord';
 import { devSwitch } from '../../../src/game/runtime/devSwitch';
 import { cashier } from '../../../src/game/staff/cashier';
+import { cleaner } from '../../../src/game/staff/cleaner';
 import { gameStaff } from '../../../src/game/staff/gameStaff';
 import { STAFF_FSM } from '../../../src/game/staff/staffCtrl';
 import { registerStaffKind, type RepairmanMember } from '../../../src/game/staff/staffKinds';
@@ -29,7 +30,7 @@ registerComponent('salesman', salesmanStandIn);
 registerStaffKind(5, (member, { record }) => (member as salesmanStandIn).inits.push(record));
 
 describe('creating the staff', () => {
-  it('at load makes every hired built kind in ascending id: the cashier at his post, the dog at its place; kinds not built are not made', async () => {
+  it('at load makes every hired built kind in ascending id: the cashier at his post, the dog at its place, the cleaner at the door; kinds not built are not made', async () => {
     const w = await staffFloor({
       record: (p) => {
         hire(p, 1);
@@ -40,7 +41,8 @@ describe('creating the staff', () => {
     const [node] = members(w, 'cashier');
     expect(members(w, 'cashier')).toHaveLength(1);
     expect([at(node), node.zIndex, w.roster.mCashierCtrl]).toEqual([POST, 1000 - POST.y, node.getComponent(cashier)]);
-    expect([w.roster.mCleanerCtrl, at(members(w, 'dog')[0]!)]).toEqual([null, { x: -80, y: 368 }]);
+    const [sweeper] = members(w, 'cleaner');
+    expect([w.roster.mCleanerCtrl, at(members(w, 'dog')[0]!)]).toEqual([sweeper.getComponent(cleaner), { x: -80, y: 368 }]);
   });
 
   it('a hire makes the cashier at the door with his shift begun and walks him in; a second hire only hands on the level', async () => {

@@ -1,5 +1,8 @@
 import { Node, services, type RandomSource } from '../../../src/engine';
 import '../../../src/game/staff/cashier';
+import '../../../src/game/staff/cleaner';
+import '../../../src/game/staff/salesman';
+import '../../../src/game/staff/stockGoodman';
 import { gameStaff } from '../../../src/game/staff/gameStaff';
 import '../../../src/game/staff/decorationManagement';
 import type { GamePlayer } from '../../../src/game/record/GamePlayer';

@@ -5,6 +5,9 @@ import { CASHIER_KIND } from '../../../src/game/staff/cashier';
 import { CAT_KIND } from '../../../src/game/staff/cat';
 import { DOG_KIND } from '../../../src/game/staff/dog';
 import { REPAIRMAN_KIND } from '../../../src/game/staff/repairman';
+import { CLEANER_KIND } from '../../../src/game/staff/cleaner';
+import { SALESMAN_KIND } from '../../../src/game/staff/salesman';
+import { STOCK_MAN_KIND } from '../../../src/game/staff/stockGoodman';
 import { STAFF_FSM, staffCtrl, type StaffJobs, type StaffKind } from '../../../src/game/staff/staffCtrl';
 import { expectConsole } from '../../support/console';
 import { stepUntil } from '../../support/engine';
@@ -55,6 +58,9 @@ const KINDS: {
   { name: 'repairman', kind: REPAIRMAN_KIND, shiftEndWaitsIn: [], walksOffShift: false, roadEnd: 'none', shifts: false, quiet: JOB },
   { name: 'dog', kind: DOG_KIND, shiftEndWaitsIn: [MOVE, GO_REST], walksOffShift: true, roadEnd: 'wait', shifts: true, quiet: REST },
   { name: 'cat', kind: CAT_KIND, shiftEndWaitsIn: [], walksOffShift: true, roadEnd: 'none', shifts: true, quiet: REST },
+  { name: 'cleaner', kind: CLEANER_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: true, roadEnd: 'stand', shifts: true, quiet: STAND },
+  { name: 'salesman', kind: SALESMAN_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: true, roadEnd: 'stand', shifts: true, quiet: STAND },
+  { name: 'stock man', kind: STOCK_MAN_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: true, roadEnd: 'stand', shifts: true, quiet: STAND },
 ];
 
 /** A member of the kind at (0, 0) on the floor, bound to a hired record of its staff id. */
