@@ -64,8 +64,8 @@ describe('the simulator', () => {
     allowConsole('warn', 'the special-order visitor is not in the game yet');
     const r = await simulate({ seed: 5, seconds: 60 * MINUTE, start: 'full' });
     clean(r);
-    expect(r.staff.onFloor, reportText(r)).toEqual(expect.arrayContaining(['cashier', 'dog', 'cat']));
-    expect([r.visitors.thief.cutShortByDog, r.staff.catSales > 0, r.taps.pets > 0], reportText(r)).toEqual([1, true, true]);
+    expect(r.staff.onFloor, reportText(r)).toEqual(['cashier', 'repairman', 'dog', 'cat', 'salesman', 'stockGoodman', 'cleaner']);
+    expect([r.visitors.thief.cutShortByDog > 0, r.staff.catSales > 0, r.taps.pets > 0], reportText(r)).toEqual([true, true, true]);
     expect(r.violations.byRule, reportText(r)).toEqual({});
   }, 120_000);
 
