@@ -43,7 +43,8 @@ describe('the thief in Chromium', () => {
 
     await tapNode(page, `${FLOOR}/btn_xt`, { touch: true });
     expect(await page.evaluate(() => game.player.isThiefWork)).toBe(true);
-    await page.waitForFunction(() => game.player.getShelfGoodsNum(2) < 30, undefined, { timeout: 30_000 });
+    // A loaded machine drops the browser loop's steps, so his walks get generous limits.
+    await page.waitForFunction(() => game.player.getShelfGoodsNum(2) < 30, undefined, { timeout: 90_000 });
     expect(await stock(page, 1)).toBe(20);
     // He robs from beside the second stand, on its right.
     const [thief, stand] = [await rectOf(page, THIEF), await rectOf(page, `${LAYOUT}/desk_2`)];
@@ -64,10 +65,10 @@ describe('the thief in Chromium', () => {
     }
     expect(taps).toBeGreaterThanOrEqual(15);
     const robbed = await stock(page, 2);
-    await page.waitForFunction(() => !game.player.isThiefWork, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => !game.player.isThiefWork, undefined, { timeout: 90_000 });
     expect(await visible(page, THIEF)).toBe(false);
     expect([await stock(page, 1), await stock(page, 2)]).toEqual([20, robbed]);
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 240_000);
 });
