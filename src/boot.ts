@@ -70,10 +70,11 @@ import gameScene from '../assets/scenes/game';
 /** The scene the game starts with. */
 export const FIRST_SCENE = 'splash';
 
-/** How the page looks around and after the game: its warm ground colour and the end screen's lines. */
+/** How the page looks around and after the game: its warm ground colour, the end screen's lines, and what a page says while another runs the game. */
 export const PAGE_LOOK = {
   background: '#ffe3b3',
   endScreen: { title: '游戏已退出', hint: '刷新页面即可重新开始' },
+  otherPage: { line: '游戏已在其他页面打开', button: '在此页面继续游戏' },
 };
 
 /** Registers the game's scenes (the page and the visual checks' page share this module). */

@@ -18,6 +18,8 @@ if (TEST_BUILD) installTestHook(host);
 
 // A save waiting for the end of its frame is written before the page may be frozen.
 services.app.onPageHide.push(() => game.player.flush());
+// Another page takes the game over: what waits is written, then this page saves nothing more.
+services.app.onHandOver.push(() => game.player.handOver());
 
 registerScenes();
 // Under the build-time constant, so a production bundle holds no trace of the test scene.

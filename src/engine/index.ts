@@ -29,6 +29,7 @@ export { services, resetServices, AppControl, type Services } from './platform/S
 export { SystemClock, TestClock, type Clock } from './platform/Clock';
 export { SeededRandom, type RandomSource } from './platform/Random';
 export { MemoryStorage, BrowserStorage, type KeyValueStorage, type StorageFailure } from './platform/Storage';
+export { SolePageLock, type PageLock } from './platform/PageLock';
 export { defaultSystemInfo, type SystemInfo, type QuickGameRuntime } from './platform/System';
 export { EventEmitter, type Listener } from './platform/EventTarget';
 export { NativeBridge, type BridgeArg, type BridgeCall, type HostClass } from './platform/NativeBridge';

@@ -64,6 +64,8 @@ describe('the reward dialogs in Chromium', () => {
       p.zhuangXiu![2]!.shiYong = 9;
       p.updateMarkUpNum(Number(game.db.data.FitmentData![9]!.Income));
       p.setMarkUpLastTime(Date.now() - 5 * 60_000);
+      // The unlocks' notices dropped: none comes down over the street's close button.
+      p.newTiShi.length = 0;
     });
 
     await tapNode(page, 'Canvas/btnLayout/btn_guide');
@@ -86,6 +88,8 @@ describe('the reward dialogs in Chromium', () => {
         return page.evaluate(() => game.player.guideTask!.state);
       }, { timeout: 20000, interval: 300 })
       .toBe(1);
+    // A notice already on its way down leaves first.
+    await waitUntil(page, 'Canvas/dingbutishi', false);
     await tapNode(page, `${STREET}/btn_close`);
     await waitUntil(page, STREET, false);
 

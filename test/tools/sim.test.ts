@@ -193,3 +193,17 @@ describe('the simulator command line', () => {
     expect(run.stderr).not.toContain('    at ');
   });
 });
+
+describe('the random player', () => {
+  it('a few simulated minutes of random touches, panels, restarts, hidden spells and clock jumps find nothing', async () => {
+    knownLines();
+    allowConsole('warn', 'GameUi showDialog:', 'load: ');
+    const r = await simulate({ seed: 5, seconds: 4 * MINUTE, start: 'mid', monkey: true });
+    clean(r);
+    expect(r.monkey!.actions).toBeGreaterThan(2000);
+    expect(r.monkey!.unreadable).toBe(0);
+    expect(Object.keys(r.monkey!.counts).sort()).toEqual(
+      ['cancel', 'clock jump', 'control', 'drag', 'hidden', 'panel', 'restart', 'second finger', 'speed-up', 'tap'].sort(),
+    );
+  }, 60_000);
+});

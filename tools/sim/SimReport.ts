@@ -66,6 +66,18 @@ interface EngineFigures {
   pooled: number;
 }
 
+/** What the monkey did, and the engine's figures at each simulated hour. */
+export interface MonkeyFigures {
+  actions: number;
+  counts: Record<string, number>;
+  restarts: number;
+  /** The latest actions, "frame action detail": with the seed, where a failing run is replayed. */
+  lastActions: string[];
+  /** Stored records that did not read back whole after a save. */
+  unreadable: number;
+  hourly: { hour: number; errors: number; violations: number; nodes: number; listeners: number; timers: number }[];
+}
+
 export interface SimReport {
   seed: number;
   options: Record<string, unknown>;
@@ -127,6 +139,8 @@ export interface SimReport {
   };
   /** Guide tasks claimed and the task reached; sponsorship collections and the accrued money they took. */
   rewards: { guideTasks: number; guideTaskAt: number; sponsorships: number; sponsorshipTaken: number };
+  /** A run of the random player. */
+  monkey?: MonkeyFigures;
 }
 
 interface Ending {
@@ -323,6 +337,11 @@ export class Tally {
       this.violations.push({ frame: this.probe.frame, rule, details });
   }
 
+  /** Errors and violations so far. */
+  counts(): { errors: number; violations: number } {
+    return { errors: this.errors.length, violations: this.violationCount };
+  }
+
   error(e: unknown): void {
     this.errors.push(`frame ${this.probe.frame}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   }
@@ -446,9 +465,17 @@ export function reportText(r: SimReport): string {
     `nodes ${r.engine.start.nodes} → ${r.engine.end.nodes}, listeners ${r.engine.start.listeners} → ${r.engine.end.listeners}, timers ${r.engine.start.timers} → ${r.engine.end.timers}, pooled ${r.engine.start.pooled} → ${r.engine.end.pooled}`,
     `bus: ${r.bus.events} events, hash ${r.bus.hash}; final record hash ${r.final.recordHash.toString(16)}`,
   ];
+  const m = r.monkey;
+  if (m) {
+    lines.push(
+      `monkey: ${m.actions} actions (${Object.entries(m.counts).map(([a, n]) => `${a} ${n}`).join(', ')}), ${m.restarts} restarts, ${m.unreadable} stored records unreadable`,
+      ...m.hourly.map((h) => `  hour ${h.hour}: errors ${h.errors}, violations ${h.violations}, nodes ${h.nodes}, listeners ${h.listeners}, timers ${h.timers}`),
+    );
+  }
   if (r.violations.count || r.stuck.length || r.errors.length)
     lines.push(
-      `replay: npm run sim -- --seed ${r.seed} --hours ${(r.simulatedSeconds / 3600).toFixed(4)} --start ${String(r.options.start)}`,
+      ...(m ? ['last actions:', ...m.lastActions.map((a) => `  ${a}`)] : []),
+      `replay: npm run sim -- --seed ${r.seed} --hours ${(r.simulatedSeconds / 3600).toFixed(4)} --start ${String(r.options.start)}${m ? ' --monkey' : ''}`,
     );
   return lines.join('\n');
 }

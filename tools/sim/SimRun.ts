@@ -10,6 +10,7 @@ import {
   type TestClock,
 } from '../../src/engine';
 import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
+import { isRecord } from '../../src/game/record/StoredRecord';
 import { resetGame } from '../../src/game/runtime/Global';
 import { enterGame, prepareBoot, toTitleScreen } from '../headless/boot';
 import { consoleFromNow, recordConsole } from '../headless/console';
@@ -31,8 +32,9 @@ import './noticeMoves';
 // Last: the speed-up yields to every other move.
 import './speedMoves';
 import { Bot } from './moves';
+import { Monkey } from './Monkey';
 import { Probe } from './probe';
-import { BusLog, Tally, type SimReport } from './SimReport';
+import { BusLog, Tally, type MonkeyFigures, type SimReport } from './SimReport';
 import { DEFAULT_BOUNDS, Watchdogs, type WatchdogBounds } from './watchdogs';
 
 export const FPS = 60;
@@ -68,7 +70,16 @@ export interface SimOptions {
   keepBusLog?: boolean;
   /** Invariant violations kept with their details (all are counted). */
   keepViolations?: number;
+  /** A random player in place of the bot (its own draws from the seed). */
+  monkey?: boolean;
+  /** Things done to the machine between frames at simulated seconds (faults of the storage, ...), in order. */
+  events?: { at: number; run: () => void }[];
+  /** Called at each start of the program, before anything is read from the store (the first one included). */
+  starting?: () => void;
+  /** Called after each start of the program, once its record is loaded (the first one included). */
+  started?: () => void;
 }
+
 
 /** The services that outlive a restart of the program: the store, the wall clock, the random source. */
 interface Machine {
@@ -89,7 +100,13 @@ export class SimRun {
   readonly tally: Tally;
   readonly dogs: Watchdogs;
   readonly bot: Bot;
+  readonly monkey: Monkey | null;
   private machine!: Machine;
+  private monkeyRestarts = 0;
+  private unreadable = 0;
+  /** The stored record's text as last checked. */
+  private lastStored: string | null = null;
+  private hourly: MonkeyFigures['hourly'] = [];
   private readonly opts: Required<Omit<SimOptions, 'until' | 'spawnStopsAt'>> & SimOptions;
 
   constructor(options: SimOptions) {
@@ -102,6 +119,10 @@ export class SimRun {
       bounds: DEFAULT_BOUNDS,
       keepBusLog: false,
       keepViolations: 20,
+      monkey: false,
+      events: [],
+      starting: () => {},
+      started: () => {},
       ...options,
     };
     this.bus = new BusLog(this.probe, this.opts.keepBusLog);
@@ -112,6 +133,7 @@ export class SimRun {
       videos: this.opts.videos,
       reaction: this.opts.reaction,
     });
+    this.monkey = this.opts.monkey ? new Monkey(this.opts.seed) : null;
   }
 
   async run(): Promise<SimReport> {
@@ -136,8 +158,10 @@ export class SimRun {
     this.tally.begin(this.engineFigures());
     const total = Math.round(this.opts.seconds * FPS);
     const aways = [...this.opts.away].sort((a, b) => a.at - b.at);
+    const events = [...this.opts.events].sort((a, b) => a.at - b.at);
     let played = 0;
     while (played < total) {
+      while (events.length && played >= events[0].at * FPS) events.shift()!.run();
       const away = aways[0];
       if (away && played >= away.at * FPS) {
         aways.shift();
@@ -148,11 +172,12 @@ export class SimRun {
         game.gm.stopCreatCustomer = true;
       await this.frame();
       played += 1;
+      if (this.monkey) await this.monkeyBetweenFrames(played);
       if (played % FPS === 0 && this.opts.until?.(this.probe)) break;
     }
-    this.bot.finger.lift();
+    this.lift();
     const wallMs = performance.now() - wallStart;
-    return this.tally.report({
+    const report = this.tally.report({
       seed: this.opts.seed,
       options: { ...this.opts, until: undefined },
       frames: this.probe.frame,
@@ -168,6 +193,51 @@ export class SimRun {
       console: lines().filter((l) => l.level === 'warn' || l.level === 'error'),
       storedBytes: this.machine.storage.getItem(PLAYER_KEY)?.length ?? 0,
     });
+    if (!this.monkey) return report;
+    const m = this.monkey;
+    return {
+      ...report,
+      monkey: {
+        actions: m.actions,
+        counts: m.counts,
+        restarts: this.monkeyRestarts,
+        lastActions: m.log.slice(-20),
+        unreadable: this.unreadable,
+        hourly: this.hourly,
+      },
+    };
+  }
+
+  /** The monkey's requests between frames, the stored record read back, the hourly figures. */
+  private async monkeyBetweenFrames(played: number): Promise<void> {
+    const stored = this.machine.storage.getItem(PLAYER_KEY);
+    if (stored !== this.lastStored) {
+      this.lastStored = stored;
+      if (stored !== null && !isRecord(game.store.decode(stored))) {
+        this.unreadable += 1;
+        this.tally.violation('stored record reads back whole', [`frame ${this.probe.frame}`]);
+      }
+    }
+    if (played % (3600 * FPS) === 0) {
+      const r = this.tally.counts();
+      this.hourly.push({ hour: played / (3600 * FPS), ...r, ...this.engineFigures() });
+    }
+    const request = this.monkey!.request;
+    if (!request) return;
+    this.monkey!.request = null;
+    if (request.kind === 'restart') {
+      this.monkeyRestarts += 1;
+      await this.goAway({ at: 0, seconds: request.ms / 1000, restart: true });
+    } else {
+      if (request.kind === 'hidden') services.app.pageHidden();
+      this.machine.clock.advance(request.ms);
+    }
+  }
+
+  /** Lifts every finger left down. */
+  private lift(): void {
+    this.bot.finger.lift();
+    this.monkey?.lift();
   }
 
   /** One frame: the program's step, then the bot, the watchdogs, the invariants and the tally. */
@@ -181,7 +251,15 @@ export class SimRun {
     }
     const probe = this.probe;
     probe.frame += 1;
-    this.bot.frame(probe);
+    if (!this.monkey) this.bot.frame(probe);
+    else {
+      try {
+        this.monkey.frame(probe);
+      } catch (e) {
+        // A touch's handler that throws is the game's fault, as a step's is.
+        this.tally.error(e);
+      }
+    }
     this.dogs.frame(probe);
     for (const rule of invariants) {
       if (rule.every && probe.frame % rule.every !== 0) continue;
@@ -200,12 +278,14 @@ export class SimRun {
     resetSdk();
     resetGame();
     prepareBoot();
+    this.opts.starting();
     this.bus.attach();
     this.probe.money.attach();
     this.probe.stock.attach();
     this.probe.staff.attach(this.probe);
     this.tally.attach();
     await toTitleScreen();
+    this.opts.started();
     await enterGame();
     this.probe.restarted();
     await stepAsync(COVER_FRAMES);
@@ -213,7 +293,7 @@ export class SimRun {
 
   /** The program ends and starts again after `ms` of wall time; the store as the game left it. */
   private async restart(ms: number): Promise<void> {
-    this.bot.finger.lift();
+    this.lift();
     const m = this.machine;
     m.clock.advance(ms);
     freshEngine();
@@ -228,7 +308,7 @@ export class SimRun {
       this.probe.staff.begin();
       return;
     }
-    this.bot.finger.lift();
+    this.lift();
     this.machine.clock.advance(away.seconds * 1000);
   }
 

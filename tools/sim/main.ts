@@ -1,16 +1,17 @@
-// `npm run sim -- --seed S --hours H [--start new|mid|late|cashier|repairman|staff|full] [--no-videos] [--no-speed] [--away AT:SECONDS[:restart]] [--json FILE] [--help]`:
+// `npm run sim -- --seed S --hours H [--start new|mid|late|cashier|repairman|staff|full] [--no-videos] [--no-speed] [--away AT:SECONDS[:restart]] [--monkey] [--faults] [--json FILE] [--help]`:
 // one headless run of the shop, its report printed; the same seed and options replay it exactly.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { simulate, type Away } from './SimRun';
 import { reportText } from './SimReport';
+import { faultTable, faultTableText } from './faults';
 import type { StartName } from './fixtures';
 
 process.env.TZ = 'Asia/Shanghai';
 
 const USAGE =
   'usage: npm run sim -- [--seed S] [--hours H] [--start new|mid|late|cashier|repairman|staff|full] [--no-videos] [--no-speed] ' +
-  '[--away AT:SECONDS[:restart]] [--json FILE] [--help]';
+  '[--away AT:SECONDS[:restart]] [--monkey] [--faults] [--json FILE] [--help]';
 
 /** A mistake in the options: the usage line, and exit 2. */
 function usageError(why: string): never {
@@ -29,6 +30,8 @@ try {
       'no-speed': { type: 'boolean', default: false },
       away: { type: 'string', multiple: true, default: [] },
       json: { type: 'string' },
+      monkey: { type: 'boolean', default: false },
+      faults: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -56,6 +59,14 @@ const away: Away[] = values.away.map((a) => {
   return { at: numberOf('away', at), seconds: numberOf('away', seconds ?? ''), restart: restart === 'restart' };
 });
 
+if (values.faults) {
+  // The fault table instead of one run: the storage failing in play and at a start.
+  const { recordConsole } = await import('../../test/support/console');
+  recordConsole();
+  process.stdout.write(faultTableText(await faultTable(seed)) + '\n');
+  process.exit(0);
+}
+
 const report = await simulate({
   seed,
   seconds: hours * 3600,
@@ -63,6 +74,7 @@ const report = await simulate({
   videos: !values['no-videos'],
   speedUp: !values['no-speed'],
   away,
+  monkey: values.monkey,
 });
 process.stdout.write(reportText(report) + '\n');
 if (values.json) writeFileSync(values.json, JSON.stringify(report, null, 2));

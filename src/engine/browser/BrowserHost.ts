@@ -18,6 +18,7 @@ import { DomTextInputHost } from './DomTextInputHost';
 import { FontLoader, type FontFaceSource } from './FontLoader';
 import { FirstFrameRule } from './FirstFrameRule';
 import { FrameLoop } from './FrameLoop';
+import { BrowserPageLock, type LockRequests } from './BrowserPageLock';
 import { userAgentSystem } from './userAgentSystem';
 import { WebAudioBackend } from './WebAudioBackend';
 
@@ -30,7 +31,17 @@ export interface BrowserHostOptions {
   background?: string;
   /** What the plain end screen says after an exit: a line, and a smaller hint below it. */
   endScreen?: { title: string; hint: string };
+  /**
+   * What the end screen says while another page of the site runs the game, and its button that
+   * takes the game over. Without it every page runs the game.
+   */
+  otherPage?: { line: string; button: string };
 }
+
+/** The name of the lock and the channel of the site's pages. */
+const PAGE_LOCK = 'page-lock';
+/** Set in the page's session before a reload that takes the game back. */
+const TAKE_BACK = 'page-lock:take-back';
 
 /** Pixels of one wheel line, for devices that report their turns in lines. */
 const WHEEL_LINE_PX = 16;
@@ -102,6 +113,38 @@ export class BrowserHost {
     this.listen();
     this.resize();
     await this.fonts.load('0123456789 ABCabc中文');
+    await this.claimGame();
+  }
+
+  /**
+   * One page of the site runs the game, claimed before the first scene and so before anything is
+   * read from storage: a later page waits on the end screen until its player takes the game over;
+   * a page taken over stops on the end screen, where its button takes the game back.
+   */
+  private async claimGame(): Promise<void> {
+    const other = this.opts.otherPage;
+    const locks = (navigator as { locks?: LockRequests }).locks;
+    if (!other || !locks || typeof BroadcastChannel !== 'function') return;
+    const lock = new BrowserPageLock(locks, new BroadcastChannel(PAGE_LOCK), PAGE_LOCK);
+    lock.onTakenOver = () => services.app.handOver();
+    services.app.onTakenOver = () =>
+      this.endScreen(other.line, '', {
+        text: other.button,
+        press: () => {
+          sessionSet(TAKE_BACK, '1');
+          location.reload();
+        },
+      });
+    const takingBack = sessionTake(TAKE_BACK);
+    if (!takingBack && (await lock.claim())) return;
+    if (!takingBack) {
+      const end = await new Promise<HTMLElement>((pressed) => {
+        const shown = this.endScreen(other.line, '', { text: other.button, press: () => pressed(shown) });
+      });
+      end.remove();
+      this.canvas.style.display = '';
+    }
+    await lock.takeOver();
   }
 
   start(): void {
@@ -254,9 +297,15 @@ export class BrowserHost {
 
   // ---- exit and statistics ---------------------------------------------------------------------------
 
-  /** The end screen; `line`, when given, takes the place of the page's hint. */
+  /** The end screen after an exit; `line`, when given, takes the place of the page's hint. */
   private showEndScreen(line?: string): void {
+    this.endScreen(this.opts.endScreen?.title ?? '', line ?? this.opts.endScreen?.hint ?? '');
+  }
+
+  /** The loop stopped and the canvas hidden behind a title, a hint and a button, when given. */
+  private endScreen(titleText: string, hintText: string, button?: { text: string; press: () => void }): HTMLElement {
     this.stop();
+    document.getElementById('end-screen')?.remove();
     audioEngine.stopAll();
     this.canvas.style.display = 'none';
     const end = document.createElement('div');
@@ -276,12 +325,30 @@ export class BrowserHost {
       textAlign: 'center',
     });
     const title = document.createElement('div');
-    title.textContent = this.opts.endScreen?.title ?? '';
+    title.textContent = titleText;
     const hint = document.createElement('div');
     Object.assign(hint.style, { fontSize: '15px', color: END_HINT });
-    hint.textContent = line ?? this.opts.endScreen?.hint ?? '';
-    end.append(title, hint);
+    hint.textContent = hintText;
+    end.append(title);
+    if (hintText) end.append(hint);
+    if (button) {
+      const b = document.createElement('button');
+      b.textContent = button.text;
+      Object.assign(b.style, {
+        marginTop: '8px',
+        padding: '10px 24px',
+        border: 'none',
+        borderRadius: '8px',
+        background: '#9a4a12',
+        color: '#fff',
+        font: '18px "Noto Sans SC", sans-serif',
+        cursor: 'pointer',
+      });
+      b.addEventListener('click', () => button.press(), { once: true });
+      end.append(b);
+    }
     document.body.appendChild(end);
+    return end;
   }
 
   private showStats(on: boolean): void {
@@ -318,6 +385,26 @@ export class BrowserHost {
     this.stats.textContent = `FPS ${fps.toFixed(0)}\ndraw ${this.drawMs.toFixed(2)} ms\nsteps ${director.frame}`;
     this.statsFrames = 0;
     this.statsSince = now;
+  }
+}
+
+/** Session storage, which a browser may refuse: then nothing is kept. */
+function sessionSet(key: string, value: string): void {
+  try {
+    sessionStorage.setItem(key, value);
+  } catch {
+    // A page without session storage takes the game back by its button only.
+  }
+}
+
+/** Reads and removes a session value; false when absent or refused. */
+function sessionTake(key: string): boolean {
+  try {
+    const had = sessionStorage.getItem(key) !== null;
+    sessionStorage.removeItem(key);
+    return had;
+  } catch {
+    return false;
   }
 }
 

@@ -18,6 +18,13 @@ export class AppControl {
   /** Run when the page is hidden or left (the browser host calls `pageHidden`): the place to flush saves. */
   readonly onPageHide: (() => void)[] = [];
 
+  /** Another page runs the game now: this one saves nothing more. */
+  handedOver = false;
+  /** Run once when another page takes the game over: the place to write what waits, then stop saving. */
+  readonly onHandOver: (() => void)[] = [];
+  /** Set by the browser host: shows that the game runs in another page. */
+  onTakenOver: (() => void) | null = null;
+
   /** Ends the application; `line` tells the player why, on the end screen. */
   exit(line?: string): void {
     this.exited = true;
@@ -32,6 +39,19 @@ export class AppControl {
         console.error(e);
       }
     }
+  }
+  /** The game is taken over by another page: the hooks run once, one failing stops none, then the host tells the player. */
+  handOver(): void {
+    if (this.handedOver) return;
+    this.handedOver = true;
+    for (const hook of [...this.onHandOver]) {
+      try {
+        hook();
+      } catch (e) {
+        console.error(e);
+      }
+    }
+    this.onTakenOver?.();
   }
   setDisplayStats(on: boolean): void {
     this.showStats = on;

@@ -7,7 +7,8 @@ export interface KeyValueStorage {
   keys(): string[];
 }
 
-export type StorageFailure = 'none' | 'throw' | 'quota';
+/** How writes fail: not at all, each one, the next one only, or as a full store. */
+export type StorageFailure = 'none' | 'throw' | 'once' | 'quota';
 
 /** In-memory storage for Node; a test can make writes fail as a full or broken store would. */
 export class MemoryStorage implements KeyValueStorage {
@@ -20,6 +21,10 @@ export class MemoryStorage implements KeyValueStorage {
     return this.map.has(key) ? (this.map.get(key) as string) : null;
   }
   setItem(key: string, value: string): void {
+    if (this.failWrites === 'once') {
+      this.failWrites = 'none';
+      throw new Error('storage unavailable');
+    }
     if (this.failWrites === 'throw') throw new Error('storage unavailable');
     const s = String(value);
     const size = this.size() - (this.map.get(key)?.length ?? 0) + (this.map.has(key) ? 0 : key.length) + s.length;

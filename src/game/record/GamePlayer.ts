@@ -2,7 +2,7 @@ import { publish } from '../runtime/Global';
 import '../runtime/GameEvent';
 import '../runtime/GameStore';
 import '../runtime/GameDb';
-import { director } from '../../engine';
+import { director, services } from '../../engine';
 import type { DbRow, DbTable } from '../runtime/DbTable';
 import type { ClientLockRecord } from './records/ClientLockRecord';
 import type { DeliveryRecord } from './records/DeliveryRecord';
@@ -54,6 +54,12 @@ export const PLAYER_SIDE_KEY = PLAYER_SIDE_KEYS[0];
 export const RESTORED_FROM_BACKUP = '存档读取失败，已恢复到最近的备份';
 /** Told at a start whose stored record could not be read and that has no backup copy. */
 export const STARTED_AFRESH = '存档读取失败，已保留原存档并开始新游戏';
+
+/**
+ * The member that counts the record's writes, beside the others and read by nothing else: a page
+ * never overwrites a record written with a higher count than its own (another page's).
+ */
+export const SAVE_COUNTER = 'saveCounter';
 
 /** Fitting categories that a shop always has in use: cash desk, door curtain, sign, floor, wall. */
 const DEFAULT_FITTINGS = [1, 16, 17, 18, 20];
@@ -173,6 +179,12 @@ export class GamePlayer {
   /** A refused write has been reported; the next refusal after a success is reported again. */
   #refusalTold = false;
   #backup = new BackupCopy(PLAYER_KEY);
+  /** The stored text as this record last read or wrote it: another text there is another writer's. */
+  #written: string | null = null;
+  /** The write count of the record taken over, then of each write. */
+  #counter = 0;
+  /** Another page runs the game: nothing more is written. */
+  #handedOver = false;
 
   /**
    * Takes the stored record over: every stored member over the defaults, unknown names included,
@@ -181,6 +193,7 @@ export class GamePlayer {
    */
   load(): void {
     const raw = game.store.getText(PLAYER_KEY);
+    this.#written = raw;
     let text = raw;
     let stored = raw === null ? null : game.store.decode(raw);
     console.log('load ----------------- ', withoutSecrets(stored));
@@ -204,12 +217,13 @@ export class GamePlayer {
       const defaults = new GamePlayer();
       const fallbacks = layStored(this.members(), stored, {
         // Operations, whether on the class or added to the record, stay as they are.
-        skip: (name) => MANAGERS.has(name) || typeof Reflect.get(this, name) === 'function',
+        skip: (name) => MANAGERS.has(name) || name === SAVE_COUNTER || typeof Reflect.get(this, name) === 'function',
         shape: RECORD_SHAPE,
         fallback: (name) => Reflect.get(defaults, name),
       });
       if (fallbacks.length > 0) tellFallbacks(fallbacks, this.keepAside(text));
       for (const f of fallbacks) if (f.now === DROPPED) this.#dropped.add(f.path);
+      this.#counter = countOf(stored);
     }
     this.initOlderMembers();
     this.#loaded = true;
@@ -247,11 +261,13 @@ export class GamePlayer {
   flush(): void {
     unflushed.delete(this);
     const text = this.#pending;
-    if (text === null || !this.unkeptIsAside()) return;
-    const encoded = game.store.compileStr(text);
+    if (this.#handedOver || text === null || !this.unkeptIsAside() || this.writtenElsewhere()) return;
+    const encoded = game.store.compileStr(withCount(text, this.#counter + 1));
     if (game.store.putText(PLAYER_KEY, encoded)) {
       this.#accepted = text;
       this.#pending = null;
+      this.#written = encoded;
+      this.#counter += 1;
       this.#backup.saved(text, encoded);
       if (this.#refusalTold) tell(SAVING_AGAIN);
       this.#refusalTold = false;
@@ -261,6 +277,28 @@ export class GamePlayer {
       console.error('saveData: the storage refused the record; it is written again at the next save');
       tell(STORAGE_FULL);
     }
+  }
+
+  /**
+   * Another page runs the game: what waits is written (unless that page wrote already), then
+   * nothing more.
+   */
+  handOver(): void {
+    this.flush();
+    this.#handedOver = true;
+  }
+
+  /**
+   * Whether another page has written a record with a higher count since this one read or wrote
+   * its own: then this page hands the game over rather than write over that record.
+   */
+  private writtenElsewhere(): boolean {
+    const now = game.store.getText(PLAYER_KEY);
+    if (now === null || now === this.#written || countOf(game.store.decode(now)) <= this.#counter) return false;
+    console.warn('saveData: another page has saved a later record; this page saves nothing more');
+    this.#handedOver = true;
+    services.app.handOver();
+    return true;
   }
 
   /** Every data member, by reference; operations and the managers stay out. */
@@ -480,6 +518,16 @@ const unflushed = new Set<GamePlayer>();
 director.onStepEnd.push(() => {
   for (const player of [...unflushed]) player.flush();
 });
+
+/** A stored record's write count; 0 for none (a record of an older build). */
+function countOf(stored: unknown): number {
+  const n = isRecord(stored) ? stored[SAVE_COUNTER] : undefined;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+/** The record's text with its write count as the last member. */
+const withCount = (text: string, n: number): string =>
+  `${text.slice(0, -1)}${text.length > 2 ? ',' : ''}"${SAVE_COUNTER}":${n}}`;
 
 /** A toast about the player's progress; before the dialogs exist (a bare record) it is left out. */
 function tell(text: string): void {

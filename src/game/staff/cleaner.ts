@@ -4,7 +4,8 @@ import { registerComponent } from '../../engine';
 import { rubbish } from './rubbish';
 import { STAFF_FSM, TEXT_GROUP } from './staffCtrl';
 import { registerStaffKind, StaffID, type CleanerMember } from './staffKinds';
-import { BUSY, walkInKind, walkInStaff } from './walkInStaff';
+import { BUSY } from './rosterStaff';
+import { walkInKind, walkInStaff } from './walkInStaff';
 import type { gameStaff } from './gameStaff';
 
 const { MOVE, JOB } = STAFF_FSM;

@@ -4,7 +4,8 @@ import { registerComponent, type Vec2 } from '../../engine';
 import { SALESMAN_SPOTS } from '../desk/ShopLayout';
 import { STAFF_FSM, TEXT_GROUP } from './staffCtrl';
 import { registerStaffKind, StaffID } from './staffKinds';
-import { BUSY, walkInKind, walkInStaff } from './walkInStaff';
+import { BUSY } from './rosterStaff';
+import { walkInKind, walkInStaff } from './walkInStaff';
 import type { gameStaff } from './gameStaff';
 
 const { MOVE, JOB } = STAFF_FSM;

@@ -3,12 +3,13 @@ import '../runtime/GameEvent';
 import '../runtime/GameUtils';
 import '../record/GamePlayer';
 import '../walk/GameMap';
-import { Component, registerComponent, type ArmatureDisplay, type Label, type Node, type Vec2 } from '../../engine';
+import { registerComponent, type Vec2 } from '../../engine';
 import { CELLS, STOCK_MAN_SPOTS } from '../desk/ShopLayout';
 import type { StaffRecord } from '../record/records/StaffRecord';
 import type { GameEventMap } from '../runtime/GameEventMap';
 import { decorationManagement } from './decorationManagement';
-import { STAFF_FSM, staffCtrl, TEXT_GROUP, type StaffJobs, type StaffKind } from './staffCtrl';
+import { BUSY, rosterStaff } from './rosterStaff';
+import { STAFF_FSM, TEXT_GROUP, type StaffKind } from './staffCtrl';
 import { registerStaffKind, StaffID } from './staffKinds';
 import type { gameStaff } from './gameStaff';
 
@@ -26,7 +27,6 @@ export const STOCK_MAN_KIND: StaffKind = {
   turns: ['bubble', 'bar'],
 };
 
-const BUSY: readonly STAFF_FSM[] = [WAIT, MOVE, JOB, GO_REST];
 /** Milliseconds (and thousandths of a second of play) of his restock per missing item. */
 const MS_PER_ITEM = 150;
 const STOCK_MAN = 1;
@@ -42,23 +42,15 @@ const OUTSIDE_MAX_S = 9;
  * and goes out again when nothing is left to do. Between jobs and during his rest he waits
  * outside, out of sight; `active` in his record tells the staff panel whether he is in sight.
  */
-export class stockGoodman extends Component implements StaffJobs {
-  armatureDisplay: ArmatureDisplay | null = null;
-  nodeShadow: Node | null = null;
-  text: Node | null = null;
-  label: Label | null = null;
-  nodeBar: Node | null = null;
-  staff: staffCtrl | null = null;
-  gameStaffCtrl: gameStaff | null = null;
+export class stockGoodman extends rosterStaff {
+  protected readonly kind = STOCK_MAN_KIND;
   /** His spot at each stand 1 to 6 (index stand − 1). */
   readonly deskLocation = STOCK_MAN_SPOTS;
   /** The stand he is heading for or restocking; −1 with none. */
   curMoveDeskIndex = -1;
-  /** Counts the plans: a timer acts only while no later plan has begun. */
-  private plans = 0;
 
   onLoad(): void {
-    this.shape();
+    super.onLoad();
     game.event.addEventListener(game.event.START_BU_HUO, this.onStartBuHuo, this);
   }
 
@@ -66,39 +58,12 @@ export class stockGoodman extends Component implements StaffJobs {
     game.event.removeListener(game.event.START_BU_HUO, this.onStartBuHuo, this);
   }
 
-  private shape(): staffCtrl {
-    return (this.staff ??= new staffCtrl(this, STOCK_MAN_KIND, {
-      armatureDisplay: this.armatureDisplay,
-      text: this.text,
-      label: this.label,
-      nodeBar: this.nodeBar,
-    }));
-  }
-
   /** Out of sight at first: on shift the job check runs at once, off shift he rests; saved seconds go on. */
   init(roster: gameStaff | null | undefined, id: number, record: StaffRecord | null | undefined, point: Vec2 | null | undefined): void {
-    if (!roster || !(id > 0)) {
-      console.error('staff init error: undefined data!');
-      return;
-    }
-    const staff = this.shape();
-    if (!staff.bind(record, point)) return;
-    this.gameStaffCtrl = roster;
+    if (!this.bindTo(roster, id, record, point)) return;
     this.show(false);
-    if (record!.work === 1) this.checkIsNeedDoJob();
-    else staff.fsm = REST;
-  }
-
-  update(dt: number): void {
-    if (this.staff?.staffData) this.exeAI(dt);
-  }
-
-  exeAI(dt: number): void {
-    this.staff!.exeAI(dt);
-  }
-
-  updateStaffData(record: StaffRecord): void {
-    this.staff?.updateStaffData(record);
+    if (record.work === 1) this.checkIsNeedDoJob();
+    else this.staff!.fsm = REST;
   }
 
   /** Whether he is in sight: walking in, at work or walking out. */
@@ -106,21 +71,10 @@ export class stockGoodman extends Component implements StaffJobs {
     return this.staff?.staffData?.active === 1;
   }
 
-  private onShift(): boolean {
-    return this.staff?.staffData?.work === 1;
-  }
-
-  private show(on: boolean): void {
-    if (this.armatureDisplay) this.armatureDisplay.node.active = on;
-    if (this.nodeShadow) this.nodeShadow.active = on;
+  /** Shown or hidden, and the staff panel told so through `active`. */
+  protected show(on: boolean): void {
+    super.show(on);
     if (this.staff?.staffData) this.staff.staffData.active = on ? 1 : 0;
-  }
-
-  private later(seconds: number, still: () => boolean, then: () => void): void {
-    const plan = ++this.plans;
-    this.scheduleOnce(() => {
-      if (plan === this.plans && still()) then();
-    }, seconds);
   }
 
   private cellPoint(cell: { x: number; y: number }): Vec2 {

@@ -1,10 +1,11 @@
 import '../runtime/Global';
 import '../record/GamePlayer';
 import '../walk/GameMap';
-import { Component, type ArmatureDisplay, type Label, type Node, type Vec2 } from '../../engine';
+import type { Vec2 } from '../../engine';
 import { CELLS } from '../desk/ShopLayout';
 import type { StaffRecord } from '../record/records/StaffRecord';
-import { STAFF_FSM, staffCtrl, TEXT_GROUP, type StaffJobs, type StaffKind } from './staffCtrl';
+import { BUSY, rosterStaff } from './rosterStaff';
+import { STAFF_FSM, TEXT_GROUP, type StaffKind } from './staffCtrl';
 import type { gameStaff } from './gameStaff';
 
 const { STAND, WAIT, MOVE, JOB, GO_REST, REST } = STAFF_FSM;
@@ -23,8 +24,6 @@ export function walkInKind(id: number, jobSkin: string): StaffKind {
   };
 }
 
-/** States in which no job check and no wander begins. */
-export const BUSY: readonly STAFF_FSM[] = [WAIT, MOVE, JOB, GO_REST];
 /** After the walk in he stands this long under the start bubble; after a wander, this long before he looks again. */
 const READY_S = 3;
 const WANDER_REST_S = 2;
@@ -34,73 +33,15 @@ const WANDER_REST_S = 2;
  * when idle, and goes out again at the end, out of sight while resting: the cleaner and the
  * salesman. Each kind adds its job check and its job.
  */
-export abstract class walkInStaff extends Component implements StaffJobs {
-  armatureDisplay: ArmatureDisplay | null = null;
-  nodeShadow: Node | null = null;
-  text: Node | null = null;
-  label: Label | null = null;
-  staff: staffCtrl | null = null;
-  gameStaffCtrl: gameStaff | null = null;
-  /** Counts the plans: a timer acts only while no later plan has begun. */
-  protected plans = 0;
-
-  protected abstract readonly kind: StaffKind;
-
-  onLoad(): void {
-    this.shape();
-  }
-
-  protected shape(): staffCtrl {
-    return (this.staff ??= new staffCtrl(this, this.kind, {
-      armatureDisplay: this.armatureDisplay,
-      text: this.text,
-      label: this.label,
-    }));
-  }
-
+export abstract class walkInStaff extends rosterStaff {
   /** On shift he walks in from the door, the shift begun again in full; off shift he rests out of sight. */
   init(roster: gameStaff | null | undefined, id: number, record: StaffRecord | null | undefined, point: Vec2 | null | undefined): void {
-    if (!roster || !(id > 0)) {
-      console.error('staff init error: undefined data!');
-      return;
-    }
-    const staff = this.shape();
-    if (!staff.bind(record, point)) return;
-    this.gameStaffCtrl = roster;
-    if (record!.work === 1) this.startWork();
+    if (!this.bindTo(roster, id, record, point)) return;
+    if (record.work === 1) this.startWork();
     else {
-      staff.fsm = REST;
+      this.staff!.fsm = REST;
       this.show(false);
     }
-  }
-
-  update(dt: number): void {
-    if (this.staff?.staffData) this.exeAI(dt);
-  }
-
-  exeAI(dt: number): void {
-    this.staff!.exeAI(dt);
-  }
-
-  updateStaffData(record: StaffRecord): void {
-    this.staff?.updateStaffData(record);
-  }
-
-  protected onShift(): boolean {
-    return this.staff?.staffData?.work === 1;
-  }
-
-  protected show(on: boolean): void {
-    if (this.armatureDisplay) this.armatureDisplay.node.active = on;
-    if (this.nodeShadow) this.nodeShadow.active = on;
-  }
-
-  /** Runs `then` after `seconds` only if no later plan began and `still` holds then. */
-  protected later(seconds: number, still: () => boolean, then: () => void): void {
-    const plan = ++this.plans;
-    this.scheduleOnce(() => {
-      if (plan === this.plans && still()) then();
-    }, seconds);
   }
 
   // ---- shifts ---------------------------------------------------------------------------------

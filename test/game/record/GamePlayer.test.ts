@@ -1,12 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, services } from '../../../src/engine';
-import { GamePlayer, PLAYER_KEY, PLAYER_SIDE_KEY } from '../../../src/game/record/GamePlayer';
+import { GamePlayer, PLAYER_KEY, SAVE_COUNTER, PLAYER_SIDE_KEY } from '../../../src/game/record/GamePlayer';
 import type { DeliveryRecord } from '../../../src/game/record/records/DeliveryRecord';
 import type { FitmentRecord } from '../../../src/game/record/records/FitmentRecord';
 import { consoleCalls, consoleLines, takeConsole } from '../../support/console';
 
 const storage = (): MemoryStorage => services.storage as MemoryStorage;
-const stored = (): Record<string, unknown> | null => game.store.get(PLAYER_KEY);
+/** The stored record without its write count, as the record's own members. */
+const stored = (): Record<string, unknown> | null => {
+  const record = game.store.get<Record<string, unknown>>(PLAYER_KEY);
+  if (record) delete record[SAVE_COUNTER];
+  return record;
+};
 /** Stores a record in the game's encoding, as a build would have left it. */
 const storeRecord = (json: string): void => storage().setItem(PLAYER_KEY, game.store.compileStr(json));
 
@@ -95,10 +100,12 @@ describe('saving and loading', () => {
     Object.assign(p, { dailyTaskMgr: { day: 1 }, beginnerGuideMgr: { step: 3 } });
     Object.assign(p, { helper: () => 1 });
     p.saveData();
-    const record = stored() as Record<string, unknown>;
-    expect(Object.keys(record)).toEqual(
-      Object.keys(p).filter((k) => !['dailyTaskMgr', 'beginnerGuideMgr', 'helper'].includes(k)),
-    );
+    const record = game.store.get(PLAYER_KEY) as Record<string, unknown>;
+    // The write count comes last.
+    expect(Object.keys(record)).toEqual([
+      ...Object.keys(p).filter((k) => !['dailyTaskMgr', 'beginnerGuideMgr', 'helper'].includes(k)),
+      SAVE_COUNTER,
+    ]);
     expect(record).toMatchObject({ diamond: 300, zhuangXiu: null, timer: [], catBuffDeskIndex: -1 });
   });
 

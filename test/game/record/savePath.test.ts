@@ -1,11 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, services, type StorageFailure } from '../../../src/engine';
 import { GameUi } from '../../../src/game/dialogs/GameUi';
-import { GamePlayer, PLAYER_KEY, SAVING_AGAIN, STORAGE_FULL } from '../../../src/game/record/GamePlayer';
+import { GamePlayer, PLAYER_KEY, SAVE_COUNTER, SAVING_AGAIN, STORAGE_FULL } from '../../../src/game/record/GamePlayer';
 import { expectConsole, takeConsole, takeConsoleCalls } from '../../support/console';
 
 const storage = (): MemoryStorage => services.storage as MemoryStorage;
-const stored = (): Record<string, unknown> | null => game.store.get(PLAYER_KEY);
+/** The stored record without its write count, as the record's own members. */
+const stored = (): Record<string, unknown> | null => {
+  const record = game.store.get<Record<string, unknown>>(PLAYER_KEY);
+  if (record) delete record[SAVE_COUNTER];
+  return record;
+};
 const recordWrites = (spy: { mock: { calls: unknown[][] } }): number =>
   spy.mock.calls.filter(([key]) => key === PLAYER_KEY).length;
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GamePlayer, PLAYER_KEY } from '../../../src/game/record/GamePlayer';
+import { GamePlayer, PLAYER_KEY, SAVE_COUNTER } from '../../../src/game/record/GamePlayer';
 import { allowConsole } from '../../support/console';
 import { table } from '../../support/world';
 
@@ -97,7 +97,7 @@ describe('updateTable on a first start', () => {
       expect(p.zhuangXiu?.[category]).toMatchObject({ shiYong: first, gouMai: [first], jieSuo: [first] });
     }
     expect(p.zhuangXiu?.[2]).toMatchObject({ shiYong: 0, gouMai: [] });
-    expect(game.store.get(PLAYER_KEY)).toEqual(JSON.parse(JSON.stringify(p.saveObject())));
+    expect(game.store.get(PLAYER_KEY)).toEqual({ ...JSON.parse(JSON.stringify(p.saveObject())), [SAVE_COUNTER]: expect.any(Number) });
   });
 
   it('saves the completed record before the default fittings, and again after them', () => {

@@ -2,9 +2,9 @@ import '../../runtime/Global';
 import '../../runtime/GameAudio';
 import '../../dialogs/GameUi';
 import '../../record/GamePlayer';
-import { Component, TouchEvents, color, registerComponent, type Label, type Node, type Sprite } from '../../../engine';
+import { Component, Node, TouchEvents, color, registerComponent, type Label, type Sprite } from '../../../engine';
 import { isUnlocked, PORTRAIT_DIR, type ClientRow } from './ClientRow';
-import './tujianDetailsLayout';
+import { tujianDetailsLayout } from './tujianDetailsLayout';
 
 const SILHOUETTE = color(0, 0, 0);
 const AS_DRAWN = color(255, 255, 255);
@@ -37,13 +37,29 @@ export class tujianItem extends Component {
     if (this.rwName) this.rwName.string = unlocked ? String(row.ClientName ?? '') : '???';
   }
 
-  /** The details show the "新顾客" badge as it stood at the tap; this list shows it once. */
+  /**
+   * The details show the "新顾客" badge as it stood at the tap; this list shows it once. A second
+   * tap while the details are on their way, or a touch that began under details now shown, opens no
+   * second panel.
+   */
   clickDetails(): void {
     game.audio.playEffect('dianji');
     const row = this.data;
-    if (!row) return;
-    game.ui.showDialog('tujianDetailsPrefab', 'tujianDetailsLayout', this, null, { ...row });
+    if (!row || detailsOnTheWay || detailsShown()) return;
+    detailsOnTheWay = true;
+    game.ui.showDialog('tujianDetailsPrefab', 'tujianDetailsLayout', this, null, { ...row }, null, (node, why) => {
+      detailsOnTheWay = false;
+      if (!node) console.warn(`tujianItem: the details could not be opened (${why})`);
+    });
     delete row.newClient;
   }
 }
+/** A details panel is on the canvas, where the dialogs open. */
+function detailsShown(): boolean {
+  return !!Node.find('Canvas')?.children.some((c) => c.activeInHierarchy && !!c.getComponent(tujianDetailsLayout));
+}
+
+/** A details panel is loading: the handbook's cells open one at a time. */
+let detailsOnTheWay = false;
+
 registerComponent('tujianItem', tujianItem);

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { canvasNode, director, Label, ListView, Node, Sprite, Toggle } from '../../../../src/engine';
 import { goodsLine } from '../../../../src/game/panels/handbook/tujianDetailsLayout';
+import { tujianItem } from '../../../../src/game/panels/handbook/tujianItem';
 import type { AdService } from '../../../../src/sdk/core/sdk/define/SdkServices';
 import { AdType, ZVSDK } from '../../../../src/sdk/ZVSDK';
-import { stepUntil } from '../../../support/engine';
+import { stepAsync, stepUntil } from '../../../support/engine';
 import { centreOf, tapNode, tapPoint } from '../../../support/input';
 import { gameWorld, loadShippedTables, type GameWorld } from '../../../support/world';
 
@@ -62,6 +63,25 @@ const shows = (details: Node, path: string): boolean => details.getChildByPath(`
 const clientRow = (id: number) => game.db.data.Client![id]!;
 
 describe('the handbook', () => {
+  it('opens one details panel for two taps before it shows', async () => {
+    await openList();
+    const button = cell(1).getChildByName('btn_details')!;
+    tapNode(button);
+    tapNode(button);
+    await stepUntil(() => count('tujianDetailsPrefab') > 0);
+    director.step(10);
+    expect(count('tujianDetailsPrefab')).toBe(1);
+  });
+
+  it('opens no second details panel for a touch that began on a cell under the details now shown', async () => {
+    await openList();
+    await openDetails(1);
+    // The touch's end reaches the cell it began on, below the details' dimmed screen.
+    cell(2).getComponent(tujianItem)!.clickDetails();
+    await stepAsync(30);
+    expect(count('tujianDetailsPrefab')).toBe(1);
+  });
+
   it('names the unlocked types of a fresh record in their colours, the others "???" in black, and counts the unlocked entries', async () => {
     const locks = game.player.clientLock!;
     const ids = Object.keys(game.db.data.Client!).map(Number);
