@@ -24,6 +24,7 @@ import './tillMoves';
 import './staffMoves';
 import './visitorMoves';
 import './petMoves';
+import { resetStaffPanelMoves } from './staffPanelMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
 import { resetRewardMoves } from './rewardMoves';
@@ -143,6 +144,7 @@ export class SimRun {
     resetGoodsMoves();
     resetShopFrontMoves();
     resetRewardMoves();
+    resetStaffPanelMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
     this.machine = { storage: services.storage, clock, random: new SeededRandom(this.opts.seed) };

@@ -361,10 +361,10 @@ describe('the HUD tap handler', () => {
       tap();
       await stepAsync(BLOCK_STEPS + 1);
     }
-    expect(world.toasts.mock.calls.map(([, t]) => t)).toEqual(['暂未开放', '暂未开放']);
+    expect(world.toasts.mock.calls.map(([, t]) => t)).toEqual(['暂未开放']);
     const names = node('Canvas').children.map((c) => c.name);
-    expect(names.filter((n) => n === 'showTiShi')).toHaveLength(2);
-    expect(names).toContain('deliverGoodsPrefab');
+    expect(names.filter((n) => n === 'showTiShi')).toHaveLength(1);
+    expect(names).toEqual(expect.arrayContaining(['deliverGoodsPrefab', 'staffPrefab']));
     expect(names).not.toContain('settingPrefab');
   });
 });
