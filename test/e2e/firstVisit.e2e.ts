@@ -5,7 +5,7 @@ import { closeBrowser, openGame, tapNode, waitForIdle, waitForScene } from './su
 afterAll(() => closeBrowser());
 
 /** What a first visit may fetch before the title is drawn, counted as sent over the wire (gzip, headers). */
-const LIMIT = 600_000;
+const LIMIT = 450_000;
 
 /** Resolves with the page clock (ms since navigation) once the title screen is drawn: its button
  *  text, the fonts, and the title and button pictures on the canvas. */

@@ -264,7 +264,8 @@ export class SimRun {
     }
     this.dogs.frame(probe);
     for (const rule of invariants) {
-      if (rule.every && probe.frame % rule.every !== 0) continue;
+      const every = rule.every ?? (this.monkey ? undefined : rule.botEvery);
+      if (every && probe.frame % every !== 0) continue;
       const found = rule.check(probe);
       if (found.length) this.tally.violation(rule.name, found);
     }
