@@ -28,6 +28,7 @@ import { resetStaffPanelMoves } from './staffPanelMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
 import { resetRewardMoves } from './rewardMoves';
+import { resetPanelMoves } from './panelMoves';
 import './taskMoves';
 import './noticeMoves';
 // Last: the speed-up yields to every other move.
@@ -144,6 +145,7 @@ export class SimRun {
     resetGoodsMoves();
     resetShopFrontMoves();
     resetRewardMoves();
+    resetPanelMoves();
     resetStaffPanelMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
