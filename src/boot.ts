@@ -46,6 +46,8 @@ import './game/staff/Appliance';
 import './game/staff/salesman';
 import './game/staff/stockGoodman';
 import './game/staff/cleaner';
+import './game/staff/dog';
+import './game/staff/cat';
 import './game/panels/zhuangxiu/zxList';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';
@@ -60,6 +62,7 @@ import './game/panels/repair/repairLayout';
 import './game/panels/task/taskLayout';
 import './game/panels/handbook/tujianLayout';
 import './game/panels/notice/dingbutishiLayout';
+import './game/panels/setting/settingLayout';
 import './game/panels/staff/staffLayout';
 
 import splash from '../assets/scenes/splash';

@@ -23,10 +23,12 @@ import { resetGoodsMoves } from './goodsMoves';
 import './tillMoves';
 import './staffMoves';
 import './visitorMoves';
+import './petMoves';
 import { resetStaffPanelMoves } from './staffPanelMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
 import { resetRewardMoves } from './rewardMoves';
+import { resetPanelMoves } from './panelMoves';
 import './taskMoves';
 import './noticeMoves';
 // Last: the speed-up yields to every other move.
@@ -143,6 +145,7 @@ export class SimRun {
     resetGoodsMoves();
     resetShopFrontMoves();
     resetRewardMoves();
+    resetPanelMoves();
     resetStaffPanelMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
