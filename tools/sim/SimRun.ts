@@ -24,6 +24,7 @@ import './tillMoves';
 import './staffMoves';
 import './visitorMoves';
 import './specialOrderMoves';
+import './petMoves';
 import { resetStaffPanelMoves } from './staffPanelMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
