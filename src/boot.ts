@@ -67,6 +67,8 @@ import './game/panels/task/shoppingTaskLayout';
 import './game/panels/handbook/tujianLayout';
 import './game/panels/notice/dingbutishiLayout';
 import './game/panels/setting/settingLayout';
+import './game/panels/wheel/zhuanPanLayout';
+import './game/panels/developer/testLayout';
 import './game/panels/staff/staffLayout';
 
 import splash from '../assets/scenes/splash';

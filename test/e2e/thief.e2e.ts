@@ -36,9 +36,11 @@ describe('the thief in Chromium', () => {
     });
     await page.reload();
     await waitForScene(page, 'update');
-    await enter(page);
-    // He alone on the floor: the spawner's debug switch holds the customers back.
+    // He alone on the floor: the spawner's debug switch holds the customers back from the start, so
+    // no customer who came in before it buys from the stands he robs.
     await page.evaluate(() => (game.gm.stopCreatCustomer = true));
+    await enter(page);
+    expect(await page.evaluate(() => game.desk.roomNum)).toBe(0);
     expect(await visible(page, THIEF)).toBe(false);
 
     await tapNode(page, `${FLOOR}/btn_xt`, { touch: true });
