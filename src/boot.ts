@@ -60,6 +60,8 @@ import './game/panels/repair/repairLayout';
 import './game/panels/task/taskLayout';
 import './game/panels/handbook/tujianLayout';
 import './game/panels/notice/dingbutishiLayout';
+import './game/panels/setting/settingLayout';
+import './game/panels/staff/staffLayout';
 
 import splash from '../assets/scenes/splash';
 import update from '../assets/scenes/update';

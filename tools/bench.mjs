@@ -1,9 +1,10 @@
 // `npm run bench`: figures, not assertions. First the renderer in Chromium (the title screen, a full
 // shop floor, 300 sprites with 50 labels, each beside the bare canvas, at device scales 1 and 3),
 // then every Node bench tools/bench/*.bench.ts, each printing its own lines (RENDER_ONLY=1 skips
-// them). A picture or file the renderer bench cannot load fails the run.
+// them). A picture or file the renderer bench cannot load fails the run. The renderer's figures are
+// also written as JSON under test-output/bench/ (not committed).
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { findChromium, launchChromium, serveDir } from './browser.mjs';
@@ -18,8 +19,21 @@ const SCALES = [
   { scale: 1, viewport: { width: 720, height: 1280 } },
   { scale: 3, viewport: { width: 360, height: 640 } },
 ];
-/** What each scene should cost at most against the bare canvas, by scale (reported, never asserted). */
-const GOALS = { title: { 1: 1.5, 3: 2 }, floor: { 1: 2, 3: 1.75 } };
+/**
+ * What each scene should cost at most against the bare canvas, by figure and scale (reported, never
+ * asserted): its median against the bare median, its p95 against the bare p95, its mean against the
+ * bare mean, and the floor against the least it can cost.
+ */
+const GOALS = {
+  title: { median: { 1: 1.5, 3: 2 }, mean: { 1: 1.6, 3: 1.6 } },
+  floor: { median: { 1: 1.8, 3: 1.5 }, p95: { 1: 2.2, 3: 1.8 }, least: { 1: 1.15, 3: 1.15 } },
+};
+const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+/** Median, p95 and mean of a sample. */
+const figures = (xs) => ({ median: percentile(xs, 0.5), p95: percentile(xs, 0.95), mean: mean(xs) });
+/** Where the run's figures are written, as JSON (not committed). */
+const JSON_DIR = `${ROOT}test-output/bench`;
+const run = { at: new Date().toISOString(), renderer: [] };
 const LABELS = { title: 'title screen', floor: 'full floor (60 walkers, 12 fittings, 20 bubbles, 6 prices)', sprites: '300 sprites + 50 labels' };
 
 async function rendererBench() {
@@ -58,24 +72,29 @@ async function rendererBench() {
         continue;
       }
       const r = await page.evaluate(() => globalThis.__benchResult);
-      const refMedian = percentile(r.reference, 0.5);
-      const refP95 = percentile(r.reference, 0.95);
-      console.log(`renderer at scale ${scale}, ${r.pixelWidth}x${r.pixelHeight} px (Chromium, software), interleaved, ${r.reference.length} frames each, clock to ${r.isolated ? '5 µs' : '0.1 ms'}:`);
-      console.log(`  bare canvas (clear + one full-screen blit): median ${refMedian.toFixed(2)} ms, p95 ${refP95.toFixed(2)} ms`);
+      const ref = figures(r.reference);
+      const least = figures(r.least);
+      console.log(`renderer at scale ${scale}, ${r.pixelWidth}x${r.pixelHeight} px (Chromium, software), one draw per animation frame, interleaved in runs, ${r.reference.length} frames each, clock to ${r.isolated ? '5 µs' : '0.1 ms'}:`);
+      console.log(`  bare canvas (clear + one full-screen blit): median ${ref.median.toFixed(2)} ms, p95 ${ref.p95.toFixed(2)} ms, mean ${ref.mean.toFixed(2)} ms`);
+      const figuresAt = { scale, bare: ref, least, scenes: {} };
       for (const s of r.scenes) {
-        const median = percentile(s.samples, 0.5);
-        const p95 = percentile(s.samples, 0.95);
-        const ratio = median / refMedian;
-        const goal = GOALS[s.name]?.[scale];
-        const met = goal !== undefined && ratio <= goal;
-        const verdict = goal === undefined ? '' : met ? `, goal ${goal}x met` : `, goal ${goal}x MISSED`;
-        console.log(
-          `  ${LABELS[s.name]}: heap left per frame drawn ${s.bytesPerFrame.toFixed(0)} B; median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (p95 ${(p95 / refP95).toFixed(2)})${verdict}`,
-        );
+        const f = figures(s.samples);
+        const goals = GOALS[s.name] ?? {};
+        const ratios = { median: f.median / ref.median, p95: f.p95 / ref.p95, mean: f.mean / ref.mean, least: f.median / least.median };
+        let met = Object.keys(goals).length > 0;
+        /** "0.94 ms (3.03x, goal 1.8x MISSED)" for one figure. */
+        const shown = (key) => {
+          const goal = goals[key]?.[scale];
+          if (goal !== undefined && !(ratios[key] <= goal)) met = false;
+          const verdict = goal === undefined ? '' : `, goal ${goal}x ${ratios[key] <= goal ? 'met' : 'MISSED'}`;
+          return `${key} ${f[key].toFixed(2)} ms (${ratios[key].toFixed(2)}x${verdict})`;
+        };
+        console.log(`  ${LABELS[s.name]}: ${shown('median')}, ${shown('p95')}, ${shown('mean')}; heap left per frame drawn ${s.bytesPerFrame.toFixed(0)} B`);
         if (s.name === 'floor') {
-          const least = percentile(r.least, 0.5);
+          const goal = goals.least[scale];
+          if (!(ratios.least <= goal)) met = false;
           console.log(
-            `    the least it can cost here (an opaque full-screen backdrop and one copy for each of its 80 moving pictures, from bitmaps of their own): median ${least.toFixed(2)} ms, ratio ${(least / refMedian).toFixed(2)}`,
+            `    the least it can cost here (an opaque full-screen backdrop and one copy for each of its 80 moving pictures, from bitmaps of their own): median ${least.median.toFixed(2)} ms (${(least.median / ref.median).toFixed(2)}x the bare canvas); the floor is ${ratios.least.toFixed(2)}x it, goal ${goal}x ${ratios.least <= goal ? 'met' : 'MISSED'}`,
           );
         }
         // A miss (and a scene without a goal) says where its time goes.
@@ -85,7 +104,9 @@ async function rendererBench() {
             `    where the time goes: renderer ${b.engine.toFixed(2)} ms (tree walk, transforms, order, caches), canvas calls ${b.calls.toFixed(2)} ms, raster ${b.raster.toFixed(2)} ms; ${s.stats}`,
           );
         }
+        figuresAt.scenes[s.name] = { ...f, ratios, goals: Object.fromEntries(Object.entries(goals).map(([k, g]) => [k, g[scale]])), met, bytesPerFrame: s.bytesPerFrame, breakdown: s.breakdown, stats: s.stats };
       }
+      run.renderer.push(figuresAt);
       await page.close();
     }
   } finally {
@@ -107,4 +128,8 @@ function nodeBenches() {
 
 await rendererBench();
 if (!process.env.RENDER_ONLY) nodeBenches();
+mkdirSync(JSON_DIR, { recursive: true });
+const jsonFile = `${JSON_DIR}/render-${run.at.replace(/[:.]/g, '-')}.json`;
+writeFileSync(jsonFile, JSON.stringify(run, null, 2));
+console.log(`the renderer's figures as JSON: ${jsonFile.slice(ROOT.length)}`);
 process.exit(failed ? 1 : 0);

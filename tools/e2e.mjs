@@ -17,6 +17,7 @@ if (!exe) {
   process.exit(0);
 }
 
+console.log('browser tests: building the page and running them in Chromium (a few minutes)');
 // The game's page and the visual checks' page; served at the root, so addresses start there.
 await build({
   root: ROOT,

@@ -210,3 +210,33 @@ export function panelShell(
     ),
   );
 }
+
+/** A horizontal bar at `path` inside the prefab: its frame, and the fill growing from the left. */
+export function progressBar(
+  path: string,
+  o: { x?: number; y?: number; width: number; height: number; active?: boolean },
+  ...children: NodeSpec[]
+): NodeSpec {
+  return n(
+    path.slice(path.lastIndexOf('/') + 1),
+    {
+      x: o.x ?? 0,
+      y: o.y ?? 0,
+      width: o.width,
+      height: o.height,
+      active: o.active,
+      components: [
+        c('Sprite', { spriteFrame: asset('ui/common/bar_bg') }),
+        c('ProgressBar', { barSprite: ref(`${path}/fill`, 'Sprite'), mode: 'horizontal', progress: 0 }),
+      ],
+    },
+    n('fill', {
+      x: -o.width / 2,
+      anchorX: 0,
+      width: o.width,
+      height: o.height,
+      components: [c('Sprite', { spriteFrame: asset('ui/common/bar_fill') })],
+    }),
+    ...children,
+  );
+}

@@ -1,19 +1,25 @@
 import { asset, c, n, ref, type NodeSpec } from '../../src/engine';
 
-/** A text line of a dialog. */
+/**
+ * A text line of a dialog; `join` lays it as one half of a line split at x 0: 'left' ends there
+ * (right-aligned), 'right' starts there.
+ */
 export function dialogLabel(
   name: string,
   text: string,
   y: number,
   fontSize = 30,
   colour = '#5a3a1e',
+  join?: 'left' | 'right',
 ): NodeSpec {
+  const align = join === 'left' ? 'right' : join === 'right' ? 'left' : 'center';
   return n(name, {
     y,
-    width: 480,
+    anchorX: join === 'left' ? 1 : join === 'right' ? 0 : 0.5,
+    width: join ? 240 : 480,
     height: fontSize + 10,
     color: colour,
-    components: [c('Label', { string: text, fontSize, lineHeight: fontSize + 6, overflow: 'shrink' })],
+    components: [c('Label', { string: text, fontSize, lineHeight: fontSize + 6, overflow: 'shrink', horizontalAlign: align })],
   });
 }
 

@@ -57,7 +57,7 @@ export { ListView } from './ui/ListView';
 export { Layout, type LayoutType, type LayoutResizeMode } from './ui/Layout';
 export { Widget, type WidgetAlignMode } from './ui/Widget';
 export { TextInput, type TextInputHost, type TextInputMode } from './ui/TextInput';
-export { InputBlocker } from './ui/InputBlocker';
+export { InputBlocker, actsOnTap } from './ui/InputBlocker';
 export { Particles, type Particle } from './ui/Particles';
 export { Button, type ButtonTransition } from './ui/Button';
 export { emitHandlers, type EventHandler } from './ui/EventHandler';

@@ -5,7 +5,7 @@ import { closeBrowser, openGame, tapNode, waitForIdle, waitForScene } from './su
 afterAll(() => closeBrowser());
 
 /** What a first visit may fetch before the title is drawn, counted as sent over the wire (gzip, headers). */
-const LIMIT = 600_000;
+const LIMIT = 450_000;
 
 /** Resolves with the page clock (ms since navigation) once the title screen is drawn: its button
  *  text, the fonts, and the title and button pictures on the canvas. */
@@ -45,10 +45,18 @@ function titleDrawn(page: Page): Promise<number> {
 }
 
 /** Every request the page makes from now on; `bytes()` waits for the ones asked so far and sums them. */
-function countRequests(page: Page): { bytes(): Promise<{ total: number; byType: Record<string, number> }> } {
+function countRequests(page: Page): {
+  bytes(): Promise<{ total: number; byType: Record<string, number> }>;
+  twice(): string[];
+} {
   const asked: Request[] = [];
   page.on('request', (r) => asked.push(r));
   return {
+    /** Addresses asked more than once. */
+    twice: () => {
+      const seen = new Set<string>();
+      return asked.map((r) => r.url()).filter((u) => seen.has(u) || !seen.add(u));
+    },
     async bytes() {
       const byType: Record<string, number> = {};
       let total = 0;
@@ -91,6 +99,8 @@ describe('the first visit in Chromium', () => {
       byType,
     );
     expect(total).toBeLessThanOrEqual(LIMIT);
+    // A picture's size and its bitmap come from one request.
+    expect(counted!.twice()).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

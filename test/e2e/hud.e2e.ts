@@ -80,6 +80,10 @@ describe('the HUD on the built page', () => {
       await page.waitForFunction(() => !window.__engineTest!.rectOf('Canvas/showTiShi'), undefined, { timeout: 5000 });
     }
     await screenshot(page, `hud-${width}`);
+    // Customers on the floor: their pictures' pixels are read back without the browser's warning.
+    await page.evaluate(() => game.event.dispatchEvent(game.event.CREATE_CUSTOM, [1, 2, 1]));
+    await page.waitForTimeout(3000);
+    expect(lines.filter((l) => l.includes('willReadFrequently'))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -95,6 +95,14 @@ describe('audio engine: music and effects', () => {
     expect(backend.playing()).toEqual(['bgm', 'a', 'b', 'c']);
   });
 
+  it('keeps a bounded record of its calls, the latest last', () => {
+    for (let i = 0; i < 10_000; i++) audioEngine.stopEffect(audioEngine.playEffect(clip(`s${i}`)));
+    expect(backend.calls.length).toBeLessThanOrEqual(4096);
+    expect(backend.calls.length).toBeGreaterThanOrEqual(2048);
+    expect(backend.played().at(-1)).toBe('s9999');
+    expect(backend.calls.at(-1)).toMatchObject({ op: 'stop', clip: 's9999' });
+  });
+
   it('answers ERROR for an id it never gave', () => {
     expect(audioEngine.getState(0)).toBe(AudioState.ERROR);
     expect(audioEngine.getState(99)).toBe(AudioState.ERROR);

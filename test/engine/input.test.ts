@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { c, canvasNode, director, input, Node, TouchEvents, type NodeSpec, type TouchEvent, n } from '../../src/engine';
+import { actsOnTap, c, canvasNode, director, input, Node, TouchEvents, type NodeSpec, type TouchEvent, n } from '../../src/engine';
 import { tapPoint } from '../support/input';
 
 afterEach(() => input.reset());
@@ -119,6 +119,17 @@ describe('the design area', () => {
     expect(tapPoint(p.x, p.y)?.name ?? null).toBe(hit ? 'wide' : null);
     input.wheel(p, { x: 0, y: 10 });
     expect(log.includes('wheel')).toBe(hit);
+  });
+});
+
+describe('what a hover shows', () => {
+  it('tells a control that acts on a tap from a blocker that only takes it, and from the frame beside the game', () => {
+    scene(
+      n('blocker', { width: 720, height: 1280, components: [c('InputBlocker')] }),
+      n('button', { x: 100, width: 100, height: 100, components: [c('Button')] }),
+    );
+    const acts = (x: number): boolean => actsOnTap(input.targetAt({ x, y: 0 }));
+    expect([acts(100), acts(-200), acts(400)]).toEqual([true, false, false]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Mask, Node, Sprite, SpriteFrame, director } from '../../src/engine';
-import { MarginFill } from '../../src/engine/render/MarginFill';
+import { MarginFill, TALL, WIDE } from '../../src/engine/render/MarginFill';
 import { Viewport } from '../../src/engine/render/Viewport';
 import { recordingSurfaces } from './recordingCanvas';
 
@@ -33,7 +33,13 @@ function screensOf(...top: Node[]): [string, number][] {
   v.fit(1280, 800, 1);
   const fill = new MarginFill(recordingSurfaces([]).make);
   fill.find(director.getScene()!, v, v.deviceMatrix());
-  return fill.screens.map((s, i) => [s.node.name, Math.round(fill.alphas[i] * 100) / 100]);
+  // Which bars each fills: the side bars (across the width), the top and bottom ones (across the height), or both.
+  const kind = (i: number): string => {
+    const wide = (fill.reaches[i] & WIDE) !== 0;
+    const tall = (fill.reaches[i] & TALL) !== 0;
+    return wide && tall ? '' : wide ? ' rows' : ' columns';
+  };
+  return fill.screens.map((s, i) => [s.node.name + kind(i), Math.round(fill.alphas[i] * 100) / 100]);
 }
 
 describe('the frame around the design area', () => {
@@ -46,12 +52,12 @@ describe('the frame around the design area', () => {
       view.setContentSize(720, 1280);
       return [view];
     }, [['floor', 1]]],
-    ['a picture short of the design area, and one held by a drawn picture', () => {
+    ['a full-width band and a full-height frame, each beside its own part; not a picture a drawn one holds, nor a small one', () => {
       const frame = picture('frame', { w: 600 });
       frame.addChild(picture('held'));
-      return [picture('band', { h: 130 }), frame];
-    }, []],
-    ['pictures deep in nodes that draw nothing, each in draw order', () => [holder('page', null, holder('view', null, picture('floor'))), picture('band', { h: 130 }), holder('street', null, picture('road'))], [['floor', 1], ['road', 1]]],
+      return [picture('band', { h: 130 }), frame, picture('icon', { w: 100, h: 100 })];
+    }, [['band rows', 1], ['frame columns', 1]]],
+    ['pictures deep in nodes that draw nothing, each in draw order', () => [holder('page', null, holder('view', null, picture('floor'))), picture('band', { h: 130 }), holder('street', null, picture('road'))], [['floor', 1], ['band rows', 1], ['road', 1]]],
     ['a hidden panel', () => {
       const hidden = holder('hidden', null, picture('street'));
       hidden.active = false;

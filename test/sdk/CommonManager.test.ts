@@ -152,7 +152,7 @@ describe('the privacy dialog of the quick games and the browser', () => {
     cfg.policyPublishTime = '2023-07-29';
     common.showPolicy();
     const text = common.policyNode!.getComponent(PolicyMiniComponent)!.contentLabel!.string;
-    expect(text.startsWith('发布日期：2023-07-29 生效日期：2023-07-29 开发者名称：A$&B')).toBe(true);
+    expect(text.startsWith('发布日期：2023-07-29 生效日期：2023-07-29\n开发者名称：A$&B')).toBe(true);
     expect(text).not.toContain('${');
     expect(text.endsWith(cfg.keFuEmail + '联系我们。')).toBe(true);
   });

@@ -5,10 +5,9 @@ import { fileURLToPath } from 'node:url';
 import gameScene from '../../assets/scenes/game';
 import { director, resetServices, resources, SeededRandom, services, TestClock } from '../../src/engine';
 import { NodeAssetSource } from '../../src/engine/assets/NodeAssetSource';
-import '../../src/game/clock/timerLayout';
+// Every module of the game, as the page loads them: the staff, the panels and the guide's overlay.
+import '../../src/boot';
 import { GameUi } from '../../src/game/dialogs/GameUi';
-import '../../src/game/floor/game';
-import '../../src/game/walk/GameMap';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import { GameEvent } from '../../src/game/runtime/GameEvent';
 import { GamePool } from '../../src/game/runtime/GamePool';

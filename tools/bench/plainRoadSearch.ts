@@ -3,12 +3,14 @@ import type { RoadStep } from '../../src/game/walk/RoadSearch';
 /** The eight neighbours in the order the search visits them. */
 const OX = [-1, 0, 1, 1, 1, 0, -1, -1];
 const OY = [-1, -1, -1, 0, 1, 1, 1, 0];
+const NONE = -1;
 
 /**
- * The road rule written plainly over typed arrays, the speed reference of the road bench: a binary
- * heap keyed by F and then by an order number (entries appended later go first among equal F; an
- * entry whose cost drops goes behind every other of its new F, those dropped by one expansion in
- * the order they stood before), stale heap copies skipped on the way out.
+ * The road rule written plainly over typed arrays, the speed reference of the road bench: a bucket
+ * list with one bucket per F (F is a whole number), its lowest bucket expanded first. In a bucket,
+ * entries appended later go first (a stack at its front), and an entry whose cost drops goes behind
+ * every other of its new F (a queue at its back, those dropped by one expansion in the order they
+ * stood before). Entries are never taken out: one whose cell moved on is skipped when it comes up.
  */
 export class PlainRoadSearch {
   private readonly w: number;
@@ -20,13 +22,20 @@ export class PlainRoadSearch {
   private readonly parent: Int32Array;
   /** 1 open, 2 closed, 0 not seen in this search. */
   private readonly state: Uint8Array;
-  private readonly heapCell: Int32Array;
-  private readonly heapKey: Float64Array;
-  private size = 0;
+  /** The entries: a cell, its order when entered, the next entry of its stack or queue. */
+  private readonly entryCell: Int32Array;
+  private readonly entryOrder: Int32Array;
+  private readonly entryNext: Int32Array;
+  private entries = 0;
+  /** Per F: the front stack's top, the back queue's first and last entry. */
+  private readonly front: Int32Array;
+  private readonly back: Int32Array;
+  private readonly backLast: Int32Array;
+  private lowF = 0;
+  private highF = 0;
   private readonly dropped = new Int32Array(8);
-  private readonly droppedKey = new Float64Array(8);
-  /** Keys are F × span − order, so a lower key goes first; span exceeds every order's range. */
-  private readonly span: number;
+  private readonly droppedF = new Int32Array(8);
+  private readonly droppedOrder = new Int32Array(8);
 
   constructor(grid: readonly (readonly number[])[]) {
     this.w = grid.length;
@@ -41,30 +50,40 @@ export class PlainRoadSearch {
     this.parent = new Int32Array(n);
     this.state = new Uint8Array(n);
     // Each cell enters once and drops at most once per neighbour.
-    this.heapCell = new Int32Array(9 * n + 1);
-    this.heapKey = new Float64Array(9 * n + 1);
-    this.span = 32 * n;
+    this.entryCell = new Int32Array(9 * n + 1);
+    this.entryOrder = new Int32Array(9 * n + 1);
+    this.entryNext = new Int32Array(9 * n + 1);
+    const fs = 14 * n + 10 * (this.w + this.h) + 1;
+    this.front = new Int32Array(fs).fill(NONE);
+    this.back = new Int32Array(fs).fill(NONE);
+    this.backLast = new Int32Array(fs).fill(NONE);
   }
 
   find(sx: number, sy: number, gx: number, gy: number): RoadStep[] {
-    const { w, h, walk, g, f, order, parent, state, span } = this;
+    const { w, h, walk, g, f, order, parent, state } = this;
     if (gx < 0 || gy < 0 || gx >= w || gy >= h || walk[gx * h + gy] === 0 || (sx === gx && sy === gy))
       return [];
     state.fill(0);
+    if (this.lowF <= this.highF) {
+      this.front.fill(NONE, this.lowF, this.highF + 1);
+      this.back.fill(NONE, this.lowF, this.highF + 1);
+    }
+    this.lowF = this.front.length;
+    this.highF = 0;
+    this.entries = 0;
     const start = sx * h + sy;
     const goal = gx * h + gy;
     let high = 0;
     let low = 0;
     let open = 1;
-    this.size = 0;
     state[start] = 1;
     g[start] = 0;
     f[start] = 0;
     order[start] = 0;
     parent[start] = -1;
-    this.push(start);
+    this.pushFront(start);
     while (true) {
-      const c = this.pop();
+      const c = this.take();
       state[c] = 2;
       open--;
       const cx = (c / h) | 0;
@@ -79,16 +98,21 @@ export class PlainRoadSearch {
         const cost = g[c] + (OX[k] !== 0 && OY[k] !== 0 ? 14 : 10);
         if (state[d] === 1) {
           if (cost >= g[d]) continue;
-          // Kept in the order they stood before the drop: higher old key first.
+          // Kept in the order they stood before the drop: lower F first, then higher order.
           let i = drops++;
-          const key = f[d] * span - order[d];
-          while (i > 0 && this.droppedKey[i - 1] < key) {
+          while (
+            i > 0 &&
+            (this.droppedF[i - 1] > f[d] ||
+              (this.droppedF[i - 1] === f[d] && this.droppedOrder[i - 1] < order[d]))
+          ) {
             this.dropped[i] = this.dropped[i - 1];
-            this.droppedKey[i] = this.droppedKey[i - 1];
+            this.droppedF[i] = this.droppedF[i - 1];
+            this.droppedOrder[i] = this.droppedOrder[i - 1];
             i--;
           }
           this.dropped[i] = d;
-          this.droppedKey[i] = key;
+          this.droppedF[i] = f[d];
+          this.droppedOrder[i] = order[d];
           f[d] += cost - g[d];
           g[d] = cost;
           parent[d] = c;
@@ -99,12 +123,12 @@ export class PlainRoadSearch {
           order[d] = ++high;
           parent[d] = c;
           open++;
-          this.push(d);
+          this.pushFront(d);
         }
       }
-      for (let i = drops - 1; i >= 0; i--) {
+      for (let i = 0; i < drops; i++) {
         order[this.dropped[i]] = --low;
-        this.push(this.dropped[i]);
+        this.pushBack(this.dropped[i]);
       }
       if (open === 0) return [];
       if (state[goal] === 1) break;
@@ -118,41 +142,45 @@ export class PlainRoadSearch {
     return road.reverse();
   }
 
-  private push(cell: number): void {
-    const key = this.f[cell] * this.span - this.order[cell];
-    let i = this.size++;
-    while (i > 0) {
-      const up = (i - 1) >> 1;
-      if (this.heapKey[up] <= key) break;
-      this.heapCell[i] = this.heapCell[up];
-      this.heapKey[i] = this.heapKey[up];
-      i = up;
-    }
-    this.heapCell[i] = cell;
-    this.heapKey[i] = key;
+  private entry(cell: number): number {
+    const e = this.entries++;
+    this.entryCell[e] = cell;
+    this.entryOrder[e] = this.order[cell];
+    const fv = this.f[cell];
+    if (fv < this.lowF) this.lowF = fv;
+    if (fv > this.highF) this.highF = fv;
+    return e;
   }
 
-  /** The open cell with the lowest key; there is one. */
-  private pop(): number {
-    while (true) {
-      const cell = this.heapCell[0];
-      const fresh = this.state[cell] === 1 && this.heapKey[0] === this.f[cell] * this.span - this.order[cell];
-      const size = --this.size;
-      const lastCell = this.heapCell[size];
-      const lastKey = this.heapKey[size];
-      let i = 0;
-      while (true) {
-        let m = 2 * i + 1;
-        if (m >= size) break;
-        if (m + 1 < size && this.heapKey[m + 1] < this.heapKey[m]) m++;
-        if (this.heapKey[m] >= lastKey) break;
-        this.heapCell[i] = this.heapCell[m];
-        this.heapKey[i] = this.heapKey[m];
-        i = m;
+  private pushFront(cell: number): void {
+    const e = this.entry(cell);
+    const fv = this.f[cell];
+    this.entryNext[e] = this.front[fv];
+    this.front[fv] = e;
+  }
+
+  private pushBack(cell: number): void {
+    const e = this.entry(cell);
+    const fv = this.f[cell];
+    this.entryNext[e] = NONE;
+    if (this.back[fv] === NONE) this.back[fv] = e;
+    else this.entryNext[this.backLast[fv]] = e;
+    this.backLast[fv] = e;
+  }
+
+  /** The open cell first in the lowest bucket; there is one. Entries whose cell moved on are skipped. */
+  private take(): number {
+    for (let fv = this.lowF; ; fv++) {
+      let e: number;
+      while ((e = this.front[fv]) !== NONE || (e = this.back[fv]) !== NONE) {
+        if (e === this.front[fv]) this.front[fv] = this.entryNext[e];
+        else this.back[fv] = this.entryNext[e];
+        const c = this.entryCell[e];
+        if (this.state[c] === 1 && this.f[c] === fv && this.order[c] === this.entryOrder[e]) {
+          this.lowF = fv;
+          return c;
+        }
       }
-      this.heapCell[i] = lastCell;
-      this.heapKey[i] = lastKey;
-      if (fresh) return cell;
     }
   }
 }

@@ -1,7 +1,8 @@
 // The renderer bench page: three scenes built side by side in one running scene (the real title
 // screen, a full shop floor from the shipped art, 300 sprites with 50 labels), each drawn on its
 // own, interleaved with the bare-canvas reference (a clear and one full-screen blit), every draw
-// timed including the canvas's rasterisation. A picture or file that fails to load fails the bench.
+// timed including the canvas's rasterisation. One draw per animation frame, as the game draws: the
+// draws take turns in runs of frames. A picture or file that fails to load fails the bench.
 import { files, modules } from 'virtual:asset-manifest';
 import { fontFaces } from 'virtual:font-faces';
 import { ArmatureDisplay, director, MemoryStorage, resources, runtime, SeededRandom, services, Sprite, TestClock, type Node } from '../../src/engine';
@@ -15,7 +16,10 @@ import { idleContext, idleSurface } from './idleContext';
 import { spritesAndLabels } from './spritesAndLabels';
 
 const WARMUP = 20;
+/** Frames timed for each draw. */
 const FRAMES = 150;
+/** Frames a draw keeps before the next one's turn; the first of each run is not timed (see below). */
+const RUN = 10;
 
 export interface BenchScene {
   name: string;
@@ -178,18 +182,30 @@ async function run(): Promise<void> {
     for (let i = 0; i < sprites.children.length; i++) sprites.children[i].x += Math.sin((frame + i) / 10);
     runtime.dirty = false;
   };
-  for (let frame = 0; frame < WARMUP + FRAMES; frame++) {
-    step(frame);
-    // Each frame starts with another of the four, so none always pays for a cold cache.
-    for (let k = 0; k < draws.length; k++) {
-      const d = draws[(frame + k) % draws.length];
+  // Every frame steps the logic once and makes one draw, as the game does. The draws take turns
+  // in runs of RUN + 1 frames, so a slower stretch of the machine weighs on all of them alike; the
+  // first frame of a run is drawn untimed, since it catches up with the steps since the draw's last
+  // turn (a pose the game would have baked over several frames).
+  for (let d = 0; d < draws.length; d++) {
+    for (let frame = 0; frame < WARMUP; frame++) {
+      step(frame);
+      draws[d].draw();
+      ctx.getImageData(0, 0, 1, 1);
+      await nextFrame();
+    }
+  }
+  let frame = 0;
+  for (let turn = 0; turn < (FRAMES / RUN) * draws.length; turn++) {
+    const d = draws[turn % draws.length];
+    for (let i = 0; i <= RUN; i++, frame++) {
+      step(frame);
       const t0 = performance.now();
       d.draw();
       // Reading one pixel makes the canvas rasterise what was recorded, so the time is the real cost.
       ctx.getImageData(0, 0, 1, 1);
-      if (frame >= WARMUP) d.samples.push(performance.now() - t0);
+      if (i > 0) d.samples.push(performance.now() - t0);
+      await nextFrame();
     }
-    await nextFrame();
   }
   // Where the time goes: the same frames drawn by a renderer on a context that draws nothing (the
   // renderer's own work, with what a frame does first: re-sorting moved nodes), then on the canvas,

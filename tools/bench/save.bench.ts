@@ -11,6 +11,7 @@ import { director, services } from '../../src/engine';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 // The guide manager that updateTable makes opens its overlay through the dialog service.
 import '../../src/game/dialogs/GameUi';
+import '../../src/game/panels/guide/guideLayout';
 import { percentileOf, reportAgainst, sample } from './benchStats';
 import { fillLateGame } from './lateGameRecord';
 import type { SaveBenchResult } from './saveBench';
@@ -46,7 +47,8 @@ async function inChromium(): Promise<boolean> {
     logLevel: 'warn',
     build: { outDir: out, emptyOutDir: true, rollupOptions: { input: `${root}tools/bench/save.html` } },
   });
-  const site = await serveDir(out);
+  // Cross-origin isolated, so the page reads its clock to 5 µs rather than 100 µs.
+  const site = await serveDir(out, { isolated: true });
   const { browser, close } = await launchChromium(exe);
   try {
     const page = await browser.newPage();
@@ -56,7 +58,7 @@ async function inChromium(): Promise<boolean> {
     const r: SaveBenchResult = await page.evaluate(
       ([record, batch, batches]) =>
         (window.__saveBench as NonNullable<typeof window.__saveBench>)(record, batch, batches),
-      [collected, 20, 200] as const,
+      [collected, 100, 200] as const,
     );
     if (!r.roundTrip) throw new Error('save bench: the record did not come back as it was saved');
     const s = r.samples;
@@ -64,13 +66,13 @@ async function inChromium(): Promise<boolean> {
       `save bench in Chromium: a late-game record, ${text.length} characters of JSON, ${r.storedLength} stored; round trip checked`,
     );
     const saveRef = reportAgainst('JSON.stringify + localStorage.setItem (reference)', s.saveRef);
-    reportAgainst('store save (put), against the reference (goal 2)', s.save, saveRef);
+    reportAgainst('store save (put), against the reference (goal 1.2)', s.save, saveRef);
     reportAgainst('  JSON.stringify, against the reference', s.stringify, saveRef);
     reportAgainst('  encode (chain and escape), against the reference', s.encode, saveRef);
     reportAgainst('  localStorage.setItem of the stored text, against the reference', s.write, saveRef);
     const parse = reportAgainst('JSON.parse (reference)', s.parse);
     reportAgainst('localStorage.getItem + JSON.parse, against JSON.parse', s.loadRef, parse);
-    reportAgainst('store load (get), against JSON.parse (goal 4)', s.load, parse);
+    reportAgainst('store load (get), against JSON.parse (goal 2)', s.load, parse);
     reportAgainst('  decode (unescape and unchain), against JSON.parse', s.decode, parse);
     reportAgainst('  localStorage.getItem of the stored text, against JSON.parse', s.read, parse);
   } finally {

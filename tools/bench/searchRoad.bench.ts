@@ -1,8 +1,8 @@
 // Road search per call on fixed pairs of the shipped grid, each figure against the same rule written
-// plainly over typed arrays (kept here as the speed reference; every pair's road is checked identical
-// first): the game's search, the rule written step by step with plain lists, and the A* of the npm
-// package "pathfinding" with the same corner rule, which needs a fresh copy of its grid per search
-// and is shown with that copy and without it. Last, the heap a search takes: with its road, and
+// plainly as a bucket list over typed arrays (kept here as the speed reference; every pair's road is
+// checked identical first): the game's search, the rule written step by step with plain lists, and
+// the A* of the npm package "pathfinding" with the same corner rule, which needs a fresh copy of its
+// grid per search and is shown with that copy and without it. Last, the heap a search takes: with its road, and
 // when it finds none after expanding the whole floor.
 import PF, { type Grid } from 'pathfinding';
 import { setFlagsFromString } from 'node:v8';
@@ -69,11 +69,11 @@ const runs = pairs.length * ROUNDS;
 const at = (i: number): [number, number, number, number] => pairs[i % pairs.length];
 
 const base = reportAgainst(
-  'plain typed-array search (reference)',
+  'plain bucket-list search (reference)',
   sample((i) => plain.find(...at(i)), runs),
 );
 reportAgainst(
-  'searchRoad, against the plain search',
+  'searchRoad, against the plain search (goal 1.1)',
   sample((i) => game.map.searchRoad(...at(i)), runs),
   base,
 );

@@ -1,5 +1,6 @@
 import { services } from '../../src/engine';
 import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
+import { staffRows } from '../../src/game/runtime/TableRows';
 import type { ConsoleLine } from '../headless/console';
 import type { Probe } from './probe';
 import type { StuckWalker } from './watchdogs';
@@ -119,7 +120,8 @@ export interface SimReport {
   missedTaps: Record<string, number>;
   /**
    * The till emptied by the cashier; rubbish swept by the player's taps; coolers broken, and mended by
-   * the repairman or after a video; the cleaner's sweeps, the salesman's sales, the stock man's restocks.
+   * the repairman or after a video; the cleaner's sweeps, the salesman's sales, the stock man's restocks;
+   * the members hired through the staff panels, the levels raised and the money they cost.
    */
   staff: {
     tillCollections: number;
@@ -130,6 +132,9 @@ export interface SimReport {
     sweeps: number;
     sales: number;
     restocks: number;
+    hired: number[];
+    raised: number;
+    spent: number;
   };
   /** Guide tasks claimed and the task reached; sponsorship collections and the accrued money they took. */
   rewards: { guideTasks: number; guideTaskAt: number; sponsorships: number; sponsorshipTaken: number };
@@ -178,7 +183,7 @@ export class Tally {
   private start: EngineFigures | null = null;
   /** Each customer inside: the frame it came, its last stop index. */
   private visits = new Map<string, { from: number; step: number }>();
-  private staff = { tillCollections: 0, rubbishSwept: 0, breakdowns: 0, repairmanRepairs: 0, videoRepairs: 0 };
+  private staff = { tillCollections: 0, rubbishSwept: 0, breakdowns: 0, repairmanRepairs: 0, videoRepairs: 0, hired: [] as number[], raised: 0, spent: 0 };
   /** Coolers the repairman has begun on: their completion is his, any other a video's. */
   private underRepair = new Set<unknown>();
   private readonly visitors: VisitTally;
@@ -204,6 +209,7 @@ export class Tally {
     game.event.addEventListener('CLIENT_LEAVE_THE_STORE', () => void (this.left += 1), this);
     game.event.addEventListener('CASHIER_RECEIVER_COUNTER_ITEM', () => void (this.staff.tillCollections += 1), this);
     game.event.addEventListener('UI_CLICK_RUBBISH', () => void (this.staff.rubbishSwept += 1), this);
+    game.event.addEventListener('STAFF_LV_UP', (d: { id: number }) => this.staffLevel(d.id), this);
     game.event.addEventListener('UI_FURNITURE_BREAKDOWN', () => void (this.staff.breakdowns += 1), this);
     game.event.addEventListener('REPAIR_START', (id: unknown) => void this.underRepair.add(id), this);
     game.event.addEventListener(
@@ -304,6 +310,15 @@ export class Tally {
     this.lastAccrued = accrued;
   }
 
+  /** A hire or an upgrade: the member, and the price of the level it reached. */
+  private staffLevel(id: number): void {
+    const record = game.player.yuanGong?.[id];
+    if (!record) return;
+    if (record.lv === 1) this.staff.hired.push(id);
+    else this.staff.raised += 1;
+    this.staff.spent += staffRows.row(record.lvArr[record.lv - 1])?.NeedMoney ?? 0;
+  }
+
   /** Today's list read as it stands: what of it is claimed so far. */
   private followClaims(): void {
     const list = game.player.dailyTaskData;
@@ -384,7 +399,7 @@ export class Tally {
       bus: { events: end.bus.events, hash: end.bus.hash.toString(16).padStart(8, '0') },
       taps: end.taps,
       missedTaps: end.missedTaps,
-      staff: { ...this.staff, ...this.probe.staff.counts },
+      staff: { ...this.staff, ...this.probe.staff.counts, hired: [...this.staff.hired] },
       rewards: { ...this.rewards },
     };
   }
@@ -408,7 +423,8 @@ export function reportText(r: SimReport): string {
       ? `beginner guide: ${r.guide.steps.length ? `steps ${r.guide.steps.map(([s]) => s).join(',')}, ` : ''}done at ${r.guide.doneAt} s`
       : `beginner guide: not done, at step ${last(r.guide.steps)?.[0] ?? 'none'} since ${last(r.guide.steps)?.[1] ?? 0} s`,
     `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}; coolers broke ${r.staff.breakdowns} times, mended by the repairman ${r.staff.repairmanRepairs}, after a video ${r.staff.videoRepairs}; ` +
-      `the cleaner swept ${r.staff.sweeps}, the salesman sold ${r.staff.sales}, the stock man restocked ${r.staff.restocks}`,
+      `the cleaner swept ${r.staff.sweeps}, the salesman sold ${r.staff.sales}, the stock man restocked ${r.staff.restocks}; ` +
+      `hired ${r.staff.hired.join(', ') || 'none'}, ${r.staff.raised} levels raised, ${r.staff.spent} money spent on them`,
     `daily awards claimed: ${
       r.dailyClaims.map((c) => `day ${c.day} ${c.tasks} tasks, ${c.money} money`).join('; ') || 'none'
     }`,

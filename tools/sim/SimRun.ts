@@ -23,9 +23,11 @@ import { resetGoodsMoves } from './goodsMoves';
 import './tillMoves';
 import './staffMoves';
 import './visitorMoves';
+import { resetStaffPanelMoves } from './staffPanelMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';
 import { resetRewardMoves } from './rewardMoves';
+import { resetPanelMoves } from './panelMoves';
 import './taskMoves';
 import './noticeMoves';
 // Last: the speed-up yields to every other move.
@@ -142,6 +144,8 @@ export class SimRun {
     resetGoodsMoves();
     resetShopFrontMoves();
     resetRewardMoves();
+    resetPanelMoves();
+    resetStaffPanelMoves();
     const lines = consoleFromNow();
     const { clock } = freshEngine();
     this.machine = { storage: services.storage, clock, random: new SeededRandom(this.opts.seed) };
@@ -261,7 +265,8 @@ export class SimRun {
     }
     this.dogs.frame(probe);
     for (const rule of invariants) {
-      if (rule.every && probe.frame % rule.every !== 0) continue;
+      const every = rule.every ?? (this.monkey ? undefined : rule.botEvery);
+      if (every && probe.frame % every !== 0) continue;
       const found = rule.check(probe);
       if (found.length) this.tally.violation(rule.name, found);
     }

@@ -1,4 +1,4 @@
-import { actionManager, runtime, type Node } from '../../src/engine';
+import { actionManager, Component, Node, runtime } from '../../src/engine';
 import { BUY_SHELF_TYPE } from '../../src/game/desk/DeskRecords';
 import { myRole } from '../../src/game/floor/myRole';
 import { SPEED_TOP } from '../../src/game/record/PlayerEnergy';
@@ -6,12 +6,15 @@ import type { Probe } from './probe';
 
 /**
  * A rule the game must hold at every frame it is checked. `check` reads only and returns the faults
- * found, as text; `every` checks it every so many frames instead (for rules that walk the record).
+ * found, as text; `every` checks it every so many frames instead (for rules that walk the record);
+ * `botEvery` does so only in the bot's runs, the random player's checking it every frame (for rules
+ * whose faults last once made, costly at every frame of a long run).
  * Each actor or panel that arrives adds its rules with `addInvariant`.
  */
 export interface Invariant {
   name: string;
   every?: number;
+  botEvery?: number;
   check(probe: Probe): string[];
 }
 
@@ -36,69 +39,116 @@ const ENERGY_FLOOR = -0.75;
 const positionsFault = (positions: number[]): boolean =>
   !positions.sort((a, b) => a - b).every((k, i) => k === i + 1);
 
+/** Per till place and per queue stop, this check's customers: their queue positions and counts. */
+const atPlace = Array.from({ length: PLACES }, () => [] as number[]);
+const atQueue = new Map<number, { standing: number[]; heading: number }>(
+  QUEUES.map(([code]) => [code, { standing: [], heading: 0 }]),
+);
+
 addInvariant({
   name: 'desk',
   check(probe) {
     const desk = game.desk;
-    const roles = [...probe.roles()];
+    for (const at of atPlace) at.length = 0;
+    for (const q of atQueue.values()) {
+      q.standing.length = 0;
+      q.heading = 0;
+    }
+    // One pass over the customers, sorted by where they stand.
+    let inside = 0;
+    for (const r of probe.roles()) {
+      inside++;
+      if (r.type === BUY_SHELF_TYPE.COUNTER && r.tableID >= 0 && r.tableID < PLACES)
+        atPlace[r.tableID].push(r.teamIndex);
+      const q = atQueue.get(r.type);
+      if (!q) continue;
+      q.heading++;
+      if (r.teamIndex > 0) q.standing.push(r.teamIndex);
+    }
     const found: string[] = [];
     for (let place = 0; place < PLACES; place++) {
-      const holders = roles.filter((r) => r.type === BUY_SHELF_TYPE.COUNTER && r.tableID === place);
-      if (desk.getQueueClient(place) !== holders.length)
-        found.push(`place ${place}: count ${desk.getQueueClient(place)} for ${holders.length} customers`);
-      const at = holders.map((r) => r.teamIndex);
+      const at = atPlace[place];
+      if (desk.getQueueClient(place) !== at.length)
+        found.push(`place ${place}: count ${desk.getQueueClient(place)} for ${at.length} customers`);
       if (positionsFault(at)) found.push(`place ${place}: positions ${at.join(',')}`);
     }
     for (const [code, count, ready] of QUEUES) {
-      const standing = roles.filter((r) => r.type === code && r.teamIndex > 0);
+      const { standing, heading } = atQueue.get(code)!;
       if (desk[ready].length !== standing.length)
         found.push(`queue ${code}: ${desk[ready].length} ready for ${standing.length} standing`);
-      const at = standing.map((r) => r.teamIndex);
-      if (positionsFault(at)) found.push(`queue ${code}: positions ${at.join(',')}`);
+      if (positionsFault(standing)) found.push(`queue ${code}: positions ${standing.join(',')}`);
       // The till's count leaves out those who have paid, so it is only bounded.
-      const heading = roles.filter((r) => r.type === code).length;
       if (code === BUY_SHELF_TYPE.EXIT ? desk[count] > heading : desk[count] !== heading)
         found.push(`queue ${code}: count ${desk[count]} for ${heading} customers`);
     }
-    if (desk.roomNum !== roles.length) found.push(`roomNum ${desk.roomNum} for ${roles.length} inside`);
+    if (desk.roomNum !== inside) found.push(`roomNum ${desk.roomNum} for ${inside} inside`);
     return found;
   },
 });
 
-/** Every customer node ever seen: each is inside or pooled, never both, never lost. */
-const seenRoles = new WeakMap<Probe, Map<Node, number>>();
+/** Every customer node seen and not destroyed, numbered in the order seen: each is inside or pooled, never both, never lost. */
+const seenRoles = new WeakMap<Probe, { nodes: Map<Node, number>; next: number }>();
+/** The scheduler's live targets, gathered once per check. */
+const timed = new Set<unknown>();
+/** The pooled nodes of this check. */
+const pooled = new Set<Node>();
+/** Timers and actions found on each pooled node's subtree, by pooled node. */
+const leftOver = new Map<Node, number>();
 
-/** Timers and actions on a node or below it. */
-function leftOver(node: Node): number {
-  let n = actionManager.count(node);
-  for (const c of node.components) n += runtime.scheduler.countFor(c);
-  for (const child of node.children) n += leftOver(child);
-  return n;
+/** The pooled node at or above `node`, if any. */
+function pooledRoot(node: Node, pooled: ReadonlySet<Node>): Node | null {
+  for (let at: Node | null = node; at; at = at.parent) if (pooled.has(at)) return at;
+  return null;
+}
+
+/**
+ * Timers and actions left on pooled subtrees, found from the running timers and actions upwards:
+ * far fewer than the pooled nodes and their children, which rest.
+ */
+function countLeftOver(pooled: ReadonlySet<Node>): void {
+  leftOver.clear();
+  const add = (node: Node, n: number): void => {
+    const root = pooledRoot(node, pooled);
+    if (root) leftOver.set(root, (leftOver.get(root) ?? 0) + n);
+  };
+  for (const target of actionManager.targets())
+    if (target instanceof Node) add(target, actionManager.count(target));
+  for (const target of runtime.scheduler.liveTargets(timed))
+    if (target instanceof Component && target.node) add(target.node, runtime.scheduler.countFor(target));
+  timed.clear();
 }
 
 addInvariant({
   name: 'pools',
+  botEvery: 60,
   check(probe) {
     const floor = probe.floor;
     if (!floor) return [];
-    const seen = seenRoles.get(probe) ?? new Map<Node, number>();
+    const seen = seenRoles.get(probe) ?? { nodes: new Map<Node, number>(), next: 1 };
     seenRoles.set(probe, seen);
     const inside = new Set<Node>();
     const found: string[] = [];
     for (const role of floor.roleAll.values()) {
       inside.add(role.node);
-      if (!seen.has(role.node)) seen.set(role.node, seen.size + 1);
+      if (!seen.nodes.has(role.node)) seen.nodes.set(role.node, seen.next++);
     }
-    for (const [node, n] of seen) {
-      if (!node.isValid) continue;
-      const pooled = floor.rolePool.has(node);
-      if (pooled && inside.has(node)) found.push(`customer node ${n} inside and pooled`);
-      if (!pooled && !inside.has(node)) found.push(`customer node ${n} neither inside nor pooled`);
-      if (pooled && node.parent) found.push(`pooled customer node ${n} still on the floor`);
-      if (pooled && leftOver(node) > 0)
-        found.push(`pooled customer node ${n} keeps ${leftOver(node)} timers or actions`);
+    pooled.clear();
+    for (const node of floor.rolePool.nodes()) pooled.add(node);
+    countLeftOver(pooled);
+    for (const [node, n] of seen.nodes) {
+      if (!node.isValid) {
+        seen.nodes.delete(node);
+        continue;
+      }
+      const isPooled = pooled.has(node);
+      if (isPooled && inside.has(node)) found.push(`customer node ${n} inside and pooled`);
+      if (!isPooled && !inside.has(node)) found.push(`customer node ${n} neither inside nor pooled`);
+      if (isPooled && node.parent) found.push(`pooled customer node ${n} still on the floor`);
+      const left = leftOver.get(node) ?? 0;
+      if (left > 0) found.push(`pooled customer node ${n} keeps ${left} timers or actions`);
     }
-    const hearts = floor.layout?.children.filter((c) => c.name === 'aixin' && c.active).length ?? 0;
+    let hearts = 0;
+    for (const c of floor.layout?.children ?? []) if (c.name === 'aixin' && c.active) hearts++;
     const lying = game.player.aixinFallArr.length;
     if (hearts !== lying) found.push(`${hearts} hearts on the floor for ${lying} in the record`);
     return found;
@@ -205,7 +255,8 @@ addInvariant({
       if (!v || working) return;
       // Out of a visit a visitor is hidden and is not stepped: it stays where it is.
       if (v.node.active) found.push(`${name} shown with its visit over`);
-      if (seen && !seen.working[i] && seen.at[i] !== at[i]) found.push(`${name} moved ${seen.at[i]} → ${at[i]} with its visit over`);
+      if (seen && !seen.working[i] && seen.at[i] !== at[i])
+        found.push(`${name} moved ${seen.at[i]} → ${at[i]} with its visit over`);
     });
     const t = floor.thiefObj;
     const stolen = t?.stolen ?? 0;

@@ -13,7 +13,7 @@ export default videoDialogNode(
     height: 96,
     components: [c('Sprite', { spriteFrame: asset('ui/common/icon_clock') })],
   }),
-  dialogLabel('text_1', '获得 600', 20),
-  dialogLabel('text_2', '秒的收入翻倍！', -24),
+  // One sentence on one line: the number stays with its "秒".
+  n('line', { x: -45, y: -10 }, dialogLabel('text_1', '获得 600', 0, 30, undefined, 'left'), dialogLabel('text_2', '秒的收入翻倍！', 0, 30, undefined, 'right')),
   dialogLabel('time', '+10分钟', -80, 34, '#e0542a'),
 );

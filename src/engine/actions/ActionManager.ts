@@ -46,6 +46,11 @@ export class ActionManager implements StepSystem {
     return this.byTarget.get(target)?.length ?? 0;
   }
 
+  /** Every target with an action running (read only; a checker's view). */
+  targets(): IterableIterator<object> {
+    return this.byTarget.keys();
+  }
+
   actionsOf(target: object): readonly Action[] {
     return this.byTarget.get(target) ?? [];
   }

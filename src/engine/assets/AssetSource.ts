@@ -8,6 +8,11 @@ export interface AssetSource {
   importModule(file: string): Promise<unknown>;
   /** An address the renderer or the audio player can fetch the file from. */
   url(file: string): string;
+  /**
+   * A picture's size, where the source can learn it without reading the file's bytes itself (the
+   * browser's own picture load, which the renderer's load of the same address then shares).
+   */
+  pictureSize?(file: string): Promise<{ width: number; height: number }>;
 }
 
 /** A source made of in-memory files, for tests. */

@@ -63,7 +63,8 @@ export class Resources {
       const f = new SpriteFrame(baseName(path), path);
       f.url = this.source.url(file);
       try {
-        const size = pictureSize(file, await this.source.readBytes(file));
+        const source = this.source;
+        const size = source.pictureSize ? await source.pictureSize(file) : pictureSize(file, await source.readBytes(file));
         f.width = size.width;
         f.height = size.height;
       } catch {

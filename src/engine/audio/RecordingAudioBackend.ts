@@ -19,11 +19,16 @@ interface Playing {
   onEnd: () => void;
 }
 
+/** Calls kept at least; the record holds up to twice as many before it drops the oldest. */
+const KEPT_CALLS = 2048;
+
 /**
- * The headless player: silent, it records every call with the clip's name and ends a sound that
- * does not loop after `clip.duration` seconds of logic time, on the global scheduler.
+ * The headless player: silent, it records its recent calls with the clip's name and ends a sound
+ * that does not loop after `clip.duration` seconds of logic time, on the global scheduler. The
+ * record is bounded, so hours of simulated play keep a flat heap.
  */
 export class RecordingAudioBackend implements AudioBackend {
+  /** The latest calls in order, at least the last `KEPT_CALLS` of them. */
   calls: AudioCall[] = [];
   private sounds = new Map<number, Playing>();
   private next = 0;
@@ -32,7 +37,7 @@ export class RecordingAudioBackend implements AudioBackend {
     const handle = ++this.next;
     const p: Playing = { clip, loop: opts.loop, paused: false, onEnd };
     this.sounds.set(handle, p);
-    this.calls.push({ op: 'play', handle, clip: clip.name, loop: opts.loop, volume: opts.volume });
+    this.push({ op: 'play', handle, clip: clip.name, loop: opts.loop, volume: opts.volume });
     this.scheduleEnd(handle, p, clip.duration);
     return handle;
   }
@@ -73,7 +78,7 @@ export class RecordingAudioBackend implements AudioBackend {
     return [...this.sounds.values()].filter((p) => !p.paused).map((p) => p.clip.name);
   }
 
-  /** Names of the clips started so far, in order. */
+  /** Names of the clips started among the recorded calls, in order. */
   played(): string[] {
     return this.calls.filter((c) => c.op === 'play').map((c) => c.clip);
   }
@@ -94,6 +99,12 @@ export class RecordingAudioBackend implements AudioBackend {
 
   private record(op: AudioCall['op'], handle: number, extra: Partial<AudioCall> = {}): void {
     const p = this.sounds.get(handle);
-    this.calls.push({ op, handle, clip: p?.clip.name ?? '', ...extra });
+    this.push({ op, handle, clip: p?.clip.name ?? '', ...extra });
+  }
+
+  /** Drops the older half once the record is full: amortised, no copy per call. */
+  private push(call: AudioCall): void {
+    if (this.calls.length >= 2 * KEPT_CALLS) this.calls.splice(0, KEPT_CALLS);
+    this.calls.push(call);
   }
 }

@@ -30,6 +30,16 @@ export class BrowserAssetSource implements AssetSource {
     return load ? load() : Promise.reject(new Error(`no module ${file}`));
   }
 
+  /** Through a picture element: its request is the one the renderer's picture of the same address uses. */
+  pictureSize(file: string): Promise<{ width: number; height: number }> {
+    return new Promise((done, fail) => {
+      const image = new Image();
+      image.onload = () => done({ width: image.naturalWidth, height: image.naturalHeight });
+      image.onerror = () => fail(new Error(`${file}: picture failed to load`));
+      image.src = this.url(file);
+    });
+  }
+
   url(file: string): string {
     return this.baseUrl + file.split('/').map(encodeURIComponent).join('/');
   }

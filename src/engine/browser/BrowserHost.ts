@@ -9,6 +9,7 @@ import { input } from '../input/Input';
 import { CanvasRenderer } from '../render/CanvasRenderer';
 import { Viewport } from '../render/Viewport';
 import { Label } from '../ui/Label';
+import { actsOnTap } from '../ui/InputBlocker';
 import { TextInput } from '../ui/TextInput';
 import { textMetrics } from '../ui/textMetrics';
 import { services } from '../platform/Services';
@@ -72,6 +73,7 @@ export class BrowserHost {
   private running = false;
   private rafId = 0;
   private pointers = new Set<number>();
+  private hovering = false;
   private fontsPending = false;
   /** A new scene's first draw waits (at most 1.5 s) until the pictures of its nodes have loaded or failed, no file is loading and its text's faces are ready. */
   private firstFrame = new FirstFrameRule({
@@ -201,6 +203,7 @@ export class BrowserHost {
     });
     c.addEventListener('pointermove', (e) => {
       if (this.pointers.has(e.pointerId)) input.touchMove(e.pointerId, this.toWorld(e));
+      else if (e.pointerType === 'mouse') this.hover(actsOnTap(input.targetAt(this.toWorld(e))));
     });
     const finish = (e: PointerEvent, cancelled: boolean): void => {
       if (!this.pointers.delete(e.pointerId)) return;
@@ -231,6 +234,13 @@ export class BrowserHost {
       }
     });
     window.addEventListener('pagehide', () => this.reportHidden());
+  }
+
+  /** The mouse over something that takes a tap shows a hand; the style is touched only on a change. */
+  private hover(taps: boolean): void {
+    if (taps === this.hovering) return;
+    this.hovering = taps;
+    this.canvas.style.cursor = taps ? 'pointer' : '';
   }
 
   /** A wheel turn scrolls what lies under the pointer; the page itself never scrolls. */

@@ -21,6 +21,11 @@ export class NodePool {
     return this.held.length;
   }
 
+  /** The nodes held, the next one handed out last (read only). */
+  nodes(): readonly Node[] {
+    return this.held;
+  }
+
   /** Whether the pool holds this node. */
   has(node: Node): boolean {
     return this.held.includes(node);

@@ -99,6 +99,13 @@ export class Scheduler {
     return n;
   }
 
+  /** Every target with a timer still to run, gathered in one pass into `into` (cleared first). */
+  liveTargets(into: Set<unknown> = new Set()): Set<unknown> {
+    into.clear();
+    for (const e of this.entries) if (!e.cancelled) into.add(e.target);
+    return into;
+  }
+
   clear(): void {
     for (const e of this.entries) e.cancelled = true;
     this.entries = [];

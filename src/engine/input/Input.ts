@@ -67,6 +67,12 @@ export class Input {
     return this.touches.size;
   }
 
+  /** The node a touch starting at the point would go to; null outside the design area or over nothing. */
+  targetAt(p: Vec2): Node | null {
+    const scene = runtime.scene;
+    return scene && inDesign(p) ? hitTest(scene, p) : null;
+  }
+
   /** Starts a touch; returns the node that claimed it, or null (nothing there, or single-touch busy). */
   touchStart(id: number, p: Vec2): Node | null {
     this.touches.delete(id);

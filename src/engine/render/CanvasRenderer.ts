@@ -20,6 +20,7 @@ import { ScaledCopies } from './ScaledCopies';
 import { RenderStats } from './RenderStats';
 import { canvasSurface, type SurfaceFactory } from './Surface';
 import { MarginFill } from './MarginFill';
+import { PixelReader } from './PixelReader';
 import { TintCache } from './TintCache';
 import type { Viewport } from './Viewport';
 
@@ -95,6 +96,7 @@ export class CanvasRenderer {
   complete = true;
   private root: Node | null = null;
   private margins: MarginFill;
+  private reader: PixelReader;
   /** One matrix per depth for finding the first thing drawn, kept so the search makes no objects. */
   private coverMats: Mat[] = [];
   /** Whether the last frame left out the clear (an opaque picture covered the whole canvas). */
@@ -113,6 +115,7 @@ export class CanvasRenderer {
     this.poses = new PoseCache(surface, this);
     this.scaled = new ScaledCopies(surface);
     this.margins = new MarginFill(surface);
+    this.reader = new PixelReader(surface);
     this.visitor = {
       enter: (node, m, alpha) => {
         this.stats.nodes += 1;
@@ -279,7 +282,7 @@ export class CanvasRenderer {
     frame.find(root, v, v.deviceMatrix(this.scratch));
     for (let i = 0; i < frame.screens.length; i++) {
       const sprite = frame.screens[i];
-      if (this.source(sprite.spriteFrame!, sprite.node.color, sprite.grayscale)) frame.draw(this.ctx, this.srcImage!, this.src, frame.alphas[i], v);
+      if (this.source(sprite.spriteFrame!, sprite.node.color, sprite.grayscale)) frame.draw(this.ctx, i, this.srcImage!, this.src, v);
     }
   }
 
@@ -671,7 +674,7 @@ export class CanvasRenderer {
     const sy = Math.round(s.y);
     const w = Math.round(s.width);
     const h = Math.round(s.height);
-    const data = this.srcImage!.getContext('2d')?.getImageData(sx, sy, w, h)?.data;
+    const data = this.reader.read(this.srcImage!, sx, sy, w, h);
     if (!data || data.length < w * h * 4) return half;
     let far = 0;
     for (let y = 0; y < h; y++) {

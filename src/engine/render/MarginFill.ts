@@ -30,15 +30,20 @@ interface Fills {
 /**
  * The frame around the design area, where the window is wider or taller than the design. It shows
  * no part of any picture: each bar is a calm fill made from the colours along the design's edge
- * of a picture that covers the whole design area, averaged into a few soft bands and stretched
- * across the bar. Every such picture adds its fill over the ones before, as it is drawn over them:
- * the scene's backdrop, a screen of its own such as a panel's backdrop, and a dialog's dimmed
- * screen, so whatever dims the game dims the frame with it.
+ * of a picture that reaches across the whole design area, averaged into a few soft bands and
+ * stretched across the bar beside the part the picture spans. Every such picture adds its fill
+ * over the ones before, as it is drawn over them: the scene's backdrop and its full-width bands, a
+ * screen of its own such as a panel's backdrop (the flyer street's road, shop front and pavement),
+ * and a dialog's dimmed screen, so whatever dims the game dims the frame with it.
  */
 export class MarginFill {
-  /** The covering pictures, in draw order, with the opacity each is drawn at. */
+  /** The pictures reaching across the design area, in draw order, with the opacity each is drawn at. */
   readonly screens: Sprite[] = [];
   readonly alphas: number[] = [];
+  /** Each one's box on the canvas (device pixels): left, top, right, bottom, four numbers a picture. */
+  readonly boxes: number[] = [];
+  /** Each one's reach: across the width (it fills the side bars), the height (top and bottom), or both. */
+  readonly reaches: number[] = [];
   private fills = new WeakMap<HTMLCanvasElement, Fills[]>();
   /** One matrix per depth, kept so the search makes no objects. */
   private mats: Mat[] = [];
@@ -53,6 +58,8 @@ export class MarginFill {
   find(root: Node, v: Viewport, device: Mat): void {
     this.screens.length = 0;
     this.alphas.length = 0;
+    this.boxes.length = 0;
+    this.reaches.length = 0;
     if (root.activeInHierarchy && root.opacity > 0) this.scan(root, root.mulLocalInto(device, this.mat(0)), root.opacity / 255, 1, v);
   }
 
@@ -69,11 +76,11 @@ export class MarginFill {
       // A clip smaller than the design area shows only part of what it holds; one over all of it
       // (a full-screen scroll view) or an inverted mask (holes inside) leaves the edges whole.
       const mask = enabledMask(child);
-      if (mask && !mask.inverted && !(mask.type === 'rect' && covers(child, m, v))) continue;
+      if (mask && !mask.inverted && !(mask.type === 'rect' && reach(child, m, v) === BOTH)) continue;
       const a = (alpha * child.opacity) / 255;
       const own = ownDrawing(child);
       if (own === null) this.scan(child, m, a, depth + 1, v);
-      else if (own && own.spriteFrame && own.type !== 'filled' && covers(child, m, v)) {
+      else if (own && own.spriteFrame && own.type !== 'filled' && this.across(child, m, v)) {
         this.screens.push(own);
         this.alphas.push(a);
       }
@@ -81,22 +88,41 @@ export class MarginFill {
   }
 
   /**
-   * Draws one covering picture's fills into the bars (device pixels, no transform), at `alpha`.
-   * `image` and `s` are the picture's bitmap and its region there.
+   * Whether the node's box, placed on the canvas by `m` (unturned), reaches across the design area
+   * from side to side or from top to bottom; its box is kept when it does.
    */
-  draw(ctx: CanvasRenderingContext2D, image: HTMLCanvasElement, s: SourceRect, alpha: number, v: Viewport): void {
+  private across(node: Node, m: Mat, v: Viewport): boolean {
+    const r = reach(node, m, v);
+    if (r === NONE) return false;
+    this.boxes.push(box[0], box[1], box[2], box[3]);
+    this.reaches.push(r);
+    return true;
+  }
+
+  /**
+   * Draws the fills of the `i`th picture found into the bars beside the part it spans (device
+   * pixels, no transform). `image` and `s` are its bitmap and its region there.
+   */
+  draw(ctx: CanvasRenderingContext2D, i: number, image: HTMLCanvasElement, s: SourceRect, v: Viewport): void {
     const sides = this.fillsOf(image, s);
+    const b = this.boxes;
+    const [x0, y0, x1, y1] = [b[4 * i], b[4 * i + 1], b[4 * i + 2], b[4 * i + 3]];
     const left = v.pixelLeft;
     const top = v.pixelTop;
-    const right = v.canvasWidth - left - v.pixelWidth;
-    const bottom = v.canvasHeight - top - v.pixelHeight;
+    const right = left + v.pixelWidth;
+    const bottom = top + v.pixelHeight;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = alpha;
+    ctx.globalAlpha = this.alphas[i];
     ctx.imageSmoothingEnabled = true;
-    stretch(ctx, sides[0], 0, top, left, v.pixelHeight);
-    stretch(ctx, sides[1], left + v.pixelWidth, top, right, v.pixelHeight);
-    stretch(ctx, sides[2], left, 0, v.pixelWidth, top);
-    stretch(ctx, sides[3], left, top + v.pixelHeight, v.pixelWidth, bottom);
+    // Across the width: the side bars beside its rows; across the height: the top and bottom bars beside its columns.
+    if (this.reaches[i] & WIDE) {
+      spanFill(ctx, sides[0], true, y0, y1, top, bottom, 0, left);
+      spanFill(ctx, sides[1], true, y0, y1, top, bottom, right, v.canvasWidth);
+    }
+    if (this.reaches[i] & TALL) {
+      spanFill(ctx, sides[2], false, x0, x1, left, right, 0, top);
+      spanFill(ctx, sides[3], false, x0, x1, left, right, bottom, v.canvasHeight);
+    }
     ctx.globalAlpha = 1;
   }
 
@@ -153,23 +179,53 @@ function ownDrawing(node: Node): Sprite | false | null {
   return null;
 }
 
-/** Whether the node's box, placed on the canvas by `m` (device pixels, unturned), covers the whole design area. */
-function covers(node: Node, m: Mat, v: Viewport): boolean {
-  if (m.b !== 0 || m.c !== 0) return false;
-  const x0 = m.tx - node.anchorX * node.width * m.a;
-  const x1 = x0 + node.width * m.a;
-  const y0 = m.ty - node.anchorY * node.height * m.d;
-  const y1 = y0 + node.height * m.d;
+const NONE = 0;
+export const WIDE = 1;
+export const TALL = 2;
+const BOTH = WIDE | TALL;
+/** The last box `reach` measured: left, top, right, bottom. */
+const box = [0, 0, 0, 0];
+
+/** How far the node's box, placed on the canvas by `m` (device pixels, unturned), reaches across the design area. */
+function reach(node: Node, m: Mat, v: Viewport): number {
+  if (m.b !== 0 || m.c !== 0) return NONE;
+  const xa = m.tx - node.anchorX * node.width * m.a;
+  const xb = xa + node.width * m.a;
+  const ya = m.ty - node.anchorY * node.height * m.d;
+  const yb = ya + node.height * m.d;
+  box[0] = Math.min(xa, xb);
+  box[1] = Math.min(ya, yb);
+  box[2] = Math.max(xa, xb);
+  box[3] = Math.max(ya, yb);
   // A design unit's slack, for boxes drawn to the design's size.
   const e = v.pixelScale;
-  return (
-    Math.min(x0, x1) <= v.pixelLeft + e &&
-    Math.min(y0, y1) <= v.pixelTop + e &&
-    Math.max(x0, x1) >= v.pixelLeft + v.pixelWidth - e &&
-    Math.max(y0, y1) >= v.pixelTop + v.pixelHeight - e
-  );
+  const wide = box[0] <= v.pixelLeft + e && box[2] >= v.pixelLeft + v.pixelWidth - e;
+  const tall = box[1] <= v.pixelTop + e && box[3] >= v.pixelTop + v.pixelHeight - e;
+  return (wide ? WIDE : NONE) | (tall ? TALL : NONE);
 }
 
-function stretch(ctx: CanvasRenderingContext2D, fill: HTMLCanvasElement, dx: number, dy: number, dw: number, dh: number): void {
-  if (dw > 0 && dh > 0) ctx.drawImage(fill, 0, 0, fill.width, fill.height, dx, dy, dw, dh);
+/**
+ * Stretches a fill across a bar (from `across0` to `across1`) beside the part of the design area a
+ * picture spans along the bar (`from` to `to`, cut to `lo`..`hi`): `rows` for a side bar.
+ */
+function spanFill(
+  ctx: CanvasRenderingContext2D,
+  fill: HTMLCanvasElement,
+  rows: boolean,
+  from: number,
+  to: number,
+  lo: number,
+  hi: number,
+  across0: number,
+  across1: number,
+): void {
+  const a = Math.max(from, lo);
+  const z = Math.min(to, hi);
+  if (z <= a || across1 <= across0 || to <= from) return;
+  // The part of the fill's bands that lies beside the visible span.
+  const n = rows ? fill.height : fill.width;
+  const s0 = ((a - from) / (to - from)) * n;
+  const sn = ((z - a) / (to - from)) * n;
+  if (rows) ctx.drawImage(fill, 0, s0, fill.width, sn, across0, a, across1 - across0, z - a);
+  else ctx.drawImage(fill, s0, 0, sn, fill.height, a, across0, z - a, across1 - across0);
 }

@@ -1,5 +1,5 @@
 import { Component, registerComponent } from '../core/Component';
-import { TouchEvents } from '../core/Node';
+import { TouchEvents, type Node } from '../core/Node';
 import type { TouchEvent } from '../input/TouchEvent';
 
 const stop = (e: TouchEvent): void => e.stopPropagation();
@@ -14,3 +14,7 @@ export class InputBlocker extends Component {
   }
 }
 registerComponent('InputBlocker', InputBlocker);
+
+/** Whether a node that takes a touch acts on it (a button, a toggle, a tap's listener) rather than only blocking it. */
+export const actsOnTap = (node: Node | null): boolean =>
+  !!node && node.hasEventListener(TouchEvents.END) && !node.getComponent(InputBlocker);

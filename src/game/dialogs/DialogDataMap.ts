@@ -1,5 +1,6 @@
 import type { GoodsDetailsData } from '../panels/goods/GoodsDetailsData';
 import type { FitmentCategoryData, FitmentDetailsData } from '../panels/zhuangxiu/FitmentStates';
+import type { StaffEntry } from '../runtime/TableRows';
 import type { HuoDeData } from './GameUi';
 import type { TiShiData } from './showTiShi';
 
@@ -14,6 +15,8 @@ export interface DialogDataMap {
   goodsPrefab: GoodsDetailsData;
   zxDetailsPrefab: FitmentDetailsData;
   zxMoreList: FitmentCategoryData;
+  /** The staff details: the member's row of the Staff table. */
+  staffDetailsPrefab: StaffEntry;
   showTiShi: TiShiData;
   'v2/huodeprefab': HuoDeData;
   /** The older members' prompt: its line. */

@@ -58,6 +58,8 @@ const moneyOf = (res: unknown): number =>
   Number(typeof res === 'object' && res !== null ? (res as { money?: unknown }).money : undefined) || 0;
 
 const DEFAULT_Z = 10;
+/** Toasts answer a tap wherever it is made: above every dialog and the guide's overlay (3100). */
+const TOAST_Z = 3200;
 
 const warnUnopened = (prefab: string, why: string): void =>
   console.warn(`GameUi showDialog: "${prefab}" could not be opened: ${why}`);
@@ -155,7 +157,7 @@ export class GameUi {
 
   showTiShi(parent: object | null, text: string, type = 1, text2?: string, spType = 1): void {
     const data: TiShiData = { type, text, text2, spType };
-    this.showDialog('showTiShi', 'showTiShi', parent, null, data);
+    this.showDialog('showTiShi', 'showTiShi', parent, null, data, TOAST_Z);
   }
 
   showHuoDe(parent: object | null, type: number, reward: number): void {

@@ -49,6 +49,9 @@ export class showTiShi extends Component {
       }
       if (icon) icon.active = true;
     }
+    // A single line, with its icon, sits in the middle of the pill; two share it.
+    if (data.type === 1 && this.text_1) this.text_1.node.y = 0;
+    if (data.type === 2) for (const n of [this.text_2?.node, icon]) if (n) n.y = 0;
   }
 
   start(): void {

@@ -14,10 +14,20 @@ export enum TALK {
 /** Seconds a line of a chance to talk stays up. */
 const BUBBLE_TIME = 3;
 
-/** The bubble over a customer, as its component holds it. */
+/** The bubble over a customer, as its component holds it, and its goods bubble. */
 interface Bubble {
   text: Node | null;
   label: Label | null;
+  buyBar: Node | null;
+}
+
+/** The talk bubble's height over the feet: over the head, or above the goods bubble while that shows. */
+const TALK_Y = 150;
+const TALK_OVER_GOODS_Y = 338;
+
+/** Puts the talk bubble where it covers no part of the customer's own goods bubble. */
+export function placeTalk(bubble: Bubble): void {
+  if (bubble.text) bubble.text.y = bubble.buyBar?.active ? TALK_OVER_GOODS_Y : TALK_Y;
 }
 
 /**
@@ -47,6 +57,7 @@ export class RoleTalk {
     this.#said += 1;
     const { text, label } = this.bubble;
     if (label) label.string = line;
+    placeTalk(this.bubble);
     if (text) text.active = true;
   }
 }

@@ -41,7 +41,7 @@ import {
   TILL_QUEUE,
 } from '../desk/ShopLayout';
 import { GridWalker } from '../walk/GridWalker';
-import { RoleTalk, TALK } from './RoleTalk';
+import { placeTalk, RoleTalk, TALK } from './RoleTalk';
 
 /** What the spawner hands a new customer. */
 export interface RoleData {
@@ -397,6 +397,7 @@ export class myRole extends Component {
     this.face(this.tableID % 2 === 1);
     if (this.teamIndex > 1) return;
     if (this.buyBar) this.buyBar.active = true;
+    placeTalk(this);
     const goods = game.desk.getWantToBuyGoods(this.clientID);
     const info = goods === '' ? null : game.desk.getGoodsData(goods);
     this.goodsID = goods === '' ? -1 : goods;
@@ -517,6 +518,7 @@ export class myRole extends Component {
 
   private hideBar(): void {
     if (this.buyBar) this.buyBar.active = false;
+    placeTalk(this);
     if (this.btnBuy) this.btnBuy.active = false;
     if (this.btnNoBuy) this.btnNoBuy.active = false;
     if (this.bar) this.bar.progress = 0;

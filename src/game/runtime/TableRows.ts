@@ -177,6 +177,14 @@ export const staffRows = tableReader('StaffData', {
 });
 export type StaffLevelRow = NonNullable<ReturnType<typeof staffRows.row>>;
 
+/** A staff member or pet: `StaffType` 1 staff, 2 pet. */
+export const staffMemberRows = tableReader('Staff', {
+  StaffName: 'text',
+  StaffIntroduce: 'text',
+  StaffType: 'int',
+});
+export type StaffEntry = NonNullable<ReturnType<typeof staffMemberRows.row>>;
+
 /** A bubble text of a staff member: its kind (`FigureType`, the staff id) and group (1 start, 2 at work, 3 end of shift). */
 export const staffTextRows = tableReader('StaffText', {
   FigureType: 'int',

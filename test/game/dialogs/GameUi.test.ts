@@ -177,14 +177,19 @@ describe('the toast', () => {
   });
 
   it.each([
-    [2, 2, ['text_2', 'sp2']],
-    [3, 1, ['text_1', 'text_2', 'sp1']],
-    [5, 1, []],
-  ])('of type %i with icon %i shows %j', async (type, spType, visible) => {
+    [1, 1, ['text_1'], [0]],
+    [2, 2, ['text_2', 'sp2'], [0, 0]],
+    [3, 1, ['text_1', 'text_2', 'sp1'], [18, -20, -20]],
+    [5, 1, [], []],
+  ])('of type %i with icon %i shows %j, a single line in the middle of the pill, over the guide overlay', async (type, spType, visible, ys) => {
     game.ui.showTiShi(opener, '一', type, '二', spType);
     await stepUntil(() => canvas().getChildByName('showTiShi') !== null);
-    expect(shown(toastOf())).toEqual(visible);
-    if (type === 2) expect(toastOf().text_2!.string).toBe('一');
+    const t = toastOf();
+    expect(shown(t)).toEqual(visible);
+    const parts = [t.text_1!.node, t.text_2!.node, t.sp1!, t.sp2!, t.sp3!].filter((x) => x.active);
+    expect(parts.map((x) => x.y)).toEqual(ys);
+    expect(t.node.zIndex).toBeGreaterThan(3100);
+    if (type === 2) expect(t.text_2!.string).toBe('一');
   });
 });
 

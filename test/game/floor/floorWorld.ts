@@ -55,6 +55,8 @@ export interface FloorOptions {
   tables?: (tables: Record<string, DbTable>) => void;
   /** The spawn timer brings customers by itself; otherwise the debug switch holds it back. */
   spawn?: boolean;
+  /** Dialogs and toasts open for real; otherwise they are recorded only. */
+  realDialogs?: boolean;
 }
 
 /** The floor running, its guide complete, the goods stands and stops as `record` leaves them. */
@@ -63,7 +65,7 @@ export async function shopFloor(opts: FloorOptions = {}): Promise<FloorWorld> {
   opts.tables?.(data);
   game.db.map.map01 = grid;
   game.map.init();
-  const world = gameWorld({ tables: data });
+  const world = gameWorld({ tables: data, realDialogs: opts.realDialogs });
   world.player.updateTable();
   // The main guide finished: its overlay and keys stay out of the way.
   world.player.beginnerGuideData!.mainGuideId = 999;

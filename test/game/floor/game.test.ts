@@ -357,15 +357,15 @@ describe('the HUD tap handler', () => {
     // The top notices of what a new record unlocks would lie over the buttons.
     game.player.newTiShi.length = 0;
     Node.find('Canvas/dingbutishi')?.destroy();
-    for (const tap of [() => tapNode(`${BAR}/btn_setting`), () => tapNode(`${BAR}/btn_dianyuan`), () => clockTap('btn_songhuo')]) {
+    for (const tap of [() => clockTap('btn_zhuanpan'), () => tapNode(`${BAR}/btn_dianyuan`), () => clockTap('btn_songhuo')]) {
       tap();
       await stepAsync(BLOCK_STEPS + 1);
     }
-    expect(world.toasts.mock.calls.map(([, t]) => t)).toEqual(['暂未开放', '暂未开放']);
+    expect(world.toasts.mock.calls.map(([, t]) => t)).toEqual(['暂未开放']);
     const names = node('Canvas').children.map((c) => c.name);
-    expect(names.filter((n) => n === 'showTiShi')).toHaveLength(2);
-    expect(names).toContain('deliverGoodsPrefab');
-    expect(names).not.toContain('settingPrefab');
+    expect(names.filter((n) => n === 'showTiShi')).toHaveLength(1);
+    expect(names).toEqual(expect.arrayContaining(['deliverGoodsPrefab', 'staffPrefab']));
+    expect(names).not.toContain('zhuanpanprefab');
   });
 });
 

@@ -173,6 +173,16 @@ describe('buying goods', () => {
   });
 
   it.each([
+    ['short of it, in red', 4, { r: 0xe0, g: 0x54, b: 0x2a }],
+    ['met, in green', 5, { r: 0x3f, g: 0xae, b: 0x6a }],
+  ])('prints the goodwill requirement %s', async (_case, vip, colour) => {
+    setGoods(3, { lock: 1 });
+    wallet(0, vip);
+    const dialog = (await openDialogOf(3)).node;
+    expect([text(dialog, 'need/value'), dialog.getChildByPath('panel/need/value')!.color]).toEqual(['5', { ...colour, a: 255 }]);
+  });
+
+  it.each([
     ['goodwill and money short', { vip: 4, diamond: 0 }, {}, '好感度不足, 无法购买'],
     ['money short', { vip: 5, diamond: 329 }, {}, '金钱不足,无法购买'],
     ['already bought', { vip: 5, diamond: 330 }, { goumai: 1, lv: 1 }, '已经购买过了 '],

@@ -2,7 +2,9 @@ import { asset, c, n, ref } from '../../../../src/engine';
 
 /** The dated policy; the dialog fills the placeholders from the configuration. */
 const POLICY = [
-  '发布日期：${PolicyPublishTime} 生效日期：${PolicyPublishTime} 开发者名称：${CompanyName}',
+  // The developer's name on a line of its own: the dates fill the first one.
+  '发布日期：${PolicyPublishTime} 生效日期：${PolicyPublishTime}',
+  '开发者名称：${CompanyName}',
   '',
   '本游戏非常重视您的个人信息与隐私保护。本政策说明您在使用本游戏时，我们如何接收、使用、披露、存储和保护您的信息，请您在使用前仔细阅读。',
   '',

@@ -3,7 +3,7 @@ import '../../runtime/GameAudio';
 import '../../runtime/GameEvent';
 import '../../dialogs/GameUi';
 import '../../record/GamePlayer';
-import { Component, TouchEvents, registerComponent, type Label, type Node, type Sprite } from '../../../engine';
+import { Component, TouchEvents, hexColor, registerComponent, type Label, type Node, type Sprite } from '../../../engine';
 import { goodsLevelRows } from '../../runtime/TableRows';
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { get_isGoumai, get_isLock, goodsRecordOf, nextLevelRow, type GoodsDetailsData } from './GoodsDetailsData';
@@ -14,6 +14,10 @@ const PICTURE_DIR = 'ui/shopUi/';
 const num = (v: unknown): number => Number(v ?? 0) || 0;
 /** A level with a cell that is not a number is refused at the tap, never bought for 0. */
 const REFUSED = 'it cannot be bought';
+
+/** The goodwill requirement: red while the player falls short of it, green once it is met. */
+const SHORT = hexColor('#e0542a');
+const MET = hexColor('#3fae6a');
 
 /**
  * The goods dialog: the goods at their first level ("挑选时间", "商品盈利" and the price of
@@ -90,6 +94,7 @@ export class goodsLayout extends Component {
       this.setText(this.needMember, first?.LvNeedMember);
       this.show(this.needNode, !bought && num(data.Unlock) > 0);
     }
+    if (this.needMember) this.needMember.node.color = num(game.player.vip) >= num(this.needMember.string) ? MET : SHORT;
   }
 
   /** "进货". */

@@ -12,7 +12,7 @@ import {
   REPEAT_FOREVER,
   type Node,
   type Prefab,
-  type Toggle,
+  Toggle,
 } from '../../../engine';
 import type { DbRow, DbTable } from '../../runtime/DbTable';
 import { LIST_AD, PanelKit } from '../PanelKit';
@@ -155,11 +155,15 @@ export class zxList extends Component {
     }
   }
 
-  /** The tabs' group tells which tab was chosen. */
+  /**
+   * The tabs' group tells which tab was chosen. A tab not open yet answers with its toast and hands
+   * the choice back to "小卖部", whose list stays, so the highlighted tab is the list shown.
+   */
   toggleEvent(tab: Toggle): void {
     game.audio.playEffect('dianji');
     if (tab.node.name !== SHOP_TAB) {
       game.ui.showTiShi(this, NOT_OPEN);
+      tab.node.parent?.getChildByName(SHOP_TAB)?.getComponent(Toggle)?.setChecked(true, false);
       return;
     }
     if (this.listPage) this.listPage.active = true;

@@ -115,15 +115,15 @@ describe('the guide-task dialog', () => {
     expect(w.ads).toContain('hide NativeExpressBigAd');
   });
 
-  it('"前往" on a staff task asks for the staff list and closes; until the list is in the game, "暂未开放" answers', async () => {
+  it('"前往" on a staff task opens the staff list and closes', async () => {
     const w = await startGame({ rows: [guidance(1, [4, 1, 1, 1], '1', '10')] });
     await open(w);
     const layout = node(DIALOG).getComponent('guideTaskLayout');
     tapNode(`${P}/btnQianWang`);
     await stepAsync(3);
     expect(w.dialogs.mock.calls.filter(([p]) => p === 'staffPrefab').map((call) => call.slice(0, 3))).toEqual([['staffPrefab', 'staffLayout', layout]]);
-    expect(Node.find(DIALOG)).toBeNull();
-    expect(w.toasts.mock.calls.map(([, t]) => t)).toEqual(['暂未开放']);
+    expect([Node.find(DIALOG), !!Node.find('Canvas/staffPrefab')]).toEqual([null, true]);
+    expect(w.toasts.mock.calls).toEqual([]);
   });
 
   it('award type 2 shows its icon and pays nothing', async () => {

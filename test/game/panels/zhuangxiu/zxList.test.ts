@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { director, instantiate, Label, Node, Prefab, canvasNode, resources } from '../../../../src/engine';
+import { director, instantiate, Label, Node, Prefab, Toggle, canvasNode, resources } from '../../../../src/engine';
 import { zxlistItemNode } from '../../../../assets/nodes/zxlistItemNode';
 import { windowStart, zxlistItem } from '../../../../src/game/panels/zhuangxiu/zxlistItem';
 import type { FitmentDetailsData } from '../../../../src/game/panels/zhuangxiu/FitmentStates';
@@ -256,24 +256,29 @@ describe('the fittings shop', () => {
     expect(cellLook(cellOf(1, 1))[0]).toBe(false);
   });
 
-  it('a tab other than "小卖部" toasts "暂未开放" and leaves the rows; "小卖部" redraws them', async () => {
+  it('a tab other than "小卖部" toasts "暂未开放", leaves the rows and hands the choice back; "小卖部" redraws them', async () => {
     const w = await startGame();
     await openShop();
     const listed = rows();
     const clicks = w.effects.mock.calls.length;
-    tapNode(`${SHOP}/panel/tabs/toggle2`);
-    expect(w.toasts.mock.calls.map((c) => c[1])).toEqual(['暂未开放']);
+    const chosen = (): boolean[] => ['toggle1', 'toggle2', 'toggle3'].map((t) => node(`${SHOP}/panel/tabs/${t}`).getComponent(Toggle)!.isChecked);
+    for (const tab of ['toggle2', 'toggle3']) {
+      tapNode(`${SHOP}/panel/tabs/${tab}`);
+      // The highlighted tab is the list shown.
+      expect(chosen()).toEqual([true, false, false]);
+    }
+    expect(w.toasts.mock.calls.map((c) => c[1])).toEqual(['暂未开放', '暂未开放']);
     expect(rows()).toEqual(listed);
     expect(node(`${SHOP}/panel/listPage`).active).toBe(true);
     // A goodwill gain unlocks the iron shelf; the open list learns it from the shop tab.
     game.player.zhuangXiu![2]!.jieSuo.push(10);
     expect(cellLook(cellOf(2, 1))[0]).toBe(true);
-    tapNode(`${SHOP}/panel/tabs/toggle1`);
+    shop().toggleEvent(node(`${SHOP}/panel/tabs/toggle1`).getComponent(Toggle)!);
     expect(cellLook(cellOf(2, 1))[0]).toBe(false);
-    expect(w.effects.mock.calls.slice(clicks).map(([n]) => n)).toEqual(['dianji', 'dianji']);
+    expect(w.effects.mock.calls.slice(clicks).map(([n]) => n)).toEqual(['dianji', 'dianji', 'dianji']);
     // The pages' buttons say the same.
     shop().showTisShi();
-    expect(w.toasts.mock.calls.map((c) => c[1])).toEqual(['暂未开放', '暂未开放']);
+    expect(w.toasts.mock.calls.map((c) => c[1])).toEqual(['暂未开放', '暂未开放', '暂未开放']);
   });
 
   it('a grade bought from a dialog of the still open "more" list opens in the bought state at its next tap', async () => {
