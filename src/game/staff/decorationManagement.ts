@@ -21,7 +21,7 @@ import {
   type Vec2,
 } from '../../engine';
 import { CATEGORIES } from '../desk/ShopLayout';
-import { fittingRows, type FittingRow } from '../runtime/TableRows';
+import type { DbRow } from '../runtime/DbTable';
 import type { GameEventName } from '../runtime/GameEventMap';
 import { FITTING_LOOKS, PICTURE_DIR, pictureName, SKELETON_DIR, TOP_Z } from './fittingLooks';
 import { FittingsRestock } from './FittingsRestock';
@@ -43,6 +43,11 @@ const BU_HUO_POS: Record<string, Vec2> = {
 };
 
 type FingerKey = 'counter' | 'rubbish';
+
+interface FitmentRow extends DbRow {
+  ScenePicture?: string;
+  GradeID?: number | string;
+}
 
 /**
  * The shop floor's fittings: paints the fittings in use, keeps their draw order among the walkers,
@@ -209,8 +214,7 @@ export class decorationManagement extends Component {
     const inUse = game.player.zhuangXiu?.[category]?.shiYong ?? 0;
     const paint = FITTING_LOOKS[category];
     if (!inUse || !paint) return;
-    const row = fittingRows.row(inUse);
-    if (!row) return;
+    const row = game.db.getParamData<FitmentRow>(game.db.data.FitmentData, 'ID', inUse);
     if (paint.how === 'skeleton') {
       this.fengShanAnim(row);
       return;
@@ -224,7 +228,7 @@ export class decorationManagement extends Component {
     else {
       for (const child of first.children.slice(0, 2)) this.loadPicture(child, path);
       const sticker = first.getChildByName('tiehua');
-      if (sticker) sticker.active = row.GradeID === 1;
+      if (sticker) sticker.active = Number(row.GradeID) === 1;
     }
     for (const node of rest) {
       if (!node) continue;
@@ -238,9 +242,9 @@ export class decorationManagement extends Component {
   }
 
   /** The climate unit: its skeleton, looping "wait_1". */
-  fengShanAnim(row: FittingRow): void {
+  fengShanAnim(row: Partial<FitmentRow>): void {
     const display = this.fengShan;
-    if (!display || !(row.GradeID >= 1)) return;
+    if (!display || !(Number(row.GradeID) >= 1)) return;
     display.node.active = true;
     this.loadDragonBones(display, SKELETON_DIR, pictureName(row.ScenePicture), 'wait_1', 0);
   }
