@@ -46,6 +46,8 @@ import './game/staff/Appliance';
 import './game/staff/salesman';
 import './game/staff/stockGoodman';
 import './game/staff/cleaner';
+import './game/staff/dog';
+import './game/staff/cat';
 import './game/panels/zhuangxiu/zxList';
 import './game/clock/timerLayout';
 import './game/clock/doubleLayout';

@@ -28,6 +28,8 @@ const GOALS = {
   title: { median: { 1: 1.5, 3: 2 }, mean: { 1: 1.6, 3: 1.6 } },
   floor: { median: { 1: 1.8, 3: 1.5 }, p95: { 1: 2.2, 3: 1.8 }, least: { 1: 1.15, 3: 1.15 } },
 };
+/** What an added walker may cost the floor's frame, by scale, in µs. */
+const GROWTH_GOAL_US = { 1: 5 };
 const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
 /** Median, p95 and mean of a sample. */
 const figures = (xs) => ({ median: percentile(xs, 0.5), p95: percentile(xs, 0.95), mean: mean(xs) });
@@ -105,6 +107,27 @@ async function rendererBench() {
           );
         }
         figuresAt.scenes[s.name] = { ...f, ratios, goals: Object.fromEntries(Object.entries(goals).map(([k, g]) => [k, g[scale]])), met, bytesPerFrame: s.bytesPerFrame, breakdown: s.breakdown, stats: s.stats };
+      }
+      // Growth: the floor's frame by walkers, and the cost each added walker brings, span by span.
+      const floor = r.scenes.find((x) => x.name === 'floor');
+      if (floor && r.growth?.length) {
+        const sizes = [...r.growth, { walkers: 60, samples: floor.samples }]
+          .map((g) => ({ walkers: g.walkers, ...figures(g.samples) }))
+          .sort((a, b) => a.walkers - b.walkers);
+        const spans = sizes.slice(1).map((g, i) => ({ from: sizes[i].walkers, to: g.walkers, us: (1000 * (g.median - sizes[i].median)) / (g.walkers - sizes[i].walkers) }));
+        const first = sizes[0];
+        const last = sizes[sizes.length - 1];
+        const perWalker = (1000 * (last.median - first.median)) / (last.walkers - first.walkers);
+        const base = first.median - (perWalker * first.walkers) / 1000;
+        const goal = GROWTH_GOAL_US[scale];
+        const verdict = goal === undefined ? '' : `, goal ${goal} µs ${perWalker <= goal ? 'met' : 'MISSED'}`;
+        // Growing faster than in proportion: a later span costing more per walker than the first.
+        const steeper = spans.some((x) => x.us > spans[0].us * 1.25 + 1);
+        console.log(`  growth of the floor's frame (median): ${sizes.map((g) => `${g.walkers} walkers ${g.median.toFixed(2)} ms`).join(', ')}`);
+        console.log(
+          `    ${perWalker.toFixed(1)} µs per walker from ${first.walkers} to ${last.walkers}${verdict}, over a ${base.toFixed(2)} ms base; by span ${spans.map((x) => `${x.from}→${x.to} ${x.us.toFixed(1)} µs`).join(', ')}${steeper ? ' (grows faster than in proportion)' : ' (in proportion or below)'}`,
+        );
+        figuresAt.growth = { sizes, spans, perWalkerUs: perWalker, baseMs: base, goalUs: goal, steeper };
       }
       run.renderer.push(figuresAt);
       await page.close();

@@ -84,7 +84,7 @@ const scene: SceneSpec = {
             }),
           ],
         },
-        hudText('missing', '尚未开放：宠物、来访的客人与其余面板', { y: -34, fontSize: 26 }),
+        hudText('missing', '尚未开放：来访的客人与其余面板', { y: -34, fontSize: 26 }),
       ),
       n('topBand', {
         y: 575,

@@ -270,3 +270,24 @@ export function shapePastGuide(): void {
   p.setShelfGoodsTopNum(1, 20);
   p.beginnerGuideData!.mainGuideId = 999;
 }
+
+/**
+ * Run in the page: a player past the guide with the first two goods stands in use, 20 goods on the
+ * first and 30 on the second, its unlocks announced already (no top notice over the floor). The
+ * caller saves it.
+ */
+export function shapeTwoStands(): void {
+  const p = game.player;
+  for (const category of [2, 3]) {
+    const stand = p.zhuangXiu![category];
+    const first = stand.lvArr[0];
+    Object.assign(stand, { shiYong: first, gouMai: [first], jieSuo: [first] });
+    p.addShelfBuy(category);
+  }
+  p.setShelfGoodsTopNum(1, 20);
+  p.setShelfGoodsTopNum(2, 30);
+  p.beginnerGuideData!.mainGuideId = 999;
+  p.beginnerGuideData!.hasCounter = 3;
+  p.loukZXDetection();
+  p.newTiShi.length = 0;
+}

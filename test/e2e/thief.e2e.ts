@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, openGame, rectOf, screenshot, tapNode, waitForLabel, waitForScene } from './support';
+import { closeBrowser, openGame, rectOf, screenshot, shapeTwoStands, tapNode, waitForLabel, waitForScene } from './support';
 
 afterAll(() => closeBrowser());
 
@@ -29,29 +29,18 @@ describe('the thief in Chromium', () => {
     await page.reload();
     await enter(page);
     // A player past the guide with two stands in use: 20 goods on the first, 30 on the second.
+    await page.evaluate(shapeTwoStands);
     await page.evaluate(() => {
-      const p = game.player;
-      for (const category of [2, 3]) {
-        const stand = p.zhuangXiu![category];
-        const first = stand.lvArr[0];
-        Object.assign(stand, { shiYong: first, gouMai: [first], jieSuo: [first] });
-        p.addShelfBuy(category);
-      }
-      p.setShelfGoodsTopNum(1, 20);
-      p.setShelfGoodsTopNum(2, 30);
-      p.beginnerGuideData!.mainGuideId = 999;
-      p.beginnerGuideData!.hasCounter = 3;
-      // Its unlocks announced already: no top notice lies over the floor's top.
-      p.loukZXDetection();
-      p.newTiShi.length = 0;
-      p.saveData();
-      p.flush();
+      game.player.saveData();
+      game.player.flush();
     });
     await page.reload();
     await waitForScene(page, 'update');
-    await enter(page);
-    // He alone on the floor: the spawner's debug switch holds the customers back.
+    // He alone on the floor: the spawner's debug switch holds the customers back from the start, so
+    // no customer who came in before it buys from the stands he robs.
     await page.evaluate(() => (game.gm.stopCreatCustomer = true));
+    await enter(page);
+    expect(await page.evaluate(() => game.desk.roomNum)).toBe(0);
     expect(await visible(page, THIEF)).toBe(false);
 
     await tapNode(page, `${FLOOR}/btn_xt`, { touch: true });

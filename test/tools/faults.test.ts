@@ -1,33 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import {
-  RESTORED_FROM_BACKUP,
-  SAVING_AGAIN,
-  STORAGE_FULL,
-} from '../../src/game/record/GamePlayer';
-import { BACKUP_EVERY_MS } from '../../src/game/record/RecordCopies';
-import { FAULTS, faultRow, faultTableText, type FaultMoment } from '../../tools/sim/faults';
-import { allowConsole } from '../support/console';
-import { UNBUILT_PANELS } from '../support/world';
-
-// The storage failing under the real program, in play and at a start: nothing thrown, the player
-// told where progress is at risk, and at most the play since the backup copy lost.
-
-const CASES = FAULTS.flatMap((fault, i) =>
-  (['in play', 'at a start'] as FaultMoment[]).map((when) => [fault.name, when, fault, 40 + i] as const),
-);
+import { describe, it } from 'vitest';
+import { checkFault, faultCases } from '../support/faults';
 
 describe('the storage failing', () => {
-  it.each(CASES)('%s, %s', async (_name, when, fault, seed) => {
-    allowConsole('warn', ...UNBUILT_PANELS, '请求地址为空', 'the top notice could not be opened', 'load: ');
-    allowConsole('error', 'saveData: the storage refused the record', 'store: could not write', 'ZVStorage: could not write');
-    const row = await faultRow(fault, when, seed);
-    const text = faultTableText([row]);
-    expect(row.thrown, text).toBe(0);
-    if (row.lostSeconds > 0) expect(row.told, text).toContain(RESTORED_FROM_BACKUP);
-    expect(row.lostSeconds, text).toBeLessThanOrEqual(BACKUP_EVERY_MS / 1000);
-    // A refused spell is told at its start and at its end.
-    if (row.told.includes(STORAGE_FULL)) expect(row.told.at(-1), text).toBe(SAVING_AGAIN);
-    // A damaged or missing record at a start is never taken silently.
-    if (when === 'at a start' && !fault.writes) expect(row.told, text).toEqual([RESTORED_FROM_BACKUP]);
-  }, 60_000);
+  it.each(faultCases('in play'))(
+    '%s, %s',
+    (_name, when, fault, seed) => checkFault(when, fault, seed),
+    60_000,
+  );
 });

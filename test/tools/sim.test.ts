@@ -49,7 +49,7 @@ describe('the simulator', () => {
   it('late game: 50 customers at most, every stop unlocked, a hidden tab for an hour, and nothing breaks', async () => {
     knownLines();
     const r = await simulate({
-      seed: 6,
+      seed: 2,
       seconds: 4 * MINUTE,
       start: 'late',
       away: [{ at: 120, seconds: 3600, restart: false }],

@@ -1,7 +1,8 @@
 // A full shop floor from the shipped art, as the bench and its visual check draw it: the backdrop,
 // the floor "diBan" and the shadows "yingzi" at rest, then the fittings, the wall and 60 walking
 // customers as siblings sorted by 1000 − y (the wall at 620), 20 bubbles over customers' heads
-// and 6 outlined prices.
+// (one walker in three) and 6 outlined prices. The bench's growth figures build it with other
+// numbers of walkers.
 import { asset, c, n, type Node, type NodeSpec } from '../../src/engine';
 
 const WALKERS = 60;
@@ -40,12 +41,16 @@ function walkerAt(i: number, t: number): { x: number; y: number } {
   return at;
 }
 
-export function fullFloor(): NodeSpec {
-  const walkers = Array.from({ length: WALKERS }, (_, i) => {
+/** Walkers of a floor of `count`, one in three with a bubble. */
+const bubblesOf = (count: number): number => Math.round((count * BUBBLES) / WALKERS);
+
+export function fullFloor(count = WALKERS, name = 'floor'): NodeSpec {
+  const bubbles = bubblesOf(count);
+  const walkers = Array.from({ length: count }, (_, i) => {
     const p = walkerAt(i, 0);
     const skin = `dragonbone/client/npc_${String((i % SKINS) + 1).padStart(3, '0')}`;
     const bubble =
-      i < BUBBLES
+      i < bubbles
         ? [sprite('bubble', 'ui/common/bubble_buy', 0, 110, 70, 60, {}, sprite('emote', `ui/shop/${EMOTES[i % EMOTES.length]}`, 0, 4, 36, 36))]
         : [];
     return n(
@@ -70,7 +75,7 @@ export function fullFloor(): NodeSpec {
     }),
   );
   return n(
-    'floor',
+    name,
     { width: 720, height: 1280 },
     sprite('bg', 'ui/shop/shop_bg', 0, 0, 720, 1280),
     sprite('diBan', 'ui/zhuangxiu/diannei_dimian_1', 0, -80, 736, 688),
@@ -80,17 +85,22 @@ export function fullFloor(): NodeSpec {
   );
 }
 
-/** The floor's walkers, the first `BUBBLES` of them with a bubble. */
+/** The floor's walkers, the first `bubbles` of them with a bubble. */
 export function floorWalkers(floor: Node): { walkers: Node[]; bubbles: number } {
-  return { walkers: floor.children[3].children.slice(FITTINGS.length + 1), bubbles: BUBBLES };
+  const walkers = floor.children[3].children.slice(FITTINGS.length + 1);
+  return { walkers, bubbles: bubblesOf(walkers.length) };
 }
 
+/** Steps walked, by floor. */
+const steps = new WeakMap<Node, number>();
+
 /** One step of the walk: every walker moves on and re-sorts among the fittings. */
-let step = 0;
 export function walkFloor(floor: Node): void {
-  step += 1;
+  const step = (steps.get(floor) ?? 0) + 1;
+  steps.set(floor, step);
   const items = floor.children[3];
-  for (let i = 0; i < WALKERS; i++) {
+  const count = items.children.length - FITTINGS.length - 1;
+  for (let i = 0; i < count; i++) {
     const w = items.children[FITTINGS.length + 1 + i];
     const p = walkerAt(i, step);
     w.setPosition(p.x, p.y);

@@ -20,6 +20,8 @@ const WARMUP = 20;
 const FRAMES = 150;
 /** Frames a draw keeps before the next one's turn; the first of each run is not timed (see below). */
 const RUN = 10;
+/** Walkers of the floors drawn beside the full floor's 60, for its growth. */
+const GROWTH = [10, 30, 120];
 
 export interface BenchScene {
   name: string;
@@ -36,6 +38,8 @@ export interface BenchResult {
   /** The least a frame of the full floor can cost on this canvas (see `least`). */
   least: number[];
   scenes: { name: string; samples: number[]; stats: string; bytesPerFrame: number; breakdown: Breakdown }[];
+  /** The floor's frame with other numbers of walkers (60 is the floor's own figure). */
+  growth: { walkers: number; samples: number[] }[];
   failures: string[];
 }
 
@@ -110,19 +114,24 @@ async function run(): Promise<void> {
   services.clock = new TestClock();
   services.random = new SeededRandom(1);
   services.http.fetchImpl = null;
-  const scene = director.runScene({ name: 'bench', nodes: [...update.nodes, fullFloor(), spritesAndLabels()] });
+  const scene = director.runScene({
+    name: 'bench',
+    nodes: [...update.nodes, fullFloor(), spritesAndLabels(), ...GROWTH.map((w) => fullFloor(w, `floor${w}`))],
+  });
   const roots = ['Canvas', 'floor', 'sprites'].map((name) => scene.getChildByName(name)!);
+  const growth = GROWTH.map((walkers) => ({ walkers, root: scene.getChildByName(`floor${walkers}`)!, samples: [] as number[] }));
+  const floors = [roots[1], ...growth.map((g) => g.root)];
   const renderer = host.renderer;
   const ctx = canvas.getContext('2d')!;
 
   // Every scene drawn until its pictures, files and fonts have arrived.
   for (let i = 0; i < 3; i++) {
     director.step(1);
-    for (const r of roots) renderer.draw(r);
+    for (const r of [...roots, ...floors]) renderer.draw(r);
     await settle(host);
   }
   for (let i = 0; i < 60; i++) director.step(1);
-  failures.push(...renderer.images.failures, ...missingPictures(roots));
+  failures.push(...renderer.images.failures, ...missingPictures([...roots, ...floors]));
   if (failures.length) throw new Error(`assets failed to load:\n${failures.join('\n')}`);
 
   // The reference: what a frame costs that only clears and copies one full-screen bitmap.
@@ -173,12 +182,13 @@ async function run(): Promise<void> {
     { samples: refSamples, draw: reference },
     { samples: leastSamples, draw: least },
     ...scenes.map((s) => ({ samples: s.samples, draw: () => renderer.draw(s.root) })),
+    ...growth.map((g) => ({ samples: g.samples, draw: () => renderer.draw(g.root) })),
   ];
   const sprites = roots[2];
   /** One step of every scene: the logic, the floor's walk, the sprites' sway. */
   const step = (frame: number): void => {
     director.step(1);
-    walkFloor(roots[1]);
+    for (const floor of floors) walkFloor(floor);
     for (let i = 0; i < sprites.children.length; i++) sprites.children[i].x += Math.sin((frame + i) / 10);
     runtime.dirty = false;
   };
@@ -264,6 +274,7 @@ async function run(): Promise<void> {
     reference: refSamples,
     least: leastSamples,
     scenes: scenes.map((s, i) => ({ name: s.name, samples: s.samples, stats: stats(s.root), bytesPerFrame: garbage(s.root), breakdown: breakdowns[i] })),
+    growth: growth.map((g) => ({ walkers: g.walkers, samples: g.samples })),
     failures,
   };
 }

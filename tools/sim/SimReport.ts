@@ -4,6 +4,7 @@ import { staffRows } from '../../src/game/runtime/TableRows';
 import type { ConsoleLine } from '../headless/console';
 import type { Probe } from './probe';
 import type { StuckWalker } from './watchdogs';
+import { STAFF_ROWS } from '../../src/game/staff/staffKinds';
 import { VisitTally, type VisitFigures } from './VisitTally';
 
 const FPS = 60;
@@ -121,7 +122,9 @@ export interface SimReport {
   /**
    * The till emptied by the cashier; rubbish swept by the player's taps; coolers broken, and mended by
    * the repairman or after a video; the cleaner's sweeps, the salesman's sales, the stock man's restocks;
-   * the members hired through the staff panels, the levels raised and the money they cost.
+   * the members hired through the staff panels, the levels raised and the money they cost; the dog's
+   * bites; items sold at the shelf the cat sat on (at twice the takings); the staff and pets on the
+   * floor at the end.
    */
   staff: {
     tillCollections: number;
@@ -135,6 +138,9 @@ export interface SimReport {
     hired: number[];
     raised: number;
     spent: number;
+    dogBites: number;
+    catSales: number;
+    onFloor: string[];
   };
   /** Guide tasks claimed and the task reached; sponsorship collections and the accrued money they took. */
   rewards: { guideTasks: number; guideTaskAt: number; sponsorships: number; sponsorshipTaken: number };
@@ -183,7 +189,7 @@ export class Tally {
   private start: EngineFigures | null = null;
   /** Each customer inside: the frame it came, its last stop index. */
   private visits = new Map<string, { from: number; step: number }>();
-  private staff = { tillCollections: 0, rubbishSwept: 0, breakdowns: 0, repairmanRepairs: 0, videoRepairs: 0, hired: [] as number[], raised: 0, spent: 0 };
+  private staff = { tillCollections: 0, rubbishSwept: 0, breakdowns: 0, repairmanRepairs: 0, videoRepairs: 0, dogBites: 0, catSales: 0, hired: [] as number[], raised: 0, spent: 0 };
   /** Coolers the repairman has begun on: their completion is his, any other a video's. */
   private underRepair = new Set<unknown>();
   private readonly visitors: VisitTally;
@@ -199,6 +205,12 @@ export class Tally {
     this.visitors = new VisitTally(probe);
   }
 
+  /** The kinds of staff and pets the roster has made. */
+  private onFloor(): string[] {
+    const roster = this.probe.roster;
+    return roster ? STAFF_ROWS.filter((row) => roster[row.field]).map((row) => row.component) : [];
+  }
+
   /** Hears the bus, the desk and the store of the game services made last. */
   attach(): void {
     game.event.addEventListener(
@@ -209,6 +221,7 @@ export class Tally {
     game.event.addEventListener('CLIENT_LEAVE_THE_STORE', () => void (this.left += 1), this);
     game.event.addEventListener('CASHIER_RECEIVER_COUNTER_ITEM', () => void (this.staff.tillCollections += 1), this);
     game.event.addEventListener('UI_CLICK_RUBBISH', () => void (this.staff.rubbishSwept += 1), this);
+    game.event.addEventListener('DOG_ATTACK_THIEF', () => void (this.staff.dogBites += 1), this);
     game.event.addEventListener('STAFF_LV_UP', (d: { id: number }) => this.staffLevel(d.id), this);
     game.event.addEventListener('UI_FURNITURE_BREAKDOWN', () => void (this.staff.breakdowns += 1), this);
     game.event.addEventListener('REPAIR_START', (id: unknown) => void this.underRepair.add(id), this);
@@ -233,8 +246,10 @@ export class Tally {
     desk.removeTableGoods = (place, count) => {
       const left = remove(place, count);
       if (left >= 0) {
-        const stand = String(desk.getTableIDConvertID(place));
+        const shelf = desk.getTableIDConvertID(place);
+        const stand = String(shelf);
         this.sales[stand] = (this.sales[stand] ?? 0) + count;
+        if (game.player.catBuffDeskIndex === shelf) this.staff.catSales += count;
       }
       return left;
     };
@@ -399,7 +414,7 @@ export class Tally {
       bus: { events: end.bus.events, hash: end.bus.hash.toString(16).padStart(8, '0') },
       taps: end.taps,
       missedTaps: end.missedTaps,
-      staff: { ...this.staff, ...this.probe.staff.counts, hired: [...this.staff.hired] },
+      staff: { ...this.staff, ...this.probe.staff.counts, hired: [...this.staff.hired], onFloor: this.onFloor() },
       rewards: { ...this.rewards },
     };
   }
@@ -425,6 +440,7 @@ export function reportText(r: SimReport): string {
     `staff: the cashier emptied the till ${r.staff.tillCollections} times; rubbish swept by taps ${r.staff.rubbishSwept}; coolers broke ${r.staff.breakdowns} times, mended by the repairman ${r.staff.repairmanRepairs}, after a video ${r.staff.videoRepairs}; ` +
       `the cleaner swept ${r.staff.sweeps}, the salesman sold ${r.staff.sales}, the stock man restocked ${r.staff.restocks}; ` +
       `hired ${r.staff.hired.join(', ') || 'none'}, ${r.staff.raised} levels raised, ${r.staff.spent} money spent on them`,
+    `on the floor: ${r.staff.onFloor.join(', ') || 'no staff'}; the dog bit ${r.staff.dogBites} times; ${r.staff.catSales} items sold at the cat's shelf at twice the takings`,
     `daily awards claimed: ${
       r.dailyClaims.map((c) => `day ${c.day} ${c.tasks} tasks, ${c.money} money`).join('; ') || 'none'
     }`,
@@ -483,7 +499,7 @@ export function reportText(r: SimReport): string {
 function visitorsText(v: VisitFigures): string {
   const { thief: t, beggar: b, richVisitor: r } = v;
   return [
-    `visitors: thief ${t.visits} (${t.drivenOut} driven out, ${t.leftWithGoods} left with goods, ${t.nothingToSteal} found nothing; ${t.stolen} items stolen)`,
+    `visitors: thief ${t.visits} (${t.drivenOut} driven out, ${t.cutShortByDog} of them bitten by the dog, ${t.leftWithGoods} left with goods, ${t.nothingToSteal} found nothing; ${t.stolen} items stolen)`,
     `beggar ${b.visits} (${b.byGifts} left by gifts, ${b.byChases} by chases; ${b.gifts} gifts, ${b.chased} chases)`,
     `rich visitor ${r.visits} (${r.tappedOut} tapped out, ${r.timeUp} time up; ${r.payouts} payouts)`,
     `${v.unfinished} unfinished`,

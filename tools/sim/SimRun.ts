@@ -23,6 +23,7 @@ import { resetGoodsMoves } from './goodsMoves';
 import './tillMoves';
 import './staffMoves';
 import './visitorMoves';
+import './petMoves';
 import { resetStaffPanelMoves } from './staffPanelMoves';
 import './guideMoves';
 import { resetShopFrontMoves } from './shopFrontMoves';

@@ -5,7 +5,8 @@ import type { Probe } from './probe';
 
 /** The timed visits of a run and how each ended. */
 export interface VisitFigures {
-  thief: { visits: number; drivenOut: number; leftWithGoods: number; nothingToSteal: number; stolen: number };
+  /** `cutShortByDog`: visits driven out with at least one of the dog's bites among the hits. */
+  thief: { visits: number; drivenOut: number; cutShortByDog: number; leftWithGoods: number; nothingToSteal: number; stolen: number };
   beggar: { visits: number; byGifts: number; byChases: number; gifts: number; chased: number };
   richVisitor: { visits: number; tappedOut: number; timeUp: number; payouts: number };
   /** Visits under way when the game was closed (dropped at the next start) or at the run's end. */
@@ -17,13 +18,15 @@ type Visitor = thief | beggar | plutocrat;
 /** Counts the visits as their flags go on and off; it only reads. */
 export class VisitTally {
   private readonly figures: VisitFigures = {
-    thief: { visits: 0, drivenOut: 0, leftWithGoods: 0, nothingToSteal: 0, stolen: 0 },
+    thief: { visits: 0, drivenOut: 0, cutShortByDog: 0, leftWithGoods: 0, nothingToSteal: 0, stolen: 0 },
     beggar: { visits: 0, byGifts: 0, byChases: 0, gifts: 0, chased: 0 },
     richVisitor: { visits: 0, tappedOut: 0, timeUp: 0, payouts: 0 },
     unfinished: 0,
   };
   /** The visitor of each visit under way, by its flag. */
   private readonly under = new Map<string, Visitor>();
+  /** The dog bit the thief of the visit under way while his hits counted. */
+  private bitten = false;
 
   constructor(private readonly probe: Probe) {}
 
@@ -32,6 +35,14 @@ export class VisitTally {
     game.event.addEventListener(
       'DEPORTATION_CLIENT_LEAVE',
       () => void (this.figures.beggar.chased += 1),
+      this,
+    );
+    game.event.addEventListener(
+      'DOG_ATTACK_THIEF',
+      () => {
+        const t = this.under.get('isThiefWork') as thief | undefined;
+        if (t && (t.workStart === t.INTO || t.workStart === t.WORK || t.workStart === t.ATTACK)) this.bitten = true;
+      },
       this,
     );
   }
@@ -56,7 +67,10 @@ export class VisitTally {
     const was = this.under.get(flag);
     if (on && !was) {
       this.under.set(flag, visitor);
-      if (flag === 'isThiefWork') this.figures.thief.visits += 1;
+      if (flag === 'isThiefWork') {
+        this.figures.thief.visits += 1;
+        this.bitten = false;
+      }
       else if (flag === 'isBeggarWork') this.figures.beggar.visits += 1;
       else this.figures.richVisitor.visits += 1;
     } else if (!on && was) {
@@ -70,7 +84,10 @@ export class VisitTally {
   private thiefOut(t: thief): void {
     const f = this.figures.thief;
     f.stolen += t.stolen;
-    if (t.thiefHP <= 0) f.drivenOut += 1;
+    if (t.thiefHP <= 0) {
+      f.drivenOut += 1;
+      if (this.bitten) f.cutShortByDog += 1;
+    }
     else if (t.workStart === t.NO) f.nothingToSteal += 1;
     else f.leftWithGoods += 1;
   }

@@ -2,7 +2,7 @@ import type { GamePlayer } from '../../src/game/record/GamePlayer';
 import { fillLateGame } from '../bench/lateGameRecord';
 
 /** The starting records a run may begin from: a new game, or a record shaped from the one a new game makes. */
-export type StartName = 'new' | 'mid' | 'late' | 'cashier' | 'repairman' | 'staff';
+export type StartName = 'new' | 'mid' | 'late' | 'cashier' | 'repairman' | 'staff' | 'full';
 
 /** The beginner guide behind the player: no overlay, and the spawn timer brings customers. */
 export function guideComplete(p: GamePlayer): void {
@@ -60,10 +60,27 @@ function withRepairman(p: GamePlayer): void {
   Object.assign(p.yuanGong![2]!, { lv: 1, work: 1, workTime: 1, restTime: 600 });
 }
 
+/**
+ * The long-played shop with every staff member and pet hired and on shift: the cashier, repairman,
+ * dog, cat, salesman, stock man and cleaner. The roster makes only the kinds already in the game;
+ * the report names those on the floor.
+ */
+function fullStaff(p: GamePlayer): void {
+  lateGame(p);
+  // The thief comes in the first minute, so that the dog meets him; the others as the clock draws.
+  const now = game.getLocalTime();
+  Object.assign(p, { thiefTimes: now + 60_000, beggarTimes: 0, plutocratTimes: 0 });
+  p.refrigerator = { breakdown: 0, lastBreakdownTime: 0, nextBreakdownTime: 0 };
+  for (const member of Object.values(p.yuanGong ?? {})) Object.assign(member, { lv: 1, work: 1, workTime: 90, restTime: 0 });
+  // The repairman's seconds are his repair charges.
+  p.yuanGong![2]!.workTime = 3;
+}
+
 export const FIXTURES: Record<Exclude<StartName, 'new'>, (p: GamePlayer) => void> = {
   mid: midGame,
   late: lateGame,
   cashier: withCashier,
   repairman: withRepairman,
   staff: withStaff,
+  full: fullStaff,
 };

@@ -1,4 +1,4 @@
-// `npm run sim -- --seed S --hours H [--start new|mid|late|cashier|repairman|staff] [--no-videos] [--no-speed] [--away AT:SECONDS[:restart]] [--monkey] [--faults] [--json FILE] [--help]`:
+// `npm run sim -- --seed S --hours H [--start new|mid|late|cashier|repairman|staff|full] [--no-videos] [--no-speed] [--away AT:SECONDS[:restart]] [--monkey] [--faults] [--json FILE] [--help]`:
 // one headless run of the shop, its report printed; the same seed and options replay it exactly.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -10,7 +10,7 @@ import type { StartName } from './fixtures';
 process.env.TZ = 'Asia/Shanghai';
 
 const USAGE =
-  'usage: npm run sim -- [--seed S] [--hours H] [--start new|mid|late|cashier|repairman|staff] [--no-videos] [--no-speed] ' +
+  'usage: npm run sim -- [--seed S] [--hours H] [--start new|mid|late|cashier|repairman|staff|full] [--no-videos] [--no-speed] ' +
   '[--away AT:SECONDS[:restart]] [--monkey] [--faults] [--json FILE] [--help]';
 
 /** A mistake in the options: the usage line, and exit 2. */
@@ -45,8 +45,8 @@ if (values.help) {
 }
 
 const start = values.start as StartName;
-if (!['new', 'mid', 'late', 'cashier', 'repairman', 'staff'].includes(start))
-  usageError(`--start ${start}: one of new, mid, late, cashier, repairman, staff`);
+if (!['new', 'mid', 'late', 'cashier', 'repairman', 'staff', 'full'].includes(start))
+  usageError(`--start ${start}: one of new, mid, late, cashier, repairman, staff, full`);
 const numberOf = (name: string, text: string): number => {
   const n = Number(text);
   if (!Number.isFinite(n)) usageError(`--${name} ${text}: not a number`);

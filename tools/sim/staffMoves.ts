@@ -6,10 +6,10 @@ import type { repairman } from '../../src/game/staff/repairman';
 import { cashier } from '../../src/game/staff/cashier';
 import { rubbish } from '../../src/game/staff/rubbish';
 import { STAFF_FSM } from '../../src/game/staff/staffCtrl';
-import type { Probe } from './probe';
 import { addInvariant } from './invariants';
 import { StaffID } from '../../src/game/staff/staffKinds';
 import { addMove, onShift, shown } from './moves';
+import type { Probe } from './probe';
 
 // The roster's side of the shop floor: rubbish swept by a tap (left to the cleaner on his shifts),
 // and its two lists kept together; the cashier standing on shift never leaves money in the till;
@@ -55,8 +55,8 @@ addInvariant({
   },
 });
 
-/** Frames, per run, for which the cashier has stood on shift beside a till holding money. */
-const tillWaiting = new WeakMap<Probe, number>();
+/** Frames, per run, for which the cashier has stood on shift beside the same till holding money. */
+const tillWaiting = new WeakMap<Probe, { frames: number; till: number }>();
 
 addInvariant({
   name: 'cashier',
@@ -64,8 +64,11 @@ addInvariant({
     const c = probe.roster?.mCashierCtrl;
     const staff = c instanceof cashier ? c.staff : null;
     const standing = !!staff && staff.fsm === STAFF_FSM.STAND && staff.staffData?.work === 1;
-    const frames = standing && game.player.counterDiamond > 0 ? (tillWaiting.get(probe) ?? 0) + 1 : 0;
-    tillWaiting.set(probe, frames);
+    const till = game.player.counterDiamond;
+    const last = tillWaiting.get(probe);
+    // A payment after his collection in the same frame leaves a new till: he takes it the next frame.
+    const frames = standing && till > 0 ? (last?.till === till ? last.frames : 0) + 1 : 0;
+    tillWaiting.set(probe, { frames, till });
     // He collects at the first frame he stands on shift with money in the till.
     return frames > 1 ? [`the cashier stands on shift beside a till of ${game.player.counterDiamond}`] : [];
   },

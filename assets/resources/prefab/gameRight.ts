@@ -6,6 +6,8 @@ import broom from './broom';
 import fingerItem from './fingerItem';
 import rubbish from './rubbish';
 import cashier from './role/cashier';
+import cat from './role/cat';
+import dog from './role/dog';
 import repairman from './role/repairman';
 import cleaner from './role/cleaner';
 import salesman from './role/salesman';
@@ -52,6 +54,8 @@ export default n(
         prefabRubbish: new Prefab('rubbish', rubbish),
         prefabBroom: new Prefab('broom', broom),
         cashier: new Prefab('cashier', cashier),
+        dog: new Prefab('dog', dog),
+        cat: new Prefab('cat', cat),
         repairman: new Prefab('repairman', repairman),
         salesman: new Prefab('salesman', salesman),
         stockGoodman: new Prefab('stockGoodman', stockGoodman),

@@ -34,8 +34,8 @@ export interface StaffKind {
   waypointIn: readonly STAFF_FSM[];
   /** The walking states: steps are taken in them, and a halt ends with "move_1" again. */
   walking: readonly STAFF_FSM[];
-  /** The road's end with no callback set: the member stands, or nothing happens. */
-  roadEnd: 'stand' | 'none';
+  /** The road's end with no callback set: the member stands, plays "wait_1" where it is, or nothing happens. */
+  roadEnd: 'stand' | 'wait' | 'none';
   /** States in which a due shift end waits for the next frame. */
   shiftEndWaitsIn: readonly STAFF_FSM[];
   /** Off shift, whether a walk under way goes on. */
@@ -66,6 +66,8 @@ export interface StaffJobs {
   /** The rest has run out. */
   restEnd(): void;
   checkIsNeedDoJob(): void;
+  /** Whether a due shift end waits, beyond the kind's states (the dog while it knows of a thief). */
+  shiftEndWaits?(): boolean;
   /** The next step of the walk; the shape's own when the kind has none. */
   moveChange?(state?: STAFF_FSM): void;
   /** One step toward the waypoint; the shape's own when the kind has none. */
@@ -166,7 +168,7 @@ export class staffCtrl {
     record.workTime -= dt;
     if (record.workTime <= 0) {
       record.workTime = 0;
-      if (!kind.shiftEndWaitsIn.includes(this.fsm)) {
+      if (!kind.shiftEndWaitsIn.includes(this.fsm) && !this.owner.shiftEndWaits?.()) {
         record.work = 0;
         this.owner.startRest();
         return;
@@ -205,6 +207,7 @@ export class staffCtrl {
     if (more) return;
     if (this.moveCB) this.moveCB();
     else if (this.kind.roadEnd === 'stand') this.owner.stand();
+    else if (this.kind.roadEnd === 'wait') this.play('wait_1');
   }
 
   /** One step toward the waypoint while the member may walk; `anyCell` for a walk off the grid. */

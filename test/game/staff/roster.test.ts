@@ -30,7 +30,7 @@ registerComponent('salesman', salesmanStandIn);
 registerStaffKind(5, (member, { record }) => (member as salesmanStandIn).inits.push(record));
 
 describe('creating the staff', () => {
-  it('at load makes every hired built kind in ascending id: the cashier at his post, the cleaner at the door; kinds not built are not made', async () => {
+  it('at load makes every hired built kind in ascending id: the cashier at his post, the dog at its place, the cleaner at the door; kinds not built are not made', async () => {
     const w = await staffFloor({
       record: (p) => {
         hire(p, 1);
@@ -42,7 +42,7 @@ describe('creating the staff', () => {
     expect(members(w, 'cashier')).toHaveLength(1);
     expect([at(node), node.zIndex, w.roster.mCashierCtrl]).toEqual([POST, 1000 - POST.y, node.getComponent(cashier)]);
     const [sweeper] = members(w, 'cleaner');
-    expect([w.roster.mCleanerCtrl, w.roster.mDogCtrl]).toEqual([sweeper.getComponent(cleaner), null]);
+    expect([w.roster.mCleanerCtrl, at(members(w, 'dog')[0]!)]).toEqual([sweeper.getComponent(cleaner), { x: -80, y: 368 }]);
   });
 
   it('a hire makes the cashier at the door with his shift begun and walks him in; a second hire only hands on the level', async () => {

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ArmatureDisplay, Component, Label, Node, services } from '../../../src/engine';
 import type { StaffRecord } from '../../../src/game/record/records/StaffRecord';
 import { CASHIER_KIND } from '../../../src/game/staff/cashier';
+import { CAT_KIND } from '../../../src/game/staff/cat';
+import { DOG_KIND } from '../../../src/game/staff/dog';
 import { REPAIRMAN_KIND } from '../../../src/game/staff/repairman';
 import { CLEANER_KIND } from '../../../src/game/staff/cleaner';
 import { SALESMAN_KIND } from '../../../src/game/staff/salesman';
@@ -46,7 +48,7 @@ const KINDS: {
   kind: StaffKind;
   shiftEndWaitsIn: STAFF_FSM[];
   walksOffShift: boolean;
-  roadEnd: 'stand' | 'none';
+  roadEnd: StaffKind['roadEnd'];
   /** Whether the kind works shifts through the shape (the repairman counts charges himself). */
   shifts: boolean;
   /** A state with a skin of its own, for the level-up. */
@@ -54,6 +56,8 @@ const KINDS: {
 }[] = [
   { name: 'cashier', kind: CASHIER_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: false, roadEnd: 'stand', shifts: true, quiet: REST },
   { name: 'repairman', kind: REPAIRMAN_KIND, shiftEndWaitsIn: [], walksOffShift: false, roadEnd: 'none', shifts: false, quiet: JOB },
+  { name: 'dog', kind: DOG_KIND, shiftEndWaitsIn: [MOVE, GO_REST], walksOffShift: true, roadEnd: 'wait', shifts: true, quiet: REST },
+  { name: 'cat', kind: CAT_KIND, shiftEndWaitsIn: [], walksOffShift: true, roadEnd: 'none', shifts: true, quiet: REST },
   { name: 'cleaner', kind: CLEANER_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: true, roadEnd: 'stand', shifts: true, quiet: STAND },
   { name: 'salesman', kind: SALESMAN_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: true, roadEnd: 'stand', shifts: true, quiet: STAND },
   { name: 'stock man', kind: STOCK_MAN_KIND, shiftEndWaitsIn: [MOVE, JOB, GO_REST], walksOffShift: true, roadEnd: 'stand', shifts: true, quiet: STAND },

@@ -1,0 +1,29 @@
+// The heap over a long simulated run of a mid-game shop: after a full collection at every simulated
+// hour, against the figure at hour 1. SIM_HEAP_HOURS sets the hours (50 by default).
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { simulate } from '../sim/SimRun';
+
+const HOURS = Number(process.env.SIM_HEAP_HOURS ?? 50);
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+const heap: number[] = [];
+const r = await simulate({
+  seed: 9,
+  seconds: HOURS * 3600,
+  start: 'mid',
+  events: Array.from({ length: HOURS }, (_, h) => ({
+    at: (h + 1) * 3600 - 1,
+    run: () => {
+      gc();
+      gc();
+      heap.push(process.memoryUsage().heapUsed);
+    },
+  })),
+});
+const ratio = heap[heap.length - 1] / heap[0];
+const mb = (b: number): string => (b / 1e6).toFixed(1);
+// The run keeps the console's lines for its report, so the figures go to the output directly.
+process.stdout.write(
+  `heap after collection over ${HOURS} simulated hours (${r.ratio}x real time): hour 1 ${mb(heap[0])} MB, hour ${HOURS} ${mb(heap[heap.length - 1])} MB, ratio ${ratio.toFixed(2)} (goal 1.1 ${ratio <= 1.1 ? 'met' : 'MISSED'}); by hour ${heap.map(mb).join(' ')}\n`,
+);
