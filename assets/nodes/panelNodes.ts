@@ -70,7 +70,7 @@ export function button(
   name: string,
   face: string,
   caption: string,
-  opts: { x?: number; y?: number; width?: number; height?: number; size?: number; active?: boolean } = {},
+  opts: { x?: number; y?: number; width?: number; height?: number; size?: number; active?: boolean; clickSound?: boolean } = {},
   ...children: NodeSpec[]
 ): NodeSpec {
   const width = opts.width ?? 220;
@@ -85,7 +85,7 @@ export function button(
       active: opts.active,
       components: [
         c('Sprite', { spriteFrame: asset(face) }),
-        c('Button', { transition: 'scale', zoomScale: 1.06 }),
+        c(opts.clickSound ? 'ButtonAudio' : 'Button', { transition: 'scale', zoomScale: 1.06 }),
       ],
     },
     ...(caption
@@ -103,8 +103,9 @@ export function button(
   );
 }
 
-export function closeButton(x: number, y: number): NodeSpec {
-  return button('btnClose', 'ui/common/btn_close', '', { x, y, width: 76, height: 76 });
+/** The close button; with `clickSound` it plays "dianji" itself at each tap. */
+export function closeButton(x: number, y: number, clickSound = false): NodeSpec {
+  return button('btnClose', 'ui/common/btn_close', '', { x, y, width: 76, height: 76, clickSound });
 }
 
 /**
@@ -191,7 +192,7 @@ export function listView(
 export function panelShell(
   prefab: string,
   component: [string, Record<string, PropValue>],
-  o: { width: number; height: number; title: string; background?: string },
+  o: { width: number; height: number; title: string; background?: string; clickSound?: boolean },
   ...content: NodeSpec[]
 ): NodeSpec {
   const top = o.height / 2;
@@ -206,7 +207,7 @@ export function panelShell(
       picture('titleBg', 'ui/common/panel_title', { y: top - 10, width: 400, height: 88 }),
       text('title', o.title, { y: top - 4, width: 300, size: 36, colour: '#ffffff', outline: true }),
       ...content,
-      closeButton(o.width / 2 - 40, top - 40),
+      closeButton(o.width / 2 - 40, top - 40, o.clickSound),
     ),
   );
 }

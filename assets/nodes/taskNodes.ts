@@ -1,4 +1,4 @@
-import { asset, c, n, ref, type NodeSpec } from '../../src/engine';
+import { asset, c, n, ref, type NodeSpec, type PropValue } from '../../src/engine';
 import { button, picture, text } from './panelNodes';
 
 // The task panel's pieces: the row of a daily task or an achievement, and the card of an accepted
@@ -11,7 +11,7 @@ const BAR_WIDTH = 300;
 const under = (at: string) => (path: string): string => (at ? `${at}/${path}` : path);
 
 /** A progress bar: its frame, the fill it sizes and the text over it. */
-function bar(name: string, at: (p: string) => string, o: { x: number; y: number; width: number }, caption: NodeSpec): NodeSpec {
+export function bar(name: string, at: (p: string) => string, o: { x: number; y: number; width: number }, caption: NodeSpec): NodeSpec {
   return n(
     name,
     {
@@ -90,19 +90,33 @@ export function taskItemNode(name: string, at: string, o: { y?: number; caption?
   );
 }
 
+/** The references to a request's two award groups under `p`: the money and the goodwill. */
+export function specialAwardRefs(p: (path: string) => string): Record<string, PropValue> {
+  return {
+    moneyNode: ref(p('money')),
+    moneyNum: ref(p('money/num'), 'Label'),
+    vipNode: ref(p('vip')),
+    vipNum: ref(p('vip/num'), 'Label'),
+  };
+}
+
+/** A request's award group, hidden: its icon and the bare count (the label `num`). */
+export function specialAwardGroup(group: string, icon: string, x: number, y: number): NodeSpec {
+  return n(
+    group,
+    { x, y, active: false },
+    picture('icon', icon, { x: -30, width: 44, height: 44 }),
+    text('num', '0', { x: -2, width: 120, size: 28, colour: '#c97f12', align: 'left', bold: true }),
+  );
+}
+
 /**
  * The card of an accepted request: title, text and target, the awards under "事件奖励", the bar
  * with the time left, and "接受", "进行中" or "领取".
  */
 export function specialItemNode(name: string, at: string, o: { y?: number; active?: boolean } = {}): NodeSpec {
   const p = under(at);
-  const award = (group: string, icon: string, x: number): NodeSpec =>
-    n(
-      group,
-      { x, y: -40, active: false },
-      picture('icon', icon, { x: -30, width: 44, height: 44 }),
-      text('num', '0', { x: -2, width: 120, size: 28, colour: '#c97f12', align: 'left', bold: true }),
-    );
+  const award = (group: string, icon: string, x: number): NodeSpec => specialAwardGroup(group, icon, x, -40);
   return n(
     name,
     {
@@ -116,10 +130,7 @@ export function specialItemNode(name: string, at: string, o: { y?: number; activ
           title: ref(p('title'), 'Label'),
           content: ref(p('content'), 'Label'),
           target: ref(p('target'), 'Label'),
-          moneyNode: ref(p('money')),
-          moneyNum: ref(p('money/num'), 'Label'),
-          vipNode: ref(p('vip')),
-          vipNum: ref(p('vip/num'), 'Label'),
+          ...specialAwardRefs(p),
           progressBar: ref(p('bar'), 'ProgressBar'),
           lblTimeLeft: ref(p('bar/time'), 'Label'),
           btnAccept: ref(p('btnAccept')),

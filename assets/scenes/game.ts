@@ -68,24 +68,6 @@ const scene: SceneSpec = {
         { width: 720, height: 1280, components: [c('PageView', { content: ref('PageView/view/content') })] },
         n('view', { width: 720, height: 1280 }, n('content', { width: 720, height: 1280 })),
       ),
-      // Until the shop floor's own parts arrive, a line in the aisle below the stands says what is still to come.
-      n(
-        'building',
-        {
-          y: -356,
-          color: '#ffffff',
-          components: [
-            c('Label', {
-              string: '店面建设中…',
-              fontSize: 28,
-              lineHeight: 34,
-              outlineWidth: 3,
-              outlineColor: { r: 70, g: 42, b: 22, a: 255 },
-            }),
-          ],
-        },
-        hudText('missing', '尚未开放：来访的客人与其余面板', { y: -34, fontSize: 26 }),
-      ),
       n('topBand', {
         y: 575,
         width: 720,

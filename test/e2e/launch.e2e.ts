@@ -28,11 +28,11 @@ describe('from the splash into the game in Chromium', () => {
 
     await tapNode(page, 'Canvas/login/btn_login');
     await waitForScene(page, 'game');
-    await waitForLabel(page, 'Canvas/building', '店面建设中…');
+    await waitForLabel(page, 'Canvas/btnSpeedLayout/btn_speed/label', '加速');
     // The loading cover lifts 2 s into the scene.
     await page.waitForFunction(() => window.__engineTest!.rectOf('Canvas/loading') === null);
     await waitForIdle(page);
-    const line = await canvasPixels(page, await rectOf(page, 'Canvas/building'));
+    const line = await canvasPixels(page, await rectOf(page, 'Canvas/btnSpeedLayout/btn_speed/label'));
     expect(line.differing).toBeGreaterThan(0);
     await screenshot(page, 'game');
     expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, openGame, screenshot, shapePastGuide, tapNode, waitForIdle, waitForLabel, waitForScene } from './support';
+import { closeBrowser, labelOf, openGame, screenshot, shapePastGuide, tapNode, waitForIdle, waitForLabel, waitForScene } from './support';
 
 afterAll(() => closeBrowser());
 
@@ -70,5 +70,43 @@ describe('the settings panel in Chromium', () => {
     await screenshot(page, 'settings-both-off');
     await tapNode(page, `${SETTINGS}/btnClose`);
     await waitUntil(page, SETTINGS, false);
+  });
+});
+
+describe('the lucky wheel in Chromium', () => {
+  it('opens from the drawer and closes', async () => {
+    const page = await returningPlayer();
+    await tapNode(page, 'Canvas/btnLayout/move/btnMove/btn_move');
+    await waitUntil(page, 'Canvas/btnLayout/btn_moveh', true);
+    await waitForIdle(page);
+    // The HUD takes no second tap within 0.3 s of the one it handled.
+    await page.waitForTimeout(400);
+    await tapNode(page, 'Canvas/btnLayout/move/btnMove/btn_zhuanpan');
+    await waitUntil(page, 'Canvas/zhuanpanprefab/panel', true);
+    await waitForIdle(page);
+    await screenshot(page, 'lucky-wheel');
+    expect(await labelOf(page, 'Canvas/zhuanpanprefab/panel/cishu')).toBe('剩余次数：20');
+    await tapNode(page, 'Canvas/zhuanpanprefab/panel/btnClose');
+    await waitUntil(page, 'Canvas/zhuanpanprefab', false);
+  });
+});
+
+describe('the developer panel in Chromium', () => {
+  it('adds the money typed into its box', async () => {
+    const page = await returningPlayer();
+    const before = Number(await labelOf(page, 'Canvas/top/moneyBg/money'));
+    await tapNode(page, 'Canvas/btnLayout/btn_test');
+    await waitUntil(page, 'Canvas/testPrefab/panel', true);
+    await waitForIdle(page);
+    await tapNode(page, 'Canvas/testPrefab/panel/jqEdit');
+    await page.waitForSelector('input');
+    await page.keyboard.type('250');
+    await page.keyboard.press('Enter');
+    await tapNode(page, 'Canvas/testPrefab/panel/jq');
+    await waitForLabel(page, 'Canvas/top/moneyBg/money', String(before + 250));
+    await waitForIdle(page);
+    await screenshot(page, 'developer-panel');
+    await tapNode(page, 'Canvas/testPrefab/panel/nodeCloseBtn');
+    await waitUntil(page, 'Canvas/testPrefab', false);
   });
 });

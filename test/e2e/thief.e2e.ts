@@ -54,9 +54,11 @@ describe('the thief in Chromium', () => {
     expect(Math.abs(thief.y + thief.height - (stand.y + stand.height))).toBeLessThan(stand.height);
     await screenshot(page, 'thief-robbing');
 
-    // Taps on him until his HP bar empties; the bar shows what is left of his 15 hits.
+    // Taps on him until his HP bar empties; the bar shows what is left of his 15 hits. He runs
+    // about once hit, and on a loaded machine a tap aimed where he stood may land where he no longer
+    // is: a person chases him, so the taps go on until he is out rather than for a fixed count.
     let taps = 0;
-    for (; taps < 60; taps++) {
+    for (; taps < 400; taps++) {
       if (taps > 0 && !(await visible(page, BAR))) break;
       await tapNode(page, `${THIEF}/btnAttack`, { touch: true });
       if (taps === 0) {

@@ -35,7 +35,7 @@ export const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0): n
  * What the game prints while a panel it opens is not built yet. Allowed in every world, so that any
  * other warning still fails; each entry goes when its panel arrives.
  */
-export const UNBUILT_PANELS: string[] = ['gameStaff: the special-order visitor is not in the game yet'];
+export const UNBUILT_PANELS: string[] = [];
 
 /** The browser build's SDK has no document address: its request is refused, with a warning, at every boot. */
 const BOOT_WARNINGS = ['[ZVRequest->send]请求地址为空, 未发送 GET 请求'];

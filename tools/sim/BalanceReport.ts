@@ -148,9 +148,8 @@ const TASK_NAMES: Record<number, string> = {
   [DAILY_TASK_TYPE.ACCEPY_TYRANT_MONEY]: 'sponsorship',
 };
 
-/** Daily tasks that nothing in the game can advance yet: a request is accepted from a visitor the
- *  game does not show. */
-const UNBUILT_TASKS = [DAILY_TASK_TYPE.ACCEPT_ASSIGNMENT];
+/** Daily tasks that nothing in the game can advance yet (none now). */
+const UNBUILT_TASKS: DAILY_TASK_TYPE[] = [];
 
 function dailyLines(results: BalanceResult[]): string[] {
   const days = results.flatMap((r) => r.days);
@@ -184,8 +183,7 @@ function dailyLines(results: BalanceResult[]): string[] {
     'completable: every drawn task could be met that day (a table in use for the tables task, a request offered',
     'for the request task, sponsorship collected for the sponsorship task); a set leaves one task out, so a day',
     'without a table is completable only when the tables task is the one left out (one day in six);',
-    'as built now: the game has no special-order visitor to accept a request from, so a set is completable only',
-    'when the request task is the one left out;',
+    'as built now: completable with only the tasks that the game can advance as built (all of them now);',
     'claimed a day: tasks the bot claimed in the task panel (the all-tasks one counts too), and the money they paid',
     ...results.map(
       (r) =>

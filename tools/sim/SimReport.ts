@@ -4,6 +4,7 @@ import { staffRows } from '../../src/game/runtime/TableRows';
 import type { ConsoleLine } from '../headless/console';
 import type { Probe } from './probe';
 import type { StuckWalker } from './watchdogs';
+import { specialOrdersText, SpecialOrderTally, type SpecialOrderFigures } from './SpecialOrderTally';
 import { STAFF_ROWS } from '../../src/game/staff/staffKinds';
 import { VisitTally, type VisitFigures } from './VisitTally';
 
@@ -106,6 +107,8 @@ export interface SimReport {
   meanVisitSeconds: number;
   /** The timed visitors' visits and how they ended. */
   visitors: VisitFigures;
+  /** The special orders by kind, and how each ended. */
+  specialOrders: SpecialOrderFigures;
   /** The beginner guide's steps as the overlay showed them, each with the simulated second it came; when it ended. */
   guide: { steps: [number, number][]; doneAt: number | null };
   /** The daily tasks claimed, by the day (from the run's start) each list was drawn: tasks and the money they paid. */
@@ -193,6 +196,7 @@ export class Tally {
   /** Coolers the repairman has begun on: their completion is his, any other a video's. */
   private underRepair = new Set<unknown>();
   private readonly visitors: VisitTally;
+  private readonly orders = new SpecialOrderTally();
   private rewards = { guideTasks: 0, guideTaskAt: 0, sponsorships: 0, sponsorshipTaken: 0 };
   /** The current guide task and the accrued sponsorship as last seen: a claim raises the one, a collection empties the other. */
   private lastTask = 0;
@@ -234,6 +238,7 @@ export class Tally {
       this,
     );
     this.visitors.attach();
+    this.orders.attach();
     game.event.addEventListener('CLIENT_INTO_THE_SHOP', () => void (this.byFlyers += 1), this);
     // A crowd asked for; the spawner lets in what room allows, so this bounds those called in.
     game.event.addEventListener(
@@ -277,6 +282,7 @@ export class Tally {
     }
     this.followGuide(f);
     this.visitors.frame();
+    this.orders.frame();
     this.followRewards();
     if (f % FPS === 0) this.followClaims();
     let inside = 0;
@@ -398,6 +404,7 @@ export class Tally {
       salesByStand: this.sales,
       meanVisitSeconds: ended ? Math.round(this.visitFrames / ended / FPS) : 0,
       visitors: this.visitors.report(),
+      specialOrders: this.orders.report(),
       guide: { steps: this.guideSteps, doneAt: this.guideDoneAt },
       dailyClaims: [...this.claims]
         .filter(([, c]) => c.tasks > 0)
@@ -445,6 +452,7 @@ export function reportText(r: SimReport): string {
       r.dailyClaims.map((c) => `day ${c.day} ${c.tasks} tasks, ${c.money} money`).join('; ') || 'none'
     }`,
     visitorsText(r.visitors),
+    specialOrdersText(r.specialOrders),
     `guide tasks: ${r.rewards.guideTasks} claimed, at task ${r.rewards.guideTaskAt || 'none'}; sponsorship: collected ${r.rewards.sponsorships} times, ${r.rewards.sponsorshipTaken} accrued taken`,
     `sales by stand: ${
       Object.entries(r.salesByStand)

@@ -23,6 +23,7 @@ import { resetGoodsMoves } from './goodsMoves';
 import './tillMoves';
 import './staffMoves';
 import './visitorMoves';
+import './specialOrderMoves';
 import './petMoves';
 import { resetStaffPanelMoves } from './staffPanelMoves';
 import './guideMoves';

@@ -16,6 +16,7 @@ import aixin from './role/aixin';
 import beggar from './role/beggar';
 import myRole from './role/myRole';
 import plutocrat from './role/plutocrat';
+import specialNPC from './role/specialNPC';
 import thief from './role/thief';
 
 // The shop floor, with its origin at the canvas centre: the floor picture and "layout", the one
@@ -60,6 +61,7 @@ export default n(
         salesman: new Prefab('salesman', salesman),
         stockGoodman: new Prefab('stockGoodman', stockGoodman),
         cleaner: new Prefab('cleaner', cleaner),
+        specialNpc: new Prefab('specialNPC', specialNPC),
         ...Object.fromEntries(DEV_NODES.slice(0, 9).map(([name]) => [name, ref(name)])),
       }),
     ],

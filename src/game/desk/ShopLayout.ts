@@ -157,6 +157,8 @@ const cell = (x: number, y: number): Cell => ({ x, y });
 export const CELLS = {
   /** The door cell: hired staff and the special-order visitor appear here (the point `HOME`). */
   door: cell(23, 79),
+  /** Where a special-order visitor waits: the first for an order at an even place in the list, the second for an odd one. */
+  specialWait: [cell(30, 66), cell(30, 62)] as readonly Cell[],
   /** Inside the door: where the cleaner, salesman and stock man come in and go out. */
   insideDoor: cell(23, 60),
   /** The cashier's walk in, its two legs, ending at his post behind the cash desk. */

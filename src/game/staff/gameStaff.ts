@@ -8,6 +8,7 @@ import '../record/GamePlayer';
 import '../walk/GameMap';
 import { Component, instantiate, Node, NodePool, registerComponent, TouchEvents, type Prefab } from '../../engine';
 import { CELLS, RUBBISH_AREAS, type Cell } from '../desk/ShopLayout';
+import { specialNpc } from '../floor/specialNpc';
 import type { StaffRecord } from '../record/records/StaffRecord';
 import type { SpecialTaskRecord } from '../record/records/ProgressRecords';
 import type { DbRow } from '../runtime/DbTable';
@@ -263,24 +264,18 @@ export class gameStaff extends Component {
 
   // ---- special-order visitors ----------------------------------------------------------------
 
+  /** A visitor for an order, hidden on the door cell under the walkers; it walks in 3 s later. */
   onCreateSpecialNpc(data: GameEventMap['CREATE_SPECIAL_NPC'] | null | undefined): void {
-    if (!data?.npcData || !data.specialTaskData) return;
-    if (!this.specialNpc) {
-      console.warn(
-        `gameStaff: the special-order visitor is not in the game yet; order ${data.specialTaskData.id} brings none`,
-      );
-      return;
-    }
+    if (!data?.npcData || !data.specialTaskData || !this.specialNpc) return;
     const point = this.cellPoint(CELLS.door);
     const node = instantiate(this.specialNpc);
     this.layout?.addChild(node);
     node.setPosition(point.x, point.y);
     node.zIndex = FLOOR_Z - point.y;
     node.active = true;
-    const visitor = node.getComponent('specialNpc') as unknown as {
-      init?(roster: gameStaff, npcData: Partial<DbRow>, order: unknown, point: unknown, posIndex: number): void;
-    } | null;
-    visitor?.init?.(this, data.npcData, data.specialTaskData, point, data.posIndex);
+    // The bus names only what it needs of an order; its sender passes the full record.
+    const order = data.specialTaskData as SpecialTaskRecord;
+    node.getComponent(specialNpc)?.init(this, data.npcData, order, point, data.posIndex);
   }
 
   /** At load: the visitor of every order not yet accepted, and of every accepted delivery order, 2 s apart. */

@@ -352,21 +352,6 @@ describe('the HUD tap handler', () => {
     expect(opened('v2/zhuanpanprefab')).toBe(1);
   });
 
-  it('answers a button whose panel has no prefab yet with "暂未开放", and opens a panel whose prefab is there', async () => {
-    await startGame({ realDialogs: true, guideDone: true });
-    // The top notices of what a new record unlocks would lie over the buttons.
-    game.player.newTiShi.length = 0;
-    Node.find('Canvas/dingbutishi')?.destroy();
-    for (const tap of [() => clockTap('btn_zhuanpan'), () => tapNode(`${BAR}/btn_dianyuan`), () => clockTap('btn_songhuo')]) {
-      tap();
-      await stepAsync(BLOCK_STEPS + 1);
-    }
-    expect(world.toasts.mock.calls.map(([, t]) => t)).toEqual(['暂未开放']);
-    const names = node('Canvas').children.map((c) => c.name);
-    expect(names.filter((n) => n === 'showTiShi')).toHaveLength(1);
-    expect(names).toEqual(expect.arrayContaining(['deliverGoodsPrefab', 'staffPrefab']));
-    expect(names).not.toContain('zhuanpanprefab');
-  });
 });
 
 describe('the shop floor', () => {

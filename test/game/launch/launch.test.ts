@@ -89,7 +89,7 @@ describe('from the splash to the game scene', () => {
     expect(game.map.inited).toBe(true);
     expect(flyItems()).toBe(10);
     expect(hide).toHaveBeenCalledWith(AdType.NativeExpressBannerAd);
-    expect(label('Canvas/building')).toBe('店面建设中…');
+    expect(label('Canvas/btnSpeedLayout/btn_speed/label')).toBe('加速');
     expect(Node.find('Canvas/timerLayout')?.getComponent('timerLayout')).not.toBeNull();
     // The game scene's load: the record completed from the tables and saved, the music "bgm".
     expect(game.player.zhuangXiu).not.toBeNull();

@@ -5,10 +5,7 @@ import '../../runtime/GameUtils';
 import '../../record/GamePlayer';
 import { Component, TouchEvents, registerComponent, services, type Label, type Node, type ProgressBar } from '../../../engine';
 import type { SpecialTaskRecord } from '../../record/records/ProgressRecords';
-import { specialAwards, specialCountdown, specialTexts } from './specialOrder';
-
-const AWARD_MONEY = 1;
-const AWARD_GOODWILL = 3;
+import { putSpecialAward, showSpecialAwards, specialCountdown, specialTexts } from './specialOrder';
 
 /**
  * The card of a request in the task panel: its texts, its awards under "事件奖励", the time left
@@ -55,9 +52,7 @@ export class specialItem extends Component {
       this.setText(this.title, texts.title);
       this.setText(this.content, texts.content);
       this.setText(this.target, texts.target);
-      this.show(this.moneyNode, false);
-      this.show(this.vipNode, false);
-      for (const [type, count] of specialAwards(order)) this.putAward(type, count);
+      showSpecialAwards(this, order);
     }
     this.specialTaskData = order;
     this.updateProgressBar();
@@ -90,13 +85,7 @@ export class specialItem extends Component {
   }
 
   putAward(type: number, count: number): void {
-    if (type === AWARD_MONEY) {
-      this.show(this.moneyNode, true);
-      this.setText(this.moneyNum, String(count));
-    } else if (type === AWARD_GOODWILL) {
-      this.show(this.vipNode, true);
-      this.setText(this.vipNum, String(count));
-    }
+    putSpecialAward(this, type, count);
   }
 
   onClickBtnAccept(): void {

@@ -1,7 +1,7 @@
 import '../../runtime/Global';
 import '../../runtime/GameDb';
 import '../../record/GamePlayer';
-import { services } from '../../../engine';
+import { services, type Label, type Node } from '../../../engine';
 import type { DbRow } from '../../runtime/DbTable';
 import type { SpecialTaskRecord } from '../../record/records/ProgressRecords';
 
@@ -33,4 +33,30 @@ export function specialCountdown(order: SpecialTaskRecord, claimAt: number): { s
   const left = Math.max(0, claimAt - services.clock.now());
   const done = order.needTime > 0 ? (order.needTime - left) / order.needTime : 1;
   return { seconds: Math.floor(left / 1000), done };
+}
+
+/** The two award groups a request shows under "事件奖励". */
+export interface SpecialAwardParts {
+  moneyNode: Node | null;
+  moneyNum: Label | null;
+  vipNode: Node | null;
+  vipNum: Label | null;
+}
+
+const AWARD_MONEY = 1;
+const AWARD_GOODWILL = 3;
+
+/** Both groups hidden, then the group of each award worth showing with its bare count. */
+export function showSpecialAwards(parts: SpecialAwardParts, order: SpecialTaskRecord): void {
+  if (parts.moneyNode) parts.moneyNode.active = false;
+  if (parts.vipNode) parts.vipNode.active = false;
+  for (const [type, count] of specialAwards(order)) putSpecialAward(parts, type, count);
+}
+
+/** Money shows in the money group, goodwill in the goodwill group; other kinds nowhere. */
+export function putSpecialAward(parts: SpecialAwardParts, type: number, count: number): void {
+  const [node, label] =
+    type === AWARD_MONEY ? [parts.moneyNode, parts.moneyNum] : type === AWARD_GOODWILL ? [parts.vipNode, parts.vipNum] : [null, null];
+  if (node) node.active = true;
+  if (label) label.string = String(count);
 }
