@@ -383,7 +383,7 @@ export class GameDesk {
     const inUse = category === undefined ? 0 : (game.player.zhuangXiu?.[category]?.shiYong ?? 0);
     if (!inUse) return DEFAULT_PRICE;
     const row = fittingRows.row(inUse);
-    return row?.IncomeType === INCOME_PER_CUSTOMER ? row.Income : DEFAULT_PRICE;
+    return row?.IncomeType === INCOME_PER_CUSTOMER ? (row.Income ?? DEFAULT_PRICE) : DEFAULT_PRICE;
   }
 
   /** The goods ids a customer type likes, as texts. */

@@ -365,8 +365,8 @@ export class GamePlayer {
 
   /** What a fitting grade gives once it is the player's: its sponsorship and its goodwill (none for no grade). */
   grantFitting(grade: FittingRow | null): void {
-    if (grade?.IncomeType === 1) this.setMarkUpTopNum(grade.Income);
-    else if (grade?.IncomeType === 2) this.updateMarkUpNum(grade.Income);
+    if (grade?.IncomeType === 1) this.setMarkUpTopNum(grade.Income ?? 0);
+    else if (grade?.IncomeType === 2) this.updateMarkUpNum(grade.Income ?? 0);
     this.updateVip(grade?.AwardMember ?? 0);
   }
 

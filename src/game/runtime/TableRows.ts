@@ -9,12 +9,12 @@ import type { DbCell, DbTable } from './DbTable';
  * never read as 0 or NaN.
  */
 
-/** How a column is read. */
-type Kind = 'int' | 'text';
+/** How a column is read: `int?` is a number that may be left out, its empty cell read as null. */
+type Kind = 'int' | 'int?' | 'text';
 type Columns = Record<string, Kind>;
 /** The row a set of columns reads: numbers and texts by kind, and the row's `ID`. */
 export type RowOf<C extends Columns> = { readonly ID: number } & {
-  readonly [K in keyof C]: C[K] extends 'int' ? number : string;
+  readonly [K in keyof C]: C[K] extends 'int' ? number : C[K] extends 'int?' ? number | null : string;
 };
 
 /** A row as a table or an opener hands it over: its id and its cells. */
@@ -31,14 +31,14 @@ type Outcome<R> = { readonly row: R } | { readonly faulty: readonly string[] };
 
 /** Reads one row by its columns, quietly: the caller reports an unreadable row. */
 function readRow<C extends Columns>(row: AnyRow, columns: C): Outcome<RowOf<C>> {
-  const out: Record<string, number | string> = { ID: row.ID };
+  const out: Record<string, number | string | null> = { ID: row.ID };
   const faulty: string[] = [];
   for (const column in columns) {
     const cell: unknown = Reflect.get(row, column);
     const none = cell === undefined || cell === null || cell === '';
     const n = numberOf(cell);
     if (columns[column] === 'text') out[column] = none ? '' : String(cell);
-    else if (none) out[column] = 0;
+    else if (none) out[column] = columns[column] === 'int?' ? null : 0;
     else if (!Number.isNaN(n)) out[column] = n;
     else faulty.push(column);
   }
@@ -137,7 +137,8 @@ export const fittingRows = tableReader('FitmentData', {
   FitmentIntroduce: 'text',
   AwardMember: 'int',
   IncomeType: 'int',
-  Income: 'int',
+  // Left out, a per-customer grade takes the till's default price.
+  Income: 'int?',
   Reserve: 'int',
   ConditionType: 'int',
   NeedMember: 'int',
