@@ -59,7 +59,10 @@ describe('the bubbles of a busy floor', () => {
       const second = Math.floor(tenth / 6);
       const fixed = [...shown('numBg'), ...shown('collectMoney')].map(boxOf);
       const goodsBoxes = shown('buyBar/bg').map(boxOf);
-      const talk = shown('text').filter((n) => n.parent!.name === 'myRole').map(boxOf);
+      // A line held back for want of room shows nothing.
+      const talk = shown('text')
+        .filter((n) => n.parent!.name === 'myRole' && n.opacity > 0)
+        .map(boxOf);
       speech += talk.length;
       goods += goodsBoxes.length;
       for (const g of goodsBoxes) if (fixed.some((f) => meet(g, f))) faults.push(`${second} s: a goods bubble on a count or the till's`);
