@@ -7,12 +7,13 @@ import { FitmentStates } from '../../src/game/panels/zhuangxiu/FitmentStates';
 import { zxList } from '../../src/game/panels/zhuangxiu/zxList';
 import { windowStart, zxlistItem } from '../../src/game/panels/zhuangxiu/zxlistItem';
 import { centreOf } from '../headless/input';
-import { wanted } from './fittingMoves';
+import { tapWorth } from './fittingMoves';
+import { bestGoodsRate, goodsRate } from './goodsMoves';
 import { moves, shown, type Finger, type Move } from './moves';
 
 // What a player does on the road to the last storefront level, beside the simulator's own moves:
 // - the long lists scrolled, with the wheel: the fittings shop to a row with a grade worth a tap,
-//   the goods list to an item the player can buy. Each goes just before the move that taps in that
+//   the goods list to an item the player can buy or raise. Each goes just before the move that taps in that
 //   list and acts only when that move has nothing in view, so the list is not closed while what the
 //   player wants lies further down;
 // - the shop front raised as soon as the money and goodwill it asks for are there, and the money
@@ -45,12 +46,13 @@ const fittingsScroll: Move = {
     const rows = shop.getComponentsInChildren(zxlistItem).filter((r) => r.node.activeInHierarchy);
     if (rows.length < list.categories.length && probe.frame - shopOpenedAt < FILL_FRAMES) return true;
     let hidden: Node | null = null;
+    const floor = bestGoodsRate();
     for (const row of rows) {
       const grades = row.data?.detaData ?? [];
       const start = windowStart(grades, FitmentStates.recordOf(row.data?.ID ?? 0)?.shiYong ?? 0);
       for (const [i, cell] of row.cells.entries()) {
         const grade = grades[start + i];
-        if (!grade || !shown(cell) || shown(cell.getChildByName('lock')) || !wanted(grade)) continue;
+        if (!grade || !shown(cell) || shown(cell.getChildByName('lock')) || !tapWorth(grade, floor)) continue;
         if (finger.reaches(cell)) return false;
         hidden ??= cell;
       }
@@ -59,18 +61,8 @@ const fittingsScroll: Move = {
   },
 };
 
-/** Whether the player can buy goods item `id` now: unlocked, not bought, its first level affordable. */
-function buyable(id: number): boolean {
-  const p = game.player;
-  const record = p.shangPin?.[id];
-  const first = game.db.data.GoodsLv?.[id * 100 + 1];
-  return (
-    record?.lock === 1 &&
-    record.goumai !== 1 &&
-    Number(first?.LvNeedMoney) <= p.diamond &&
-    Number(first?.LvNeedMember ?? 0) <= p.vip
-  );
-}
+/** Whether the player can buy goods item `id` now or raise its level. */
+const buyable = (id: number): boolean => goodsRate(id) > 0;
 
 const goodsScroll: Move = {
   name: 'goods scroll',
@@ -82,7 +74,7 @@ const goodsScroll: Move = {
     const view = list?.list;
     if (!list || !view) return false;
     for (const cell of list.node.getComponentsInChildren(commodityItem))
-      if (cell.data && buyable(cell.data.ID) && shown(cell.priceNode) && finger.reaches(cell.node))
+      if (cell.data && buyable(cell.data.ID) && (shown(cell.priceNode) || shown(cell.upgrade)) && finger.reaches(cell.node))
         return false;
     const index = list.goodsArr.findIndex((g) => buyable(g.ID));
     if (index < 0) return false;
