@@ -6,7 +6,7 @@ import { DAILY_TASK_TYPE, SPECIAL_TASK_TYPE } from '../../src/game/tasks/taskTyp
 import { STAFF_ROWS, StaffID } from '../../src/game/staff/staffKinds';
 import { IncomeBook, keepBook, type Source } from './IncomeBook';
 import { guideComplete } from './fixtures';
-import { addBalanceMoves, resetBalanceMoves } from './balanceMoves';
+import { addBalanceMoves } from './balanceMoves';
 import type { Probe } from './probe';
 import { simulate, type Away } from './SimRun';
 import type { SimReport } from './SimReport';
@@ -343,7 +343,6 @@ export async function balanceRun(o: BalanceOptions): Promise<BalanceResult> {
   let m: BalanceMeter | null = null;
   let reachedAt = Infinity;
   addBalanceMoves();
-  resetBalanceMoves();
   // The guide's end is a record made in the first second and taken up by a restart.
   if (start === 'guided') away.unshift({ at: 1, seconds: 0, restart: true });
   const sim = await simulate({
