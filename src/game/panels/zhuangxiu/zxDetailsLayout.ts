@@ -102,29 +102,29 @@ export class zxDetailsLayout extends Component {
     setText(this.nameLabel, d.FitmentName);
     setText(this.introLabel, d.FitmentIntroduce);
     if (this.picture) game.ui.loadSpriteFrame(this.picture, 'ui/zhuangxiuUi/' + String(d.Picture ?? ''));
-    if (Number(d.AwardMember) > 0) setText(this.awardLabel, d.AwardMember);
-    setText(this.priceLabel, Number(d.NeedMoney ?? 0));
-    this.initIncome();
-    this.initConditionp();
     this.initBtnUI();
-    const reserve = Number(d.Reserve ?? 0);
+    // A grade with a number cell that is not a number is reported once; its numbers are not drawn.
+    const grade = fittingRows.read(d);
+    if (!grade) return;
+    if (grade.AwardMember > 0) setText(this.awardLabel, grade.AwardMember);
+    setText(this.priceLabel, grade.NeedMoney);
+    this.initIncome(grade);
+    this.initConditionp(grade);
     if (this.stockLabel) {
-      this.stockLabel.node.active = reserve > 0;
-      if (reserve > 0) this.stockLabel.string = '储货量: ' + reserve;
+      this.stockLabel.node.active = grade.Reserve > 0;
+      if (grade.Reserve > 0) this.stockLabel.string = '储货量: ' + grade.Reserve;
     }
   }
 
-  initIncome(): void {
-    const d = this.data!;
-    setText(this.incomeCaption, INCOME_CAPTION[Number(d.IncomeType)] ?? '');
-    setText(this.incomeLabel, d.Income ?? 0);
+  initIncome(grade: FittingRow): void {
+    setText(this.incomeCaption, INCOME_CAPTION[grade.IncomeType] ?? '');
+    setText(this.incomeLabel, grade.Income ?? 0);
   }
 
-  initConditionp(): void {
-    const d = this.data!;
-    const condition = Number(d.ConditionType);
-    if (condition === 2) setText(this.conditionLabel, '需要好感度数量达到: ' + Number(d.NeedMember ?? 0));
-    else if (condition === 3) setText(this.conditionLabel, '需要门店等级达到: ' + Number(d.NeedMember ?? 0));
+  initConditionp(grade: FittingRow): void {
+    const need = grade.NeedMember ?? 0;
+    if (grade.ConditionType === 2) setText(this.conditionLabel, '需要好感度数量达到: ' + need);
+    else if (grade.ConditionType === 3) setText(this.conditionLabel, '需要门店等级达到: ' + need);
   }
 
   /** Shows the one block the grade's state asks for. */
@@ -133,11 +133,12 @@ export class zxDetailsLayout extends Component {
     if (!d) return;
     for (const node of [this.btnEmploy, this.inUseMark, this.timeBlock, this.buyBlock]) show(node, false);
     if (!d.isGm) {
-      const price = Number(d.NeedMoney ?? 0);
-      const short = price - game.player.diamond;
-      const topUp = short > 0 && short <= Math.floor(price / 10);
+      // A grade that cannot be read offers no top-up; its purchase is refused at the tap.
+      const grade = fittingRows.read(d);
+      const short = (grade && shortfall(grade.NeedMoney)) ?? 0;
+      const topUp = short > 0;
       show(this.buyBlock, true);
-      show(this.conditionLabel?.node ?? null, Number(d.ConditionType) > 1);
+      show(this.conditionLabel?.node ?? null, (grade?.ConditionType ?? 0) > 1);
       show(this.btnAvMoney, topUp);
       show(this.avMoneyLabel?.node ?? null, topUp);
       show(this.btnBuy, !topUp);
@@ -226,7 +227,7 @@ export class zxDetailsLayout extends Component {
   /** Money and goodwill are both tested, under one text. */
   isPossibleToBuy(grade: FittingRow): boolean {
     const player = game.player;
-    return player.diamond >= grade.NeedMoney && player.vip >= grade.NeedMember;
+    return player.diamond >= grade.NeedMoney && player.vip >= (grade.NeedMember ?? 0);
   }
 
   buymarkUp(grade: FittingRow): void {
@@ -238,8 +239,8 @@ export class zxDetailsLayout extends Component {
     game.audio.playEffect('dianji');
     const grade = this.data && fittingRows.readFor(this.data, 'it cannot be bought');
     if (!grade) return;
-    const short = grade.NeedMoney - game.player.diamond;
-    if (short >= 0 && short <= Math.floor(grade.NeedMoney / 10)) game.player.updateDiamond(short);
+    const short = shortfall(grade.NeedMoney);
+    if (short !== null) game.player.updateDiamond(short);
     this.initBtnUI();
   }
 
@@ -294,6 +295,12 @@ export class zxDetailsLayout extends Component {
   }
 }
 registerComponent('zxDetailsLayout', zxDetailsLayout);
+
+/** What the player's money lacks of `price` when that is at most a tenth of it (what "补足差价" gives); null otherwise. */
+function shortfall(price: number): number | null {
+  const short = price - game.player.diamond;
+  return short >= 0 && short <= Math.floor(price / 10) ? short : null;
+}
 
 function setText(label: Label | null, value: unknown): void {
   if (label) label.string = String(value ?? '');
