@@ -16,7 +16,7 @@ import {
 import { shelfOfCategory } from '../../desk/ShopLayout';
 import { fittingRows, type FittingRow } from '../../runtime/TableRows';
 import type { GradeTimes } from '../../record/records/FitmentRecord';
-import { DETAIL_AD, PanelKit } from '../PanelKit';
+import { DETAIL_AD, PanelKit, SecondTick, type PanelButtons } from '../PanelKit';
 import { FitmentStates, type FitmentDetailsData } from './FitmentStates';
 import type { DialogDataMap } from '../../dialogs/DialogDataMap';
 
@@ -54,8 +54,8 @@ export class zxDetailsLayout extends Component {
 
   data: FitmentDetailsData | null = null;
   isTimer = false;
-  /** Seconds until the next countdown step; 0 at load, so the first step runs in the first frame. */
-  #wait = 0;
+  /** The countdown's step; restarted at load, so the first step runs in the first frame. */
+  readonly #tick = new SecondTick();
 
   init(_parent: unknown, data: DialogDataMap['zxDetailsPrefab']): void {
     this.data = data;
@@ -65,18 +65,15 @@ export class zxDetailsLayout extends Component {
 
   onLoad(): void {
     this.addEvent();
-    this.#wait = 0;
+    this.#tick.restart();
     PanelKit.showAd(DETAIL_AD);
   }
 
   update(dt: number): void {
-    this.#wait -= dt;
-    if (this.#wait > 1e-9) return;
-    this.#wait += 1;
-    if (this.isTimer) this.upTimes();
+    if (this.#tick.due(dt) && this.isTimer) this.upTimes();
   }
 
-  private buttons(): [Node | null, () => void][] {
+  private buttons(): PanelButtons {
     return [
       [this.btnBuy, this.clickBuy],
       [this.btnAvMoney, this.clickAvMoney],
@@ -87,11 +84,11 @@ export class zxDetailsLayout extends Component {
   }
 
   addEvent(): void {
-    for (const [node, handler] of this.buttons()) node?.on('click', handler, this);
+    PanelKit.bindButtons(this, this.buttons(), 'click');
   }
 
   removeEvent(): void {
-    for (const [node, handler] of this.buttons()) node?.off('click', handler, this);
+    PanelKit.bindButtons(this, this.buttons(), 'click', true);
   }
 
   // ---- drawing -------------------------------------------------------------------------------------
