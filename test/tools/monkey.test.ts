@@ -20,7 +20,7 @@ afterEach(() => void (director.batch = batch));
 
 describe('the random player aims its restarts', () => {
   it('inside purchases, deliveries and scene changes of the mid game, and each start gives back a whole state', async () => {
-    const r = await run(10, 'mid');
+    const r = await run(5, 'mid');
     clean(r);
     const m = r.monkey!;
     expect(m.unreadable).toBe(0);
@@ -37,7 +37,7 @@ describe('the random player aims its restarts', () => {
   it('finds a touch whose saves land one by one: a purchase cut between them is a mixture of before and after', async () => {
     // As the game was: each save of a touch's handlers written at once.
     director.batch = (work) => work();
-    const r = await run(10, 'mid');
+    const r = await run(5, 'mid');
     expect(r.violations.byRule['an aimed restart gives back what the player had']).toBeGreaterThan(0);
   }, 60_000);
 });

@@ -5,15 +5,17 @@ export const AIMS = ['purchase', 'delivery', 'guide step', 'scene change'] as co
 export type Aim = (typeof AIMS)[number];
 
 /**
- * What a player owns and has reached, as one text per member: the money, the lifetime money and the
- * goodwill, every fitting bought and in use, every goods item bought and its level, every staff
+ * What a player owns and has reached, as one text per member: the money and the lifetime money (each
+ * with the till), the goodwill, every fitting bought and in use, every goods item bought and its level, every staff
  * member's level, the deliveries under way and the guide's saved step. A restart must give back one
  * state the player was in, never a mixture of two (money paid without the goods, goods without the
  * money) nor a gift twice.
  */
 export function holdings(): string[] {
   const p = game.player;
-  const out = [`money ${p.diamond}`, `lifetime money ${p.total_diamond}`, `goodwill ${p.vip}`];
+  // The till is the player's money not yet collected: a collection moves it, all of it, into both.
+  const till = p.counterDiamond;
+  const out = [`money and till ${p.diamond + till}`, `lifetime money and till ${p.total_diamond + till}`, `goodwill ${p.vip}`];
   for (const [id, f] of Object.entries(p.zhuangXiu ?? {}))
     out.push(`fitting ${id} bought [${f.gouMai.map(Number).sort((a, b) => a - b).join(',')}] in use ${Number(f.shiYong)}`);
   for (const [id, g] of Object.entries(p.shangPin ?? {})) out.push(`goods ${id} bought ${g.goumai} level ${g.lv}`);

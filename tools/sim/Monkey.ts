@@ -99,6 +99,8 @@ export class Monkey {
   private nextAim = 0;
   private readonly finger = new PlayerFinger(false);
   private reaction = 0;
+  /** The bot's moves found nothing to do at their last turn. */
+  private idle = false;
   /** What the player had before and after the moment of the restart asked for. */
   private expected: { aim: Aim; before: string[]; after: string[] } | null = null;
 
@@ -108,10 +110,11 @@ export class Monkey {
 
   frame(probe: Probe): void {
     this.move();
-    if (this.aiming) return this.aimFrame(probe);
+    if (this.aiming && this.aimFrame(probe)) return;
     if (--this.wait > 0) return;
     this.wait = 1 + this.int(MOST_WAIT);
-    this.act(probe, this.draw());
+    const action = this.draw();
+    this.act(probe, this.aiming && action === 'aim' ? 'control' : action);
   }
 
   /** Lifts every finger left down (the program is about to stop). */
@@ -146,46 +149,48 @@ export class Monkey {
         return `${aim}, after ${this.request!.sceneChange} frames`;
       }
       this.aiming = { aim, until: probe.frame + AIM_FRAMES };
-      this.reaction = 0;
+      this.reaction = AIM_REACTION;
+      this.idle = false;
       return aim;
     }
     return 'nothing to aim at';
   }
 
-  /** A frame of an aim: the bot's moves for it, until the moment comes and the restart is asked for. */
-  private aimFrame(probe: Probe): void {
+  /**
+   * A frame of an aim: the bot's moves for it, until the moment comes and the restart is asked for.
+   * False while the bot finds nothing to do: the monkey plays on at random meanwhile (its panels may
+   * be in the way, or the moment still far).
+   */
+  private aimFrame(probe: Probe): boolean {
     const a = this.aiming!;
-    if (this.finger.held()) return;
+    if (this.finger.held()) return true;
     if (probe.frame > a.until) {
       this.missed[a.aim] += 1;
       this.note(probe.frame, `aim ${a.aim} given up`);
       this.aiming = null;
-      return;
+      return false;
     }
     if (a.aim === 'delivery' && game.player.timer.length > 0) {
       // A delivery under way: the program stops at a random moment of its first seconds.
       a.restartAt ??= probe.frame + this.int(600);
-      if (probe.frame < a.restartAt) return;
+      if (probe.frame < a.restartAt) return true;
       const now = holdings();
       this.restartFor('delivery', now, now, {});
       this.note(probe.frame, `aimed restart in a delivery of ${game.player.timer.length}, ${this.request!.ms} ms`);
-      return;
+      return true;
     }
-    if (++this.reaction < AIM_REACTION) return;
+    if (++this.reaction < AIM_REACTION) return !this.idle;
     this.reaction = 0;
     const before = holdings();
     const { capture, result: move } = WriteCapture.around(() => this.borrow(probe, a.aim));
-    if (!move) {
-      // Nothing for the bot to do here: a panel of the monkey's may be in the way, or the moment far.
-      this.act(probe, 'control');
-      return;
-    }
+    this.idle = !move;
+    if (!move) return false;
     // The bot's move is the monkey's action too, counted under its aim and logged.
     this.actions += 1;
     this.counts.aim = (this.counts.aim ?? 0) + 1;
     this.note(probe.frame, `aim ${a.aim}: ${move}`);
     const after = holdings();
-    const paid = moneyOf(after) < moneyOf(before) && after.some((l, i) => l !== before[i] && !l.startsWith('money '));
+    const paid = moneyOf(after) < moneyOf(before) && after.some((l, i) => l !== before[i] && !l.startsWith('money and till '));
     const stepSaved = a.aim === 'guide step' && capture.writes.length > 0;
     if ((a.aim === 'purchase' && paid) || stepSaved) {
       // The program stops between two of the action's writes; with one write at most, before or after it.
@@ -195,6 +200,7 @@ export class Monkey {
       this.restartFor(a.aim, before, after, { rewound: n < capture.writes.length });
       this.note(probe.frame, `aimed restart in ${move}, after ${n} of ${capture.writes.length} writes, ${this.request!.ms} ms`);
     }
+    return true;
   }
 
   /** One of the bot's moves for the aim, through the monkey's own finger; the name of the one that acted. */
@@ -334,6 +340,6 @@ export class Monkey {
   }
 }
 
-const moneyOf = (h: string[]): number => Number(h[0].slice('money '.length));
+const moneyOf = (h: string[]): number => Number(h[0].split(' ').at(-1));
 
 const at2 = (p: Vec2): string => `(${Math.round(p.x)}, ${Math.round(p.y)})`;
