@@ -234,9 +234,10 @@ export class SimRun {
     this.monkey!.request = null;
     if (request.kind === 'restart') {
       this.monkeyRestarts += 1;
-      await this.restart(request.ms, request.sceneChange);
       // A store set back inside an action is checked by the monkey against both sides of the action.
-      this.probe.money.begin(!request.rewound);
+      if (request.rewound) this.probe.money.close();
+      await this.restart(request.ms, request.sceneChange);
+      this.probe.money.begin(true);
       this.probe.stock.begin();
       this.probe.staff.begin();
       for (const found of this.monkey!.restarted())
