@@ -1,4 +1,8 @@
-import { services } from '../../src/engine';
+import { Node, services } from '../../src/engine';
+import { FitmentStates } from '../../src/game/panels/zhuangxiu/FitmentStates';
+import { windowStart, zxlistItem } from '../../src/game/panels/zhuangxiu/zxlistItem';
+import { wanted } from './fittingMoves';
+import { shown, type Move } from './moves';
 
 /** The moments the random player brings about and restarts inside. */
 export const AIMS = ['purchase', 'delivery', 'guide step', 'scene change'] as const;
@@ -84,3 +88,28 @@ export class WriteCapture {
     for (const [k, v] of this.writes.slice(0, n)) s.setItem(k, v);
   }
 }
+
+/**
+ * A fitting bought for its delivery, whatever it pays: the fittings shop opened from the HUD and a
+ * shown, affordable grade that takes time to arrive tapped (the bot's details move then buys it).
+ */
+export const DELIVERY_MOVE: Move = {
+  name: 'a fitting with a delivery',
+  act(_probe, finger) {
+    const shop = Node.find('Canvas/zxListPrefab1');
+    if (!shop?.activeInHierarchy) {
+      const button = Node.find('Canvas/btnLayout/btn_zhuangxiu');
+      return shown(button) && finger.reaches(button) && finger.tap(button);
+    }
+    for (const row of shop.getComponentsInChildren(zxlistItem)) {
+      const grades = row.data?.detaData ?? [];
+      const start = windowStart(grades, FitmentStates.recordOf(row.data?.ID ?? 0)?.shiYong ?? 0);
+      for (const [i, cell] of row.cells.entries()) {
+        const grade = grades[start + i];
+        if (!grade || wanted(grade) !== 1 || !(Number(grade.FitmentTime) > 0)) continue;
+        if (shown(cell) && !shown(cell.getChildByName('lock')) && finger.reaches(cell)) return finger.tap(cell);
+      }
+    }
+    return false;
+  },
+};

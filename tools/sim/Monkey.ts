@@ -1,6 +1,6 @@
 import { Button, director, input, Node, SeededRandom, type Vec2 } from '../../src/engine';
 import { centreOf } from '../../test/support/input';
-import { AIMS, holdings, mixed, WriteCapture, type Aim } from './AimedRestarts';
+import { AIMS, DELIVERY_MOVE, holdings, mixed, WriteCapture, type Aim } from './AimedRestarts';
 import { moves, PlayerFinger, type BotOptions, type Move } from './moves';
 import type { Probe } from './probe';
 
@@ -37,7 +37,7 @@ const AIM_REACTION = 12;
 /** The bot's moves the monkey borrows for each aim, in the bot's order (dialogs before the lists). */
 const AIM_MOVES: Record<Aim, string[]> = {
   purchase: ['fitting details', 'goods dialog', 'fittings', 'goods'],
-  delivery: ['fitting details', 'fittings'],
+  delivery: ['fitting details', DELIVERY_MOVE.name],
   'guide step': ['guide'],
   'scene change': [],
 };
@@ -206,7 +206,7 @@ export class Monkey {
   /** One of the bot's moves for the aim, through the monkey's own finger; the name of the one that acted. */
   private borrow(probe: Probe, aim: Aim): string | null {
     for (const name of AIM_MOVES[aim]) {
-      const move = moves.find((m): m is Move => m.name === name);
+      const move = name === DELIVERY_MOVE.name ? DELIVERY_MOVE : moves.find((m): m is Move => m.name === name);
       this.finger.current = name;
       if (move?.act(probe, this.finger, AIM_OPTIONS)) return name;
     }
