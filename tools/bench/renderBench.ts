@@ -2,7 +2,8 @@
 // screen, a full shop floor from the shipped art, 300 sprites with 50 labels), each drawn on its
 // own, interleaved with the bare-canvas reference (a clear and one full-screen blit), every draw
 // timed including the canvas's rasterisation. One draw per animation frame, as the game draws: the
-// draws take turns in runs of frames. A picture or file that fails to load fails the bench.
+// draws take turns in runs of frames. Then the game scene's full shop (see fullShop.ts) in place of
+// those, the same way. A picture or file that fails to load fails the bench.
 import { files, modules } from 'virtual:asset-manifest';
 import { fontFaces } from 'virtual:font-faces';
 import { ArmatureDisplay, director, MemoryStorage, resources, runtime, SeededRandom, services, Sprite, TestClock, type Node } from '../../src/engine';
@@ -12,6 +13,7 @@ import { registerScenes } from '../../src/boot';
 import update from '../../assets/scenes/update';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
 import { floorWalkers, fullFloor, walkFloor } from './fullFloor';
+import { FullShop } from './fullShop';
 import { idleContext, idleSurface } from './idleContext';
 import { spritesAndLabels } from './spritesAndLabels';
 
@@ -40,6 +42,17 @@ export interface BenchResult {
   scenes: { name: string; samples: number[]; stats: string; bytesPerFrame: number; breakdown: Breakdown }[];
   /** The floor's frame with other numbers of walkers (60 is the floor's own figure). */
   growth: { walkers: number; samples: number[] }[];
+  /** The full shop's frame, beside its own bare canvas and least, measured after the rest. */
+  shop: {
+    samples: number[];
+    reference: number[];
+    least: number[];
+    /** Skeletons on its floor at the end, and customers inside on average. */
+    walkers: number;
+    inside: number;
+    breakdown: Breakdown;
+    stats: string;
+  } | null;
   failures: string[];
 }
 
@@ -47,6 +60,8 @@ declare global {
   interface Window {
     __benchResult?: BenchResult;
     __benchError?: string;
+    /** What the bench is doing, for a run that stops. */
+    __benchStage?: string;
   }
 }
 
@@ -267,7 +282,7 @@ async function run(): Promise<void> {
     }
     return Math.max(0, (heap() - before) / n);
   };
-  window.__benchResult = {
+  const result: BenchResult = {
     pixelWidth: canvas.width,
     pixelHeight: canvas.height,
     isolated: globalThis.crossOriginIsolated,
@@ -275,8 +290,110 @@ async function run(): Promise<void> {
     least: leastSamples,
     scenes: scenes.map((s, i) => ({ name: s.name, samples: s.samples, stats: stats(s.root), bytesPerFrame: garbage(s.root), breakdown: breakdowns[i] })),
     growth: growth.map((g) => ({ walkers: g.walkers, samples: g.samples })),
+    shop: null,
     failures,
   };
+
+  // The full shop: the game scene itself, in place of the bench's, drawn beside the bare canvas
+  // and its own least (the same backdrop and one copy for each skeleton on its floor).
+  window.__benchStage = 'the full shop starting (the tables and grid loading)';
+  const shop = await FullShop.start();
+  let shopFrame = 0;
+  const shopStep = (): void => {
+    shop.step(shopFrame++);
+    runtime.dirty = false;
+  };
+  for (let i = 0; i < 3; i++) {
+    shopStep();
+    renderer.draw(shop.root);
+    await settle(host);
+  }
+  window.__benchStage = 'the full shop filling';
+  // In until the shop is full, then a while for the crowd to spread over the floor.
+  for (let i = 0; i < 60 * 60 && (i < 600 || shop.inside < game.player.roomTopNum); i++) {
+    shopStep();
+    if (i % 30 === 0) {
+      renderer.draw(shop.root);
+      await settle(host);
+    }
+  }
+  failures.push(...renderer.images.failures, ...missingPictures([shop.root]));
+  if (failures.length) throw new Error(`the full shop's assets failed to load:\n${failures.join('\n')}`);
+  const shopWalkers = { x: new Float64Array(256), y: new Float64Array(256), count: 0 };
+  const shopLeastBitmap = bitmap(50 * k, 80 * k);
+  /** Where the floor's skeletons stand, on the canvas (looked up before the draw, untimed). */
+  const placeShopWalkers = (): void => {
+    shop.findWalkers();
+    const v = renderer.viewport;
+    shopWalkers.count = Math.min(256, shop.walkers.length);
+    for (let i = 0; i < shopWalkers.count; i++) {
+      const p = shop.walkers[i].getWorldPosition();
+      shopWalkers.x[i] = (v.pixelLeft + v.pixelWidth / 2 + (p.x - 25) * k) | 0;
+      shopWalkers.y[i] = (v.pixelTop + v.pixelHeight / 2 - (p.y + 80) * k) | 0;
+    }
+  };
+  const shopLeast = (): void => {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(opaqueBackdrop, 0, 0);
+    for (let i = 0; i < shopWalkers.count; i++) ctx.drawImage(shopLeastBitmap, shopWalkers.x[i], shopWalkers.y[i]);
+  };
+  window.__benchStage = 'the full shop drawn';
+  const shopSamples: number[] = [];
+  const shopRef: number[] = [];
+  const shopLeastSamples: number[] = [];
+  const shopDraws = [
+    { samples: shopRef, draw: reference },
+    { samples: shopLeastSamples, draw: shopLeast },
+    { samples: shopSamples, draw: () => renderer.draw(shop.root) },
+  ];
+  let inside = 0;
+  for (let turn = -shopDraws.length; turn < (FRAMES / RUN) * shopDraws.length; turn++) {
+    const d = shopDraws[(turn + shopDraws.length) % shopDraws.length];
+    for (let i = 0; i <= RUN; i++) {
+      shopStep();
+      placeShopWalkers();
+      const t0 = performance.now();
+      d.draw();
+      ctx.getImageData(0, 0, 1, 1);
+      // The first turns warm up; the first frame of each run catches up (see above).
+      if (turn >= 0 && i > 0) d.samples.push(performance.now() - t0);
+      await nextFrame();
+    }
+    inside += shop.inside;
+  }
+  const shopBreakdown = async (): Promise<Breakdown> => {
+    const engine: number[] = [];
+    const calls: number[] = [];
+    const raster: number[] = [];
+    for (let frame = 0; frame < FRAMES / 2; frame++) {
+      shopStep();
+      const t0 = performance.now();
+      idle.draw(shop.root);
+      const t1 = performance.now();
+      renderer.draw(shop.root);
+      const t2 = performance.now();
+      ctx.getImageData(0, 0, 1, 1);
+      const t3 = performance.now();
+      idle.draw(shop.root);
+      const t4 = performance.now();
+      engine.push(t1 - t0);
+      calls.push(Math.max(0, t2 - t1 - (t4 - t3)));
+      raster.push(t3 - t2);
+      if (frame % 10 === 0) await nextFrame();
+    }
+    return { engine: median(engine), calls: median(calls), raster: median(raster) };
+  };
+  result.shop = {
+    samples: shopSamples,
+    reference: shopRef,
+    least: shopLeastSamples,
+    walkers: shopWalkers.count,
+    inside: inside / ((FRAMES / RUN + 1) * shopDraws.length),
+    breakdown: await shopBreakdown(),
+    stats: stats(shop.root),
+  };
+  window.__benchResult = result;
 }
 
 run().catch((e: unknown) => (window.__benchError = e instanceof Error ? e.message : String(e)));
