@@ -96,6 +96,17 @@ async function rendererBench() {
           return `${key} ${f[key].toFixed(2)} ms (${ratios[key].toFixed(2)}x${verdict})`;
         };
         console.log(`  ${LABELS[s.name]}: ${shown('median')}, ${shown('p95')}, ${shown('mean')}; heap left per frame drawn ${s.bytesPerFrame.toFixed(0)} B`);
+        if (s.name === 'title' && r.titleProbe) {
+          // The least a title frame can cost on average: a held pose copied (its median) and, on
+          // the frames with a new pose, its burst turned once more.
+          const p = r.titleProbe;
+          const turn = figures(p.turned).median - ref.median;
+          const floorMean = f.median + p.newPoseShare * turn;
+          console.log(
+            `    ${(100 * p.newPoseShare).toFixed(0)} % of its frames show a new pose; turning its burst once (${p.burstSide} px) costs ${turn.toFixed(2)} ms beyond the bare canvas, so its mean can be no less than ${floorMean.toFixed(2)} ms (${(floorMean / ref.mean).toFixed(2)}x) unless the loop's poses are all held`,
+          );
+          figuresAt.titleProbe = { newPoseShare: p.newPoseShare, turnMs: turn, leastMeanMs: floorMean };
+        }
         if (s.name === 'floor') {
           const goal = goals.least[scale];
           if (!(ratios.least <= goal)) met = false;
@@ -167,9 +178,14 @@ function shopFigures(shop, scale) {
   );
   if (!met) {
     const b = shop.breakdown;
-    console.log(`    where the time goes: renderer ${b.engine.toFixed(2)} ms, canvas calls ${b.calls.toFixed(2)} ms, raster ${b.raster.toFixed(2)} ms; ${shop.stats}`);
+    console.log(`    where the time goes: renderer ${b.engine.toFixed(2)} ms, canvas calls ${b.calls.toFixed(2)} ms, raster ${b.raster.toFixed(2)} ms; ${shop.stats}; made again ${shop.churn}`);
+    const p = shop.poses;
+    const mb = (n) => (n / 1024 / 1024).toFixed(1);
+    console.log(
+      `    the floor showed at least ${p.shown} distinct poses (a sample once a run); the shared pose bitmaps hold ${p.held} in ${mb(p.bytes)} of their ${mb(p.limit)} MB, so the rest are drawn again into displays' own bitmaps as they change`,
+    );
   }
-  return { ...f, bare: ref, least, ratios, met, walkers: shop.walkers, inside: shop.inside, breakdown: shop.breakdown, stats: shop.stats };
+  return { ...f, bare: ref, least, ratios, met, walkers: shop.walkers, inside: shop.inside, breakdown: shop.breakdown, stats: shop.stats, churn: shop.churn, poses: shop.poses };
 }
 
 function nodeBenches() {

@@ -12,6 +12,7 @@ import { BrowserHost } from '../../src/engine/browser/BrowserHost';
 import { registerScenes } from '../../src/boot';
 import update from '../../assets/scenes/update';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
+import type { RenderStats } from '../../src/engine/render/RenderStats';
 import { floorWalkers, fullFloor, walkFloor } from './fullFloor';
 import { FullShop } from './fullShop';
 import { idleContext, idleSurface } from './idleContext';
@@ -42,6 +43,8 @@ export interface BenchResult {
   scenes: { name: string; samples: number[]; stats: string; bytesPerFrame: number; breakdown: Breakdown }[];
   /** The floor's frame with other numbers of walkers (60 is the floor's own figure). */
   growth: { walkers: number; samples: number[] }[];
+  /** The title's frames with a new pose, as a share, and frames of the bare canvas with one turned copy of its burst's size. */
+  titleProbe: { turned: number[]; newPoseShare: number; burstSide: number };
   /** The full shop's frame, beside its own bare canvas and least, measured after the rest. */
   shop: {
     samples: number[];
@@ -52,6 +55,10 @@ export interface BenchResult {
     inside: number;
     breakdown: Breakdown;
     stats: string;
+    /** What its timed frames made again, per frame. */
+    churn: string;
+    /** Distinct poses seen on the floor (a sample), and the shared pose bitmaps held at the end, their bytes and budget. */
+    poses: { shown: number; held: number; bytes: number; limit: number };
   } | null;
   failures: string[];
 }
@@ -85,6 +92,26 @@ class CheckedSource extends BrowserAssetSource {
       failures.push(`${file}: ${String(e)}`);
       throw e;
     });
+  }
+}
+
+/** What frames drew again (poses baked, labels laid out, layers made, pictures resampled), added up. */
+class Churn {
+  private frames = 0;
+  private baked = 0;
+  private laidOut = 0;
+  private layers = 0;
+  private resampled = 0;
+  add(s: RenderStats): void {
+    this.frames += 1;
+    this.baked += s.posesBaked;
+    this.laidOut += s.labelsRedrawn;
+    this.layers += s.layersRedrawn;
+    this.resampled += s.pictures - s.plainCopies;
+  }
+  describe(): string {
+    const per = (n: number): string => (n / Math.max(1, this.frames)).toFixed(1);
+    return `per frame ${per(this.baked)} poses baked, ${per(this.laidOut)} labels laid out, ${per(this.layers)} layers made, ${per(this.resampled)} pictures resampled`;
   }
 }
 
@@ -191,11 +218,34 @@ async function run(): Promise<void> {
   };
   const leastSamples: number[] = [];
 
+  // What a title frame with a new pose cannot do without: the bare canvas and the title's burst
+  // (its picture at the canvas's scale) turned and enlarged as the node shows it into a cleared
+  // bitmap of its size (its rays turn at every pose).
+  const title = roots[0].getChildByPath('login/title');
+  const titleScale = Math.abs(title?.scaleX ?? 1);
+  const burstSide = Math.round(300 * titleScale * k);
+  const burst = bitmap(300 * k, 300 * k);
+  const turnedInto = bitmap(burstSide, burstSide).getContext('2d')!;
+  let burstTurn = 0;
+  const turned = (): void => {
+    reference();
+    burstTurn += 0.008;
+    const cos = Math.cos(burstTurn) * titleScale;
+    const sin = Math.sin(burstTurn) * titleScale;
+    turnedInto.setTransform(1, 0, 0, 1, 0, 0);
+    turnedInto.clearRect(0, 0, burstSide, burstSide);
+    turnedInto.setTransform(cos, sin, -sin, cos, burstSide / 2, burstSide / 2);
+    turnedInto.drawImage(burst, -burst.width / 2, -burst.height / 2);
+    turnedInto.getImageData(0, 0, 1, 1);
+  };
+  const turnedSamples: number[] = [];
+
   const scenes: BenchScene[] = ['title', 'floor', 'sprites'].map((name, i) => ({ name, root: roots[i], samples: [] }));
   const refSamples: number[] = [];
   const draws: { samples: number[]; draw: () => void }[] = [
     { samples: refSamples, draw: reference },
     { samples: leastSamples, draw: least },
+    { samples: turnedSamples, draw: turned },
     ...scenes.map((s) => ({ samples: s.samples, draw: () => renderer.draw(s.root) })),
     ...growth.map((g) => ({ samples: g.samples, draw: () => renderer.draw(g.root) })),
   ];
@@ -220,6 +270,7 @@ async function run(): Promise<void> {
     }
   }
   let frame = 0;
+  let titleNewPoses = 0;
   for (let turn = 0; turn < (FRAMES / RUN) * draws.length; turn++) {
     const d = draws[turn % draws.length];
     for (let i = 0; i <= RUN; i++, frame++) {
@@ -228,7 +279,10 @@ async function run(): Promise<void> {
       d.draw();
       // Reading one pixel makes the canvas rasterise what was recorded, so the time is the real cost.
       ctx.getImageData(0, 0, 1, 1);
-      if (i > 0) d.samples.push(performance.now() - t0);
+      if (i > 0) {
+        d.samples.push(performance.now() - t0);
+        if (d.samples === scenes[0].samples && renderer.stats.posesBaked > 0) titleNewPoses += 1;
+      }
       await nextFrame();
     }
   }
@@ -290,6 +344,7 @@ async function run(): Promise<void> {
     least: leastSamples,
     scenes: scenes.map((s, i) => ({ name: s.name, samples: s.samples, stats: stats(s.root), bytesPerFrame: garbage(s.root), breakdown: breakdowns[i] })),
     growth: growth.map((g) => ({ walkers: g.walkers, samples: g.samples })),
+    titleProbe: { turned: turnedSamples, newPoseShare: titleNewPoses / scenes[0].samples.length, burstSide },
     shop: null,
     failures,
   };
@@ -348,16 +403,28 @@ async function run(): Promise<void> {
     { samples: shopSamples, draw: () => renderer.draw(shop.root) },
   ];
   let inside = 0;
+  const churn = new Churn();
+  const shownPoses = new Set<string>();
+  const poseKey = (w: Node): string => {
+    const d = w.getComponent(ArmatureDisplay)!;
+    const arm = d.armature()!;
+    return `${d.dragonAsset?.name}/${d.armatureName}/${arm.animationName}/${arm.frameIndex}/${Math.sign(w.scaleX)}`;
+  };
   for (let turn = -shopDraws.length; turn < (FRAMES / RUN) * shopDraws.length; turn++) {
     const d = shopDraws[(turn + shopDraws.length) % shopDraws.length];
     for (let i = 0; i <= RUN; i++) {
       shopStep();
       placeShopWalkers();
+      // The poses the floor shows, looked at once a run (untimed).
+      if (i === 0) for (const w of shop.walkers) shownPoses.add(poseKey(w));
       const t0 = performance.now();
       d.draw();
       ctx.getImageData(0, 0, 1, 1);
       // The first turns warm up; the first frame of each run catches up (see above).
-      if (turn >= 0 && i > 0) d.samples.push(performance.now() - t0);
+      if (turn >= 0 && i > 0) {
+        d.samples.push(performance.now() - t0);
+        if (d.samples === shopSamples) churn.add(renderer.stats);
+      }
       await nextFrame();
     }
     inside += shop.inside;
@@ -392,6 +459,8 @@ async function run(): Promise<void> {
     inside: inside / ((FRAMES / RUN + 1) * shopDraws.length),
     breakdown: await shopBreakdown(),
     stats: stats(shop.root),
+    churn: churn.describe(),
+    poses: { shown: shownPoses.size, held: renderer.poses.count, bytes: renderer.poses.room.used, limit: renderer.poses.room.limit },
   };
   window.__benchResult = result;
 }
