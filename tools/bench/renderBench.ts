@@ -372,6 +372,18 @@ async function run(): Promise<void> {
       await settle(host);
     }
   }
+  // Then drawn at every frame for a while, as the game would have been, so its caches hold what a
+  // shop in play holds (the frames timed below meet poses for the first time no more than it would).
+  for (let i = 0; i < 900; i++) {
+    shopStep();
+    renderer.draw(shop.root);
+    if (i % 10 === 0) await nextFrame();
+  }
+  // The customers let in last have had their skeletons delivered (at a step) before the check.
+  for (let i = 0; i < 60 && missingPictures([shop.root]).length; i++) {
+    await settle(host);
+    director.step(1);
+  }
   failures.push(...renderer.images.failures, ...missingPictures([shop.root]));
   if (failures.length) throw new Error(`the full shop's assets failed to load:\n${failures.join('\n')}`);
   const shopWalkers = { x: new Float64Array(256), y: new Float64Array(256), count: 0 };
