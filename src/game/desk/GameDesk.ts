@@ -13,6 +13,7 @@ import {
   type TableQueueRecord,
 } from './DeskRecords';
 import { COUNTER_PLACES, STANDS, STOP_CATEGORY } from './ShopLayout';
+import { fittingRows, goodsLevelRows } from '../runtime/TableRows';
 
 declare global {
   interface GameNamespace {
@@ -381,11 +382,8 @@ export class GameDesk {
     const category = STOP_CATEGORY[type];
     const inUse = category === undefined ? 0 : (game.player.zhuangXiu?.[category]?.shiYong ?? 0);
     if (!inUse) return DEFAULT_PRICE;
-    const row = game.db.data.FitmentData?.[inUse];
-    const income = Number(row?.Income);
-    return Number(row?.IncomeType) === INCOME_PER_CUSTOMER && Number.isFinite(income)
-      ? income
-      : DEFAULT_PRICE;
+    const row = fittingRows.row(inUse);
+    return row?.IncomeType === INCOME_PER_CUSTOMER ? (row.Income ?? DEFAULT_PRICE) : DEFAULT_PRICE;
   }
 
   /** The goods ids a customer type likes, as texts. */
@@ -411,17 +409,20 @@ export class GameDesk {
     const record = game.player.shangPin?.[goodsId];
     const bought = record?.goumai === 1;
     const rowId = record?.lvArr[bought ? record.lv - 1 : record.lv];
-    const row = rowId === undefined ? undefined : game.db.data.GoodsLv?.[rowId];
-    if (!row) {
+    const raw = rowId === undefined ? undefined : game.db.data.GoodsLv?.[rowId];
+    if (!raw) {
       console.error(`GameDesk getGoodsData: no level row for goods ${goodsId}`);
       return null;
     }
+    // A level that cannot be read is reported by the reader; the goods are then not sold.
+    const row = goodsLevelRows.read(raw);
+    if (!row) return null;
     return {
-      picture: String(row.Picture ?? ''),
+      picture: row.Picture,
       isGm: bought,
-      goodsTime: Number(row.LvGoodsTime),
-      goodsIncome: Number(row.LvGoodsIncome),
-      goodsName: String(row.GoodsName ?? ''),
+      goodsTime: row.LvGoodsTime,
+      goodsIncome: row.LvGoodsIncome,
+      goodsName: row.GoodsName,
     };
   }
 }

@@ -21,7 +21,7 @@ import {
   type Vec2,
 } from '../../engine';
 import { CATEGORIES } from '../desk/ShopLayout';
-import type { DbRow } from '../runtime/DbTable';
+import { fittingRows, type FittingRow } from '../runtime/TableRows';
 import type { GameEventName } from '../runtime/GameEventMap';
 import { FITTING_LOOKS, PICTURE_DIR, pictureName, SKELETON_DIR, TOP_Z } from './fittingLooks';
 import { FittingsRestock } from './FittingsRestock';
@@ -43,11 +43,6 @@ const BU_HUO_POS: Record<string, Vec2> = {
 };
 
 type FingerKey = 'counter' | 'rubbish';
-
-interface FitmentRow extends DbRow {
-  ScenePicture?: string;
-  GradeID?: number | string;
-}
 
 /**
  * The shop floor's fittings: paints the fittings in use, keeps their draw order among the walkers,
@@ -157,14 +152,18 @@ export class decorationManagement extends Component {
 
   /** The fittings of the layout that this component is bound to. */
   private fittings(): Node[] {
-    const bound = [
-      this.diBan,
-      this.yingzi,
-      this.qiang,
-      this.paiZi,
-      this.fengShan?.node,
-      this.laba_1,
-      this.laba_2,
+    const bound = [this.diBan, this.yingzi, ...this.wallFittings(), ...this.standingFittings()];
+    return bound.filter((node): node is Node => !!node);
+  }
+
+  /** The wall and what hangs on it. */
+  private wallFittings(): (Node | null)[] {
+    return [this.qiang, this.paiZi, this.fengShan?.node ?? null, this.laba_1, this.laba_2];
+  }
+
+  /** The fittings standing on the floor, drawn among the walkers by their y. */
+  private standingFittings(): (Node | null)[] {
+    return [
       this.men,
       this.bingXiang,
       this.bingGui,
@@ -177,28 +176,13 @@ export class decorationManagement extends Component {
       this.reShi,
       this.menDian,
     ];
-    return bound.filter((node): node is Node => !!node);
   }
 
   // ---- draw order and painting -------------------------------------------------------------------
 
   setIndexZ(): void {
-    for (const node of [this.qiang, this.paiZi, this.fengShan?.node, this.laba_1, this.laba_2])
-      if (node) node.zIndex = WALL_Z;
-    const standing = [
-      this.men,
-      this.bingXiang,
-      this.bingGui,
-      this.shouYinTai,
-      ...this.stands(),
-      this.canZhuo_1,
-      this.canZhuo_2,
-      this.zhiwu_1,
-      this.zhiwu_2,
-      this.reShi,
-      this.menDian,
-    ];
-    for (const node of standing) if (node) node.zIndex = FLOOR_Z - node.y;
+    for (const node of this.wallFittings()) if (node) node.zIndex = WALL_Z;
+    for (const node of this.standingFittings()) if (node) node.zIndex = FLOOR_Z - node.y;
   }
 
   initGameZXUi(): void {
@@ -214,7 +198,9 @@ export class decorationManagement extends Component {
     const inUse = game.player.zhuangXiu?.[category]?.shiYong ?? 0;
     const paint = FITTING_LOOKS[category];
     if (!inUse || !paint) return;
-    const row = game.db.getParamData<FitmentRow>(game.db.data.FitmentData, 'ID', inUse);
+    // A grade the table lacks, or cannot read, paints nothing.
+    const row = fittingRows.row(inUse);
+    if (!row) return;
     if (paint.how === 'skeleton') {
       this.fengShanAnim(row);
       return;
@@ -228,7 +214,7 @@ export class decorationManagement extends Component {
     else {
       for (const child of first.children.slice(0, 2)) this.loadPicture(child, path);
       const sticker = first.getChildByName('tiehua');
-      if (sticker) sticker.active = Number(row.GradeID) === 1;
+      if (sticker) sticker.active = row.GradeID === 1;
     }
     for (const node of rest) {
       if (!node) continue;
@@ -242,9 +228,9 @@ export class decorationManagement extends Component {
   }
 
   /** The climate unit: its skeleton, looping "wait_1". */
-  fengShanAnim(row: Partial<FitmentRow>): void {
+  fengShanAnim(row: FittingRow): void {
     const display = this.fengShan;
-    if (!display || !(Number(row.GradeID) >= 1)) return;
+    if (!display || !(row.GradeID >= 1)) return;
     display.node.active = true;
     this.loadDragonBones(display, SKELETON_DIR, pictureName(row.ScenePicture), 'wait_1', 0);
   }
@@ -265,6 +251,9 @@ export class decorationManagement extends Component {
       resources.load(base + '_ske', DragonBonesAsset, (skeErr, ske) => {
         if (skeErr || !ske) return failed('ske', 'asset', skeErr, ske);
         if (!display.isValid) return;
+        // The last grade's skeleton goes first: the new one (another grade's) has no armature of its name.
+        display.dragonAsset = null;
+        display.armatureName = '';
         display.dragonAtlasAsset = atlas;
         display.dragonAsset = ske;
         display.armatureName = name;

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  customerRows,
   fittingRows,
   goodsLevelRows,
+  goodsRows,
   guideRows,
+  guideTaskRows,
   staffRows,
+  storefrontRows,
   tableReader,
+  taskRows,
 } from '../../../src/game/runtime/TableRows';
 import { takeConsole } from '../../support/console';
 import { gameWorld, shippedTable, table } from '../../support/world';
@@ -48,6 +53,12 @@ describe('typed table rows', () => {
     },
   );
 
+  it('reads an empty cell of a number that may be left out as null, and a filled one as its number', () => {
+    const optional = tableReader('Sample', { Count: 'int?' });
+    gameWorld({ tables: { Sample: table([{ ID: 1 }, { ID: 2, Count: 0 }, { ID: 3, Count: ' 4' }]) } });
+    expect(optional.rows().map((r) => r.Count)).toEqual([null, 0, 4]);
+  });
+
   it('gives nothing for an id the table lacks, and reads a table loaded again afresh', () => {
     gameWorld({ tables: { Sample: table([{ ID: 1, Count: 1 }]) } });
     expect([reader.row(9), reader.row(null), reader.row(''), reader.row(undefined)]).toEqual([
@@ -71,10 +82,26 @@ describe('typed table rows', () => {
   });
 
   it.each([
+    ['refused first, then read', ['readFor', 'read'], 'Sample row 9: Count not a number; it cannot be bought'],
+    ['read first, then refused', ['read', 'readFor'], 'Sample row 9: Count is not a number; the row is not read'],
+  ] as const)('a damaged row is reported once, by whichever reads it first: %s', (_what, order, line) => {
+    gameWorld({ tables: { Sample: table([]) } });
+    const handed = { ID: 9, Count: '3件' };
+    const reads = { read: () => reader.read(handed), readFor: () => reader.readFor(handed, 'it cannot be bought') };
+    expect([...order, ...order].map((how) => reads[how]())).toEqual([null, null, null, null]);
+    expect(takeConsole('error')).toEqual([line]);
+  });
+
+  it.each([
     ['Guide', guideRows],
     ['FitmentData', fittingRows],
     ['GoodsLv', goodsLevelRows],
     ['StaffData', staffRows],
+    ['GoodsData', goodsRows],
+    ['Client', customerRows],
+    ['StorefrontLv', storefrontRows],
+    ['Task', taskRows],
+    ['Guidance', guideTaskRows],
   ] as const)('reads every row of the shipped %s', (name, rows) => {
     gameWorld({ tables: { [name]: shippedTable(name) } });
     expect(rows.rows().length).toBe(Object.keys(game.db.data[name]!).length);

@@ -14,9 +14,9 @@ import {
   type Sprite,
 } from '../../../engine';
 import { shelfOfCategory } from '../../desk/ShopLayout';
-import { numbersIn } from '../../runtime/TableRows';
+import { fittingRows, type FittingRow } from '../../runtime/TableRows';
 import type { GradeTimes } from '../../record/records/FitmentRecord';
-import { DETAIL_AD, PanelKit } from '../PanelKit';
+import { DETAIL_AD, PanelKit, SecondTick, type PanelButtons } from '../PanelKit';
 import { FitmentStates, type FitmentDetailsData } from './FitmentStates';
 import type { DialogDataMap } from '../../dialogs/DialogDataMap';
 
@@ -24,8 +24,6 @@ const MINUTE_MS = 60_000;
 const INCOME_CAPTION: Record<number, string> = { 1: '赞助上限: +', 2: '每分钟收入: +', 3: '每次营收 : ' };
 const SHORT_OF_MONEY = '金钱不足,购买失败!';
 const GUIDE_KEY = '木质货架';
-/** A grade is bought only when these are numbers: a delivery never gets a time that is none. */
-const BUY_COLUMNS = ['NeedMoney', 'NeedMember', 'FitmentTime'];
 
 /**
  * The fitting details dialog ("zxDetailsPrefab"): one grade's picture and texts and one of four
@@ -56,8 +54,8 @@ export class zxDetailsLayout extends Component {
 
   data: FitmentDetailsData | null = null;
   isTimer = false;
-  /** Seconds until the next countdown step; 0 at load, so the first step runs in the first frame. */
-  #wait = 0;
+  /** The countdown's step; restarted at load, so the first step runs in the first frame. */
+  readonly #tick = new SecondTick();
 
   init(_parent: unknown, data: DialogDataMap['zxDetailsPrefab']): void {
     this.data = data;
@@ -67,18 +65,15 @@ export class zxDetailsLayout extends Component {
 
   onLoad(): void {
     this.addEvent();
-    this.#wait = 0;
+    this.#tick.restart();
     PanelKit.showAd(DETAIL_AD);
   }
 
   update(dt: number): void {
-    this.#wait -= dt;
-    if (this.#wait > 1e-9) return;
-    this.#wait += 1;
-    if (this.isTimer) this.upTimes();
+    if (this.#tick.due(dt) && this.isTimer) this.upTimes();
   }
 
-  private buttons(): [Node | null, () => void][] {
+  private buttons(): PanelButtons {
     return [
       [this.btnBuy, this.clickBuy],
       [this.btnAvMoney, this.clickAvMoney],
@@ -89,11 +84,11 @@ export class zxDetailsLayout extends Component {
   }
 
   addEvent(): void {
-    for (const [node, handler] of this.buttons()) node?.on('click', handler, this);
+    PanelKit.bindButtons(this, this.buttons(), 'click');
   }
 
   removeEvent(): void {
-    for (const [node, handler] of this.buttons()) node?.off('click', handler, this);
+    PanelKit.bindButtons(this, this.buttons(), 'click', true);
   }
 
   // ---- drawing -------------------------------------------------------------------------------------
@@ -104,29 +99,29 @@ export class zxDetailsLayout extends Component {
     setText(this.nameLabel, d.FitmentName);
     setText(this.introLabel, d.FitmentIntroduce);
     if (this.picture) game.ui.loadSpriteFrame(this.picture, 'ui/zhuangxiuUi/' + String(d.Picture ?? ''));
-    if (Number(d.AwardMember) > 0) setText(this.awardLabel, d.AwardMember);
-    setText(this.priceLabel, Number(d.NeedMoney ?? 0));
-    this.initIncome();
-    this.initConditionp();
     this.initBtnUI();
-    const reserve = Number(d.Reserve ?? 0);
+    // A grade with a number cell that is not a number is reported once; its numbers are not drawn.
+    const grade = fittingRows.read(d);
+    if (!grade) return;
+    if (grade.AwardMember > 0) setText(this.awardLabel, grade.AwardMember);
+    setText(this.priceLabel, grade.NeedMoney);
+    this.initIncome(grade);
+    this.initConditionp(grade);
     if (this.stockLabel) {
-      this.stockLabel.node.active = reserve > 0;
-      if (reserve > 0) this.stockLabel.string = '储货量: ' + reserve;
+      this.stockLabel.node.active = grade.Reserve > 0;
+      if (grade.Reserve > 0) this.stockLabel.string = '储货量: ' + grade.Reserve;
     }
   }
 
-  initIncome(): void {
-    const d = this.data!;
-    setText(this.incomeCaption, INCOME_CAPTION[Number(d.IncomeType)] ?? '');
-    setText(this.incomeLabel, d.Income ?? 0);
+  initIncome(grade: FittingRow): void {
+    setText(this.incomeCaption, INCOME_CAPTION[grade.IncomeType] ?? '');
+    setText(this.incomeLabel, grade.Income ?? 0);
   }
 
-  initConditionp(): void {
-    const d = this.data!;
-    const condition = Number(d.ConditionType);
-    if (condition === 2) setText(this.conditionLabel, '需要好感度数量达到: ' + Number(d.NeedMember ?? 0));
-    else if (condition === 3) setText(this.conditionLabel, '需要门店等级达到: ' + Number(d.NeedMember ?? 0));
+  initConditionp(grade: FittingRow): void {
+    const need = grade.NeedMember ?? 0;
+    if (grade.ConditionType === 2) setText(this.conditionLabel, '需要好感度数量达到: ' + need);
+    else if (grade.ConditionType === 3) setText(this.conditionLabel, '需要门店等级达到: ' + need);
   }
 
   /** Shows the one block the grade's state asks for. */
@@ -135,11 +130,12 @@ export class zxDetailsLayout extends Component {
     if (!d) return;
     for (const node of [this.btnEmploy, this.inUseMark, this.timeBlock, this.buyBlock]) show(node, false);
     if (!d.isGm) {
-      const price = Number(d.NeedMoney ?? 0);
-      const short = price - game.player.diamond;
-      const topUp = short > 0 && short <= Math.floor(price / 10);
+      // A grade that cannot be read offers no top-up; its purchase is refused at the tap.
+      const grade = fittingRows.read(d);
+      const short = (grade && shortfall(grade.NeedMoney)) ?? 0;
+      const topUp = short > 0;
       show(this.buyBlock, true);
-      show(this.conditionLabel?.node ?? null, Number(d.ConditionType) > 1);
+      show(this.conditionLabel?.node ?? null, (grade?.ConditionType ?? 0) > 1);
       show(this.btnAvMoney, topUp);
       show(this.avMoneyLabel?.node ?? null, topUp);
       show(this.btnBuy, !topUp);
@@ -196,58 +192,52 @@ export class zxDetailsLayout extends Component {
       this.initBtnUI();
       return;
     }
-    if (!numbersIn('FitmentData', d, BUY_COLUMNS, 'it cannot be bought')) return;
-    if (!this.isPossibleToBuy()) {
+    // A grade with a cell that is not a number is refused here, never bought for 0 or NaN.
+    const grade = fittingRows.readFor(d, 'it cannot be bought');
+    if (!grade) return;
+    if (!this.isPossibleToBuy(grade)) {
       game.ui.showTiShi(this, SHORT_OF_MONEY);
       return;
     }
-    const price = Number(d.NeedMoney ?? 0);
     player.buyZhuangXiu(category, d.ID);
-    player.updateDiamond(-price);
-    const duration = MINUTE_MS * Number(d.FitmentTime ?? 0);
+    player.updateDiamond(-grade.NeedMoney);
+    const duration = MINUTE_MS * grade.FitmentTime;
     const arrival = game.getLocalTime() + duration;
-    player.setZhuangXiuTimes(category, d.GradeID!, arrival, duration);
+    player.setZhuangXiuTimes(category, grade.GradeID, arrival, duration);
     // The open list draws the row again now that the delivery is recorded: it reads "配送中" at once.
     game.event.dispatchEvent('ZX_GOUMAI', { ID: category });
     d.isGm = true;
     player.addTimerData({
       ID: category,
-      gradeID: d.GradeID!,
+      gradeID: grade.GradeID,
       targetTimes: arrival,
-      name: String(d.FitmentName ?? ''),
-      Spic: String(d.Picture ?? ''),
+      name: grade.FitmentName,
+      Spic: grade.Picture,
     });
     game.ui.showTiShi(this, '购买成功');
-    this.buymarkUp();
+    this.buymarkUp(grade);
     player.examineTaskRate();
     player.beginnerGuideMgr?.checkMainGuide(GUIDE_KEY + d.ID);
     this.initBtnUI();
   }
 
   /** Money and goodwill are both tested, under one text. */
-  isPossibleToBuy(): boolean {
-    const d = this.data!;
+  isPossibleToBuy(grade: FittingRow): boolean {
     const player = game.player;
-    return player.diamond >= Number(d.NeedMoney ?? 0) && player.vip >= Number(d.NeedMember ?? 0);
+    return player.diamond >= grade.NeedMoney && player.vip >= (grade.NeedMember ?? 0);
   }
 
-  buymarkUp(): void {
-    const d = this.data!;
-    const player = game.player;
-    const type = Number(d.IncomeType);
-    if (type === 1) player.setMarkUpTopNum(d.Income ?? 0);
-    else if (type === 2) player.updateMarkUpNum(d.Income ?? 0);
-    player.updateVip(d.AwardMember ?? 0);
+  buymarkUp(grade: FittingRow): void {
+    game.player.grantFitting(grade);
   }
 
   /** Gives the shortfall when it is at most a tenth of the price, so the money equals the price. */
   clickAvMoney(): void {
     game.audio.playEffect('dianji');
-    const d = this.data;
-    if (!d) return;
-    const price = Number(d.NeedMoney ?? 0);
-    const short = price - game.player.diamond;
-    if (short >= 0 && short <= Math.floor(price / 10)) game.player.updateDiamond(short);
+    const grade = this.data && fittingRows.readFor(this.data, 'it cannot be bought');
+    if (!grade) return;
+    const short = shortfall(grade.NeedMoney);
+    if (short !== null) game.player.updateDiamond(short);
     this.initBtnUI();
   }
 
@@ -274,7 +264,8 @@ export class zxDetailsLayout extends Component {
     player.saveData();
     game.event.dispatchEvent('ZX_GOUMAI', { ID: category });
     game.event.dispatchEvent('ZX_CHANGE_UP', { ID: d.ID, CategoryID: category, isInit: false });
-    const reserve = Number(d.Reserve ?? 0);
+    // An unreadable grade gives its shelf no capacity.
+    const reserve = fittingRows.read(d)?.Reserve ?? 0;
     const shelf = shelfOfCategory(category);
     if (reserve > 0 && shelf !== undefined) {
       player.setShelfGoodsTopNum(shelf, reserve);
@@ -301,6 +292,12 @@ export class zxDetailsLayout extends Component {
   }
 }
 registerComponent('zxDetailsLayout', zxDetailsLayout);
+
+/** What the player's money lacks of `price` when that is at most a tenth of it (what "补足差价" gives); null otherwise. */
+function shortfall(price: number): number | null {
+  const short = price - game.player.diamond;
+  return short >= 0 && short <= Math.floor(price / 10) ? short : null;
+}
 
 function setText(label: Label | null, value: unknown): void {
   if (label) label.string = String(value ?? '');
