@@ -61,14 +61,13 @@ export class FontSubset {
   }
 
   /**
-   * The characters of the text files at `paths` (files or folders), with the printable ASCII ones,
-   * that `within` holds, in order: a group of its own (the first screens' texts, cut apart from
-   * the rest of the code's).
+   * The characters of the text files at `paths` (files or folders), with digits and Latin, that
+   * `within` holds, in order: a group of its own (the first screens' texts, cut apart from the
+   * rest of the code's). Latin stays whole in one face, so a price's "¥" keeps its digits' spacing.
    */
   static charactersOf(paths: readonly string[], within: readonly number[]): number[] {
     const found = new Set<number>();
-    const [ascii] = LATIN;
-    for (let c = ascii![0]; c <= ascii![1]; c++) found.add(c);
+    for (const [a, b] of LATIN) for (let c = a; c <= b; c++) found.add(c);
     const walk = (path: string): void => {
       if (statSync(path).isDirectory()) for (const f of readdirSync(path)) walk(join(path, f));
       else if (TEXT_FILE.test(path)) for (const ch of readFileSync(path, 'utf8')) found.add(ch.codePointAt(0)!);
