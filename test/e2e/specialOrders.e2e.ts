@@ -1,17 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import {
-  closeBrowser,
-  enterGame,
-  labelOf,
-  openGame,
-  rectOf,
-  screenshot,
-  tapNode,
-  waitForIdle,
-  waitForScene,
-} from './support';
+import { closeBrowser, labelOf, openStoredGame, rectOf, screenshot, tapNode, waitForIdle } from './support';
 
 afterAll(() => closeBrowser());
 
@@ -31,27 +21,16 @@ const waitUntil = (page: Page, path: string, visible: boolean, timeout = 15_000)
 
 describe('the special-order visitor in Chromium', () => {
   it('the developer node "特殊任务" calls a visitor who walks in with its mark pulsing; "接受" in its dialog sends it out and the task panel shows the request', async () => {
-    const { page, errors } = await openGame({ width: 390, height: 844, touch: true });
-    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
-    await page.reload();
-    await enterGame(page);
     // A player past the guide with no order, and none due by itself.
-    await page.evaluate(() => {
-      const p = game.player;
-      p.beginnerGuideData!.mainGuideId = 999;
-      p.specialTaskData = {
+    const { page, errors } = await openStoredGame(() => {
+      game.player.beginnerGuideData!.mainGuideId = 999;
+      game.player.specialTaskData = {
         spTimestamp: 4e12,
         deliverGoodsTimestamp: 4e12,
         shoppingTimestamp: 4e12,
         taskArr: [],
       };
-      p.saveData();
-      p.flush();
     });
-    await page.reload();
-    await waitForScene(page, 'update');
-    await enterGame(page);
-    await page.evaluate(() => (game.gm.stopCreatCustomer = true));
 
     await tapNode(page, `${FLOOR}/nodeSpTask`, { touch: true });
     await waitUntil(page, `${VISITOR}/armature`, true);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, enterGame, labelOf, openGame, rectOf, screenshot, tapNode, waitForLabel, waitForScene } from './support';
+import { closeBrowser, labelOf, openStoredGame, rectOf, screenshot, shapeGuideDone, tapNode, waitForLabel } from './support';
 
 afterAll(() => closeBrowser());
 
@@ -14,36 +14,10 @@ const MONEY = 'Canvas/top/moneyBg/money';
 const shown = (page: Page, path: string): Promise<boolean> =>
   page.evaluate((p) => window.__engineTest!.rectOf(p) !== null, path);
 
-/**
- * The game entered twice: once to make a record, which `shape` changes for a player past the guide
- * (run in the page), then again from that stored record, with no customers brought.
- */
-async function storedGame(shape: () => void): Promise<Awaited<ReturnType<typeof openGame>>> {
-  const opened = await openGame({ width: 390, height: 844, touch: true });
-  const { page } = opened;
-  await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
-  await page.reload();
-  await enterGame(page);
-  await page.evaluate(() => {
-    game.player.beginnerGuideData!.mainGuideId = 999;
-    game.player.beginnerGuideData!.hasCounter = 3;
-  });
-  await page.evaluate(shape);
-  await page.evaluate(() => {
-    game.player.saveData();
-    game.player.flush();
-  });
-  await page.reload();
-  await waitForScene(page, 'update');
-  await enterGame(page);
-  await page.evaluate(() => (game.gm.stopCreatCustomer = true));
-  return opened;
-}
-
 describe('the staff on the shop floor in Chromium', () => {
   it('a stored cashier stands at his post and empties the till; rubbish from the developer node "垃圾" is swept by a tap', async () => {
     // A player past the guide with a cashier hired, on shift for a long while; no rubbish yet.
-    const { page, errors } = await storedGame(() => {
+    const { page, errors } = await openStoredGame(shapeGuideDone, () => {
       Object.assign(game.player.yuanGong![1], { lv: 1, work: 1, workTime: 3000, restTime: 0 });
       game.player.rubbishData = null;
     });
@@ -74,7 +48,7 @@ describe('the staff on the shop floor in Chromium', () => {
 
   it('the developer node "冰箱" breaks the refrigerator: smoke and its sound; a tap opens the repair dialog, "找修理工" sends the repairman, who mends it and walks out', async () => {
     // A player past the guide with a refrigerator in use and a repairman hired with a charge.
-    const { page, errors } = await storedGame(() => {
+    const { page, errors } = await openStoredGame(shapeGuideDone, () => {
       const p = game.player;
       const fridge = p.zhuangXiu![6]!;
       fridge.gouMai = [48];
@@ -104,12 +78,8 @@ describe('the staff on the shop floor in Chromium', () => {
   }, 120_000);
 
   it('a stored record with the cleaner, the salesman and the stock man: he sweeps a piece, the stock man restocks an empty stand, the salesman serves a waiting customer', async () => {
-    const { page, errors } = await openGame({ width: 390, height: 844, touch: true });
-    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
-    await page.reload();
-    await enterGame(page);
-    // Past the guide, stand 1 stocked and stand 2 sold out, a piece of rubbish in the aisle, the three hired.
-    await page.evaluate(() => {
+    const { page, errors } = await openStoredGame(() => {
+      // Past the guide, stand 1 stocked and stand 2 sold out, a piece of rubbish in the aisle, the three hired.
       const p = game.player;
       p.beginnerGuideData!.mainGuideId = 999;
       p.beginnerGuideData!.hasCounter = 3;
@@ -132,14 +102,8 @@ describe('the staff on the shop floor in Chromium', () => {
         rubbishArr: [{ pos: { x: 0, y: 0 }, type: 1, animType: 1 }],
         rubbishAnimTypeList: { 1: [1], 2: [], 3: [], 4: [] },
       };
-      p.saveData();
-      p.flush();
     });
-    await page.reload();
-    await waitForScene(page, 'update');
-    await enterGame(page);
     await page.evaluate(() => {
-      game.gm.stopCreatCustomer = true;
       const heard: string[] = [];
       Object.assign(window, { heard });
       for (const name of ['SALESMAN_CLICK_CUSTOMER', 'USER_CLICK_CUSTOM_BAR', 'STOCKGOODMAN_DO_JOB'] as const)

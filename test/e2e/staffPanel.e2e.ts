@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, enterGame, labelOf, openGame, rectOf, screenshot, tapNode, waitForLabel, waitForScene } from './support';
+import { closeBrowser, labelOf, openStoredGame, rectOf, screenshot, shapeGuideDone, tapNode, waitForLabel } from './support';
 
 afterAll(() => closeBrowser());
 
@@ -13,23 +13,10 @@ const GOODWILL = 'Canvas/top/vipBg/vipNum';
 
 describe('the staff panels in Chromium', () => {
   it('hires the cashier from the staff list: "升级成功", money and goodwill change, he walks in, his row is at work', async () => {
-    const { page, errors } = await openGame({ width: 390, height: 844, touch: true });
-    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
-    await page.reload();
-    await enterGame(page);
     // A player past the guide with the cashier's price and goodwill.
-    await page.evaluate(() => {
-      const p = game.player;
-      p.beginnerGuideData!.mainGuideId = 999;
-      p.beginnerGuideData!.hasCounter = 3;
-      Object.assign(p, { diamond: 2000, vip: 40 });
-      p.saveData();
-      p.flush();
+    const { page, errors } = await openStoredGame(shapeGuideDone, () => {
+      Object.assign(game.player, { diamond: 2000, vip: 40 });
     });
-    await page.reload();
-    await waitForScene(page, 'update');
-    await enterGame(page);
-    await page.evaluate(() => (game.gm.stopCreatCustomer = true));
     await waitForLabel(page, MONEY, '2000');
 
     await tapNode(page, 'Canvas/btnLayout/btn_dianyuan', { touch: true });

@@ -291,3 +291,32 @@ export function shapeTwoStands(): void {
   p.loukZXDetection();
   p.newTiShi.length = 0;
 }
+
+/**
+ * A phone-sized page started from a stored record: the game entered once to make a record, `shapes`
+ * run in the page in turn to change it (for a player past the guide, say), the record stored, and
+ * the game started again from it, with the spawner's debug switch holding the customers back.
+ */
+export async function openStoredGame(...shapes: Array<() => void>): Promise<OpenedPage> {
+  const opened = await openGame({ width: 390, height: 844, touch: true });
+  const { page } = opened;
+  await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
+  await page.reload();
+  await enterGame(page);
+  for (const shape of shapes) await page.evaluate(shape);
+  await page.evaluate(() => {
+    game.player.saveData();
+    game.player.flush();
+  });
+  await page.reload();
+  await waitForScene(page, 'update');
+  await enterGame(page);
+  await page.evaluate(() => (game.gm.stopCreatCustomer = true));
+  return opened;
+}
+
+/** Run in the page: a player past the beginner guide, its hints at the cash desk all given. */
+export function shapeGuideDone(): void {
+  game.player.beginnerGuideData!.mainGuideId = 999;
+  game.player.beginnerGuideData!.hasCounter = 3;
+}

@@ -13,6 +13,7 @@ import {
   type TableQueueRecord,
 } from './DeskRecords';
 import { COUNTER_PLACES, STANDS, STOP_CATEGORY } from './ShopLayout';
+import { fittingRows } from '../runtime/TableRows';
 
 declare global {
   interface GameNamespace {
@@ -381,11 +382,8 @@ export class GameDesk {
     const category = STOP_CATEGORY[type];
     const inUse = category === undefined ? 0 : (game.player.zhuangXiu?.[category]?.shiYong ?? 0);
     if (!inUse) return DEFAULT_PRICE;
-    const row = game.db.data.FitmentData?.[inUse];
-    const income = Number(row?.Income);
-    return Number(row?.IncomeType) === INCOME_PER_CUSTOMER && Number.isFinite(income)
-      ? income
-      : DEFAULT_PRICE;
+    const row = fittingRows.row(inUse);
+    return row?.IncomeType === INCOME_PER_CUSTOMER ? (row.Income ?? DEFAULT_PRICE) : DEFAULT_PRICE;
   }
 
   /** The goods ids a customer type likes, as texts. */

@@ -4,6 +4,7 @@ import '../runtime/GameStore';
 import '../runtime/GameDb';
 import { director, services } from '../../engine';
 import type { DbRow, DbTable } from '../runtime/DbTable';
+import { fittingRows, type FittingRow } from '../runtime/TableRows';
 import type { ClientLockRecord } from './records/ClientLockRecord';
 import type { DeliveryRecord } from './records/DeliveryRecord';
 import type { FitmentRecord } from './records/FitmentRecord';
@@ -357,12 +358,16 @@ export class GamePlayer {
       // A repaired record may list the grade already: it stands once.
       if (!record.gouMai.includes(first)) record.gouMai.push(first);
       if (!record.jieSuo.includes(first)) record.jieSuo.push(first);
-      const grade = game.db.getParamData(game.db.data.FitmentData, 'ID', first);
-      if (Number(grade.IncomeType) === 1) this.setMarkUpTopNum(grade.Income ?? 0);
-      else if (Number(grade.IncomeType) === 2) this.updateMarkUpNum(grade.Income ?? 0);
-      this.updateVip(grade.AwardMember ?? 0);
+      this.grantFitting(fittingRows.row(first));
     }
     this.saveData();
+  }
+
+  /** What a fitting grade gives once it is the player's: its sponsorship and its goodwill (none for no grade). */
+  grantFitting(grade: FittingRow | null): void {
+    if (grade?.IncomeType === 1) this.setMarkUpTopNum(grade.Income ?? 0);
+    else if (grade?.IncomeType === 2) this.updateMarkUpNum(grade.Income ?? 0);
+    this.updateVip(grade?.AwardMember ?? 0);
   }
 
   /** Sets the delivery times of one grade of a category. */

@@ -9,12 +9,12 @@ import type { DbCell, DbTable } from './DbTable';
  * never read as 0 or NaN.
  */
 
-/** How a column is read. */
-type Kind = 'int' | 'text';
+/** How a column is read: `int?` is a number that may be left out, its empty cell read as null. */
+type Kind = 'int' | 'int?' | 'text';
 type Columns = Record<string, Kind>;
 /** The row a set of columns reads: numbers and texts by kind, and the row's `ID`. */
 export type RowOf<C extends Columns> = { readonly ID: number } & {
-  readonly [K in keyof C]: C[K] extends 'int' ? number : string;
+  readonly [K in keyof C]: C[K] extends 'int' ? number : C[K] extends 'int?' ? number | null : string;
 };
 
 /** A row as a table or an opener hands it over: its id and its cells. */
@@ -26,37 +26,24 @@ function numberOf(cell: unknown): number {
   return typeof cell === 'string' ? toNumber(cell.trim()) : NaN;
 }
 
-/** Reads one row by its columns; null, reported, when a number cell holds something else. */
-function readRow<C extends Columns>(table: string, row: AnyRow, columns: C): RowOf<C> | null {
-  const out: Record<string, number | string> = { ID: row.ID };
+/** A row read by its columns, or the number columns that hold something else (the row unreadable). */
+type Outcome<R> = { readonly row: R } | { readonly faulty: readonly string[] };
+
+/** Reads one row by its columns, quietly: the caller reports an unreadable row. */
+function readRow<C extends Columns>(row: AnyRow, columns: C): Outcome<RowOf<C>> {
+  const out: Record<string, number | string | null> = { ID: row.ID };
+  const faulty: string[] = [];
   for (const column in columns) {
     const cell: unknown = Reflect.get(row, column);
     const none = cell === undefined || cell === null || cell === '';
     const n = numberOf(cell);
     if (columns[column] === 'text') out[column] = none ? '' : String(cell);
-    else if (none) out[column] = 0;
+    else if (none) out[column] = columns[column] === 'int?' ? null : 0;
     else if (!Number.isNaN(n)) out[column] = n;
-    else {
-      console.error(`${table} row ${row.ID}: ${column} is not a number; the row is not read`);
-      return null;
-    }
+    else faulty.push(column);
   }
-  // Every column of `columns` was filled by its kind above.
-  return out as RowOf<C>;
-}
-
-/**
- * Whether a row holds a number in each of `columns` (an empty cell reads 0). When one does not,
- * an error line names the table, the row and the columns, and `what` is not done with the row.
- */
-export function numbersIn(table: string, row: AnyRow, columns: readonly string[], what: string): boolean {
-  const faulty = columns.filter((c) => {
-    const cell: unknown = Reflect.get(row, c);
-    return cell !== undefined && cell !== null && cell !== '' && Number.isNaN(numberOf(cell));
-  });
-  if (faulty.length === 0) return true;
-  console.error(`${table} row ${row.ID}: ${faulty.join(', ')} not a number; ${what}`);
-  return false;
+  // Every column of `columns` was filled by its kind above when none is faulty.
+  return faulty.length > 0 ? { faulty } : { row: out as RowOf<C> };
 }
 
 /** A reader of one table's rows, each row read (and a faulty one reported) once. */
@@ -67,12 +54,17 @@ export interface TableReader<R> {
   rows(): R[];
   /** A row an opener hands over (a table row with flags of its own), read once per row object. */
   read(row: AnyRow | null | undefined): R | null;
+  /**
+   * A handed-over row about to be acted on (bought, upgraded): null when a number cell holds
+   * something else, reported as `what` is refused. A row is reported once, whichever reads it first.
+   */
+  readFor(row: AnyRow, what: string): R | null;
 }
 
 /** A reader of the loaded table `name` with these columns. */
 export function tableReader<C extends Columns>(name: string, columns: C): TableReader<RowOf<C>> {
   let source: DbTable | undefined;
-  let read = new WeakMap<object, RowOf<C> | null>();
+  let read = new WeakMap<object, Outcome<RowOf<C>>>();
   const current = (): DbTable | undefined => {
     const table = game.db.data[name];
     if (table !== source) {
@@ -81,30 +73,39 @@ export function tableReader<C extends Columns>(name: string, columns: C): TableR
     }
     return table;
   };
-  const readOnce = (row: AnyRow): RowOf<C> | null => {
-    let r = read.get(row);
-    if (r === undefined) read.set(row, (r = readRow(name, row, columns)));
-    return r;
+  /** The row read, or null with `report` called the first time the row is found unreadable. */
+  const readOnce = (row: AnyRow, report: (faulty: string) => string): RowOf<C> | null => {
+    const known = read.get(row);
+    const outcome = known ?? readRow(row, columns);
+    if (!known) read.set(row, outcome);
+    if ('row' in outcome) return outcome.row;
+    if (!known) console.error(`${name} row ${row.ID}: ${report(outcome.faulty.join(', '))}`);
+    return null;
   };
+  const unread = (faulty: string): string => `${faulty} is not a number; the row is not read`;
   return {
     row(id) {
       const table = current();
       if (!table || id === null || id === undefined || id === '') return null;
       const key = String(id).trim();
-      return Object.hasOwn(table, key) ? readOnce(table[key]) : null;
+      return Object.hasOwn(table, key) ? readOnce(table[key], unread) : null;
     },
     rows() {
       const table = current();
       const out: RowOf<C>[] = [];
       for (const key in table ?? {}) {
-        const r = readOnce((table as DbTable)[key]);
+        const r = readOnce((table as DbTable)[key], unread);
         if (r) out.push(r);
       }
       return out;
     },
     read(row) {
       current();
-      return row ? readOnce(row) : null;
+      return row ? readOnce(row, unread) : null;
+    },
+    readFor(row, what) {
+      current();
+      return readOnce(row, (faulty) => `${faulty} not a number; ${what}`);
     },
   };
 }
@@ -136,7 +137,8 @@ export const fittingRows = tableReader('FitmentData', {
   FitmentIntroduce: 'text',
   AwardMember: 'int',
   IncomeType: 'int',
-  Income: 'int',
+  // Left out, a per-customer grade takes the till's default price.
+  Income: 'int?',
   Reserve: 'int',
   ConditionType: 'int',
   NeedMember: 'int',

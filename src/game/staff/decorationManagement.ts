@@ -21,7 +21,7 @@ import {
   type Vec2,
 } from '../../engine';
 import { CATEGORIES } from '../desk/ShopLayout';
-import type { DbRow } from '../runtime/DbTable';
+import { fittingRows, type FittingRow } from '../runtime/TableRows';
 import type { GameEventName } from '../runtime/GameEventMap';
 import { FITTING_LOOKS, PICTURE_DIR, pictureName, SKELETON_DIR, TOP_Z } from './fittingLooks';
 import { FittingsRestock } from './FittingsRestock';
@@ -43,11 +43,6 @@ const BU_HUO_POS: Record<string, Vec2> = {
 };
 
 type FingerKey = 'counter' | 'rubbish';
-
-interface FitmentRow extends DbRow {
-  ScenePicture?: string;
-  GradeID?: number | string;
-}
 
 /**
  * The shop floor's fittings: paints the fittings in use, keeps their draw order among the walkers,
@@ -214,7 +209,9 @@ export class decorationManagement extends Component {
     const inUse = game.player.zhuangXiu?.[category]?.shiYong ?? 0;
     const paint = FITTING_LOOKS[category];
     if (!inUse || !paint) return;
-    const row = game.db.getParamData<FitmentRow>(game.db.data.FitmentData, 'ID', inUse);
+    // A grade the table lacks, or cannot read, paints nothing.
+    const row = fittingRows.row(inUse);
+    if (!row) return;
     if (paint.how === 'skeleton') {
       this.fengShanAnim(row);
       return;
@@ -228,7 +225,7 @@ export class decorationManagement extends Component {
     else {
       for (const child of first.children.slice(0, 2)) this.loadPicture(child, path);
       const sticker = first.getChildByName('tiehua');
-      if (sticker) sticker.active = Number(row.GradeID) === 1;
+      if (sticker) sticker.active = row.GradeID === 1;
     }
     for (const node of rest) {
       if (!node) continue;
@@ -242,9 +239,9 @@ export class decorationManagement extends Component {
   }
 
   /** The climate unit: its skeleton, looping "wait_1". */
-  fengShanAnim(row: Partial<FitmentRow>): void {
+  fengShanAnim(row: FittingRow): void {
     const display = this.fengShan;
-    if (!display || !(Number(row.GradeID) >= 1)) return;
+    if (!display || !(row.GradeID >= 1)) return;
     display.node.active = true;
     this.loadDragonBones(display, SKELETON_DIR, pictureName(row.ScenePicture), 'wait_1', 0);
   }

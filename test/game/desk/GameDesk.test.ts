@@ -368,6 +368,16 @@ describe('prices and goods', () => {
     expect(model.map(([code]) => [code, desk.getGoodsThePrice(code)])).toEqual(model);
   });
 
+  it('prices a per-customer grade whose income is left out, or damaged (reported once), at 200', () => {
+    expectConsole('error', 'FitmentData row 53: Income is not a number; the row is not read');
+    Object.assign(game.db.data.FitmentData!, table([{ ID: 52, IncomeType: 3 }, { ID: 53, IncomeType: 3, Income: NaN }]));
+    const prices = [52, 53, 53].map((grade) => {
+      game.player.zhuangXiu![5].shiYong = grade;
+      return desk.getGoodsThePrice(3);
+    });
+    expect(prices).toEqual([200, 200, 200]);
+  });
+
   it('prices a stop whose fitting is not in use at 200', () => {
     game.player.zhuangXiu![11].shiYong = 0;
     expect(desk.getGoodsThePrice(1)).toBe(200);

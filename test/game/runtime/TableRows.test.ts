@@ -71,6 +71,17 @@ describe('typed table rows', () => {
   });
 
   it.each([
+    ['refused first, then read', ['readFor', 'read'], 'Sample row 9: Count not a number; it cannot be bought'],
+    ['read first, then refused', ['read', 'readFor'], 'Sample row 9: Count is not a number; the row is not read'],
+  ] as const)('a damaged row is reported once, by whichever reads it first: %s', (_what, order, line) => {
+    gameWorld({ tables: { Sample: table([]) } });
+    const handed = { ID: 9, Count: '3件' };
+    const reads = { read: () => reader.read(handed), readFor: () => reader.readFor(handed, 'it cannot be bought') };
+    expect([...order, ...order].map((how) => reads[how]())).toEqual([null, null, null, null]);
+    expect(takeConsole('error')).toEqual([line]);
+  });
+
+  it.each([
     ['Guide', guideRows],
     ['FitmentData', fittingRows],
     ['GoodsLv', goodsLevelRows],

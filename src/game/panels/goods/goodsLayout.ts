@@ -4,8 +4,7 @@ import '../../runtime/GameEvent';
 import '../../dialogs/GameUi';
 import '../../record/GamePlayer';
 import { Component, TouchEvents, hexColor, registerComponent, type Label, type Node, type Sprite } from '../../../engine';
-import type { DbRow } from '../../runtime/DbTable';
-import { numbersIn } from '../../runtime/TableRows';
+import { goodsLevelRows } from '../../runtime/TableRows';
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { get_isGoumai, get_isLock, goodsRecordOf, nextLevelRow, type GoodsDetailsData } from './GoodsDetailsData';
 import type { DialogDataMap } from '../../dialogs/DialogDataMap';
@@ -13,8 +12,8 @@ import type { DialogDataMap } from '../../dialogs/DialogDataMap';
 const PICTURE_DIR = 'ui/shopUi/';
 
 const num = (v: unknown): number => Number(v ?? 0) || 0;
-/** A level is bought only when its price and goodwill are numbers, never for 0. */
-const LEVEL_COLUMNS = ['LvNeedMoney', 'LvNeedMember'];
+/** A level with a cell that is not a number is refused at the tap, never bought for 0. */
+const REFUSED = 'it cannot be bought';
 
 /** The goodwill requirement: red while the player falls short of it, green once it is met. */
 const SHORT = hexColor('#e0542a');
@@ -104,10 +103,11 @@ export class goodsLayout extends Component {
     if (!data) return;
     const player = game.player;
     const first = data.giveData;
-    if (first && !numbersIn('GoodsLv', first, LEVEL_COLUMNS, 'it cannot be bought')) return;
-    const price = num(first?.LvNeedMoney);
+    const level = first ? goodsLevelRows.readFor(first, REFUSED) : null;
+    if (first && !level) return;
+    const price = level?.LvNeedMoney ?? 0;
     const record = goodsRecordOf(data.ID);
-    if (num(player.vip) < num(first?.LvNeedMember)) return this.toast('好感度不足, 无法购买');
+    if (num(player.vip) < (level?.LvNeedMember ?? 0)) return this.toast('好感度不足, 无法购买');
     if (num(player.diamond) < price) return this.toast('金钱不足,无法购买');
     if (get_isGoumai(record)) return this.toast('已经购买过了 ');
     if (!record || !get_isLock(record)) return this.toast('商品未解锁 ');
@@ -129,12 +129,13 @@ export class goodsLayout extends Component {
     if (!data) return;
     const player = game.player;
     const record = goodsRecordOf(data.ID);
-    const next: DbRow | null = get_isGoumai(record) ? nextLevelRow(record) : null;
-    if (next && !numbersIn('GoodsLv', next, LEVEL_COLUMNS, 'it cannot be bought')) return;
-    if (next && num(player.vip) < num(next.LvNeedMember)) return this.toast('好感度不足, 无法升级');
-    if (next && num(player.diamond) < num(next.LvNeedMoney)) return this.toast('金钱不足, 无法升级');
+    const nextRow = get_isGoumai(record) ? nextLevelRow(record) : null;
+    const next = nextRow && goodsLevelRows.readFor(nextRow, REFUSED);
+    if (nextRow && !next) return;
+    if (next && num(player.vip) < next.LvNeedMember) return this.toast('好感度不足, 无法升级');
+    if (next && num(player.diamond) < next.LvNeedMoney) return this.toast('金钱不足, 无法升级');
     if (!next || !record) return this.toast('此商品已经是最高等级了 ');
-    if (!player.updateDiamond(-num(next.LvNeedMoney))) return this.toast('金钱不足, 无法升级');
+    if (!player.updateDiamond(-next.LvNeedMoney)) return this.toast('金钱不足, 无法升级');
     record.lv += 1;
     player.saveData();
     this.toast('升级成功');

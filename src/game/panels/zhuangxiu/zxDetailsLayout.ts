@@ -14,7 +14,7 @@ import {
   type Sprite,
 } from '../../../engine';
 import { shelfOfCategory } from '../../desk/ShopLayout';
-import { numbersIn } from '../../runtime/TableRows';
+import { fittingRows, type FittingRow } from '../../runtime/TableRows';
 import type { GradeTimes } from '../../record/records/FitmentRecord';
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 import { FitmentStates, type FitmentDetailsData } from './FitmentStates';
@@ -24,8 +24,6 @@ const MINUTE_MS = 60_000;
 const INCOME_CAPTION: Record<number, string> = { 1: '赞助上限: +', 2: '每分钟收入: +', 3: '每次营收 : ' };
 const SHORT_OF_MONEY = '金钱不足,购买失败!';
 const GUIDE_KEY = '木质货架';
-/** A grade is bought only when these are numbers: a delivery never gets a time that is none. */
-const BUY_COLUMNS = ['NeedMoney', 'NeedMember', 'FitmentTime'];
 
 /**
  * The fitting details dialog ("zxDetailsPrefab"): one grade's picture and texts and one of four
@@ -196,58 +194,52 @@ export class zxDetailsLayout extends Component {
       this.initBtnUI();
       return;
     }
-    if (!numbersIn('FitmentData', d, BUY_COLUMNS, 'it cannot be bought')) return;
-    if (!this.isPossibleToBuy()) {
+    // A grade with a cell that is not a number is refused here, never bought for 0 or NaN.
+    const grade = fittingRows.readFor(d, 'it cannot be bought');
+    if (!grade) return;
+    if (!this.isPossibleToBuy(grade)) {
       game.ui.showTiShi(this, SHORT_OF_MONEY);
       return;
     }
-    const price = Number(d.NeedMoney ?? 0);
     player.buyZhuangXiu(category, d.ID);
-    player.updateDiamond(-price);
-    const duration = MINUTE_MS * Number(d.FitmentTime ?? 0);
+    player.updateDiamond(-grade.NeedMoney);
+    const duration = MINUTE_MS * grade.FitmentTime;
     const arrival = game.getLocalTime() + duration;
-    player.setZhuangXiuTimes(category, d.GradeID!, arrival, duration);
+    player.setZhuangXiuTimes(category, grade.GradeID, arrival, duration);
     // The open list draws the row again now that the delivery is recorded: it reads "配送中" at once.
     game.event.dispatchEvent('ZX_GOUMAI', { ID: category });
     d.isGm = true;
     player.addTimerData({
       ID: category,
-      gradeID: d.GradeID!,
+      gradeID: grade.GradeID,
       targetTimes: arrival,
-      name: String(d.FitmentName ?? ''),
-      Spic: String(d.Picture ?? ''),
+      name: grade.FitmentName,
+      Spic: grade.Picture,
     });
     game.ui.showTiShi(this, '购买成功');
-    this.buymarkUp();
+    this.buymarkUp(grade);
     player.examineTaskRate();
     player.beginnerGuideMgr?.checkMainGuide(GUIDE_KEY + d.ID);
     this.initBtnUI();
   }
 
   /** Money and goodwill are both tested, under one text. */
-  isPossibleToBuy(): boolean {
-    const d = this.data!;
+  isPossibleToBuy(grade: FittingRow): boolean {
     const player = game.player;
-    return player.diamond >= Number(d.NeedMoney ?? 0) && player.vip >= Number(d.NeedMember ?? 0);
+    return player.diamond >= grade.NeedMoney && player.vip >= grade.NeedMember;
   }
 
-  buymarkUp(): void {
-    const d = this.data!;
-    const player = game.player;
-    const type = Number(d.IncomeType);
-    if (type === 1) player.setMarkUpTopNum(d.Income ?? 0);
-    else if (type === 2) player.updateMarkUpNum(d.Income ?? 0);
-    player.updateVip(d.AwardMember ?? 0);
+  buymarkUp(grade: FittingRow): void {
+    game.player.grantFitting(grade);
   }
 
   /** Gives the shortfall when it is at most a tenth of the price, so the money equals the price. */
   clickAvMoney(): void {
     game.audio.playEffect('dianji');
-    const d = this.data;
-    if (!d) return;
-    const price = Number(d.NeedMoney ?? 0);
-    const short = price - game.player.diamond;
-    if (short >= 0 && short <= Math.floor(price / 10)) game.player.updateDiamond(short);
+    const grade = this.data && fittingRows.readFor(this.data, 'it cannot be bought');
+    if (!grade) return;
+    const short = grade.NeedMoney - game.player.diamond;
+    if (short >= 0 && short <= Math.floor(grade.NeedMoney / 10)) game.player.updateDiamond(short);
     this.initBtnUI();
   }
 
@@ -274,7 +266,8 @@ export class zxDetailsLayout extends Component {
     player.saveData();
     game.event.dispatchEvent('ZX_GOUMAI', { ID: category });
     game.event.dispatchEvent('ZX_CHANGE_UP', { ID: d.ID, CategoryID: category, isInit: false });
-    const reserve = Number(d.Reserve ?? 0);
+    // An unreadable grade gives its shelf no capacity.
+    const reserve = fittingRows.read(d)?.Reserve ?? 0;
     const shelf = shelfOfCategory(category);
     if (reserve > 0 && shelf !== undefined) {
       player.setShelfGoodsTopNum(shelf, reserve);

@@ -1,16 +1,7 @@
-import {
-  asset,
-  buildTree,
-  c,
-  canvasNode,
-  instantiate,
-  n,
-  Prefab,
-  type Node,
-  type Scene,
-} from '../../../../src/engine';
+import { instantiate, Prefab, type Node, type Scene } from '../../../../src/engine';
 import { myRole } from '../../../../src/game/floor/myRole';
 import roleData from '../../../../assets/resources/prefab/role/myRole';
+import { plainFloor } from '../plainFloor';
 import type { VisualCheck } from '../VisualCheck';
 
 /** A customer of a type at a point, standing, its skin put on as a visit puts it on. */
@@ -37,19 +28,7 @@ const check: VisualCheck = {
   name: 'customers',
   steps: 20,
   create(scene: Scene) {
-    const canvas = buildTree(
-      canvasNode(
-        {},
-        n('floor', {
-          width: 720,
-          height: 1280,
-          components: [c('Sprite', { spriteFrame: asset('ui/UIDrawing/ui_dimian_1') })],
-        }),
-        n('layout'),
-      ),
-    );
-    scene.addChild(canvas);
-    const layout = canvas.getChildByName('layout')!;
+    const layout = plainFloor(scene);
 
     const talker = customer(layout, 3, -200, 260);
     talker.face(true);

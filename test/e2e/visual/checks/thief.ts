@@ -1,6 +1,7 @@
-import { asset, buildTree, c, canvasNode, instantiate, n, Prefab, type Scene } from '../../../../src/engine';
+import { asset, buildTree, c, instantiate, n, Prefab, type Scene } from '../../../../src/engine';
 import { thief } from '../../../../src/game/floor/thief';
 import thiefData from '../../../../assets/resources/prefab/role/thief';
+import { plainFloor } from '../plainFloor';
 import type { VisualCheck } from '../VisualCheck';
 
 /**
@@ -12,19 +13,7 @@ const check: VisualCheck = {
   name: 'thief',
   steps: 20,
   create(scene: Scene) {
-    const canvas = buildTree(
-      canvasNode(
-        {},
-        n('floor', {
-          width: 720,
-          height: 1280,
-          components: [c('Sprite', { spriteFrame: asset('ui/UIDrawing/ui_dimian_1') })],
-        }),
-        n('layout'),
-      ),
-    );
-    scene.addChild(canvas);
-    const layout = canvas.getChildByName('layout')!;
+    const layout = plainFloor(scene);
     layout.addChild(
       buildTree(
         n('desk', {
