@@ -3,6 +3,7 @@ import '../../runtime/GameAudio';
 import '../../dialogs/GameUi';
 import '../../record/GamePlayer';
 import { Component, TouchEvents, registerComponent, type Label, type Node, type Sprite, type TouchEvent } from '../../../engine';
+import { goodsLevelRows } from '../../runtime/TableRows';
 import {
   get_isGoumai,
   get_isLock,
@@ -54,10 +55,11 @@ export class commodityItem extends Component {
   initData(): void {
     const data = this.data;
     if (!data) return;
-    const first = data.giveData;
+    // A first level that cannot be read is reported once and drawn with no price.
+    const first = goodsLevelRows.read(data.giveData);
     if (this.nameLabel) this.nameLabel.string = String(data.GoodsName ?? '');
-    if (this.price) this.price.string = String(first?.LvNeedMoney ?? '');
-    const picture = PICTURE_DIR + String(first?.Picture ?? '');
+    if (this.price) this.price.string = first ? String(first.LvNeedMoney) : '';
+    const picture = PICTURE_DIR + (first?.Picture ?? '');
     if (this.pic && first && picture !== this.shownPicture) {
       this.shownPicture = picture;
       game.ui.loadSpriteFrame(this.pic, picture);
