@@ -20,6 +20,7 @@ import { FIXTURES, type StartName } from './fixtures';
 import { invariants } from './invariants';
 import { deadCells, resetFittingMoves } from './fittingMoves';
 import { resetGoodsMoves } from './goodsMoves';
+import './scrollMoves';
 import './tillMoves';
 import './staffMoves';
 import './visitorMoves';

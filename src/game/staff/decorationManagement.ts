@@ -251,6 +251,9 @@ export class decorationManagement extends Component {
       resources.load(base + '_ske', DragonBonesAsset, (skeErr, ske) => {
         if (skeErr || !ske) return failed('ske', 'asset', skeErr, ske);
         if (!display.isValid) return;
+        // The last grade's skeleton goes first: the new one (another grade's) has no armature of its name.
+        display.dragonAsset = null;
+        display.armatureName = '';
         display.dragonAtlasAsset = atlas;
         display.dragonAsset = ske;
         display.armatureName = name;
