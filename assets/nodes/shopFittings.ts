@@ -8,11 +8,18 @@ import { hudText } from './hudNodes';
 
 const LAYOUT = 'layout';
 
-/** A fitting drawn by one picture; hidden until a fitting of its category is in use (the wall and floor show the first grade). */
+/**
+ * A fitting drawn by one picture (beside the components of `opts`); hidden until a fitting of its
+ * category is in use (the wall and floor show the first grade).
+ */
 function fitting(name: string, path: string, opts: NodeOptions, ...children: NodeSpec[]): NodeSpec {
   return n(
     name,
-    { active: false, ...opts, components: [c('Sprite', { spriteFrame: asset(path) })] },
+    {
+      active: false,
+      ...opts,
+      components: [c('Sprite', { spriteFrame: asset(path) }), ...(opts.components ?? [])],
+    },
     ...children,
   );
 }
@@ -34,14 +41,18 @@ export const standPoint = (stand: number): { x: number; y: number } => ({
   y: STAND_Y[Math.floor((stand - 1) / 2)]!,
 });
 
-/** A goods stand with its count, its restock mark and its restock bar. */
-function stand(i: number): NodeSpec {
-  const { x, y } = standPoint(i);
-  const top = STAND_H * (1 - STAND_ANCHOR_Y);
-  return fitting(
-    `desk_${i}`,
-    'ui/zhuangxiu/diannei_huojia_1',
-    { x, y, width: STAND_W, height: STAND_H, anchorY: STAND_ANCHOR_Y },
+/**
+ * A stand's count is drawn above every walker, so that a customer queueing in front of the stand
+ * never hides it: over the walkers' depths (1000 − y, the sitting cat's 70 more, below 1710 on the
+ * floor) and under the hearts (2000).
+ */
+const COUNT_Z = 1900;
+
+/** A goods stand's count: a sibling of the stand at its place, shown while the stand shows (`StandCount`). */
+function standCount(i: number): NodeSpec {
+  return n(
+    `deskCount_${i}`,
+    { active: false, ...standPoint(i), zIndex: COUNT_Z },
     n('numBg', {
       y: -14,
       width: 68,
@@ -49,6 +60,25 @@ function stand(i: number): NodeSpec {
       components: [c('Sprite', { spriteFrame: asset('ui/shop/goods_num_bg') })],
     }),
     hudText('goodsNum', '0', { y: -14, fontSize: 22, width: 62 }),
+  );
+}
+
+/** A goods stand with its restock mark and its restock bar; its count stands apart (`standCount`). */
+function stand(i: number): NodeSpec {
+  const { x, y } = standPoint(i);
+  const top = STAND_H * (1 - STAND_ANCHOR_Y);
+  const count = `${LAYOUT}/deskCount_${i}`;
+  return fitting(
+    `desk_${i}`,
+    'ui/zhuangxiu/diannei_huojia_1',
+    {
+      x,
+      y,
+      width: STAND_W,
+      height: STAND_H,
+      anchorY: STAND_ANCHOR_Y,
+      components: [c('StandCount', { count: ref(count), label: ref(`${count}/goodsNum`, 'Label') })],
+    },
     n('tan', {
       active: false,
       y: top + 4,
@@ -312,6 +342,7 @@ export function shopFittings(): NodeSpec[] {
     }),
     // The door mat lies inside the door; its y is its far edge, so every walker on it is drawn over it.
     fitting('menDian', 'ui/zhuangxiu/diannei_mendian_1', { y: 372, width: 104, height: 48, anchorY: 1 }),
+    ...[1, 2, 3, 4, 5, 6].map(standCount),
   ];
 }
 

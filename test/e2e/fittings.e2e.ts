@@ -19,7 +19,8 @@ afterAll(() => closeBrowser());
 const SHOP = 'Canvas/zxListPrefab1';
 const CONTENT = `${SHOP}/panel/listPage/content`;
 const DETAILS = 'Canvas/zxDetailsPrefab';
-const STAND = 'Canvas/PageView/view/content/gameRight/layout/desk_1';
+const LAYOUT = 'Canvas/PageView/view/content/gameRight/layout';
+const STAND = `${LAYOUT}/desk_1`;
 /** The list's rows: 260 high, 10 apart, and 20 below the last. */
 const rowsOf = (height: number): number => Math.round((height - 20 + 10) / 270);
 
@@ -111,7 +112,7 @@ describe('the fittings shop in Chromium', () => {
     expect(await onScreen(page, SHOP)).toBe(false);
     // The first shelf stands on the shop floor with its full count.
     await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), STAND);
-    await waitForLabel(page, `${STAND}/goodsNum`, '20');
+    await waitForLabel(page, `${LAYOUT}/deskCount_1/goodsNum`, '20');
     await waitForIdle(page);
     await screenshot(page, 'fittings-after');
     expect(errors).toEqual([]);

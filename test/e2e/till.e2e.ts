@@ -94,7 +94,7 @@ describe('the till and the stands in Chromium', () => {
       return t.labelOf('Canvas/PageView/view/content/gameRight/buHuoItem/num') === '+14' && !!t.rectOf('Canvas/PageView/view/content/gameRight/buHuoItem');
     }, undefined, { timeout: 10_000 });
     await screenshot(page, 'fittings-restocked');
-    expect(await labelOf(page, `${LAYOUT}/desk_2/goodsNum`)).toBe('20');
+    expect(await labelOf(page, `${LAYOUT}/deskCount_2/goodsNum`)).toBe('20');
     expect(await visible(page, `${LAYOUT}/desk_2/progress`)).toBe(false);
     expect((await rectOf(page, `${LAYOUT}/desk_2`)).width).toBeGreaterThan(100);
     expect(errors).toEqual([]);

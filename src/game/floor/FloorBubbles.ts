@@ -15,6 +15,12 @@ const GAP = 4;
 const HALF_WIDTH = 360;
 /** A speech bubble is raised no higher than this (its top), to stay below the top bar. */
 const TALK_CEILING = 500;
+/**
+ * The band the top notice's strip (620 × 140) slides through, from above the design's top edge
+ * down to where it rests, its top 30 px below that edge; in the floor's space, whose origin is the
+ * canvas centre. No speech is drawn under it while a notice shows.
+ */
+const NOTICE: FloorBox = { l: -310, b: 470, r: 310, t: 780 };
 /** A goods bubble moves aside at most this far, so it still stands over its customer. */
 const GOODS_SHIFT = 72;
 /** A speech bubble moves aside at most this far, and is raised by this step at most `TALK_RAISES` times. */
@@ -69,13 +75,13 @@ function setBox(out: FloorBox, node: Node, x: number, y: number): FloorBox {
 
 /**
  * Keeps the floor's bubbles readable: a goods bubble moves aside off the stands' counts and the
- * till's bubble, and a speech bubble stands clear of every goods bubble, the till's bubble and the
- * counts, moved aside or raised, since each is drawn with its own walker and a walker further down
- * the floor would draw its bubbles over them; a line with no such room is held back (transparent)
- * until there is. Run once a frame, after the walkers moved.
+ * till's bubble, and a speech bubble stands clear of every goods bubble, the till's bubble, the
+ * counts and the top notice while it shows, moved aside or raised, since each is drawn with its own
+ * walker and a walker further down the floor would draw its bubbles over them; a line with no such
+ * room is held back (transparent) until there is. Run once a frame, after the walkers moved.
  */
 export class FloorBubbles {
-  /** The counts and the till's bubble (fixed on the floor), then the goods bubbles placed this frame. */
+  /** The counts and the till's bubble (fixed on the floor), the goods bubbles placed this frame, then the top notice's strip while it shows. */
   private obstacles: FloorBox[] = [];
   /** The fixed nodes' boxes, taken at the first placing. */
   private fixedBoxes: FloorBox[] | null = null;
@@ -87,8 +93,11 @@ export class FloorBubbles {
     private fixed: readonly Node[],
   ) {}
 
-  /** Places the bubbles of the walkers in `owners` (walked twice: the goods bubbles, then the speech). */
-  place(owners: ReadonlyMap<unknown, BubbleOwner>): void {
+  /**
+   * Places the bubbles of the walkers in `owners` (walked twice: the goods bubbles, then the
+   * speech); while `notice` (the top notice shows), speech keeps clear of its strip too.
+   */
+  place(owners: ReadonlyMap<unknown, BubbleOwner>, notice = false): void {
     const fixedBoxes = (this.fixedBoxes ??= this.fixed.map((n) => this.floorBox(n)));
     let count = 0;
     for (let i = 0; i < fixedBoxes.length; i++) {
@@ -107,6 +116,7 @@ export class FloorBubbles {
       placed.l += dx;
       placed.r += dx;
     }
+    if (notice) Object.assign(this.slot(count++), NOTICE);
     for (const o of owners.values()) {
       const text = o.text;
       if (!text || !text.activeInHierarchy || !o.node.activeInHierarchy) continue;

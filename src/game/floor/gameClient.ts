@@ -50,7 +50,7 @@ const HEART_Z = 2000;
 /** `IncidentText` groups handed to the visitors by `FigureType`. */
 const TEXTS = { thief: 1, plutocrat: 2, beggar: 7 };
 /** What the floor's bubbles keep clear of: the six stands' counts and the till's bubble. */
-const STAND_COUNTS = [1, 2, 3, 4, 5, 6].map((i) => `desk_${i}/numBg`);
+const STAND_COUNTS = [1, 2, 3, 4, 5, 6].map((i) => `deskCount_${i}/numBg`);
 const TILL_BUBBLE = 'shouYinTai/collectMoney';
 /** A notice of a new customer type. */
 const NEW_CLIENT_NOTICE = 3;
@@ -176,9 +176,9 @@ export class gameClient extends Component {
     this.aixinPool.clear();
   }
 
-  /** After every walker moved: the bubbles placed clear of each other and of the counts. */
+  /** After every walker moved: the bubbles placed clear of each other, of the counts and of the top notice. */
   lateUpdate(): void {
-    this.bubbles?.place(this.roleAll);
+    this.bubbles?.place(this.roleAll, game.player.newTiShiState);
   }
 
   update(dt: number): void {

@@ -16,6 +16,7 @@ import {
   type Vec2,
 } from '../../engine';
 import { STANDS } from '../desk/ShopLayout';
+import { StandCount } from '../floor/StandCount';
 import type { decorationManagement } from './decorationManagement';
 import { TOP_Z } from './fittingLooks';
 
@@ -72,7 +73,7 @@ export const FittingsRestock: Pick<
   updataGoodsNum(data: { ID: number; num: number }): void {
     if (!data) return;
     const stand = Number(data.ID);
-    const label = this.stand(stand)?.getChildByName('goodsNum')?.getComponent(Label);
+    const label = this.stand(stand)?.getComponent(StandCount)?.label;
     if (label) label.string = String(data.num);
     if (game.player.getUsingDeskArr().includes(stand) && data.num <= LOW_STOCK) {
       if (game.player.getAddGoodsShelf(stand, false)?.isAdding !== 1) this.startDeskAction(stand);

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Node } from '../../../src/engine';
 import { clearShift, type FloorBox } from '../../../src/game/floor/FloorBubbles';
 import { settle } from '../../support/engine';
-import { frames, shopFloor } from './floorWorld';
+import { myRole } from '../../../src/game/floor/myRole';
+import { placeTalk, TALK } from '../../../src/game/floor/RoleTalk';
+import '../../../src/game/panels/notice/dingbutishiLayout';
+import { busyRecord, frames, shopFloor, until } from './floorWorld';
 
 const b = (l: number, bottom: number, r: number, t: number): FloorBox => ({ l, b: bottom, r, t });
 
@@ -34,15 +37,7 @@ const meet = (p: FloorBox, q: FloorBox): boolean => p.l < q.r && p.r > q.l && p.
 
 describe('the bubbles of a busy floor', () => {
   it('no speech bubble meets a goods bubble, the till’s bubble or a count, and no goods bubble meets a count or the till’s', async () => {
-    await shopFloor({
-      record(player) {
-        for (const [category, grade] of [[2, 9], [3, 17], [4, 25]] as const) {
-          Object.assign(player.zhuangXiu![category]!, { shiYong: grade, gouMai: [grade], jieSuo: [grade] });
-        }
-        for (let stand = 1; stand <= 3; stand++) player.setShelfGoodsTopNum(stand, 20);
-        for (const id of [1, 2, 3, 4, 5]) Object.assign(player.shangPin![id]!, { lock: 1, goumai: 1, lv: 1 });
-      },
-    });
+    await shopFloor({ record: busyRecord });
     frames(6);
     game.event.dispatchEvent(game.event.CREATE_CUSTOM, [1, 2, 3, 4, 5, 1, 2, 3]);
     game.event.dispatchEvent('CUSTOMER_THE_INVOICING', { money: 10 });
@@ -72,5 +67,44 @@ describe('the bubbles of a busy floor', () => {
     expect(faults).toEqual([]);
     // The floor was busy: bubbles of both kinds were checked many times.
     expect([speech > 50, goods > 500]).toEqual([true, true]);
+  });
+
+  it('no speech is drawn under the top notice while it shows', async () => {
+    await shopFloor({ record: busyRecord, realDialogs: true });
+    frames(6);
+    game.event.dispatchEvent(game.event.CREATE_CUSTOM, [1, 2, 3, 4, 5, 1, 2, 3]);
+    frames(90);
+    game.player.newTiShi = [{ name: '小虎', icSp: 'client_001', type: 3 }];
+    game.ui.showDialog('dingbutishi', 'dingbutishiLayout', {}, null, null, 20, (panel) => {
+      // As the clock marks it: the notice is on screen.
+      if (panel) game.player.newTiShiState = true;
+    });
+    await until(() => game.player.newTiShiState);
+    const layout = Node.find('Canvas/gameRight/layout')!;
+    let under = 0;
+    const faults: string[] = [];
+    // Every customer made to speak again and again while the strip slides in, stays and slides away.
+    const strip = (): Node | null => Node.find('Canvas/dingbutishi/anim');
+    for (let tenth = 0; strip(); tenth++) {
+      for (const role of layout.children.map((c) => c.getComponent(myRole))) {
+        if (!role?.text || !role.label) continue;
+        role.label.string = game.desk.getClientText(TALK.QUEUEING);
+        placeTalk(role);
+        role.text.active = true;
+        const at = role.text.convertToWorldSpaceAR({ x: 0, y: 0 });
+        if (meet(b(at.x - 105, at.y - 46, at.x + 105, at.y + 46), boxOf(strip()!))) under += 1;
+      }
+      frames(6);
+      await settle();
+      const shown = strip();
+      if (!shown) break;
+      for (const talk of layout.children.map((c) => c.getChildByName('text'))) {
+        if (talk?.activeInHierarchy && talk.opacity > 0 && meet(boxOf(talk), boxOf(shown)))
+          faults.push(`${tenth / 10} s: speech under the notice`);
+      }
+    }
+    expect(faults).toEqual([]);
+    // Customers walking in from the door would have spoken under it.
+    expect(under).toBeGreaterThan(5);
   });
 });

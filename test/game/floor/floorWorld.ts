@@ -98,6 +98,22 @@ export function stockStand(player: GamePlayer, shelf: number, stock: number): vo
   player.setShelfGoodsTopNum(shelf, stock);
 }
 
+/**
+ * A busy floor's record: the first three stands in use and stocked with 20, the goods of the first
+ * types bought (their customers come in and buy).
+ */
+export function busyRecord(player: GamePlayer): void {
+  for (const [category, grade] of [
+    [2, 9],
+    [3, 17],
+    [4, 25],
+  ] as const) {
+    Object.assign(player.zhuangXiu![category]!, { shiYong: grade, gouMai: [grade], jieSuo: [grade] });
+  }
+  for (let stand = 1; stand <= 3; stand++) player.setShelfGoodsTopNum(stand, 20);
+  for (const id of [1, 2, 3, 4, 5]) Object.assign(player.shangPin![id]!, { lock: 1, goumai: 1, lv: 1 });
+}
+
 /** Steps frames synchronously (loads still in flight finish at a later awaited step). */
 export const frames = (count: number): void => director.step(count);
 

@@ -8,7 +8,7 @@ import { LAYOUT, nodeAt, shopFloor, useFirstGrade, type ShopFloor } from './shop
 const DESK_1 = `${LAYOUT}/desk_1`;
 const mark = (stand: number) => nodeAt(`${LAYOUT}/desk_${stand}/tan`);
 const bar = (stand: number) => nodeAt(`${LAYOUT}/desk_${stand}/progress`).getComponent(ProgressBar)!;
-const count = (stand: number): string => nodeAt(`${LAYOUT}/desk_${stand}/goodsNum`).getComponent(Label)!.string;
+const count = (stand: number): string => nodeAt(`${LAYOUT}/deskCount_${stand}/goodsNum`).getComponent(Label)!.string;
 const pulsing = (stand: number): boolean => getNumberOfRunningActions(mark(stand)) > 0;
 
 /** The first stand in use with room for `capacity` and `stock` goods on it. */

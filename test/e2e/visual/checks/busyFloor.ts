@@ -4,15 +4,16 @@ import { placeTalk, TALK } from '../../../../src/game/floor/RoleTalk';
 import { guideStepCheck } from '../guideStepCheck';
 
 const KEY = {};
-/** Long enough for the customers to reach the stands, queue and talk. */
-const BUSY_STEPS = 600;
+/** Long enough for the customers to reach the stands and queue, one of them just in front of the first stand's count. */
+const BUSY_STEPS = 690;
 /** Half a second before the picture, every customer inside says a queueing line (those with no room held back). */
-const TALK_AT_S = 9.5;
+const TALK_AT_S = 11;
 
 /**
  * A busy floor past the guide: three stands in use and stocked, all goods of the first types
  * bought, a crowd called in at once; their speech bubbles (every customer made to speak just before
- * the picture), the goods bubbles, the till's money and the stands' counts all in one picture.
+ * the picture, none under the top notice of a new customer type), the goods bubbles, the till's
+ * money and the stands' counts (drawn over the customer standing in front of one) all in one picture.
  */
 export default guideStepCheck('busy-floor', 27, {
   steps: BUSY_STEPS,
