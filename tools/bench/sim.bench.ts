@@ -1,6 +1,7 @@
-// The simulator's speed on a late shop (50 customers at most, every stop unlocked, the staff at
-// work): simulated time per wall time, and the run's wall time against the game's own steps in it,
-// with where the rest goes (the bot, the invariants). Runs of a few seeds, taken in turn.
+// The simulator's speed on the full shop (50 customers at most, every stop unlocked, every staff
+// member and pet on shift, a thief early on, the speed-up held while its energy lasts): simulated
+// time per wall time, and the run's wall time against the game's own steps in it, with where the
+// rest goes (the bot, the invariants). Runs of a few seeds, taken in turn.
 import { performance } from 'node:perf_hooks';
 import { director } from '../../src/engine';
 import { invariants } from '../sim/invariants';
@@ -38,7 +39,7 @@ for (const rule of invariants) {
 let wallMs = 0;
 let simulated = 0;
 for (const seed of [...SEEDS, ...SEEDS]) {
-  const r = await simulate({ seed, seconds: SECONDS, start: 'late' });
+  const r = await simulate({ seed, seconds: SECONDS, start: 'full' });
   if (r.violations.count || r.errors.length) throw new Error(`sim bench: seed ${seed} found faults`);
   wallMs += r.wallMs;
   simulated += r.simulatedSeconds;
@@ -47,7 +48,7 @@ const ratio = simulated / (wallMs / 1000);
 const overStep = wallMs / stepMs;
 // The runs keep the console's lines for their reports, so the figures go to the output directly.
 process.stdout.write(
-  `simulator on a late shop, ${SEEDS.length * 2} runs of ${SECONDS / 60} simulated minutes: ${ratio.toFixed(0)}x real time (goal 400x ${ratio >= 400 ? 'met' : 'MISSED'}); wall time ${overStep.toFixed(2)}x the game's own steps (goal 1.5x ${overStep <= 1.5 ? 'met' : 'MISSED'})\n`,
+  `simulator on the full shop, ${SEEDS.length * 2} runs of ${SECONDS / 60} simulated minutes: ${ratio.toFixed(0)}x real time (goal 400x ${ratio >= 400 ? 'met' : 'MISSED'}); wall time ${overStep.toFixed(2)}x the game's own steps (goal 1.5x ${overStep <= 1.5 ? 'met' : 'MISSED'})\n`,
 );
 process.stdout.write(
   `  of the wall time: the game's steps ${((100 * stepMs) / wallMs).toFixed(0)} %, the bot ${((100 * botMs) / wallMs).toFixed(0)} %, the invariants ${((100 * rulesMs) / wallMs).toFixed(0)} %, the rest (watchdogs, tally, loads) ${((100 * (wallMs - stepMs - botMs - rulesMs)) / wallMs).toFixed(0)} %\n`,
