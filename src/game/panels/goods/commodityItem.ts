@@ -55,11 +55,12 @@ export class commodityItem extends Component {
   initData(): void {
     const data = this.data;
     if (!data) return;
-    // A first level that cannot be read is reported once and drawn with no price.
-    const first = goodsLevelRows.read(data.giveData);
+    const first = data.giveData;
     if (this.nameLabel) this.nameLabel.string = String(data.GoodsName ?? '');
-    if (this.price) this.price.string = first ? String(first.LvNeedMoney) : '';
-    const picture = PICTURE_DIR + (first?.Picture ?? '');
+    // A first level that cannot be read is reported once and drawn with no price.
+    const level = goodsLevelRows.read(first);
+    if (this.price) this.price.string = level ? String(level.LvNeedMoney) : '';
+    const picture = PICTURE_DIR + String(first?.Picture ?? '');
     if (this.pic && first && picture !== this.shownPicture) {
       this.shownPicture = picture;
       game.ui.loadSpriteFrame(this.pic, picture);
