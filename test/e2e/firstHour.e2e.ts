@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { at, flyers, girl, handOut } from './guideRoad';
+import { at, flyers, girl, handOut, HOLE, holdSpeedThroughHole } from './guideRoad';
 import {
   centre,
   closeBrowser,
@@ -22,7 +22,6 @@ afterAll(() => closeBrowser());
 const BAR = 'Canvas/btnLayout';
 const DRAWER = `${BAR}/move/btnMove`;
 const LAYOUT = 'Canvas/PageView/view/content/gameRight/layout';
-const HOLE = 'Canvas/guidePrefab/nodeMask';
 const STREET = 'Canvas/propagandaPrefab';
 const GUIDE_TASKS = 'Canvas/guideTaskPrefab/panel';
 const REFILL = 'Canvas/buchongdianliang';
@@ -289,14 +288,7 @@ describe("a new player's first hour in Chromium", () => {
       timeout: 30_000,
     });
     await readGuideLines(page, 10);
-    await at(page, 10);
-    const speed = centre(await rectOf(page, HOLE));
-    await page.mouse.move(speed.x, speed.y);
-    await page.mouse.down();
-    await page.waitForFunction(() => game.player.beginnerGuideMgr!.curMainGuideId !== 10, undefined, {
-      timeout: 30_000,
-    });
-    await page.mouse.up();
+    await holdSpeedThroughHole(page);
     await readGuideLines(page, 12);
     await tapHole(page, 12);
     await page.waitForFunction(() => game.player.beginnerGuideMgr!.curMainGuideId === 14, undefined, {

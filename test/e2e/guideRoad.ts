@@ -3,7 +3,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { guideStep, tapDesign } from './support';
+import { centre, guideStep, rectOf, tapDesign } from './support';
+
+/** The guide overlay's hole, which takes the taps meant for what it shows. */
+export const HOLE = 'Canvas/guidePrefab/nodeMask';
 
 export const flyers = (page: Page): Promise<number> => page.evaluate(() => game.player.flyerNum);
 
@@ -73,4 +76,16 @@ export async function handOut(page: Page): Promise<boolean> {
   await tapDesign(page, target!.x, target!.y);
   await page.waitForTimeout(150);
   return (await flyers(page)) < before;
+}
+
+/** "加速" held through the hole at the speed-up's step until the first customer's bar is full and the guide moves on. */
+export async function holdSpeedThroughHole(page: Page, step = 10): Promise<void> {
+  await at(page, step);
+  const speed = centre(await rectOf(page, HOLE));
+  await page.mouse.move(speed.x, speed.y);
+  await page.mouse.down();
+  await page.waitForFunction((s) => game.player.beginnerGuideMgr!.curMainGuideId !== s, step, {
+    timeout: 30_000,
+  });
+  await page.mouse.up();
 }

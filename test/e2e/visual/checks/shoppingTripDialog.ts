@@ -1,25 +1,21 @@
 import type { VisualCheck } from '../VisualCheck';
-import { openPanel } from '../panelScene';
+import { openOrderDialog } from '../panelScene';
 
 /** A shopping trip's dialog as its visitor opens it: its text and "欢迎光临". */
 const check: VisualCheck = {
   name: 'shopping-trip-dialog',
   steps: 40,
   create() {
-    openPanel('task/shoppingTaskPrefab', 'shoppingTaskLayout', () => {
-      const order = {
-        id: 6,
-        type: 3,
-        specialNpcId: 4,
-        awardType: -1,
-        awardCount: 10,
-        isAccept: 0,
-        needTime: 0,
-        isReceived: 0,
-        getTimestamp: 0,
-      };
-      game.player.specialTaskData!.taskArr = [order];
-      return order;
+    openOrderDialog('task/shoppingTaskPrefab', 'shoppingTaskLayout', {
+      id: 6,
+      type: 3,
+      specialNpcId: 4,
+      awardType: -1,
+      awardCount: 10,
+      isAccept: 0,
+      needTime: 0,
+      isReceived: 0,
+      getTimestamp: 0,
     });
   },
 };
