@@ -1,5 +1,6 @@
 // `npm run bench`: figures, not assertions. First the renderer in Chromium (the title screen, a full
-// shop floor, 300 sprites with 50 labels, each beside the bare canvas, at device scales 1 and 3),
+// shop floor, 300 sprites with 50 labels, each beside the bare canvas, then the game scene's full
+// shop beside its own, at device scales 1 and 3),
 // then every Node bench tools/bench/*.bench.ts, each printing its own lines (RENDER_ONLY=1 skips
 // them). A picture or file the renderer bench cannot load fails the run. The renderer's figures are
 // also written as JSON under test-output/bench/ (not committed).
@@ -60,11 +61,14 @@ async function rendererBench() {
       const page = await browser.newPage({ viewport, deviceScaleFactor: scale });
       const broken = [];
       page.on('pageerror', (e) => broken.push(`page error: ${e.message}`));
+      if (process.env.BENCH_CONSOLE) page.on('console', (m) => console.log(`  page: ${m.text()}`));
       page.on('requestfailed', (r) => broken.push(`${r.url()}: ${r.failure()?.errorText}`));
       page.on('response', (r) => r.status() >= 400 && broken.push(`${r.url()}: HTTP ${r.status()}`));
       await page.goto(`${site.url}tools/bench/render.html`);
       // The page's own globals, read in the page.
-      await page.waitForFunction(() => globalThis.__benchResult || globalThis.__benchError, null, { timeout: 300_000 });
+      await page.waitForFunction(() => globalThis.__benchResult || globalThis.__benchError, null, { timeout: 300_000 }).catch(async (e) => {
+        throw new Error(`${e.message} (the bench was at: ${await page.evaluate(() => globalThis.__benchStage)})`);
+      });
       const error = await page.evaluate(() => globalThis.__benchError);
       if (error) broken.push(error);
       if (broken.length) {
@@ -92,6 +96,17 @@ async function rendererBench() {
           return `${key} ${f[key].toFixed(2)} ms (${ratios[key].toFixed(2)}x${verdict})`;
         };
         console.log(`  ${LABELS[s.name]}: ${shown('median')}, ${shown('p95')}, ${shown('mean')}; heap left per frame drawn ${s.bytesPerFrame.toFixed(0)} B`);
+        if (s.name === 'title' && r.titleProbe) {
+          // The least a title frame can cost on average: a held pose copied (its median) and, on
+          // the frames with a new pose, its burst turned once more.
+          const p = r.titleProbe;
+          const turn = figures(p.turned).median - ref.median;
+          const floorMean = f.median + p.newPoseShare * turn;
+          console.log(
+            `    ${(100 * p.newPoseShare).toFixed(0)} % of its frames show a new pose; turning its burst once (${p.burstSide} px) costs ${turn.toFixed(2)} ms beyond the bare canvas, so its mean can be no less than ${floorMean.toFixed(2)} ms (${(floorMean / ref.mean).toFixed(2)}x) unless the loop's poses are all held`,
+          );
+          figuresAt.titleProbe = { newPoseShare: p.newPoseShare, turnMs: turn, leastMeanMs: floorMean };
+        }
         if (s.name === 'floor') {
           const goal = goals.least[scale];
           if (!(ratios.least <= goal)) met = false;
@@ -129,6 +144,7 @@ async function rendererBench() {
         );
         figuresAt.growth = { sizes, spans, perWalkerUs: perWalker, baseMs: base, goalUs: goal, steeper };
       }
+      if (r.shop) figuresAt.shop = shopFigures(r.shop, scale);
       run.renderer.push(figuresAt);
       await page.close();
     }
@@ -136,6 +152,40 @@ async function rendererBench() {
     await close();
     await site.close();
   }
+}
+
+/** The full shop's lines, against its own bare canvas and least (measured after the other scenes); its figures. */
+function shopFigures(shop, scale) {
+  const f = figures(shop.samples);
+  const ref = figures(shop.reference);
+  const least = figures(shop.least);
+  const ratios = { median: f.median / ref.median, p95: f.p95 / ref.p95, mean: f.mean / ref.mean, least: f.median / least.median };
+  const goals = GOALS.floor;
+  let met = true;
+  const shown = (key, value) => {
+    const goal = goals[key]?.[scale];
+    const ok = !(goal !== undefined && !(ratios[key] <= goal));
+    if (!ok) met = false;
+    return `${key} ${value.toFixed(2)} ms (${ratios[key].toFixed(2)}x${goal === undefined ? '' : `, goal ${goal}x ${ok ? 'met' : 'MISSED'}`})`;
+  };
+  console.log(
+    `  full shop (the game scene on a late record, ${shop.inside.toFixed(0)} customers inside on average, ${shop.walkers} skeletons on the floor, the speed-up held half of the time), against its own bare canvas (median ${ref.median.toFixed(2)} ms): ${shown('median', f.median)}, ${shown('p95', f.p95)}, ${shown('mean', f.mean)}`,
+  );
+  const leastGoal = goals.least[scale];
+  if (!(ratios.least <= leastGoal)) met = false;
+  console.log(
+    `    its least (the backdrop and one copy for each skeleton on the floor): median ${least.median.toFixed(2)} ms; the shop is ${ratios.least.toFixed(2)}x it, goal ${leastGoal}x ${ratios.least <= leastGoal ? 'met' : 'MISSED'}`,
+  );
+  if (!met) {
+    const b = shop.breakdown;
+    console.log(`    where the time goes: renderer ${b.engine.toFixed(2)} ms, canvas calls ${b.calls.toFixed(2)} ms, raster ${b.raster.toFixed(2)} ms; ${shop.stats}; made again ${shop.churn}`);
+    const p = shop.poses;
+    const mb = (n) => (n / 1024 / 1024).toFixed(1);
+    console.log(
+      `    the floor showed at least ${p.shown} distinct poses (a sample once a run); the shared pose bitmaps hold ${p.held} in ${mb(p.bytes)} of their ${mb(p.limit)} MB, so the rest are drawn again into displays' own bitmaps as they change`,
+    );
+  }
+  return { ...f, bare: ref, least, ratios, met, walkers: shop.walkers, inside: shop.inside, breakdown: shop.breakdown, stats: shop.stats, churn: shop.churn, poses: shop.poses };
 }
 
 function nodeBenches() {

@@ -55,13 +55,19 @@ describe('the thief in Chromium', () => {
     await screenshot(page, 'thief-robbing');
 
     // Taps on him until his HP bar empties; the bar shows what is left of his 15 hits. He runs
-    // about once hit, and on a loaded machine a tap aimed where he stood may land where he no longer
-    // is: a person chases him, so the taps go on until he is out rather than for a fixed count.
+    // about once hit, under the HUD's buttons at times, where a tap opens their panel instead: as a
+    // person does, a tap goes to him only where nothing lies over him, and on a loaded machine a tap
+    // aimed where he stood may still miss, so the taps go on until he is out.
+    const ATTACK = `${THIEF}/btnAttack`;
     let taps = 0;
-    for (; taps < 400; taps++) {
+    for (let tries = 0; tries < 2000; tries++) {
       if (taps > 0 && !(await visible(page, BAR))) break;
-      await tapNode(page, `${THIEF}/btnAttack`, { touch: true });
-      if (taps === 0) {
+      if (!(await page.evaluate((p) => window.__engineTest!.reaches(p), ATTACK))) {
+        await page.waitForTimeout(50);
+        continue;
+      }
+      await tapNode(page, ATTACK, { touch: true });
+      if (taps++ === 0) {
         await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), BAR);
         await screenshot(page, 'thief-hit');
       }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { services } from '../../src/engine';
+import { Node, director, services } from '../../src/engine';
+import { ArrivalRule } from '../../src/engine/browser/ArrivalRule';
 import { BrowserAssetSource } from '../../src/engine/browser/BrowserAssetSource';
 import { FirstFrameRule } from '../../src/engine/browser/FirstFrameRule';
 import { FrameLoop } from '../../src/engine/browser/FrameLoop';
@@ -67,6 +68,56 @@ describe('first frame of a scene', () => {
     expect(r.mayDraw(1716)).toBe(false);
     game.ready = true;
     expect(r.mayDraw(1732)).toBe(true);
+  });
+});
+
+describe('a dialog arriving', () => {
+  /** A running scene's canvas with a screen drawn already, and a rule over readiness the test sets. */
+  function arriving(): { canvas: Node; rule: ArrivalRule; ready: Set<Node> } {
+    director.runScene({ name: 't', nodes: [{ name: 'Canvas' }] });
+    const canvas = director.getScene()!.getChildByName('Canvas')!;
+    canvas.addChild(new Node('floor'));
+    const ready = new Set<Node>();
+    const rule = new ArrivalRule((n) => ready.has(n));
+    expect(rule.mayDraw(canvas, 0)).toBe(false);
+    rule.drawn(canvas);
+    return { canvas, rule, ready };
+  }
+
+  it('holds the frame until a new dialog’s pictures and faces are in, at most 0.5 s', () => {
+    const { canvas, rule, ready } = arriving();
+    // What was drawn once no longer holds a frame, ready or not.
+    expect(rule.mayDraw(canvas, 600)).toBe(true);
+    const dialog = new Node('dialog');
+    canvas.addChild(dialog);
+    expect([1000, 1200, 1499].map((t) => rule.mayDraw(canvas, t))).toEqual([false, false, false]);
+    ready.add(dialog);
+    expect(rule.mayDraw(canvas, 1516)).toBe(true);
+    rule.drawn(canvas);
+    // One that never settles is drawn as it is 0.5 s after it was first seen.
+    const other = new Node('other');
+    canvas.addChild(other);
+    expect(rule.mayDraw(canvas, 2000)).toBe(false);
+    expect(rule.mayDraw(canvas, 2500)).toBe(true);
+  });
+
+  it('holds for a dialog shown again after it was hidden, and not for one that stays hidden', () => {
+    const { canvas, rule, ready } = arriving();
+    const panel = new Node('panel');
+    panel.active = false;
+    canvas.addChild(panel);
+    expect(rule.mayDraw(canvas, 0)).toBe(true);
+    rule.drawn(canvas);
+    panel.active = true;
+    expect(rule.mayDraw(canvas, 100)).toBe(false);
+    ready.add(panel);
+    expect(rule.mayDraw(canvas, 116)).toBe(true);
+    rule.drawn(canvas);
+    ready.delete(panel);
+    panel.active = false;
+    rule.drawn(canvas);
+    panel.active = true;
+    expect(rule.mayDraw(canvas, 200)).toBe(false);
   });
 });
 

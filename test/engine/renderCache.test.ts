@@ -17,6 +17,7 @@ import {
 } from '../../src/engine';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
 import { ImageCache } from '../../src/engine/render/ImageCache';
+import { textMetrics } from '../../src/engine/ui/textMetrics';
 import { Viewport } from '../../src/engine/render/Viewport';
 import { expectConsole } from '../support/console';
 import { fakePictures, recordingContext, recordingSurfaces, type AlphaOf, type Call } from './recordingCanvas';
@@ -591,6 +592,23 @@ describe('labels and pictures as bitmaps', () => {
       change();
       w.draw();
       expect(w.renderer.stats.labelsRedrawn).toBe(1);
+    }
+  });
+
+  it('show nothing of a text until its font faces are in, then the whole of it', () => {
+    const w = world();
+    const waiting = new Set(['价格']);
+    textMetrics.ready = (text) => !waiting.has(text);
+    try {
+      // Four pictures, and the label's bitmap once it is drawn.
+      expect(images(w.draw())).toBe(4);
+      expect(images(w.draw())).toBe(4);
+      // The faces arrive: the renderer hears of it and lays the label out.
+      waiting.clear();
+      w.renderer.textChanged();
+      expect(images(w.draw())).toBe(5);
+    } finally {
+      textMetrics.ready = () => true;
     }
   });
 

@@ -9,7 +9,7 @@ import { ASSET_ROOT } from './engine';
  * row `id` replaced by `text` first.
  */
 export function shippedTableWith(name: string, id: number, column: string, text: string): DbTable {
-  const lines = readFileSync(join(ASSET_ROOT, 'db', `${name}.txt`), 'utf8').split('\n');
+  const lines = readFileSync(join(ASSET_ROOT, 'db', `${name}.txt`), 'utf8').split(/\r?\n/);
   const at = lines[1]!.split('\t').indexOf(column);
   if (at < 0) throw new Error(`${name} has no column ${column}`);
   const row = lines.findIndex((l, i) => i >= 4 && l.split('\t')[1] === String(id));

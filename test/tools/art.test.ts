@@ -14,7 +14,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { ROOT, collect, writeAll } from '../../tools/art/make';
 import { FIXED_PICTURES, FIXED_SKELETONS, SOUNDS } from '../../tools/art/names';
 import { Mp3 } from '../../tools/sound/Mp3';
-import { KBPS } from '../../tools/sound/make';
+import { kbpsOf } from '../../tools/sound/make';
 
 const filesBelow = (dir: string): string[] =>
   existsSync(dir)
@@ -136,7 +136,7 @@ describe('committed art', () => {
       const b = readFileSync(join(ROOT, 'effect', `${name}.mp3`));
       const h = Mp3.readHeader(b);
       expect(h, name).not.toBeNull();
-      expect([h!.channels, h!.kbps], name).toEqual([1, KBPS]);
+      expect([h!.channels, h!.kbps], name).toEqual([1, kbpsOf(name)]);
       const music = name === 'bgm' || name === 'gogame';
       if (music) expect(h!.samples / h!.rate, name).toBeGreaterThanOrEqual(8);
       expect(b.length, name).toBeLessThanOrEqual(music ? 70_000 : 10_000);

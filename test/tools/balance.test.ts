@@ -26,7 +26,8 @@ describe('the balance run', () => {
 
   it('two short sittings of a new game: the guide, sales, the sponsorship collected after the time away, the day’s tasks', async () => {
     allowConsole('warn', ...UNBUILT_PANELS, '请求地址为空');
-    const schedule = { minutes: 4, perDay: 2, gapHours: 4, days: 1 };
+    // The bot looks at the sponsorship every ten minutes of play: once in each sitting.
+    const schedule = { minutes: 12, perDay: 2, gapHours: 4, days: 1 };
     const r = await balanceRun({ seed: 4, schedule, start: 'new', firstLevel: firstLevel() });
     expect(
       { violations: r.sim.violations.count, stuck: r.sim.stuck.length, errors: r.sim.errors },
@@ -37,6 +38,9 @@ describe('the balance run', () => {
       errors: [],
     });
     expect(r.guideDone?.play).toBeLessThan(4 * 60);
+    // Where the money came from: the customers' payments first of all, and the sponsorship.
+    expect(r.income.customers).toBeGreaterThan(0);
+    expect(r.income.sponsorship).toBeGreaterThan(0);
     expect(r.levels.map((l) => l.level)).toContain(2);
     expect(r.samples.map((s) => Math.round(s.wall / HOUR))).toEqual([0, 4]);
     // The wooden shelf alone fills part of the cap in four hours; the collection takes all of it.
@@ -49,7 +53,7 @@ describe('the balance run', () => {
     expect(r.days[0]!.claimed).toBeGreaterThan(0);
     expect(r.days[0]!.money).toBeGreaterThan(0);
     const text = balanceText([r]);
-    for (const line of ['storefront level 5', 'seed 4: money / goodwill', '木质货架', 'daily task sets'])
+    for (const line of ['storefront level 5', 'seed 4: money / goodwill', '木质货架', 'daily task sets', 'share of the money', 'cashier'])
       expect(text).toContain(line);
   }, 120_000);
 });

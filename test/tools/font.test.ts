@@ -28,6 +28,14 @@ describe('the characters the game can show', () => {
     expect(tables).toEqual(code('品商').sort((a, b) => a - b));
   });
 
+  it('cuts a first screen’s characters apart: those of its files, with Latin, that the code shows', () => {
+    mkdirSync(join(dir, 'first'));
+    writeFileSync(join(dir, 'first', 'title.ts'), "label('进入·游戏')");
+    const shown = code(' Az~é·进入游戏商图').sort((a, b) => a - b);
+    const first = FontSubset.charactersOf([join(dir, 'first'), join(dir, 'src', 'picture.svg')], shown);
+    expect(first).toEqual(code(' Az~é·进入游戏').sort((a, b) => a - b));
+  });
+
   it.each([
     ['U+20-7E', [[0x20, 0x7e]]],
     [

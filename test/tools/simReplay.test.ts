@@ -71,6 +71,7 @@ describe('the random player', () => {
     expect(r.monkey!.unreadable).toBe(0);
     expect(Object.keys(r.monkey!.counts).sort()).toEqual(
       [
+        'aim',
         'cancel',
         'clock jump',
         'control',

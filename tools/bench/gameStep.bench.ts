@@ -1,17 +1,20 @@
 // A minute of play (3600 logic steps) in the game scene, headless: a fresh game, whose beginner guide
 // is under way, beside a record whose guide is complete, in the same run. Saves write only when the
-// record changed, so the guide's seconds cost what the others do.
+// record changed, so the guide's seconds cost what the others do. Then the step's growth with the
+// customers inside: 10, 30, 60 and 120 called in at once, as cost per customer.
 import { fileURLToPath } from 'node:url';
 import gameScene from '../../assets/scenes/game';
-import { director, resetServices, resources, SeededRandom, services, TestClock } from '../../src/engine';
+import { director, Node, resetServices, resources, SeededRandom, services, TestClock } from '../../src/engine';
 import { NodeAssetSource } from '../../src/engine/assets/NodeAssetSource';
 // Every module of the game, as the page loads them: the staff, the panels and the guide's overlay.
 import '../../src/boot';
 import { GameUi } from '../../src/game/dialogs/GameUi';
+import { gameClient } from '../../src/game/floor/gameClient';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import { GameEvent } from '../../src/game/runtime/GameEvent';
 import { GamePool } from '../../src/game/runtime/GamePool';
-import { reportAgainst, sample } from './benchStats';
+import { FLOOR_PATH } from '../sim/probe';
+import { percentileOf, reportAgainst, sample } from './benchStats';
 import { loadShippedData } from './shippedData';
 
 const ASSETS = fileURLToPath(new URL('../../assets/resources', import.meta.url));
@@ -20,6 +23,9 @@ const MINUTE = 60 * SECOND;
 const WARM_SECONDS = 90;
 const MINUTES = 10;
 const ROUNDS = 3;
+/** Customers inside for the growth figures, and the steps timed at each. */
+const WALKERS = [10, 30, 60, 120];
+const GROWTH_STEPS = 300;
 
 /** A new engine and game services, the record taken from `stored`, and the game scene running. */
 async function world(stored: string | null): Promise<void> {
@@ -83,7 +89,49 @@ for (let round = 0; round < ROUNDS; round++) {
   await world(null);
   add(fresh, minutes());
 }
+
+/**
+ * Single steps with `n` customers inside, after their skins have loaded: the spawner is stopped and
+ * `n` are called in at the door at once, of the kinds in turn; they are well inside their visits
+ * while timed. Also the customers inside at the end, to show how many stayed.
+ */
+async function withWalkers(n: number): Promise<{ times: number[]; inside: number }> {
+  await world(guideDoneText);
+  game.gm.stopCreatCustomer = true;
+  const floor = Node.find(FLOOR_PATH)?.getComponent(gameClient);
+  if (!floor) throw new Error('step bench: no shop floor');
+  const kinds = Object.keys(game.db.data.Client ?? {});
+  for (let i = 0; i < n; i++) floor.createRole(kinds[i % kinds.length]!);
+  for (let i = 0; i < 2 * SECOND; i++) {
+    await resources.whenIdle();
+    director.step(1);
+  }
+  const times = sample(() => director.step(1), GROWTH_STEPS, 0);
+  return { times, inside: floor.roleAll.size };
+}
+
+const growth = new Map<number, { times: number[]; inside: number[] }>(WALKERS.map((n) => [n, { times: [], inside: [] }]));
+for (let round = 0; round < ROUNDS; round++) {
+  for (const n of WALKERS) {
+    const got = await withWalkers(n);
+    growth.get(n)!.times.push(...got.times);
+    growth.get(n)!.inside.push(got.inside);
+  }
+}
 console.log = log;
 console.warn = warn;
 const base = reportAgainst(`a minute of play, guide complete (reference; ${done.ticks} clock ticks, ${done.writes} record writes)`, done.times);
 reportAgainst(`a minute of play, fresh game in the guide (${fresh.ticks} clock ticks, ${fresh.writes} record writes)`, fresh.times, base);
+
+// Growth: the median step by customers inside, and what each added customer costs, span by span.
+const medians = WALKERS.map((n) => percentileOf(growth.get(n)!.times));
+const spans = WALKERS.slice(1).map((n, i) => ({ from: WALKERS[i]!, to: n, us: (1000 * (medians[i + 1]! - medians[i]!)) / (n - WALKERS[i]!) }));
+const first = WALKERS[0]!;
+const last = WALKERS[WALKERS.length - 1]!;
+const perWalker = (1000 * (medians[medians.length - 1]! - medians[0]!)) / (last - first);
+console.log(
+  `the headless step by customers inside (median): ${WALKERS.map((n, i) => `${n} ${medians[i]!.toFixed(4)} ms (${Math.min(...growth.get(n)!.inside)} or more still in at the end)`).join(', ')}`,
+);
+console.log(
+  `  ${perWalker.toFixed(2)} µs per customer from ${first} to ${last}, over a ${(medians[0]! - (perWalker * first) / 1000).toFixed(4)} ms base; by span ${spans.map((x) => `${x.from}→${x.to} ${x.us.toFixed(2)} µs`).join(', ')}`,
+);

@@ -152,3 +152,29 @@ export function fillLateGame(p: GamePlayer): void {
     flyNum: 20,
   });
 }
+
+/**
+ * The full shop the renderer bench draws: the long-played record with the guide done, every staff
+ * member and pet hired and on shift for an hour, the thief due at once and the freezer broken (the
+ * bench keeps both so while it draws; see `keepFullShop`).
+ */
+export function fillFullShop(p: GamePlayer, now: number): void {
+  fillLateGame(p);
+  p.beginnerGuideData = { mainGuideId: 10_000, hasOutPromotion: 1, hasDoubleIncome: 1, hasCounter: 3 };
+  for (const member of Object.values(p.yuanGong ?? {})) Object.assign(member, { lv: 1, work: 1, workTime: 3600, restTime: 0 });
+  Object.assign(p, { thiefTimes: now + 1_000, beggarTimes: 0, plutocratTimes: 0 });
+  p.refrigerator = { breakdown: 0, lastBreakdownTime: now - 7_200_000, nextBreakdownTime: now + 86_400_000 };
+  p.freezer = { breakdown: 1, lastBreakdownTime: now - 60_000, nextBreakdownTime: now + 5_400_000 };
+}
+
+/**
+ * Between two steps, the full shop kept full: a customer let in while there is room (the spawn's own
+ * try, at every step in place of every few seconds), the thief called back once he has gone, the
+ * freezer due to break again once mended, and the speed-up's energy kept up.
+ */
+export function keepFullShop(p: GamePlayer, now: number, spawn: () => void): void {
+  spawn();
+  if (!p.isThiefWork && (p.thiefTimes ?? 0) > now + 1_000) p.thiefTimes = now + 1_000;
+  if (p.freezer && p.freezer.breakdown === 0) p.freezer.nextBreakdownTime = now;
+  if (p.speedData && p.speedData.speedTime < 30) p.speedData.speedTime = 60;
+}

@@ -2,7 +2,8 @@
 // screen, a full shop floor from the shipped art, 300 sprites with 50 labels), each drawn on its
 // own, interleaved with the bare-canvas reference (a clear and one full-screen blit), every draw
 // timed including the canvas's rasterisation. One draw per animation frame, as the game draws: the
-// draws take turns in runs of frames. A picture or file that fails to load fails the bench.
+// draws take turns in runs of frames. Then the game scene's full shop (see fullShop.ts) in place of
+// those, the same way. A picture or file that fails to load fails the bench.
 import { files, modules } from 'virtual:asset-manifest';
 import { fontFaces } from 'virtual:font-faces';
 import { ArmatureDisplay, director, MemoryStorage, resources, runtime, SeededRandom, services, Sprite, TestClock, type Node } from '../../src/engine';
@@ -11,7 +12,9 @@ import { BrowserHost } from '../../src/engine/browser/BrowserHost';
 import { registerScenes } from '../../src/boot';
 import update from '../../assets/scenes/update';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
+import type { RenderStats } from '../../src/engine/render/RenderStats';
 import { floorWalkers, fullFloor, walkFloor } from './fullFloor';
+import { FullShop } from './fullShop';
 import { idleContext, idleSurface } from './idleContext';
 import { spritesAndLabels } from './spritesAndLabels';
 
@@ -40,6 +43,23 @@ export interface BenchResult {
   scenes: { name: string; samples: number[]; stats: string; bytesPerFrame: number; breakdown: Breakdown }[];
   /** The floor's frame with other numbers of walkers (60 is the floor's own figure). */
   growth: { walkers: number; samples: number[] }[];
+  /** The title's frames with a new pose, as a share, and frames of the bare canvas with one turned copy of its burst's size. */
+  titleProbe: { turned: number[]; newPoseShare: number; burstSide: number };
+  /** The full shop's frame, beside its own bare canvas and least, measured after the rest. */
+  shop: {
+    samples: number[];
+    reference: number[];
+    least: number[];
+    /** Skeletons on its floor at the end, and customers inside on average. */
+    walkers: number;
+    inside: number;
+    breakdown: Breakdown;
+    stats: string;
+    /** What its timed frames made again, per frame. */
+    churn: string;
+    /** Distinct poses seen on the floor (a sample), and the shared pose bitmaps held at the end, their bytes and budget. */
+    poses: { shown: number; held: number; bytes: number; limit: number };
+  } | null;
   failures: string[];
 }
 
@@ -47,6 +67,8 @@ declare global {
   interface Window {
     __benchResult?: BenchResult;
     __benchError?: string;
+    /** What the bench is doing, for a run that stops. */
+    __benchStage?: string;
   }
 }
 
@@ -70,6 +92,26 @@ class CheckedSource extends BrowserAssetSource {
       failures.push(`${file}: ${String(e)}`);
       throw e;
     });
+  }
+}
+
+/** What frames drew again (poses baked, labels laid out, layers made, pictures resampled), added up. */
+class Churn {
+  private frames = 0;
+  private baked = 0;
+  private laidOut = 0;
+  private layers = 0;
+  private resampled = 0;
+  add(s: RenderStats): void {
+    this.frames += 1;
+    this.baked += s.posesBaked;
+    this.laidOut += s.labelsRedrawn;
+    this.layers += s.layersRedrawn;
+    this.resampled += s.pictures - s.plainCopies;
+  }
+  describe(): string {
+    const per = (n: number): string => (n / Math.max(1, this.frames)).toFixed(1);
+    return `per frame ${per(this.baked)} poses baked, ${per(this.laidOut)} labels laid out, ${per(this.layers)} layers made, ${per(this.resampled)} pictures resampled`;
   }
 }
 
@@ -176,11 +218,34 @@ async function run(): Promise<void> {
   };
   const leastSamples: number[] = [];
 
+  // What a title frame with a new pose cannot do without: the bare canvas and the title's burst
+  // (its picture at the canvas's scale) turned and enlarged as the node shows it into a cleared
+  // bitmap of its size (its rays turn at every pose).
+  const title = roots[0].getChildByPath('login/title');
+  const titleScale = Math.abs(title?.scaleX ?? 1);
+  const burstSide = Math.round(300 * titleScale * k);
+  const burst = bitmap(300 * k, 300 * k);
+  const turnedInto = bitmap(burstSide, burstSide).getContext('2d')!;
+  let burstTurn = 0;
+  const turned = (): void => {
+    reference();
+    burstTurn += 0.008;
+    const cos = Math.cos(burstTurn) * titleScale;
+    const sin = Math.sin(burstTurn) * titleScale;
+    turnedInto.setTransform(1, 0, 0, 1, 0, 0);
+    turnedInto.clearRect(0, 0, burstSide, burstSide);
+    turnedInto.setTransform(cos, sin, -sin, cos, burstSide / 2, burstSide / 2);
+    turnedInto.drawImage(burst, -burst.width / 2, -burst.height / 2);
+    turnedInto.getImageData(0, 0, 1, 1);
+  };
+  const turnedSamples: number[] = [];
+
   const scenes: BenchScene[] = ['title', 'floor', 'sprites'].map((name, i) => ({ name, root: roots[i], samples: [] }));
   const refSamples: number[] = [];
   const draws: { samples: number[]; draw: () => void }[] = [
     { samples: refSamples, draw: reference },
     { samples: leastSamples, draw: least },
+    { samples: turnedSamples, draw: turned },
     ...scenes.map((s) => ({ samples: s.samples, draw: () => renderer.draw(s.root) })),
     ...growth.map((g) => ({ samples: g.samples, draw: () => renderer.draw(g.root) })),
   ];
@@ -205,6 +270,7 @@ async function run(): Promise<void> {
     }
   }
   let frame = 0;
+  let titleNewPoses = 0;
   for (let turn = 0; turn < (FRAMES / RUN) * draws.length; turn++) {
     const d = draws[turn % draws.length];
     for (let i = 0; i <= RUN; i++, frame++) {
@@ -213,7 +279,10 @@ async function run(): Promise<void> {
       d.draw();
       // Reading one pixel makes the canvas rasterise what was recorded, so the time is the real cost.
       ctx.getImageData(0, 0, 1, 1);
-      if (i > 0) d.samples.push(performance.now() - t0);
+      if (i > 0) {
+        d.samples.push(performance.now() - t0);
+        if (d.samples === scenes[0].samples && renderer.stats.posesBaked > 0) titleNewPoses += 1;
+      }
       await nextFrame();
     }
   }
@@ -267,7 +336,7 @@ async function run(): Promise<void> {
     }
     return Math.max(0, (heap() - before) / n);
   };
-  window.__benchResult = {
+  const result: BenchResult = {
     pixelWidth: canvas.width,
     pixelHeight: canvas.height,
     isolated: globalThis.crossOriginIsolated,
@@ -275,8 +344,137 @@ async function run(): Promise<void> {
     least: leastSamples,
     scenes: scenes.map((s, i) => ({ name: s.name, samples: s.samples, stats: stats(s.root), bytesPerFrame: garbage(s.root), breakdown: breakdowns[i] })),
     growth: growth.map((g) => ({ walkers: g.walkers, samples: g.samples })),
+    titleProbe: { turned: turnedSamples, newPoseShare: titleNewPoses / scenes[0].samples.length, burstSide },
+    shop: null,
     failures,
   };
+
+  // The full shop: the game scene itself, in place of the bench's, drawn beside the bare canvas
+  // and its own least (the same backdrop and one copy for each skeleton on its floor).
+  window.__benchStage = 'the full shop starting (the tables and grid loading)';
+  const shop = await FullShop.start();
+  let shopFrame = 0;
+  const shopStep = (): void => {
+    shop.step(shopFrame++);
+    runtime.dirty = false;
+  };
+  for (let i = 0; i < 3; i++) {
+    shopStep();
+    renderer.draw(shop.root);
+    await settle(host);
+  }
+  window.__benchStage = 'the full shop filling';
+  // In until the shop is full, then a while for the crowd to spread over the floor.
+  for (let i = 0; i < 60 * 60 && (i < 600 || shop.inside < game.player.roomTopNum); i++) {
+    shopStep();
+    if (i % 30 === 0) {
+      renderer.draw(shop.root);
+      await settle(host);
+    }
+  }
+  // Then drawn at every frame for a while, as the game would have been, so its caches hold what a
+  // shop in play holds (the frames timed below meet poses for the first time no more than it would).
+  for (let i = 0; i < 900; i++) {
+    shopStep();
+    renderer.draw(shop.root);
+    if (i % 10 === 0) await nextFrame();
+  }
+  // The customers let in last have had their skeletons delivered (at a step) before the check.
+  for (let i = 0; i < 60 && missingPictures([shop.root]).length; i++) {
+    await settle(host);
+    director.step(1);
+  }
+  failures.push(...renderer.images.failures, ...missingPictures([shop.root]));
+  if (failures.length) throw new Error(`the full shop's assets failed to load:\n${failures.join('\n')}`);
+  const shopWalkers = { x: new Float64Array(256), y: new Float64Array(256), count: 0 };
+  const shopLeastBitmap = bitmap(50 * k, 80 * k);
+  /** Where the floor's skeletons stand, on the canvas (looked up before the draw, untimed). */
+  const placeShopWalkers = (): void => {
+    shop.findWalkers();
+    const v = renderer.viewport;
+    shopWalkers.count = Math.min(256, shop.walkers.length);
+    for (let i = 0; i < shopWalkers.count; i++) {
+      const p = shop.walkers[i].getWorldPosition();
+      shopWalkers.x[i] = (v.pixelLeft + v.pixelWidth / 2 + (p.x - 25) * k) | 0;
+      shopWalkers.y[i] = (v.pixelTop + v.pixelHeight / 2 - (p.y + 80) * k) | 0;
+    }
+  };
+  const shopLeast = (): void => {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(opaqueBackdrop, 0, 0);
+    for (let i = 0; i < shopWalkers.count; i++) ctx.drawImage(shopLeastBitmap, shopWalkers.x[i], shopWalkers.y[i]);
+  };
+  window.__benchStage = 'the full shop drawn';
+  const shopSamples: number[] = [];
+  const shopRef: number[] = [];
+  const shopLeastSamples: number[] = [];
+  const shopDraws = [
+    { samples: shopRef, draw: reference },
+    { samples: shopLeastSamples, draw: shopLeast },
+    { samples: shopSamples, draw: () => renderer.draw(shop.root) },
+  ];
+  let inside = 0;
+  const churn = new Churn();
+  const shownPoses = new Set<string>();
+  const poseKey = (w: Node): string => {
+    const d = w.getComponent(ArmatureDisplay)!;
+    const arm = d.armature()!;
+    return `${d.dragonAsset?.name}/${d.armatureName}/${arm.animationName}/${arm.frameIndex}/${Math.sign(w.scaleX)}`;
+  };
+  for (let turn = -shopDraws.length; turn < (FRAMES / RUN) * shopDraws.length; turn++) {
+    const d = shopDraws[(turn + shopDraws.length) % shopDraws.length];
+    for (let i = 0; i <= RUN; i++) {
+      shopStep();
+      placeShopWalkers();
+      // The poses the floor shows, looked at once a run (untimed).
+      if (i === 0) for (const w of shop.walkers) shownPoses.add(poseKey(w));
+      const t0 = performance.now();
+      d.draw();
+      ctx.getImageData(0, 0, 1, 1);
+      // The first turns warm up; the first frame of each run catches up (see above).
+      if (turn >= 0 && i > 0) {
+        d.samples.push(performance.now() - t0);
+        if (d.samples === shopSamples) churn.add(renderer.stats);
+      }
+      await nextFrame();
+    }
+    inside += shop.inside;
+  }
+  const shopBreakdown = async (): Promise<Breakdown> => {
+    const engine: number[] = [];
+    const calls: number[] = [];
+    const raster: number[] = [];
+    for (let frame = 0; frame < FRAMES / 2; frame++) {
+      shopStep();
+      const t0 = performance.now();
+      idle.draw(shop.root);
+      const t1 = performance.now();
+      renderer.draw(shop.root);
+      const t2 = performance.now();
+      ctx.getImageData(0, 0, 1, 1);
+      const t3 = performance.now();
+      idle.draw(shop.root);
+      const t4 = performance.now();
+      engine.push(t1 - t0);
+      calls.push(Math.max(0, t2 - t1 - (t4 - t3)));
+      raster.push(t3 - t2);
+      if (frame % 10 === 0) await nextFrame();
+    }
+    return { engine: median(engine), calls: median(calls), raster: median(raster) };
+  };
+  result.shop = {
+    samples: shopSamples,
+    reference: shopRef,
+    least: shopLeastSamples,
+    walkers: shopWalkers.count,
+    inside: inside / ((FRAMES / RUN + 1) * shopDraws.length),
+    breakdown: await shopBreakdown(),
+    stats: stats(shop.root),
+    churn: churn.describe(),
+    poses: { shown: shownPoses.size, held: renderer.poses.count, bytes: renderer.poses.room.used, limit: renderer.poses.room.limit },
+  };
+  window.__benchResult = result;
 }
 
 run().catch((e: unknown) => (window.__benchError = e instanceof Error ? e.message : String(e)));

@@ -27,6 +27,13 @@ console.log = quiet;
 fillLateGame(player);
 
 const RUNS = 2000;
+/** Calls timed together in one sample: a call takes about 0.1 ms, so one alone is near the clock's grain. */
+const BATCH = 20;
+/** Milliseconds per call of `fn`, one figure per batch of calls. */
+const perCall = (fn: () => void, runs: number): number[] =>
+  sample(() => {
+    for (let i = 0; i < BATCH; i++) fn();
+  }, runs / BATCH).map((ms) => ms / BATCH);
 const collected = player.saveObject();
 const text = JSON.stringify(collected);
 const encoded = game.store.compileStr(text);
@@ -87,54 +94,56 @@ console.log('save bench in Node, storage in memory:');
 // Each save follows a change, so each one writes (a save of an unchanged record writes nothing).
 const whole = reportAgainst(
   `save of a late-game record (${text.length} characters), whole`,
-  sample(() => {
+  perCall(() => {
     player.flyerNum ^= 1;
     player.saveData();
   }, RUNS),
 );
 reportAgainst(
   '  stage 1, collect the members',
-  sample(() => player.saveObject(), RUNS),
+  perCall(() => player.saveObject(), RUNS),
   whole,
 );
 reportAgainst(
   '  stage 2, JSON text',
-  sample(() => JSON.stringify(collected), RUNS),
+  perCall(() => JSON.stringify(collected), RUNS),
   whole,
 );
 reportAgainst(
   '  stage 3, encode (chain and escape)',
-  sample(() => game.store.compileStr(text), RUNS),
+  perCall(() => game.store.compileStr(text), RUNS),
   whole,
 );
 reportAgainst(
   '  stage 4, write to storage',
-  sample(() => services.storage.setItem(PLAYER_KEY, encoded), RUNS),
+  perCall(() => services.storage.setItem(PLAYER_KEY, encoded), RUNS),
   whole,
 );
 
-// Inside a step the save only takes the text; the step's end writes once.
+// Inside a step the save only takes the text; the step's end writes once. The late record is still
+// in the beginner guide, whose overlay would open at its delay: there is no scene here to open it on.
+if (player.beginnerGuideMgr) director.scheduler.unscheduleAllForTarget(player.beginnerGuideMgr);
 const inStep: number[] = [];
 director.scheduler.schedule(
   () => {
-    for (let i = 0; i < 10; i++) {
-      const t = performance.now();
+    const t = performance.now();
+    for (let i = 0; i < BATCH; i++) {
       player.flyerNum ^= 1;
       player.saveData();
-      inStep.push(performance.now() - t);
     }
+    inStep.push((performance.now() - t) / BATCH);
   },
   player,
   0,
 );
-director.step(RUNS / 10);
-reportAgainst('save inside a step (text taken, written at the step end)', inStep.slice(100), whole);
+director.step(RUNS / BATCH);
+reportAgainst('save inside a step (text taken, written at the step end)', inStep.slice(10), whole);
 
 // Loading: one read of the stored form, decoded, laid over a new record through the readers.
 services.storage.setItem(PLAYER_KEY, encoded);
 console.log = () => {};
-const parse = percentileOf(sample(() => JSON.parse(text), RUNS / 4));
-const load = sample(() => new GamePlayer().load(), RUNS / 4);
+const parse = percentileOf(perCall(() => JSON.parse(text), RUNS));
+const load = perCall(() => new GamePlayer().load(), RUNS);
 console.log = quiet;
 reportAgainst(`JSON.parse of the same text (reference)`, [parse]);
 reportAgainst('load of the late-game record', load, parse);

@@ -1,6 +1,6 @@
 // The heap over a long simulated run of a mid-game shop: after a full collection at every simulated
 // hour, against the figure at hour 1. SIM_HEAP_HOURS sets the hours (50 by default).
-import { setFlagsFromString } from 'node:v8';
+import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { simulate } from '../sim/SimRun';
 
@@ -8,6 +8,12 @@ const HOURS = Number(process.env.SIM_HEAP_HOURS ?? 50);
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 const heap: number[] = [];
+/** The compiled code's share of the heap, by hour: the engine's own, not the game's data. */
+const code: number[] = [];
+const codeBytes = (): number =>
+  getHeapSpaceStatistics()
+    .filter((s) => s.space_name.startsWith('code'))
+    .reduce((sum, s) => sum + s.space_used_size, 0);
 const r = await simulate({
   seed: 9,
   seconds: HOURS * 3600,
@@ -18,12 +24,19 @@ const r = await simulate({
       gc();
       gc();
       heap.push(process.memoryUsage().heapUsed);
+      code.push(codeBytes());
     },
   })),
 });
-const ratio = heap[heap.length - 1] / heap[0];
+const last = heap.length - 1;
+const ratio = heap[last] / heap[0];
 const mb = (b: number): string => (b / 1e6).toFixed(1);
 // The run keeps the console's lines for its report, so the figures go to the output directly.
 process.stdout.write(
-  `heap after collection over ${HOURS} simulated hours (${r.ratio}x real time): hour 1 ${mb(heap[0])} MB, hour ${HOURS} ${mb(heap[heap.length - 1])} MB, ratio ${ratio.toFixed(2)} (goal 1.1 ${ratio <= 1.1 ? 'met' : 'MISSED'}); by hour ${heap.map(mb).join(' ')}\n`,
+  `heap after collection over ${HOURS} simulated hours (${r.ratio}x real time): hour 1 ${mb(heap[0])} MB, hour ${HOURS} ${mb(heap[last])} MB, ratio ${ratio.toFixed(2)} (goal 1.1 ${ratio <= 1.1 ? 'met' : 'MISSED'}); by hour ${heap.map(mb).join(' ')}\n`,
 );
+// A miss says how much of the growth is compiled code, which the engine adds as it optimises.
+if (ratio > 1.1)
+  process.stdout.write(
+    `  of it compiled code: hour 1 ${mb(code[0])} MB, hour ${HOURS} ${mb(code[last])} MB; the rest ${mb(heap[0] - code[0])} → ${mb(heap[last] - code[last])} MB, ratio ${((heap[last] - code[last]) / (heap[0] - code[0])).toFixed(2)}\n`,
+  );

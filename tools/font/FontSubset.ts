@@ -60,6 +60,22 @@ export class FontSubset {
     return [sorted(code), sorted([...table].filter((c) => !code.has(c)))];
   }
 
+  /**
+   * The characters of the text files at `paths` (files or folders), with digits and Latin, that
+   * `within` holds, in order: a group of its own (the first screens' texts, cut apart from the
+   * rest of the code's). Latin stays whole in one face, so a price's "¥" keeps its digits' spacing.
+   */
+  static charactersOf(paths: readonly string[], within: readonly number[]): number[] {
+    const found = new Set<number>();
+    for (const [a, b] of LATIN) for (let c = a; c <= b; c++) found.add(c);
+    const walk = (path: string): void => {
+      if (statSync(path).isDirectory()) for (const f of readdirSync(path)) walk(join(path, f));
+      else if (TEXT_FILE.test(path)) for (const ch of readFileSync(path, 'utf8')) found.add(ch.codePointAt(0)!);
+    };
+    for (const p of paths) walk(p);
+    return within.filter((c) => found.has(c));
+  }
+
   /** The slices of `weights` that the package `pkg` declares in its style sheets (woff2 files). */
   static slices(pkg: string, weights: readonly string[]): FontSlice[] {
     const require = createRequire(import.meta.url);

@@ -3,7 +3,9 @@ import { goodsTier } from '../data/balance';
 import { itemPaybacks, type ItemPayback } from '../data/economy';
 import { fittings } from '../data/fittings';
 import { goods } from '../data/goods';
+import { STAFF_ROWS, StaffID } from '../../src/game/staff/staffKinds';
 import type { BalanceResult } from './BalanceRun';
+import { SOURCES, type Source } from './IncomeBook';
 
 // The balance run's results as a person reads them, beside the aims.
 
@@ -139,6 +141,67 @@ function paybackLines(results: BalanceResult[]): string[] {
   return lines;
 }
 
+const SOURCE_NAMES: Record<Source, string> = {
+  customers: 'customers (the till emptied by a tap)',
+  cashier: 'the till emptied by the cashier',
+  sponsorship: 'sponsorship',
+  tasks: 'guide tasks, daily tasks, achievements',
+  orders: 'special orders',
+  'rich visitor': 'the rich visitor',
+  other: 'other (the wheel, doubles after videos, ...)',
+};
+
+function incomeLines(results: BalanceResult[]): string[] {
+  const w = [48, ...results.map(() => 20)];
+  const lines = ['share of the money earned, by source', row(['', ...results.map((r) => `seed ${r.seed}`)], w)];
+  const total = (r: BalanceResult): number => SOURCES.reduce((sum, s) => sum + r.income[s], 0);
+  for (const s of SOURCES)
+    lines.push(
+      row(
+        [SOURCE_NAMES[s], ...results.map((r) => `${fmt(r.income[s])} ${String(Math.round((100 * r.income[s]) / (total(r) || 1))).padStart(3)} %`)],
+        w,
+      ),
+    );
+  lines.push(row(['all', ...results.map((r) => fmt(total(r)))], w));
+  return lines;
+}
+
+const STAFF_NAMES: Record<number, string> = {
+  [StaffID.CASHIER]: 'cashier',
+  [StaffID.REPAIRMAN]: 'repairman',
+  [StaffID.DOG]: 'dog',
+  [StaffID.CAT]: 'cat',
+  [StaffID.SALESMAN]: 'salesman',
+  [StaffID.STOCK_MAN]: 'stock man',
+  [StaffID.CLEANER]: 'cleaner',
+};
+
+function staffLines(results: BalanceResult[]): string[] {
+  const w = [12, ...results.map(() => 44)];
+  const lines = [
+    'payback of each staff member and pet, as measured: level at the end, money spent on it (hire and levels),',
+    'money its work brought, and the play it takes to earn what it cost at the rate measured since its hire',
+    row(['', ...results.map((r) => `seed ${r.seed}`)], w),
+  ];
+  for (const row_ of STAFF_ROWS) {
+    const cells = results.map((r) => {
+      const m = r.staff[row_.id];
+      if (!m) return 'not hired';
+      const minutes = (r.sim.simulatedSeconds - m.since) / 60;
+      const payback = m.earned > 0 ? span((m.spent / m.earned) * minutes) : 'never';
+      return `lv ${m.level}, ${fmt(m.spent)} → ${fmt(m.earned)}, ${payback}`;
+    });
+    lines.push(row([STAFF_NAMES[row_.id]!, ...cells], w));
+  }
+  lines.push(
+    "the cashier's money is the till he emptied, the salesman's the sales he served, the cat's half of its shelf's",
+    "doubled sales, the repairman's the visits to the coolers he mended until they broke again, the stock man's the",
+    "items he put on the stands at a sale's mean money, the dog's a thief's mean take for each visit he cut short;",
+    "the cleaner's sweeps bring no money (rubbish costs none; he saves the player's taps)",
+  );
+  return lines;
+}
+
 const TASK_NAMES: Record<number, string> = {
   [DAILY_TASK_TYPE.SELL_FAST_FOOD]: 'tables',
   [DAILY_TASK_TYPE.HAND_OUT_HANDBILL]: 'flyers',
@@ -198,13 +261,17 @@ export function balanceText(results: BalanceResult[]): string {
   const lines = [
     `balance: seeds ${results.map((r) => r.seed).join(', ')}; ${results[0]!.start === 'new' ? 'from a new game' : 'from the guide’s end'};` +
       ` ${s.perDay} sittings a day of ${s.minutes} min, ${s.gapHours} h apart from 08:00, the game closed between them and over the night;` +
-      ` at most ${s.days} days, ended at the sitting that reaches level 5; sponsorship collected by "领取" twice a sitting, guide tasks claimed as met`,
+      ` at most ${s.days} days, ended at the sitting that reaches level 5; the bot plays with every panel (videos watched, sponsorship collected every ten minutes of play)`,
     '',
     ...road(results),
     '',
     ...results.flatMap(curves),
     '',
     ...paybackLines(results),
+    '',
+    ...incomeLines(results),
+    '',
+    ...staffLines(results),
     '',
     ...dailyLines(results),
     '',

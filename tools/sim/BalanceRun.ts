@@ -3,16 +3,17 @@ import { GameDesk } from '../../src/game/desk/GameDesk';
 import { myRole } from '../../src/game/floor/myRole';
 import type { GamePlayer } from '../../src/game/record/GamePlayer';
 import { DAILY_TASK_TYPE, SPECIAL_TASK_TYPE } from '../../src/game/tasks/taskTypes';
-import { planSponsorship, type SponsorPlan } from './rewardMoves';
+import { STAFF_ROWS, StaffID } from '../../src/game/staff/staffKinds';
+import { IncomeBook, keepBook, type Source } from './IncomeBook';
 import { guideComplete } from './fixtures';
-import { addBalanceMoves, resetBalanceMoves } from './balanceMoves';
+import { addBalanceMoves } from './balanceMoves';
 import type { Probe } from './probe';
 import { simulate, type Away } from './SimRun';
 import type { SimReport } from './SimReport';
 
 // A player's road through the storefront levels: sittings of play with the game closed between
-// them, measured from the record and the sales as they happen. The meters only read; the moments
-// the player collects the sponsorship are theirs (see `collect`), the taps the sponsorship move's.
+// them, measured from the record, the sales as they happen and the book of where the money comes
+// from. The meters only read; the player is the simulator's bot, with every panel it uses.
 
 const MINUTE = 60;
 const HOUR = 3600;
@@ -105,8 +106,12 @@ export interface BalanceResult {
   /** Money earned by each goods item and each table or cooler, and the seconds of play it had to earn it. */
   goodsEarned: Record<number, { money: number; sales: number; since: number }>;
   visitEarned: Record<number, { money: number; visits: number; playSeconds: number }>;
-  /** Sponsorship collected, against what the fittings in use would have paid with no cap. */
+  /** Sponsorship collected (before any double), against what the fittings in use would have paid with no cap. */
   sponsorship: { collected: number; uncapped: number };
+  /** Money earned by source. */
+  income: Record<Source, number>;
+  /** Each staff member and pet hired: when (seconds of play), its level at the end, the money it cost and the money its work brought. */
+  staff: Record<number, { since: number; level: number; spent: number; earned: number }>;
   days: DailySet[];
   /** Achievements claimed by the end, and the money and goodwill they paid. */
   achievements: { claimed: number; money: number; goodwill: number };
@@ -141,8 +146,9 @@ const roleProto = myRole.prototype as unknown as {
 const sale = roleProto.sale;
 roleProto.sale = function (this: myRole, place: number): boolean {
   const before = this.money;
+  const cat = game.player.catBuffDeskIndex === game.desk.getTableIDConvertID(place);
   const sold = sale.call(this, place);
-  if (sold) meter?.sold(Number(this.goodsID), this.money - before);
+  if (sold) meter?.sold(Number(this.goodsID), this.money - before, cat);
   return sold;
 };
 const price = GameDesk.prototype.getGoodsThePrice;
@@ -163,6 +169,10 @@ class BalanceMeter {
   guideDone: BalanceResult['guideDone'] = null;
   firstLevelBought: BalanceResult['firstLevelBought'] = null;
   sponsorship = { collected: 0, uncapped: 0 };
+  readonly book = new IncomeBook();
+  /** When each member was hired, in seconds of play. */
+  readonly hired: Record<number, number> = {};
+  private taken = 0;
   private readonly t0 = services.clock.now();
   private lastWall = 0;
   private play = 0;
@@ -180,7 +190,8 @@ class BalanceMeter {
     return (services.clock.now() - this.t0) / 1000;
   }
 
-  sold(goodsId: number, money: number): void {
+  sold(goodsId: number, money: number, catShelf: boolean): void {
+    this.book.sold(money, catShelf);
     const e = this.goodsEarned[goodsId];
     if (!e) return;
     e.money += money;
@@ -188,6 +199,7 @@ class BalanceMeter {
   }
 
   visited(code: number, money: number): void {
+    this.book.visited(code, money);
     const id = game.player.zhuangXiu?.[VISIT_CATEGORY[code] ?? 0]?.shiYong;
     if (!id) return;
     const e = (this.visitEarned[id] ??= { money: 0, visits: 0, playSeconds: 0 });
@@ -212,9 +224,8 @@ class BalanceMeter {
       const category = Number(game.db.data.FitmentData?.[id]?.CategoryID);
       if (p.zhuangXiu?.[category]?.shiYong === Number(id)) e.playSeconds += 1;
     }
+    for (const row of STAFF_ROWS) if ((p.yuanGong?.[row.id]?.lv ?? 0) > 0) this.hired[row.id] ??= this.play;
     const inSitting = Math.round(this.play) % this.sitting;
-    // Collected once the first minute has credited the time away, and again before leaving.
-    if (inSitting === 90 || inSitting === this.sitting - 10) this.collect();
     if (inSitting === this.sitting - 5)
       this.samples.push({ ...at, money: p.diamond, goodwill: p.vip, level: p.shopLv });
     this.noteDay();
@@ -242,22 +253,6 @@ class BalanceMeter {
     if (kind === 'goods') this.goodsEarned[id] = { money: 0, sales: 0, since: at.play };
   }
 
-  /** A collection is due: the sponsorship move opens the dialog and taps "领取" at the next reaction that can. */
-  private collect(): void {
-    this.collectDue = true;
-  }
-
-  /** The sponsorship as the player collects it: at the moments `second` names, always by "领取". */
-  readonly sponsorPlan: SponsorPlan = {
-    due: () => this.collectDue,
-    opened: () => void (this.collectDue = false),
-    double: false,
-    collected: (amount) => {
-      this.sponsorship.collected += amount;
-      if (this.day) this.day.collected = true;
-    },
-  };
-
   /** Today's list: a new one opens a day, and what the shop could meet is noted while it lasts. */
   private noteDay(): void {
     const p = game.player;
@@ -274,6 +269,9 @@ class BalanceMeter {
       };
     }
     const d = this.day;
+    this.sponsorship.collected = this.book.sponsorTaken;
+    d.collected ||= this.book.sponsorTaken > this.taken;
+    this.taken = this.book.sponsorTaken;
     d.table ||= TABLES.some((c) => (p.zhuangXiu?.[c]?.shiYong ?? 0) > 0);
     d.request ||= (p.specialTaskData?.taskArr ?? []).some((o) => o.type === SPECIAL_TASK_TYPE.SP);
     d.set.tasks = data.taskArr
@@ -298,6 +296,35 @@ class BalanceMeter {
   }
 }
 
+/**
+ * The staff hired by the end: what each cost (hire and levels) and what its work brought in. The
+ * cashier's is the till he emptied, the salesman's the sales he served, the cat's the half of its
+ * shelf's doubled sales, the repairman's the visits to the coolers he mended until they broke
+ * again, the stock man's the items he put on the stands at a sale's mean money, the dog's the goods
+ * a thief's visit takes on average, for each visit the dog cut short. The cleaner's
+ * sweeps bring no money.
+ */
+function staffFigures(p: GamePlayer, r: BalanceMeter, sim: SimReport): BalanceResult['staff'] {
+  const book = r.book;
+  const meanSale = book.sales.count ? book.sales.money / book.sales.count : 0;
+  const t = sim.visitors.thief;
+  const perVisit = t.visits ? t.stolen / t.visits : 0;
+  const earned: Record<number, number> = {
+    ...book.byMember,
+    [StaffID.STOCK_MAN]: book.restocked * meanSale,
+    [StaffID.DOG]: t.cutShortByDog * perVisit * meanSale,
+  };
+  const out: BalanceResult['staff'] = {};
+  for (const row of STAFF_ROWS) {
+    const level = p.yuanGong?.[row.id]?.lv ?? 0;
+    if (level <= 0) continue;
+    let spent = 0;
+    for (let lv = 1; lv <= level; lv++) spent += Number(game.db.data.StaffData?.[row.id * 100 + lv]?.NeedMoney ?? 0);
+    out[row.id] = { since: r.hired[row.id] ?? 0, level, spent, earned: earned[row.id] ?? 0 };
+  }
+  return out;
+}
+
 export interface BalanceOptions {
   seed: number;
   schedule?: Schedule;
@@ -316,18 +343,20 @@ export async function balanceRun(o: BalanceOptions): Promise<BalanceResult> {
   let m: BalanceMeter | null = null;
   let reachedAt = Infinity;
   addBalanceMoves();
-  resetBalanceMoves();
   // The guide's end is a record made in the first second and taken up by a restart.
   if (start === 'guided') away.unshift({ at: 1, seconds: 0, restart: true });
   const sim = await simulate({
     seed: o.seed,
     seconds: sitting * schedule.perDay * schedule.days,
     away,
+    // The bus is new at every start: the book hears it again.
+    started: () => m?.book.attach(),
     until: (probe) => {
       if (!m) {
         if (start === 'guided') guideEnd(game.player);
         m = meter = new BalanceMeter(sitting, o.firstLevel);
-        planSponsorship(m.sponsorPlan);
+        keepBook(m.book);
+        m.book.attach();
         return false;
       }
       m.second(probe);
@@ -337,7 +366,7 @@ export async function balanceRun(o: BalanceOptions): Promise<BalanceResult> {
     },
   });
   meter = null;
-  planSponsorship(null);
+  keepBook(null);
   const r = m as BalanceMeter | null;
   if (!r) throw new Error('the run ended before its first second');
   r.closeDay();
@@ -354,6 +383,8 @@ export async function balanceRun(o: BalanceOptions): Promise<BalanceResult> {
     goodsEarned: r.goodsEarned,
     visitEarned: r.visitEarned,
     sponsorship: r.sponsorship,
+    income: r.book.bySource,
+    staff: staffFigures(game.player, r, sim),
     days: r.days,
     achievements,
     sim,

@@ -60,6 +60,14 @@ export class MoneyLedger {
       );
   }
 
+  /**
+   * The books closed until the next `begin`: the store was set back behind the program's back, so
+   * the start that follows owes nothing to what was accounted.
+   */
+  close(): void {
+    this.started = false;
+  }
+
   /** The faults found since the last call, with the frame's own accounting. */
   check(): string[] {
     this.account(false);

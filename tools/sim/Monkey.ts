@@ -1,5 +1,7 @@
 import { Button, director, input, Node, SeededRandom, type Vec2 } from '../../src/engine';
 import { centreOf } from '../../test/support/input';
+import { AIMS, DELIVERY_MOVE, holdings, mixed, WriteCapture, type Aim } from './AimedRestarts';
+import { moves, PlayerFinger, type BotOptions, type Move } from './moves';
 import type { Probe } from './probe';
 
 /** What the monkey does, with its weight among the draws. */
@@ -14,6 +16,7 @@ const ACTIONS = [
   ['hidden', 0.4],
   ['clock jump', 0.4],
   ['restart', 0.12],
+  ['aim', 0.25],
 ] as const;
 export type MonkeyAction = (typeof ACTIONS)[number][0];
 const TOTAL_WEIGHT = ACTIONS.reduce((s, [, w]) => s + w, 0);
@@ -27,6 +30,19 @@ const MOST_WAIT = 7;
 const LOG_KEPT = 200;
 /** The speed-up button, as the HUD has it. */
 const SPEED_UP = 'Canvas/btnSpeedLayout/btn_speed';
+/** Frames an aim may take to bring its moment about before it is given up. */
+const AIM_FRAMES = 60 * 30;
+/** Frames between two of the bot's moves while aiming, as the bot's reaction. */
+const AIM_REACTION = 12;
+/** The bot's moves the monkey borrows for each aim, in the bot's order (dialogs before the lists). */
+const AIM_MOVES: Record<Aim, string[]> = {
+  purchase: ['fitting details', 'goods dialog', 'fittings', 'goods'],
+  delivery: ['fitting details', DELIVERY_MOVE.name],
+  'guide step': ['guide'],
+  'scene change': [],
+};
+/** The bot's way of playing while the monkey borrows its moves: no videos, no speed-up. */
+const AIM_OPTIONS: BotOptions = { speedUp: false, videos: false, reaction: AIM_REACTION };
 /** Touch ids of the monkey, apart from the bot's and the tests'. */
 let nextTouch = 900_000;
 
@@ -44,6 +60,20 @@ export interface MonkeyRequest {
   kind: 'restart' | 'hidden' | 'clock jump';
   /** Wall time that passes, ms (negative: the clock turned back). */
   ms: number;
+  /** A restart aimed inside a moment; the record the next start loads is checked against it. */
+  aim?: Aim;
+  /** The store was set back to a write inside the action (the program stopped between its writes). */
+  rewound?: boolean;
+  /** A restart during the scene change: the program stopped this many frames after "进入游戏". */
+  sceneChange?: number;
+}
+
+/** An aim under way: the moment sought, until which frame, and the restart it has asked for. */
+interface Aiming {
+  aim: Aim;
+  until: number;
+  /** A delivery under way was found: the restart comes at this frame. */
+  restartAt?: number;
 }
 
 /**
@@ -62,6 +92,17 @@ export class Monkey {
   private random: SeededRandom;
   private wait = 1;
   private down: Down[] = [];
+  /** Aimed restarts done, and aims given up, by moment. */
+  readonly aimed: Record<Aim, number> = { purchase: 0, delivery: 0, 'guide step': 0, 'scene change': 0 };
+  readonly missed: Record<Aim, number> = { purchase: 0, delivery: 0, 'guide step': 0, 'scene change': 0 };
+  private aiming: Aiming | null = null;
+  private nextAim = 0;
+  private readonly finger = new PlayerFinger(false);
+  private reaction = 0;
+  /** The bot's moves found nothing to do at their last turn. */
+  private idle = false;
+  /** What the player had before and after the moment of the restart asked for. */
+  private expected: { aim: Aim; before: string[]; after: string[] } | null = null;
 
   constructor(seed: number) {
     this.random = new SeededRandom((seed * 2654435761) >>> 0 || 1);
@@ -69,26 +110,129 @@ export class Monkey {
 
   frame(probe: Probe): void {
     this.move();
+    if (this.aiming && this.aimFrame(probe)) return;
     if (--this.wait > 0) return;
     this.wait = 1 + this.int(MOST_WAIT);
-    this.act(probe.frame, this.draw());
+    const action = this.draw();
+    this.act(probe, this.aiming && action === 'aim' ? 'control' : action);
   }
 
   /** Lifts every finger left down (the program is about to stop). */
   lift(): void {
     for (const d of this.down) input.touchCancel(d.id, d.at);
     this.down = [];
+    this.finger.lift();
   }
 
-  private act(frame: number, action: MonkeyAction): void {
+  /**
+   * After the restart an aim asked for: what the record gives back must be what the player had
+   * before the moment or after it, whole; what is not is returned.
+   */
+  restarted(): string[] {
+    const e = this.expected;
+    this.expected = null;
+    if (!e) return [];
+    const found = mixed(holdings(), e.before, e.after, game.getLocalTime());
+    return found.map((f) => `${e.aim}: ${f}`);
+  }
+
+  /** The next aim that can be sought now: a guide step only while the guide is up, the rest after it. */
+  private startAim(probe: Probe): string {
+    const guide = !game.player.beginnerGuideMgr?.checkMainGuideComplete();
+    for (let i = 0; i < AIMS.length; i++) {
+      const aim = AIMS[(this.nextAim + i) % AIMS.length];
+      if (aim === 'guide step' ? !guide || !probe.guide() : aim !== 'scene change' && guide) continue;
+      this.nextAim = (this.nextAim + i + 1) % AIMS.length;
+      if (aim === 'scene change') {
+        const now = holdings();
+        this.restartFor(aim, now, now, { sceneChange: this.int(240) });
+        return `${aim}, after ${this.request!.sceneChange} frames`;
+      }
+      this.aiming = { aim, until: probe.frame + AIM_FRAMES };
+      this.reaction = AIM_REACTION;
+      this.idle = false;
+      return aim;
+    }
+    return 'nothing to aim at';
+  }
+
+  /**
+   * A frame of an aim: the bot's moves for it, until the moment comes and the restart is asked for.
+   * False while the bot finds nothing to do: the monkey plays on at random meanwhile (its panels may
+   * be in the way, or the moment still far).
+   */
+  private aimFrame(probe: Probe): boolean {
+    const a = this.aiming!;
+    if (this.finger.held()) return true;
+    if (probe.frame > a.until) {
+      this.missed[a.aim] += 1;
+      this.note(probe.frame, `aim ${a.aim} given up`);
+      this.aiming = null;
+      return false;
+    }
+    if (a.aim === 'delivery' && game.player.timer.length > 0) {
+      // A delivery under way: the program stops at a random moment of its first seconds.
+      a.restartAt ??= probe.frame + this.int(600);
+      if (probe.frame < a.restartAt) return true;
+      const now = holdings();
+      this.restartFor('delivery', now, now, {});
+      this.note(probe.frame, `aimed restart in a delivery of ${game.player.timer.length}, ${this.request!.ms} ms`);
+      return true;
+    }
+    if (++this.reaction < AIM_REACTION) return !this.idle;
+    this.reaction = 0;
+    const before = holdings();
+    const { capture, result: move } = WriteCapture.around(() => this.borrow(probe, a.aim));
+    this.idle = !move;
+    if (!move) return false;
+    // The bot's move is the monkey's action too, counted under its aim and logged.
     this.actions += 1;
-    this.counts[action] = (this.counts[action] ?? 0) + 1;
-    const detail = this.perform(action);
-    this.log.push(`${frame} ${action}${detail ? ' ' + detail : ''}`);
+    this.counts.aim = (this.counts.aim ?? 0) + 1;
+    this.note(probe.frame, `aim ${a.aim}: ${move}`);
+    const after = holdings();
+    const paid = moneyOf(after) < moneyOf(before) && after.some((l, i) => l !== before[i] && !l.startsWith('money and till '));
+    const stepSaved = a.aim === 'guide step' && capture.writes.length > 0;
+    if ((a.aim === 'purchase' && paid) || stepSaved) {
+      // The program stops between two of the action's writes; with one write at most, before or after it.
+      const w = capture.writes.length;
+      const n = w >= 2 ? 1 + this.int(w - 1) : this.int(w + 1);
+      capture.cutAfter(n);
+      this.restartFor(a.aim, before, after, { rewound: n < capture.writes.length });
+      this.note(probe.frame, `aimed restart in ${move}, after ${n} of ${capture.writes.length} writes, ${this.request!.ms} ms`);
+    }
+    return true;
+  }
+
+  /** One of the bot's moves for the aim, through the monkey's own finger; the name of the one that acted. */
+  private borrow(probe: Probe, aim: Aim): string | null {
+    for (const name of AIM_MOVES[aim]) {
+      const move = name === DELIVERY_MOVE.name ? DELIVERY_MOVE : moves.find((m): m is Move => m.name === name);
+      this.finger.current = name;
+      if (move?.act(probe, this.finger, AIM_OPTIONS)) return name;
+    }
+    return null;
+  }
+
+  private restartFor(aim: Aim, before: string[], after: string[], how: Partial<MonkeyRequest>): void {
+    this.aiming = null;
+    this.aimed[aim] += 1;
+    this.expected = { aim, before, after };
+    this.request = { kind: 'restart', ms: this.int(2000), aim, ...how };
+  }
+
+  private note(frame: number, line: string): void {
+    this.log.push(`${frame} ${line}`);
     if (this.log.length > LOG_KEPT) this.log.shift();
   }
 
-  private perform(action: MonkeyAction): string {
+  private act(probe: Probe, action: MonkeyAction): void {
+    this.actions += 1;
+    this.counts[action] = (this.counts[action] ?? 0) + 1;
+    const detail = this.perform(action, probe);
+    this.note(probe.frame, `${action}${detail ? ' ' + detail : ''}`);
+  }
+
+  private perform(action: MonkeyAction, probe: Probe): string {
     switch (action) {
       case 'tap': {
         const at = this.point();
@@ -143,6 +287,8 @@ export class Monkey {
       case 'restart':
         this.request = { kind: 'restart', ms: 1000 * this.int(600) };
         return `after ${this.request.ms} ms, in ${director.getScene()?.name ?? 'no scene'}`;
+      case 'aim':
+        return this.startAim(probe);
     }
   }
 
@@ -193,5 +339,7 @@ export class Monkey {
     return Math.floor(this.random.next() * n);
   }
 }
+
+const moneyOf = (h: string[]): number => Number(h[0].split(' ').at(-1));
 
 const at2 = (p: Vec2): string => `(${Math.round(p.x)}, ${Math.round(p.y)})`;

@@ -73,6 +73,9 @@ export interface MonkeyFigures {
   actions: number;
   counts: Record<string, number>;
   restarts: number;
+  /** Restarts aimed inside a purchase, a delivery, a guide step and a scene change; aims given up. */
+  aimed: Record<string, number>;
+  aimsGivenUp: Record<string, number>;
   /** The latest actions, "frame action detail": with the seed, where a failing run is replayed. */
   lastActions: string[];
   /** Stored records that did not read back whole after a save. */
@@ -492,7 +495,7 @@ export function reportText(r: SimReport): string {
   const m = r.monkey;
   if (m) {
     lines.push(
-      `monkey: ${m.actions} actions (${Object.entries(m.counts).map(([a, n]) => `${a} ${n}`).join(', ')}), ${m.restarts} restarts, ${m.unreadable} stored records unreadable`,
+      `monkey: ${m.actions} actions (${Object.entries(m.counts).map(([a, n]) => `${a} ${n}`).join(', ')}), ${m.restarts} restarts (aimed: ${Object.entries(m.aimed).map(([a, n]) => `${a} ${n}`).join(', ')}; aims given up: ${Object.entries(m.aimsGivenUp).map(([a, n]) => `${a} ${n}`).join(', ')}), ${m.unreadable} stored records unreadable`,
       ...m.hourly.map((h) => `  hour ${h.hour}: errors ${h.errors}, violations ${h.violations}, nodes ${h.nodes}, listeners ${h.listeners}, timers ${h.timers}`),
     );
   }

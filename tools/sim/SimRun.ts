@@ -12,7 +12,7 @@ import {
 import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import { isRecord } from '../../src/game/record/StoredRecord';
 import { resetGame } from '../../src/game/runtime/Global';
-import { enterGame, prepareBoot, toTitleScreen } from '../headless/boot';
+import { enterGame, LOGIN_BUTTON, prepareBoot, tapNode, toTitleScreen } from '../headless/boot';
 import { consoleFromNow, recordConsole } from '../headless/console';
 import { freshEngine, settle, stepAsync } from '../headless/engine';
 import { resetSdk } from '../headless/sdk';
@@ -20,6 +20,7 @@ import { FIXTURES, type StartName } from './fixtures';
 import { invariants } from './invariants';
 import { deadCells, resetFittingMoves } from './fittingMoves';
 import { resetGoodsMoves } from './goodsMoves';
+import './scrollMoves';
 import './tillMoves';
 import './staffMoves';
 import './visitorMoves';
@@ -206,6 +207,8 @@ export class SimRun {
         actions: m.actions,
         counts: m.counts,
         restarts: this.monkeyRestarts,
+        aimed: m.aimed,
+        aimsGivenUp: m.missed,
         lastActions: m.log.slice(-20),
         unreadable: this.unreadable,
         hourly: this.hourly,
@@ -232,7 +235,14 @@ export class SimRun {
     this.monkey!.request = null;
     if (request.kind === 'restart') {
       this.monkeyRestarts += 1;
-      await this.goAway({ at: 0, seconds: request.ms / 1000, restart: true });
+      // A store set back inside an action is checked by the monkey against both sides of the action.
+      if (request.rewound) this.probe.money.close();
+      await this.restart(request.ms, request.sceneChange);
+      this.probe.money.begin(true);
+      this.probe.stock.begin();
+      this.probe.staff.begin();
+      for (const found of this.monkey!.restarted())
+        this.tally.violation('an aimed restart gives back what the player had', [found]);
     } else {
       if (request.kind === 'hidden') services.app.pageHidden();
       this.machine.clock.advance(request.ms);
@@ -275,8 +285,11 @@ export class SimRun {
     this.tally.frame();
   }
 
-  /** A program start on the machine as it is: the SDK and game services fresh, up to the game scene. */
-  private async boot(): Promise<void> {
+  /**
+   * A program start on the machine as it is: the SDK and game services fresh, up to the game scene;
+   * with `stopAfter`, the program stops that many frames after "进入游戏", in the scene change.
+   */
+  private async boot(stopAfter?: number): Promise<void> {
     const m = this.machine;
     services.storage = m.storage;
     services.clock = m.clock;
@@ -292,16 +305,28 @@ export class SimRun {
     this.tally.attach();
     await toTitleScreen();
     this.opts.started();
+    if (stopAfter !== undefined) {
+      tapNode(LOGIN_BUTTON);
+      await stepAsync(stopAfter);
+      return;
+    }
     await enterGame();
     this.probe.restarted();
     await stepAsync(COVER_FRAMES);
   }
 
-  /** The program ends and starts again after `ms` of wall time; the store as the game left it. */
-  private async restart(ms: number): Promise<void> {
+  /**
+   * The program ends and starts again after `ms` of wall time; the store as the game left it. With
+   * `sceneChange`, that start stops in its scene change and the program starts once more.
+   */
+  private async restart(ms: number, sceneChange?: number): Promise<void> {
     this.lift();
     const m = this.machine;
     m.clock.advance(ms);
+    if (sceneChange !== undefined) {
+      freshEngine();
+      await this.boot(sceneChange);
+    }
     freshEngine();
     await this.boot();
   }

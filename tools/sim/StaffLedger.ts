@@ -54,7 +54,9 @@ export class StaffLedger {
       }
       return left;
     };
-    game.event.addEventListener('CLIENT_LEAVE_THE_STORE', (r) => void this.bought.delete((r as unknown as { ID: string }).ID), this);
+    // The floor hears a leave before these books and has cleared the customer's id by then: the
+    // books keep those still inside.
+    game.event.addEventListener('CLIENT_LEAVE_THE_STORE', () => this.forgetGone(), this);
   }
 
   /** Takes the floor as the program has it now (a start or a restart). */
@@ -65,6 +67,12 @@ export class StaffLedger {
     this.bought.clear();
     this.fills.clear();
     this.stock = Array.from({ length: STANDS + 1 }, (_, s) => (s === 0 ? 0 : game.player.getShelfGoodsNum(s)));
+  }
+
+  /** Forgets the buyers no longer inside. */
+  private forgetGone(): void {
+    const inside = this.probe?.floor?.roleAll;
+    for (const id of this.bought) if (!inside?.has(id)) this.bought.delete(id);
   }
 
   private served(id: string): void {

@@ -3,10 +3,15 @@ import { FitmentStates, type FitmentDetailsData } from '../../src/game/panels/zh
 import { zxDetailsLayout } from '../../src/game/panels/zhuangxiu/zxDetailsLayout';
 import { zxList } from '../../src/game/panels/zhuangxiu/zxList';
 import { windowStart, zxlistItem } from '../../src/game/panels/zhuangxiu/zxlistItem';
+import { bestGoodsRate } from './goodsMoves';
 import { addMove, shown } from './moves';
+import { fittingRate, weighed } from './payback';
 
-// The fittings: the bot buys the cheapest affordable grade it can see, and puts in use a grade that
-// has arrived, through the HUD's "装修", a row's grade cell and the details dialog.
+// The fittings: the bot puts in use a grade that has arrived and buys, of the affordable grades it
+// can see, the one that pays most a minute for its price, through the HUD's "装修", a row's grade
+// cell and the details dialog. It goes to the shop only while a fitting pays at least as well as the
+// best goods offer, so that its money goes where it pays most; while the next storefront level waits
+// for goodwill, which the fittings bring and the goods do not, a fitting's rate counts double.
 
 /** Frames the bot leaves the shop alone after finding nothing to do in it. */
 const SHOP_REST = 60 * 60;
@@ -32,13 +37,37 @@ export function wanted(grade: FitmentDetailsData): number {
   return Number(grade.NeedMoney ?? 0) <= game.player.diamond ? 1 : 0;
 }
 
-/** Whether the records hold something for the shop (read from the tables, as the shop reads them). */
-function somethingToDo(): boolean {
-  for (const row of Object.values(game.db.data.FitmentData ?? {})) {
-    const grade = { ...row, ID: Number(row.ID) } as FitmentDetailsData;
-    if (wanted(grade)) return true;
+/** The grades of the tables, as the shop reads them. */
+const grades = (): FitmentDetailsData[] =>
+  Object.values(game.db.data.FitmentData ?? {}).map((row) => ({ ...row, ID: Number(row.ID) }) as FitmentDetailsData);
+
+/** What the best affordable grade pays a minute per money (Infinity for one to put in use); 0 for none. */
+export function bestFittingRate(): number {
+  let best = 0;
+  for (const grade of grades()) {
+    const want = wanted(grade);
+    if (want === 2) return Infinity;
+    if (want === 1) best = Math.max(best, fittingRate(grade));
   }
-  return false;
+  return best;
+}
+
+/**
+ * What a tap on a grade's cell is worth now: Infinity to put it in use, its rate to buy it when that
+ * (weighed) reaches `floor`, the best goods offer's; 0 when it is not worth a tap.
+ */
+export function tapWorth(grade: FitmentDetailsData, floor: number): number {
+  const want = wanted(grade);
+  if (want === 2) return Infinity;
+  if (want !== 1) return 0;
+  const rate = fittingRate(grade);
+  return weighed(rate) >= floor ? Math.max(rate, Number.MIN_VALUE) : 0;
+}
+
+/** Whether the shop holds something worth the visit: a grade to put in use, or one that pays as well as any goods. */
+function somethingToDo(): boolean {
+  const best = bestFittingRate();
+  return best > 0 && weighed(best) >= bestGoodsRate();
 }
 
 addMove({
@@ -68,7 +97,8 @@ addMove({
       if (frameNow < restUntil || !shown(button) || !finger.reaches(button) || !somethingToDo()) return false;
       return finger.tap(button);
     }
-    let best: { cell: Node; want: number; price: number; id: number } | null = null;
+    const floor = bestGoodsRate();
+    let best: { cell: Node; worth: number; id: number } | null = null;
     for (const row of shop.getComponentsInChildren(zxlistItem)) {
       const grades = row.data?.detaData ?? [];
       const start = windowStart(grades, FitmentStates.recordOf(row.data?.ID ?? 0)?.shiYong ?? 0);
@@ -76,10 +106,8 @@ addMove({
         const grade = grades[start + i];
         // What the cell shows counts, as for a player: a locked-looking cell is left alone.
         if (!grade || !shown(cell) || shown(cell.getChildByName('lock')) || !finger.reaches(cell)) return;
-        const want = wanted(grade);
-        const price = Number(grade.NeedMoney ?? 0);
-        if (want && (!best || want > best.want || (want === best.want && price < best.price)))
-          best = { cell, want, price, id: grade.ID };
+        const worth = tapWorth(grade, floor);
+        if (worth > 0 && (!best || worth > best.worth)) best = { cell, worth, id: grade.ID };
       });
     }
     const chosen = best as { cell: Node; id: number } | null;

@@ -35,22 +35,25 @@ const QUEUES = [
 const PLACES = 12;
 const ENERGY_FLOOR = -0.75;
 
-/** Queue positions 1 to k without a gap or a double. */
-const positionsFault = (positions: number[]): boolean =>
-  !positions.sort((a, b) => a - b).every((k, i) => k === i + 1);
+/** Queue positions 1 to k without a gap or a double (sorts them in place). */
+function positionsFault(positions: number[]): boolean {
+  if (positions.length > 1) positions.sort((a, b) => a - b);
+  for (let i = 0; i < positions.length; i++) if (positions[i] !== i + 1) return true;
+  return false;
+}
 
-/** Per till place and per queue stop, this check's customers: their queue positions and counts. */
+/** Per till place and per queue stop (by its code), this check's customers: their queue positions and counts. */
 const atPlace = Array.from({ length: PLACES }, () => [] as number[]);
-const atQueue = new Map<number, { standing: number[]; heading: number }>(
-  QUEUES.map(([code]) => [code, { standing: [], heading: 0 }]),
-);
+const atQueue: ({ standing: number[]; heading: number } | undefined)[] = [];
+for (const [code] of QUEUES) atQueue[code] = { standing: [], heading: 0 };
 
 addInvariant({
   name: 'desk',
   check(probe) {
     const desk = game.desk;
     for (const at of atPlace) at.length = 0;
-    for (const q of atQueue.values()) {
+    for (const [code] of QUEUES) {
+      const q = atQueue[code]!;
       q.standing.length = 0;
       q.heading = 0;
     }
@@ -60,7 +63,7 @@ addInvariant({
       inside++;
       if (r.type === BUY_SHELF_TYPE.COUNTER && r.tableID >= 0 && r.tableID < PLACES)
         atPlace[r.tableID].push(r.teamIndex);
-      const q = atQueue.get(r.type);
+      const q = r.type >= 0 ? atQueue[r.type] : undefined;
       if (!q) continue;
       q.heading++;
       if (r.teamIndex > 0) q.standing.push(r.teamIndex);
@@ -68,12 +71,12 @@ addInvariant({
     const found: string[] = [];
     for (let place = 0; place < PLACES; place++) {
       const at = atPlace[place];
-      if (desk.getQueueClient(place) !== at.length)
-        found.push(`place ${place}: count ${desk.getQueueClient(place)} for ${at.length} customers`);
+      const count = desk.getQueueClient(place);
+      if (count !== at.length) found.push(`place ${place}: count ${count} for ${at.length} customers`);
       if (positionsFault(at)) found.push(`place ${place}: positions ${at.join(',')}`);
     }
     for (const [code, count, ready] of QUEUES) {
-      const { standing, heading } = atQueue.get(code)!;
+      const { standing, heading } = atQueue[code]!;
       if (desk[ready].length !== standing.length)
         found.push(`queue ${code}: ${desk[ready].length} ready for ${standing.length} standing`);
       if (positionsFault(standing)) found.push(`queue ${code}: positions ${standing.join(',')}`);
@@ -177,12 +180,31 @@ addInvariant({
     const found: string[] = [];
     for (const name of ['REDUCE_TEAM', 'SALESMAN_CLICK_CUSTOMER']) {
       const record = game.event._eventList.find((r) => r.eventName === name);
-      const held = record?.callbacks.filter((c) => c.target instanceof myRole).length ?? 0;
+      let held = 0;
+      for (const c of record?.callbacks ?? []) if (c.target instanceof myRole) held++;
       if (held !== inside) found.push(`${held} customer listeners of ${name} for ${inside} inside`);
     }
     return found;
   },
 });
+
+/** Whether a non-finite number lies below a value (cycles and functions skipped); builds no path. */
+function anyNonFinite(value: unknown, seen: Set<object>): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (!value || typeof value !== 'object' || seen.has(value)) return false;
+  seen.add(value);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (anyNonFinite(value[i], seen)) return true;
+    return false;
+  }
+  const members = value as Record<string, unknown>;
+  for (const k in members) {
+    if (!Object.hasOwn(members, k)) continue;
+    const v = members[k];
+    if (typeof v !== 'function' && anyNonFinite(v, seen)) return true;
+  }
+  return false;
+}
 
 /** Paths of non-finite numbers below a value (cycles and functions skipped). */
 function nonFinite(value: unknown, path: string, seen: Set<object>, out: string[]): void {
@@ -196,6 +218,9 @@ function nonFinite(value: unknown, path: string, seen: Set<object>, out: string[
     if (typeof v !== 'function') nonFinite(v, `${path}.${k}`, seen, out);
 }
 
+/** The objects one record check has walked. */
+const walked = new Set<object>();
+
 addInvariant({
   name: 'record',
   every: 60,
@@ -203,7 +228,10 @@ addInvariant({
     const p = game.player;
     const found: string[] = [];
     const { beginnerGuideMgr: _g, dailyTaskMgr: _d, ...data } = p;
-    nonFinite(data, 'player', new Set(), found);
+    // The walk that names the paths runs only when the quick one found something.
+    walked.clear();
+    if (anyNonFinite(data, walked)) nonFinite(data, 'player', new Set(), found);
+    walked.clear();
     if (p.diamond < 0) found.push(`money ${p.diamond}`);
     if (p.vip < 0) found.push(`goodwill ${p.vip}`);
     for (const [shelf, s] of Object.entries(p.goodsShelfNum ?? {}))

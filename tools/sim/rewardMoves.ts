@@ -3,47 +3,21 @@ import { LAST_GUIDE_TASK, guideTaskLayout } from '../../src/game/panels/guideTas
 import { zanzhuLayout } from '../../src/game/panels/sponsor/zanzhuLayout';
 import { addInvariant } from './invariants';
 import { addMove, shown } from './moves';
-import type { Probe } from './probe';
 
 // The two reward dialogs: the guide tasks, opened when the HUD's guide button bears its check mark
 // (and by the guide's last step), where a met task is claimed, doubled with videos, and the dialog
-// closed once nothing is left to claim; the sponsorship, opened when its plan says so and collected.
+// closed once nothing is left to claim; the sponsorship, opened every ten minutes of play once the
+// guide is over and collected, doubled with videos.
 // Their rules: the guide-task record stays in its range, the accrued sponsorship is a whole number
 // of at least 0, and neither dialog is ever open twice.
 
-/** When the bot opens the sponsorship and how it collects there. */
-export interface SponsorPlan {
-  /** Whether the bot should open the dialog now. */
-  due(probe: Probe): boolean;
-  /** The dialog was opened. */
-  opened(probe: Probe): void;
-  /** The double after a video, when the bot watches them; otherwise "领取". */
-  double: boolean;
-  /** What a "领取" took out of the accrued sponsorship. */
-  collected?(amount: number): void;
-}
-
-/** Frames between two looks at the sponsorship of the simulator's own player. */
+/** Frames between two looks at the sponsorship. */
 const SPONSOR_REST = 60 * 600;
 let sponsorAt = 0;
 
-/** The simulator's own player: a look at the sponsorship every ten minutes of play, once the guide is over. */
-const OWN_PLAN: SponsorPlan = {
-  due: (probe) => probe.frame >= sponsorAt && !!game.player.beginnerGuideMgr?.checkMainGuideComplete(),
-  opened: (probe) => void (sponsorAt = probe.frame + SPONSOR_REST),
-  double: true,
-};
-let plan = OWN_PLAN;
-
-/** Puts another plan for the sponsorship in place of the simulator's own (none: back to it). */
-export function planSponsorship(p: SponsorPlan | null): void {
-  plan = p ?? OWN_PLAN;
-}
-
-/** A new run looks at the sponsorship ten minutes in, by its own plan. */
+/** A new run looks at the sponsorship ten minutes in. */
 export function resetRewardMoves(): void {
   sponsorAt = SPONSOR_REST;
-  plan = OWN_PLAN;
 }
 
 /** The dialog of that component open over the game, if any. */
@@ -79,17 +53,13 @@ addMove({
   act(probe, finger) {
     const dialog = openDialog(zanzhuLayout);
     if (dialog) {
-      const button = plan.double && finger.videos ? dialog.btn_avGet : dialog.btn_get;
-      if (!shown(button) || !finger.reaches(button)) return false;
-      const before = game.player.getMarkUpTotalNum();
-      finger.tap(button);
-      const taken = before - game.player.getMarkUpTotalNum();
-      if (button === dialog.btn_get && taken > 0) plan.collected?.(taken);
-      return true;
+      const button = finger.videos ? dialog.btn_avGet : dialog.btn_get;
+      return shown(button) && finger.reaches(button) && finger.tap(button);
     }
     const button = Node.find('Canvas/btnLayout/btn_sponsor');
-    if (!plan.due(probe) || !shown(button) || !finger.reaches(button)) return false;
-    plan.opened(probe);
+    if (probe.frame < sponsorAt || !game.player.beginnerGuideMgr?.checkMainGuideComplete()) return false;
+    if (!shown(button) || !finger.reaches(button)) return false;
+    sponsorAt = probe.frame + SPONSOR_REST;
     return finger.tap(button);
   },
 });

@@ -5,11 +5,15 @@ import { staffItem } from '../../src/game/panels/staff/staffItem';
 import { staffLayout } from '../../src/game/panels/staff/staffLayout';
 import { STAFF_ROWS } from '../../src/game/staff/staffKinds';
 import { addInvariant } from './invariants';
+import { bestFittingRate } from './fittingMoves';
+import { bestGoodsRate } from './goodsMoves';
 import { addMove, shown } from './moves';
 
-// The staff: now and then the bot opens "店员" and hires or raises the members it can afford
-// through a row and the details dialog, ends their training with "立即完成", and closes the panels
-// after one hire or upgrade a visit.
+// The staff: now and then the bot opens "店员" and hires the members it can afford, or raises one
+// once no fitting or goods offer can be bought (a level brings goodwill and a longer shift, no
+// income a player could set against its price, so it takes the money that has nothing better to
+// buy), through a row and the details dialog; it ends their training with "立即完成", and closes
+// the panels after one hire or upgrade a visit.
 
 /** Frames between two looks at the staff list. */
 const LIST_REST = 60 * 180;
@@ -25,12 +29,13 @@ function openPanel<T extends staffLayout | staffDetailsLayout>(kind: new () => T
   return null;
 }
 
-/** Whether the member could be hired or raised now with the money and goodwill there are. */
-function affordable(id: number): boolean {
+/** Whether the member could be hired now, or raised with nothing better to buy, with the money and goodwill there are. */
+export function affordable(id: number): boolean {
   const record = game.player.yuanGong?.[id];
   const next = record ? nextLevel(record) : null;
   if (!record || !next || !kindOpen(id) || trainingLeft(record, game.getLocalTime()) > 0) return false;
-  return next.NeedMoney <= game.player.diamond && next.NeedMember <= game.player.vip;
+  if (next.NeedMoney > game.player.diamond || next.NeedMember > game.player.vip) return false;
+  return record.lv === 0 || (bestFittingRate() === 0 && bestGoodsRate() === 0);
 }
 
 addMove({

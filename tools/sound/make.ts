@@ -12,6 +12,10 @@ import { Mp3 } from './Mp3';
 export const EFFECT_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../assets/resources/effect');
 /** Bit rate of every clip: mono synthesised tones and noise need no more. */
 export const KBPS = 32;
+/** The title's tune comes with a first visit, before the title is drawn: lighter, its plain tones lose nothing audible. */
+const TITLE_KBPS = 24;
+/** The bit rate of a clip by name. */
+export const kbpsOf = (name: string): number => (name === 'gogame' ? TITLE_KBPS : KBPS);
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   mkdirSync(EFFECT_DIR, { recursive: true });
@@ -23,7 +27,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     if (!make) throw new Error(`no clip for ${name}`);
     const clip = make();
     const file = join(EFFECT_DIR, `${name}.mp3`);
-    writeFileSync(file, Mp3.encode(clip.samples, clip.rate, KBPS));
+    writeFileSync(file, Mp3.encode(clip.samples, clip.rate, kbpsOf(name)));
     total += statSync(file).size;
   }
   console.log(`sound: ${SOUNDS.length} clips, ${(total / 1024).toFixed(0)} KiB`);

@@ -19,17 +19,18 @@ interface Playing {
   onEnd: () => void;
 }
 
-/** Calls kept at least; the record holds up to twice as many before it drops the oldest. */
+/** Calls kept: the latest ones, the oldest giving way to each new one. */
 const KEPT_CALLS = 2048;
 
 /**
  * The headless player: silent, it records its recent calls with the clip's name and ends a sound
  * that does not loop after `clip.duration` seconds of logic time, on the global scheduler. The
- * record is bounded, so hours of simulated play keep a flat heap.
+ * record keeps a fixed number of calls, so hours of simulated play keep a flat heap.
  */
 export class RecordingAudioBackend implements AudioBackend {
-  /** The latest calls in order, at least the last `KEPT_CALLS` of them. */
-  calls: AudioCall[] = [];
+  /** The latest calls, up to `KEPT_CALLS`, in a ring: `ringStart` is the oldest once it is full. */
+  private ring: AudioCall[] = [];
+  private ringStart = 0;
   private sounds = new Map<number, Playing>();
   private next = 0;
 
@@ -78,6 +79,11 @@ export class RecordingAudioBackend implements AudioBackend {
     return [...this.sounds.values()].filter((p) => !p.paused).map((p) => p.clip.name);
   }
 
+  /** The latest calls in order, up to the last `KEPT_CALLS` of them (a copy). */
+  get calls(): AudioCall[] {
+    return [...this.ring.slice(this.ringStart), ...this.ring.slice(0, this.ringStart)];
+  }
+
   /** Names of the clips started among the recorded calls, in order. */
   played(): string[] {
     return this.calls.filter((c) => c.op === 'play').map((c) => c.clip);
@@ -102,9 +108,13 @@ export class RecordingAudioBackend implements AudioBackend {
     this.push({ op, handle, clip: p?.clip.name ?? '', ...extra });
   }
 
-  /** Drops the older half once the record is full: amortised, no copy per call. */
+  /** Once the record is full, each call takes the oldest one's place: hours of play keep it flat. */
   private push(call: AudioCall): void {
-    if (this.calls.length >= 2 * KEPT_CALLS) this.calls.splice(0, KEPT_CALLS);
-    this.calls.push(call);
+    if (this.ring.length < KEPT_CALLS) {
+      this.ring.push(call);
+      return;
+    }
+    this.ring[this.ringStart] = call;
+    this.ringStart = (this.ringStart + 1) % KEPT_CALLS;
   }
 }

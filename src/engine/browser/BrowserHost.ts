@@ -17,6 +17,7 @@ import { BrowserStorage } from '../platform/Storage';
 import { CanvasTextMeasure } from './CanvasTextMeasure';
 import { DomTextInputHost } from './DomTextInputHost';
 import { FontLoader, type FontFaceSource } from './FontLoader';
+import { ArrivalRule } from './ArrivalRule';
 import { FirstFrameRule } from './FirstFrameRule';
 import { FrameLoop } from './FrameLoop';
 import { BrowserPageLock, type LockRequests } from './BrowserPageLock';
@@ -80,6 +81,10 @@ export class BrowserHost {
     leaving: () => !!director.loadingScene,
     ready: () => !this.fontsPending && resources.inFlight === 0 && services.completions.pending === 0 && (!runtime.scene || this.renderer.picturesSettled(runtime.scene)),
   });
+  /** A dialog just shown is first drawn (at most 0.5 s on) once its pictures and its text's faces are in. */
+  private arrival = new ArrivalRule((node) => this.arrived(node));
+  /** The running scene's canvas node, whose children are its screens and dialogs. */
+  private canvasNode: Node | null = null;
   private hiddenReported = false;
   private stats: HTMLElement | null = null;
   private statsFrames = 0;
@@ -108,6 +113,7 @@ export class BrowserHost {
     resources.setSource(this.opts.assets);
     audioEngine.backend = this.audio;
     textMetrics.measure = this.measure.measure;
+    textMetrics.ready = (text, bold) => this.fonts.ready(text, bold);
     TextInput.host = new DomTextInputHost(this.viewport);
     director.onSceneLaunched.push(() => this.sceneStarted());
     this.fonts.install();
@@ -172,6 +178,7 @@ export class BrowserHost {
     this.renderer.draw(runtime.scene);
     // The scene's first frame: the bitmaps of pictures no node of it shows go.
     if (this.firstFrame.drawn() && runtime.scene) this.renderer.releaseUnused(runtime.scene);
+    this.arrival.drawn(this.canvasNode);
     this.drawMs = performance.now() - t0;
   }
 
@@ -180,13 +187,26 @@ export class BrowserHost {
     try {
       const steps = this.loop.advance(now);
       if (steps > 0) director.step(steps);
-      if (this.running && runtime.dirty && this.firstFrame.mayDraw(now)) this.draw();
+      if (this.running && runtime.dirty && this.mayDraw(now)) this.draw();
       this.tickStats(now);
     } finally {
       // An error in game code is reported by the page, and the game goes on with the next frame.
       if (this.running) this.rafId = requestAnimationFrame(this.frame);
     }
   };
+
+  /** A scene's first frame waits for the whole scene, and any frame for a dialog just shown. */
+  private mayDraw(now: number): boolean {
+    return this.firstFrame.mayDraw(now) && this.arrival.mayDraw(this.canvasNode, now);
+  }
+
+  /** Whether a dialog's pictures and its text's faces have arrived (asking starts their loads). */
+  private arrived(node: Node): boolean {
+    const text = collectText(node);
+    const regular = this.fonts.ready(text.regular);
+    const bold = this.fonts.ready(text.bold, true);
+    return this.renderer.picturesSettled(node) && regular && bold;
+  }
 
   // ---- page events ------------------------------------------------------------------------------
 
@@ -287,6 +307,7 @@ export class BrowserHost {
     const scene = runtime.scene;
     if (!scene) return;
     this.firstFrame.sceneStarted(performance.now());
+    this.canvasNode = scene.getChildByName('Canvas');
     const text = collectText(scene);
     if (!text.regular && !text.bold) return;
     this.fontsPending = true;

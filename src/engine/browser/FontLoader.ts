@@ -1,3 +1,6 @@
+/** Prefix of a bold character's key among the settled ones. */
+const BOLD = '\u0001';
+
 /** One face of the bundled font: a weight's file for a range of characters. */
 export interface FontFaceSource {
   family: string;
@@ -13,6 +16,12 @@ export interface FontFaceSource {
  * drawn in the right font from their first frame without fetching the other weight's slices.
  */
 export class FontLoader {
+  /** Characters whose load ended (bold ones keyed with a prefix), loaded or failed. */
+  private settled = new Set<string>();
+  /** Texts whose faces are being loaded for `ready`. */
+  private loading = new Set<string>();
+  private listeners: (() => void)[] = [];
+
   constructor(
     private faces: readonly FontFaceSource[],
     private fonts: FontFaceSet = document.fonts,
@@ -27,15 +36,43 @@ export class FontLoader {
   /** Loads the faces that `text` needs in one weight; resolves once they are ready (or failed). */
   load(text: string, bold = false): Promise<void> {
     if (!this.faces.length || !text) return Promise.resolve();
-    const family = this.faces[0].family;
     return this.fonts
-      .load(`${bold ? 'bold' : 'normal'} 32px "${family}"`, text)
+      .load(this.font(bold), text)
       .catch(() => [])
-      .then(() => undefined);
+      .then(() => {
+        for (const ch of text) this.settled.add(bold ? BOLD + ch : ch);
+      });
+  }
+
+  /**
+   * Whether the faces `text` needs in one weight have loaded or failed; when not, starts loading
+   * them (once per text), and `onLoaded` hears when they are in.
+   */
+  ready(text: string, bold = false): boolean {
+    if (!this.faces.length || !text || this.fonts.check(this.font(bold), text)) return true;
+    // A face that failed never loads: its characters count as settled once the load ended.
+    let settled = true;
+    for (const ch of text) if (!this.settled.has(bold ? BOLD + ch : ch)) settled = false;
+    if (settled) return true;
+    const key = (bold ? BOLD : '') + text;
+    if (!this.loading.has(key)) {
+      this.loading.add(key);
+      void this.load(text, bold).then(() => {
+        this.loading.delete(key);
+        // Also after a failed face, which the page's own event may not announce.
+        for (const cb of this.listeners) cb();
+      });
+    }
+    return false;
+  }
+
+  private font(bold: boolean): string {
+    return `${bold ? 'bold' : 'normal'} 32px "${this.faces[0].family}"`;
   }
 
   /** Called whenever faces finished loading (text measured before needs measuring again). */
   onLoaded(cb: () => void): void {
+    this.listeners.push(cb);
     this.fonts.addEventListener('loadingdone', cb);
   }
 }

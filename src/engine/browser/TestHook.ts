@@ -1,6 +1,6 @@
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
-import type { Rect } from '../core/math';
+import type { Rect, Vec2 } from '../core/math';
 import { runtime } from '../core/Runtime';
 import { input } from '../input/Input';
 import { Label } from '../ui/Label';
@@ -12,6 +12,8 @@ export interface EngineTestHook {
   rectOf(path: string): Rect | null;
   /** Taps a node at its centre through the engine's input; false when it is absent or hidden. */
   tap(path: string): boolean;
+  /** Whether a tap at the node's centre reaches it (or a node inside it), not something drawn over it. */
+  reaches(path: string): boolean;
   sceneName(): string;
   /** Switches to a registered scene (a test reaches a scene that the game's own road does not start with). */
   loadScene(name: string): boolean;
@@ -38,6 +40,11 @@ declare global {
 
 const TAP_ID = 9999;
 
+/** A node's centre in world space, whatever its anchor. */
+function centreOf(node: Node): Vec2 {
+  return node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+}
+
 export function installTestHook(host: BrowserHost): void {
   const visible = (path: string): Node | null => {
     const node = Node.find(path);
@@ -51,10 +58,15 @@ export function installTestHook(host: BrowserHost): void {
     tap(path) {
       const node = visible(path);
       if (!node) return false;
-      const p = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+      const p = centreOf(node);
       input.touchStart(TAP_ID, p);
       input.touchEnd(TAP_ID, p);
       return true;
+    },
+    reaches(path) {
+      const node = visible(path);
+      for (let n = node && input.targetAt(centreOf(node)); n; n = n.parent) if (n === node) return true;
+      return false;
     },
     sceneName: () => runtime.scene?.name ?? '',
     loadScene: (name) => director.loadScene(name),

@@ -27,6 +27,8 @@ export class Director {
   private systems: StepSystem[] = [];
   private lateSystems: StepSystem[] = [];
   private stepping = false;
+  /** Work from outside a step (a touch's handlers) running as one batch. */
+  private batching = false;
   /** Told after each step, however it ended (a step that threw included). */
   onStepEnd: (() => void)[] = [];
   private loads = 0;
@@ -178,9 +180,24 @@ export class Director {
     }
   }
 
-  /** Whether a logic step is running. */
+  /** Whether a logic step, or a batch of work from outside one, is running. */
   get inStep(): boolean {
-    return this.stepping;
+    return this.stepping || this.batching;
+  }
+
+  /**
+   * Runs work that comes from outside a step (a touch's handlers) as a step's work runs: what waits
+   * for a step's end waits for its end, so that the record's saves of one touch land once, whole.
+   */
+  batch<T>(work: () => T): T {
+    if (this.inStep) return work();
+    this.batching = true;
+    try {
+      return work();
+    } finally {
+      this.batching = false;
+      this.endStep();
+    }
   }
 
   private endStep(): void {

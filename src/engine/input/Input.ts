@@ -1,4 +1,5 @@
 import { Canvas } from '../core/Canvas';
+import { director } from '../core/Director';
 import type { Vec2 } from '../core/math';
 import { TouchEvents, type Node } from '../core/Node';
 import { runtime } from '../core/Runtime';
@@ -134,10 +135,10 @@ export class Input {
   }
 
   keyDown(key: string | number): void {
-    this.keys.emit('keydown', new KeyEvent('keydown', key));
+    director.batch(() => this.keys.emit('keydown', new KeyEvent('keydown', key)));
   }
   keyUp(key: string | number): void {
-    this.keys.emit('keyup', new KeyEvent('keyup', key));
+    director.batch(() => this.keys.emit('keyup', new KeyEvent('keyup', key)));
   }
   onKey(type: KeyEventType, cb: (e: KeyEvent) => void, target?: unknown): void {
     this.keys.on(type, cb as Listener, target);
@@ -173,7 +174,12 @@ export class Input {
     for (const [id, rec] of this.touches) if (!rec.target?.activeInHierarchy) this.touches.delete(id);
   }
 
+  /** A touch's handlers run as one batch: their saves land once, when they are done. */
   private dispatch(rec: TouchRecord, type: string): void {
+    director.batch(() => this.deliverTouch(rec, type));
+  }
+
+  private deliverTouch(rec: TouchRecord, type: string): void {
     const target = rec.target;
     if (!target || !target.isValid || !target.activeInHierarchy) return;
     const ev = new TouchEvent(type, { id: rec.id, start: rec.start, previous: rec.previous, location: rec.location });

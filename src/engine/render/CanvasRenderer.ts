@@ -152,7 +152,7 @@ export class CanvasRenderer {
       this.tints.clear();
       this.scaled.clear();
       this.layers.clear();
-      this.poses.clear();
+      this.poses.rescale(v.pixelScale);
     }
     this.ctx = ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);

@@ -103,9 +103,10 @@ export class LabelBitmaps {
 
   private rasterise(b: LabelBitmap, label: Label, node: Node, outline: { width: number; color: Color } | null): void {
     b.canvas = null;
-    if (!label.string) return;
-    const family = label.fontFamily;
     const bold = label.bold;
+    // A text whose faces are still on their way shows nothing until they arrive (no missing-glyph boxes).
+    if (!label.string || !textMetrics.ready(label.string, bold)) return;
+    const family = label.fontFamily;
     const measure = (s: string, size: number): number => textMetrics.measure(s, size, family, bold);
     const layout = layoutText(
       {

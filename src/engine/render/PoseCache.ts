@@ -14,8 +14,10 @@ export interface PoseDrawer {
   reach(frame: SpriteFrame): number;
 }
 
-/** Bitmaps kept at most, in bytes, before the least recently used are released. */
-const DEFAULT_BUDGET = 24 * 1024 * 1024;
+/** Bitmaps kept at most, in bytes at one device pixel per design unit, before the least recently used are released. */
+const DEFAULT_BUDGET = 48 * 1024 * 1024;
+/** How far the budgets grow with the device scale (the pixels of a pose at 1.5 device pixels per design unit). */
+const MAX_GROWTH = 2.25;
 /** Frames a pose goes unused before it may be released for another: a loop longer than the budget keeps what fits. */
 const STALE_FRAMES = 300;
 /** Room around a pose's parts for their smoothed edges (device pixels). */
@@ -54,8 +56,8 @@ class BakedPose {
 }
 
 /**
- * A display's own bitmap of its current pose, for a pose with no room among the shared ones (a
- * title's armature, whose loop of frames would fill the budget): drawn again whenever the pose
+ * A display's own bitmap of its current pose, for a pose with no room among the shared ones (an
+ * armature too large for one, or a crowd's poses beyond the budget): drawn again whenever the pose
  * changes, copied from there while it holds. The canvas keeps the largest size asked of it.
  */
 class OwnPose {
@@ -102,14 +104,18 @@ interface DisplaySet {
  */
 export class PoseCache {
   /**
-   * The bytes the shared bitmaps may take together, and one pose: a larger armature (a title's
-   * burst) would fill the budget with a few frames of one loop.
+   * The bytes the shared bitmaps may take together, and one pose. A full shop's crowd (some three
+   * thousand poses of its customers' kinds, walking and waiting, both ways) fits, and so does the
+   * title's loop of 48 poses, which is then turned and drawn once, not at every new pose; a larger
+   * armature would fill the budget with a few frames of one loop.
    */
   readonly room = new ByteBudget(DEFAULT_BUDGET, DEFAULT_BUDGET / 32);
   /** The bytes the displays' own bitmaps may take together, and one of them. */
   readonly ownRoom = new ByteBudget(DEFAULT_BUDGET / 2, DEFAULT_BUDGET / 4);
   /** Poses baked so far (a release or a change makes them again). */
   baked = 0;
+  /** How far the budgets have grown for the device scale (see `rescale`). */
+  private growth = 1;
   private sets = new WeakMap<DragonBonesAsset, PoseSet[]>();
   private byDisplay = new WeakMap<ArmatureDisplay, DisplaySet>();
   private own = new WeakMap<ArmatureDisplay, OwnPose>();
@@ -137,6 +143,22 @@ export class PoseCache {
   /** A new frame begins (poses used in it are not released to make room). */
   nextFrame(frame: number): void {
     this.frame = frame;
+  }
+
+  /**
+   * Releases every bitmap for a new device scale. The budgets grow with the pixels a pose takes
+   * there, so a full shop's crowd fits alike at the common scales; past `MAX_GROWTH` they hold
+   * fewer poses rather than take more memory.
+   */
+  rescale(pixelScale: number): void {
+    const growth = Math.min(MAX_GROWTH, Math.max(1, pixelScale * pixelScale));
+    const f = growth / this.growth;
+    this.growth = growth;
+    for (const b of [this.room, this.ownRoom]) {
+      b.limit *= f;
+      b.largest *= f;
+    }
+    this.clear();
   }
 
   /** Releases every bitmap (the device scale changed). */

@@ -10,7 +10,14 @@ export const estimateTextWidth: TextMeasure = (text, fontSize) => {
   return w;
 };
 
-export const textMetrics: { measure: TextMeasure } = { measure: estimateTextWidth };
+export const textMetrics: {
+  measure: TextMeasure;
+  /**
+   * Whether the font faces a text needs (in one weight) are in; the browser's font loader answers,
+   * and starts loading them when not. Headless every text is ready.
+   */
+  ready: (text: string, bold: boolean) => boolean;
+} = { measure: estimateTextWidth, ready: () => true };
 
 /**
  * Breaks text into lines: at "\n" always, and, when `maxWidth` is given, before the character that

@@ -13,7 +13,7 @@ import {
   type TableQueueRecord,
 } from './DeskRecords';
 import { COUNTER_PLACES, STANDS, STOP_CATEGORY } from './ShopLayout';
-import { fittingRows } from '../runtime/TableRows';
+import { fittingRows, goodsLevelRows } from '../runtime/TableRows';
 
 declare global {
   interface GameNamespace {
@@ -409,17 +409,20 @@ export class GameDesk {
     const record = game.player.shangPin?.[goodsId];
     const bought = record?.goumai === 1;
     const rowId = record?.lvArr[bought ? record.lv - 1 : record.lv];
-    const row = rowId === undefined ? undefined : game.db.data.GoodsLv?.[rowId];
-    if (!row) {
+    const raw = rowId === undefined ? undefined : game.db.data.GoodsLv?.[rowId];
+    if (!raw) {
       console.error(`GameDesk getGoodsData: no level row for goods ${goodsId}`);
       return null;
     }
+    // A level that cannot be read is reported by the reader; the goods are then not sold.
+    const row = goodsLevelRows.read(raw);
+    if (!row) return null;
     return {
-      picture: String(row.Picture ?? ''),
+      picture: row.Picture,
       isGm: bought,
-      goodsTime: Number(row.LvGoodsTime),
-      goodsIncome: Number(row.LvGoodsIncome),
-      goodsName: String(row.GoodsName ?? ''),
+      goodsTime: row.LvGoodsTime,
+      goodsIncome: row.LvGoodsIncome,
+      goodsName: row.GoodsName,
     };
   }
 }

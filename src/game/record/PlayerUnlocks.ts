@@ -1,6 +1,6 @@
-import type { DbRow, DbTable } from '../runtime/DbTable';
 import { BUY_SHELF_TYPE } from '../desk/DeskRecords';
 import { ROOM_CATEGORIES, STOP_OF_CATEGORY } from '../desk/ShopLayout';
+import { customerRows, fittingRows, goodsLevelRows, goodsRows, storefrontRows } from '../runtime/TableRows';
 import type { GamePlayer } from './GamePlayer';
 import type { ClientLockRecord } from './records/ClientLockRecord';
 import type { FitmentRecord } from './records/FitmentRecord';
@@ -43,7 +43,6 @@ const ROOM_TOP = [10, 12, 14, 17, 20, 24, 29, 35, 42, 50];
 const NOTICE_FITTING = 1;
 const NOTICE_GOODS = 2;
 
-const rowsOf = (table: DbTable | undefined): DbRow[] => Object.values(table ?? {});
 /** The pieces of a comma-separated id list, blanks dropped. */
 const idList = (cell: unknown): string[] =>
   String(cell ?? '')
@@ -63,9 +62,9 @@ function fitmentOf(player: GamePlayer, category: Id): FitmentRecord {
   const fitments = (player.zhuangXiu ??= {});
   let record = fitments[category];
   if (!record) {
-    const grades = game.db.getParamArrData(game.db.data.FitmentData, 'CategoryID', category);
+    const grades = fittingRows.rows().filter((g) => g.CategoryID !== 0 && g.CategoryID === Number(category));
     const times: FitmentRecord['times'] = {};
-    for (const g of grades) times[Number(g.GradeID)] = { t: 0, s: 0 };
+    for (const g of grades) times[g.GradeID] = { t: 0, s: 0 };
     record = fitments[category] = {
       shiYong: 0,
       gouMai: [],
@@ -83,7 +82,10 @@ function goodsOf(player: GamePlayer, goodsId: Id): GoodsRecord {
     lock: 0,
     goumai: 0,
     lv: 0,
-    lvArr: game.db.getParamArrData(game.db.data.GoodsLv, 'GoodsID', goodsId).map((r) => r.ID),
+    lvArr: goodsLevelRows
+      .rows()
+      .filter((r) => r.GoodsID !== 0 && r.GoodsID === Number(goodsId))
+      .map((r) => r.ID),
   });
 }
 
@@ -94,10 +96,10 @@ function unlockClient(player: GamePlayer, id: string): void {
   player.saveData();
 }
 
-const clientRow = (id: Id): Partial<DbRow> => game.db.getParamData(game.db.data.Client, 'ID', id);
+type CustomerRow = NonNullable<ReturnType<typeof customerRows.row>>;
 /** Whether a customer row's storefront level is reached; a row without one never reaches it. */
-const levelReached = (player: GamePlayer, row: Partial<DbRow>): boolean =>
-  Number(row.Facility) <= player.shopLv;
+const levelReached = (player: GamePlayer, row: CustomerRow): boolean =>
+  row.Facility !== null && row.Facility <= player.shopLv;
 
 /** Fitting unlocks, goods unlocks and customer unlocks, the notices they queue, and what customers may do. */
 export const PlayerUnlocks: Pick<
@@ -130,19 +132,17 @@ export const PlayerUnlocks: Pick<
   },
 
   unloukInspectGoods(goodsId) {
-    const goods = game.db.getParamData(game.db.data.GoodsData, 'ID', goodsId);
-    for (const id of idList(goods.ClientID)) {
-      const row = clientRow(id);
-      if (row.ID === undefined || !levelReached(this, row)) continue;
+    for (const id of idList(goodsRows.row(goodsId)?.ClientID)) {
+      const row = customerRows.row(id);
+      if (!row || !levelReached(this, row)) continue;
       unlockClient(this, id);
     }
   },
 
   unloukInspectShop() {
-    const level = game.db.getParamData(game.db.data.StorefrontLv, 'ID', this.shopLv);
-    for (const id of idList(level.StorefronFigure)) {
-      const row = clientRow(id);
-      if (row.ID === undefined || !levelReached(this, row)) continue;
+    for (const id of idList(storefrontRows.row(this.shopLv)?.StorefronFigure)) {
+      const row = customerRows.row(id);
+      if (!row || !levelReached(this, row)) continue;
       const allBought = idList(row.Unlock).every((g) => (this.shangPin?.[g]?.goumai ?? 0) >= 1);
       // Spawnable as well: a type whose goods were all bought below its level would never appear
       // otherwise, since the goods check runs only at the purchase.
@@ -151,19 +151,19 @@ export const PlayerUnlocks: Pick<
   },
 
   loukZXDetection() {
-    for (const row of rowsOf(game.db.data.FitmentData)) {
+    for (const row of fittingRows.rows()) {
       // A row without its number never unlocks, as no comparison with nothing holds.
-      const need = Number(row.NeedMember);
-      const condition = Number(row.ConditionType);
+      const need = row.NeedMember ?? NaN;
+      const condition = row.ConditionType;
       const unlocked =
         condition === 1 || (condition === 2 && this.vip >= need) || (condition === 3 && this.shopLv >= need);
       if (!unlocked) continue;
-      const record = fitmentOf(this, Number(row.CategoryID));
+      const record = fitmentOf(this, row.CategoryID);
       if (record.jieSuo.some((j) => Number(j) === row.ID)) continue;
       record.jieSuo.push(row.ID);
       this.addNewTiShi({
-        name: String(row.FitmentName ?? ''),
-        icSp: String(row.Picture ?? ''),
+        name: row.FitmentName,
+        icSp: row.Picture,
         type: NOTICE_FITTING,
       });
     }
@@ -171,15 +171,14 @@ export const PlayerUnlocks: Pick<
   },
 
   unLoukShop() {
-    for (const row of rowsOf(game.db.data.GoodsData)) {
-      if (!(this.vip >= Number(row.Unlock))) continue;
+    for (const row of goodsRows.rows()) {
+      if (row.Unlock === null || !(this.vip >= row.Unlock)) continue;
       const record = goodsOf(this, row.ID);
       if (record.lock > 0) continue;
       record.lock = 1;
-      const level = game.db.getParamData(game.db.data.GoodsLv, 'ID', record.lvArr[record.lv]);
       this.addNewTiShi({
-        name: String(row.GoodsName ?? ''),
-        icSp: String(level.Picture ?? ''),
+        name: row.GoodsName,
+        icSp: goodsLevelRows.row(record.lvArr[record.lv])?.Picture ?? '',
         type: NOTICE_GOODS,
       });
     }

@@ -112,8 +112,17 @@ export const wholeId: Reader<number> = leaf((v) =>
   typeof v === 'number' ? (Number.isInteger(v) ? v : MISFIT) : typeof v === 'string' && isIdKey(v) ? Number(v) : MISFIT,
 );
 
-const ID_KEY = /^-?\d{1,15}$/;
-const isIdKey = (key: string): boolean => ID_KEY.test(key);
+/** Whether a key is a table id in decimal: an optional "-" and 1 to 15 digits. */
+function isIdKey(key: string): boolean {
+  const n = key.length;
+  let i = key.charCodeAt(0) === 45 ? 1 : 0;
+  if (n - i < 1 || n - i > 15) return false;
+  for (; i < n; i++) {
+    const c = key.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
 
 /** None, or what `read` accepts. */
 export function orNull<T>(read: Reader<T>): Reader<T | null> {
@@ -153,8 +162,17 @@ export function byId<T>(read: Reader<T>, keyFits: (key: number) => boolean = () 
     if (!isRecord(v)) return MISFIT;
     for (const key of Object.keys(v)) {
       const entry = v[key];
+      const fits = isIdKey(key) && keyFits(Number(key));
+      // A leaf notes nothing inside, so its place is entered only when it does not fit.
+      if (fits && read.leaf) {
+        const got = read(entry, trail);
+        if (got !== MISFIT) {
+          if (got !== entry) v[key] = got;
+          continue;
+        }
+      }
       trail.enter(key);
-      const got = isIdKey(key) && keyFits(Number(key)) ? read(entry, trail) : MISFIT;
+      const got = fits ? read(entry, trail) : MISFIT;
       if (got === MISFIT) {
         trail.note(entry, DROPPED);
         delete v[key];

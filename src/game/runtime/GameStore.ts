@@ -66,6 +66,28 @@ function fromUnits(from: Uint16Array, count: number): string {
   }
 }
 
+/** Per byte, its value as a hexadecimal digit, -1 for none. */
+const HEX_BYTE = new Int8Array(256).fill(-1);
+HEX_BYTE.set(HEX_VALUE);
+/** Bytes past a text's end that a read of an escape may look at: none of them is a digit nor "u". */
+const SENTINELS = 6;
+/** Writes ASCII text as it stands into bytes, natively. */
+const ASCII_IN = new TextEncoder();
+let keptStored = new Uint8Array(0);
+
+/** The stored text's bytes with zero sentinels after them, or null when it is not all ASCII. */
+function storedBytes(stored: string): Uint8Array | null {
+  const size = stored.length + SENTINELS;
+  let bytes = keptStored;
+  if (bytes.length < size) {
+    bytes = new Uint8Array(size);
+    if (size <= SCRATCH_KEPT) keptStored = bytes;
+  }
+  if (ASCII_IN.encodeInto(stored, bytes).written !== stored.length) return null;
+  bytes.fill(0, stored.length, size);
+  return bytes;
+}
+
 /**
  * Unescapes and unchains a stored text in one pass. Strict, the text must be in the stored form
  * (plain characters and whole escapes only) or the result is null; otherwise a "%" that starts no
@@ -76,11 +98,50 @@ function fromUnits(from: Uint16Array, count: number): string {
  * the sign alternating, and the count is put right afterwards.
  */
 function unchain(stored: string, strict: boolean): string | null {
+  const bytes = storedBytes(stored);
+  // Any text the stored form can be is ASCII, read as bytes; another is read unit by unit.
+  if (!bytes) return strict ? null : unchainUnits(stored);
   const length = stored.length;
   const units = unitScratch(length);
   let n = 0;
   let plain = 0;
-  for (let i = 0; i < length;) {
+  for (let i = 0; i < length; ) {
+    let unit = bytes[i];
+    let width = 1;
+    if (unit === PERCENT) {
+      if (bytes[i + 1] === LETTER_U) {
+        const a = HEX_BYTE[bytes[i + 2]];
+        const b = HEX_BYTE[bytes[i + 3]];
+        const c = HEX_BYTE[bytes[i + 4]];
+        const d = HEX_BYTE[bytes[i + 5]];
+        if ((a | b | c | d) >= 0) {
+          unit = (a << 12) | (b << 8) | (c << 4) | d;
+          width = 6;
+        }
+      }
+      if (width === 1) {
+        const a = HEX_BYTE[bytes[i + 1]];
+        const b = HEX_BYTE[bytes[i + 2]];
+        if ((a | b) >= 0) {
+          unit = (a << 4) | b;
+          width = 3;
+        } else if (strict) return null;
+      }
+    } else if (strict && PLAIN[unit] !== 1) return null;
+    plain = (unit - plain) & 0xffff;
+    units[n++] = plain;
+    i += width;
+  }
+  return settleCount(units, n);
+}
+
+/** `unchain` for a text that is not all ASCII, read unit by unit (not strict: each unit stands for itself). */
+function unchainUnits(stored: string): string {
+  const length = stored.length;
+  const units = unitScratch(length);
+  let n = 0;
+  let plain = 0;
+  for (let i = 0; i < length; ) {
     let unit = stored.charCodeAt(i);
     let width = 1;
     if (unit === PERCENT) {
@@ -100,13 +161,18 @@ function unchain(stored: string, strict: boolean): string | null {
         if ((a | b) >= 0) {
           unit = (a << 4) | b;
           width = 3;
-        } else if (strict) return null;
+        }
       }
-    } else if (strict && !(unit < 128 && PLAIN[unit] === 1)) return null;
+    }
     plain = (unit - plain) & 0xffff;
     units[n++] = plain;
     i += width;
   }
+  return settleCount(units, n);
+}
+
+/** Puts right the count of units that the pass took as 0, and gives the text. */
+function settleCount(units: Uint16Array, n: number): string {
   for (let i = 0; i < n; i += 2) units[i] -= n;
   for (let i = 1; i < n; i += 2) units[i] += n;
   return fromUnits(units, n);

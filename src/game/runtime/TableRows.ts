@@ -141,7 +141,8 @@ export const fittingRows = tableReader('FitmentData', {
   Income: 'int?',
   Reserve: 'int',
   ConditionType: 'int',
-  NeedMember: 'int',
+  // Left out, the grade's goodwill or storefront condition is never met.
+  NeedMember: 'int?',
   NeedMoney: 'int',
   FitmentTime: 'int',
   Picture: 'text',
@@ -149,6 +150,59 @@ export const fittingRows = tableReader('FitmentData', {
   NeedMaterials: 'int',
 });
 export type FittingRow = NonNullable<ReturnType<typeof fittingRows.row>>;
+
+/** A goods item: the goodwill that unlocks it (left out, never unlocked) and the customer types it brings. */
+export const goodsRows = tableReader('GoodsData', {
+  GoodsName: 'text',
+  GoodsIntroduce: 'text',
+  GoodsLv: 'int',
+  ClientID: 'text',
+  Unlock: 'int?',
+});
+export type GoodsRow = NonNullable<ReturnType<typeof goodsRows.row>>;
+
+/** A customer type: the goods that unlock it and its storefront level (left out, never reached). */
+export const customerRows = tableReader('Client', {
+  ClientName: 'text',
+  ClientIntroduce: 'text',
+  Unlock: 'text',
+  Facility: 'int?',
+  Picture: 'text',
+});
+
+/** A storefront level: the customer types it brings, among its other cells. */
+export const storefrontRows = tableReader('StorefrontLv', {
+  StorefrontLv: 'text',
+  Leaflet: 'text',
+  Client: 'text',
+  StorefronFigure: 'text',
+  NeedMoney: 'int',
+  NeedMember: 'int',
+  Picture: 'text',
+});
+
+/** A daily task: its kind (`TaskGroup`), award kind and factor, and target. */
+export const taskRows = tableReader('Task', {
+  TaskName: 'text',
+  TaskGroup: 'int',
+  TaskType: 'int',
+  TaskReward: 'int',
+  TaskPurpose: 'int',
+});
+export type TaskRow = NonNullable<ReturnType<typeof taskRows.row>>;
+
+/** A guide task: its goal kind, what it names (a category, goods or staff id) and the target. */
+export const guideTaskRows = tableReader('Guidance', {
+  GuidanceName: 'text',
+  GuidanceIntroduce: 'text',
+  GuidanceTypeID: 'int',
+  GuidanceArticlesTypeID: 'int',
+  BuyingTargetID: 'int',
+  GuidancePurpose: 'int',
+  GuidanceType: 'text',
+  GuidanceReward: 'text',
+});
+export type GuideTaskRow = NonNullable<ReturnType<typeof guideTaskRows.row>>;
 
 /** A level of a goods item. */
 export const goodsLevelRows = tableReader('GoodsLv', {

@@ -152,14 +152,18 @@ export class decorationManagement extends Component {
 
   /** The fittings of the layout that this component is bound to. */
   private fittings(): Node[] {
-    const bound = [
-      this.diBan,
-      this.yingzi,
-      this.qiang,
-      this.paiZi,
-      this.fengShan?.node,
-      this.laba_1,
-      this.laba_2,
+    const bound = [this.diBan, this.yingzi, ...this.wallFittings(), ...this.standingFittings()];
+    return bound.filter((node): node is Node => !!node);
+  }
+
+  /** The wall and what hangs on it. */
+  private wallFittings(): (Node | null)[] {
+    return [this.qiang, this.paiZi, this.fengShan?.node ?? null, this.laba_1, this.laba_2];
+  }
+
+  /** The fittings standing on the floor, drawn among the walkers by their y. */
+  private standingFittings(): (Node | null)[] {
+    return [
       this.men,
       this.bingXiang,
       this.bingGui,
@@ -172,28 +176,13 @@ export class decorationManagement extends Component {
       this.reShi,
       this.menDian,
     ];
-    return bound.filter((node): node is Node => !!node);
   }
 
   // ---- draw order and painting -------------------------------------------------------------------
 
   setIndexZ(): void {
-    for (const node of [this.qiang, this.paiZi, this.fengShan?.node, this.laba_1, this.laba_2])
-      if (node) node.zIndex = WALL_Z;
-    const standing = [
-      this.men,
-      this.bingXiang,
-      this.bingGui,
-      this.shouYinTai,
-      ...this.stands(),
-      this.canZhuo_1,
-      this.canZhuo_2,
-      this.zhiwu_1,
-      this.zhiwu_2,
-      this.reShi,
-      this.menDian,
-    ];
-    for (const node of standing) if (node) node.zIndex = FLOOR_Z - node.y;
+    for (const node of this.wallFittings()) if (node) node.zIndex = WALL_Z;
+    for (const node of this.standingFittings()) if (node) node.zIndex = FLOOR_Z - node.y;
   }
 
   initGameZXUi(): void {
@@ -262,6 +251,9 @@ export class decorationManagement extends Component {
       resources.load(base + '_ske', DragonBonesAsset, (skeErr, ske) => {
         if (skeErr || !ske) return failed('ske', 'asset', skeErr, ske);
         if (!display.isValid) return;
+        // The last grade's skeleton goes first: the new one (another grade's) has no armature of its name.
+        display.dragonAsset = null;
+        display.armatureName = '';
         display.dragonAtlasAsset = atlas;
         display.dragonAsset = ske;
         display.armatureName = name;

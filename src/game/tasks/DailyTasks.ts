@@ -1,6 +1,7 @@
 import '../runtime/GameEvent';
 import '../runtime/GameDb';
 import type { DbRow } from '../runtime/DbTable';
+import { fittingRows, type FittingRow, type TaskRow } from '../runtime/TableRows';
 import type { DailyTaskData, DailyTaskRecord } from '../record/records/ProgressRecords';
 import { FIRST_SHELF, FIRST_SHELF_FITTING, FITTING } from '../desk/ShopLayout';
 import type { dailyTaskMgr } from './dailyTaskMgr';
@@ -44,9 +45,10 @@ declare module './dailyTaskMgr' {
     /** The first wooden shelf put in use before any list was drawn draws the first one. */
     checkFirstInitTaskData(fitment: Partial<DbRow> | null | undefined): void;
     dailyList(): DailyTaskRecord[];
-    newDailyTask(row: DbRow, awardCount: number, needCount: number): DailyTaskRecord;
-    dailyTarget(row: DbRow, money: number): number;
-    fitmentInUse(id: number | undefined): Partial<DbRow>;
+    newDailyTask(row: TaskRow, awardCount: number, needCount: number): DailyTaskRecord;
+    dailyTarget(row: TaskRow, money: number): number;
+    /** The grade in use of a category; null for none, or a grade the table lacks or cannot read. */
+    fitmentInUse(id: number | undefined): FittingRow | null;
     firstShelfInUse(): boolean;
   }
 }
@@ -89,7 +91,7 @@ export const DailyTasks: Pick<
   resetDailyTaskData(): void {
     const data: DailyTaskData = { timestamp: now(), taskArr: [] };
     game.player.dailyTaskData = data;
-    const total = this.taskTable.find((r) => num(r.TaskGroup) === DAILY_TASK_TYPE.TOTAL_TASK);
+    const total = this.taskTable.find((r) => r.TaskGroup === DAILY_TASK_TYPE.TOTAL_TASK);
     const pool = this.taskTable.filter((r) => r !== total);
     if (pool.length < DRAWN_TASKS)
       console.error(`dailyTask: the Task table has ${pool.length} tasks to draw from, ${DRAWN_TASKS} wanted`);
@@ -97,15 +99,11 @@ export const DailyTasks: Pick<
     let awards = 0;
     for (let i = 0; i < DRAWN_TASKS && pool.length > 0; i++) {
       const [row] = pool.splice(game.utils.getRndInteger(0, pool.length - 1), 1);
-      const task = this.newDailyTask(
-        row,
-        dailyAward(money, num(row.TaskReward)),
-        this.dailyTarget(row, money),
-      );
+      const task = this.newDailyTask(row, dailyAward(money, row.TaskReward), this.dailyTarget(row, money));
       awards += task.awardCount;
       data.taskArr.push(task);
     }
-    if (total) data.taskArr.push(this.newDailyTask(total, awards, num(total.TaskPurpose)));
+    if (total) data.taskArr.push(this.newDailyTask(total, awards, total.TaskPurpose));
     else console.error('dailyTask: the Task table has no all-tasks row');
     data.taskArr.sort((a, b) => a.id - b.id);
   },
@@ -180,11 +178,11 @@ export const DailyTasks: Pick<
     return game.player.dailyTaskData?.taskArr ?? [];
   },
 
-  newDailyTask(row: DbRow, awardCount: number, needCount: number): DailyTaskRecord {
+  newDailyTask(row: TaskRow, awardCount: number, needCount: number): DailyTaskRecord {
     return {
       id: row.ID,
-      type: num(row.TaskGroup),
-      awardType: num(row.TaskType),
+      type: row.TaskGroup,
+      awardType: row.TaskType,
       awardCount,
       curCount: 0,
       needCount,
@@ -192,8 +190,8 @@ export const DailyTasks: Pick<
     };
   },
 
-  dailyTarget(row: DbRow, money: number): number {
-    switch (num(row.TaskGroup)) {
+  dailyTarget(row: TaskRow, money: number): number {
+    switch (row.TaskGroup) {
       case DAILY_TASK_TYPE.SELL_FAST_FOOD:
       case DAILY_TASK_TYPE.SELL_COFFEE:
       case DAILY_TASK_TYPE.SERVE_CUSTOM:
@@ -202,21 +200,21 @@ export const DailyTasks: Pick<
         let perMinute = 0;
         for (const record of Object.values(game.player.zhuangXiu ?? {})) {
           const fitment = this.fitmentInUse(record.shiYong);
-          if (num(fitment.IncomeType) === INCOME_PER_MINUTE) perMinute += num(fitment.Income);
+          if (fitment?.IncomeType === INCOME_PER_MINUTE) perMinute += fitment.Income ?? 0;
         }
         return 100 * perMinute;
       }
       case DAILY_TASK_TYPE.ACCEPY_TYRANT_MONEY: {
-        const income = num(this.fitmentInUse(game.player.zhuangXiu?.[FITTING.CASH_DESK]?.shiYong).Income);
+        const income = this.fitmentInUse(game.player.zhuangXiu?.[FITTING.CASH_DESK]?.shiYong)?.Income ?? 0;
         return income > 0 ? Math.floor((60 * income) / 100) : 1000;
       }
       default:
-        return num(row.TaskPurpose);
+        return row.TaskPurpose;
     }
   },
 
-  fitmentInUse(id: number | undefined): Partial<DbRow> {
-    return game.db.getParamData(game.db.data.FitmentData, 'ID', id);
+  fitmentInUse(id: number | undefined): FittingRow | null {
+    return fittingRows.row(id);
   },
 
   firstShelfInUse(): boolean {

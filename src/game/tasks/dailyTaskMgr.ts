@@ -4,6 +4,7 @@ import '../runtime/GameDb';
 import '../runtime/GameUtils';
 import { Component, registerComponent } from '../../engine';
 import type { DbRow, DbTable } from '../runtime/DbTable';
+import { taskRows, type TaskRow } from '../runtime/TableRows';
 import { Achievements } from './Achievements';
 import { DailyTasks } from './DailyTasks';
 import { SpecialOrders } from './SpecialOrders';
@@ -29,12 +30,12 @@ export class dailyTaskMgr extends Component {
     return (dailyTaskMgr.#instance ??= new dailyTaskMgr());
   }
 
-  taskTable: DbRow[] = [];
+  taskTable: TaskRow[] = [];
   achievementTable: DbRow[] = [];
   specialTable: DbRow[] = [];
 
   init(): void {
-    this.taskTable = rowsOf(game.db.data.Task);
+    this.taskTable = taskRows.rows().sort((a, b) => a.ID - b.ID);
     this.achievementTable = rowsOf(game.db.data.Achievement);
     this.specialTable = rowsOf(game.db.data.Special);
     this.initDailyTaskData();

@@ -1,7 +1,7 @@
 import '../runtime/Global';
 import '../runtime/GameEvent';
 import '../runtime/GameDb';
-import type { DbRow } from '../runtime/DbTable';
+import { fittingRows, guideTaskRows, type GuideTaskRow } from '../runtime/TableRows';
 import type { GamePlayer } from '../record/GamePlayer';
 import type { GuideTaskRecord } from '../record/records/ProgressRecords';
 
@@ -16,19 +16,19 @@ const enum GuidanceGoal {
 const num = (cell: unknown): number => Number(cell) || 0;
 
 /** Whether the player has met the goal of a guide task's row. */
-function goalMet(player: GamePlayer, task: GuideTaskRecord, row: Partial<DbRow>): boolean {
-  const subject = String(row.GuidanceArticlesTypeID ?? '');
-  const target = num(row.BuyingTargetID);
-  switch (num(row.GuidanceTypeID)) {
+function goalMet(player: GamePlayer, task: GuideTaskRecord, row: GuideTaskRow): boolean {
+  const subject = String(row.GuidanceArticlesTypeID);
+  const target = row.BuyingTargetID;
+  switch (row.GuidanceTypeID) {
     case GuidanceGoal.FITTING_GRADE:
       // Any grade bought counts, whether or not it is in use.
       return (player.zhuangXiu?.[subject]?.gouMai ?? []).some(
-        (id) => num(game.db.getParamData(game.db.data.FitmentData, 'ID', id).GradeID) >= target,
+        (id) => (fittingRows.row(id)?.GradeID ?? 0) >= target,
       );
     case GuidanceGoal.GOODS_LEVEL:
       return num(player.shangPin?.[subject]?.lv) >= target;
     case GuidanceGoal.FLYERS:
-      return task.taskRate >= num(row.GuidancePurpose);
+      return task.taskRate >= row.GuidancePurpose;
     case GuidanceGoal.STAFF_LEVEL:
       return num(player.yuanGong?.[subject]?.lv) >= target;
     default:
@@ -42,8 +42,8 @@ function goalMet(player: GamePlayer, task: GuideTaskRecord, row: Partial<DbRow>)
  */
 export function examineTaskRate(player: GamePlayer): void {
   const task = (player.guideTask ??= { rateID: 1, state: 0, taskRate: 0 });
-  const row = game.db.getParamData(game.db.data.Guidance, 'ID', task.rateID);
-  if (row.ID === undefined || !goalMet(player, task, row)) return;
+  const row = guideTaskRows.row(task.rateID);
+  if (!row || !goalMet(player, task, row)) return;
   task.state = 1;
   if (task.taskRate <= 0) task.taskRate = 1;
   game.event.dispatchEvent(game.event.GUIDE_TASK_OVER);

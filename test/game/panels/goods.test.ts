@@ -102,7 +102,7 @@ describe('the goods list', () => {
   });
 
   it('answers a tap on a locked cell with the goodwill it needs, and opens nothing', async () => {
-    game.db.data.GoodsData![4]!.Unlock = 50;
+    game.db.data.GoodsData = shippedTableWith('GoodsData', 4, 'Unlock', '50');
     wallet(1000, 49);
     game.player.unLoukShop();
     await openList();
@@ -119,7 +119,7 @@ it.each([
   ['the top edge', (r: Rect) => r.y + r.height - 2],
   ['the bottom edge', (r: Rect) => r.y + 2],
 ])('a tap on %s of a locked goods cell meets its cover, and opens nothing', async (_edge, at) => {
-  game.db.data.GoodsData![4]!.Unlock = 50;
+  game.db.data.GoodsData = shippedTableWith('GoodsData', 4, 'Unlock', '50');
   wallet(1000, 49);
   game.player.unLoukShop();
   await openList();
@@ -133,13 +133,17 @@ describe('buying goods', () => {
   it.each([
     ['price', 'LvNeedMoney', '330元'],
     ['goodwill', 'LvNeedMember', 'abc'],
-  ])('a first level whose %s is a text in the table is not sold, and never for 0', async (_what, column, cell) => {
-    expectConsole('error', `GoodsLv row 301: ${column} not a number; it cannot be bought`);
-    game.db.data.GoodsLv = shippedTableWith('GoodsLv', 301, column, cell);
+  ])('a first level whose %s is a text in the table is not sold, and never for 0', async (_what, column, text) => {
+    // The list's cell reads the level first: the one report is the reader's.
+    expectConsole('error', `GoodsLv row 301: ${column} is not a number; the row is not read`);
+    game.db.data.GoodsLv = shippedTableWith('GoodsLv', 301, column, text);
     setGoods(3, { lock: 1 });
     wallet(1000, 50);
     await openList();
-    await openDialog(3);
+    const dialog = await openDialog(3);
+    // Its numbers are drawn as nothing, never as NaN or 0.
+    const prices = [cell(3).getChildByPath('priceNode/price')!, dialog.getChildByPath('panel/btnGoumai/price')!];
+    expect(prices.map((label) => label.getComponent(Label)!.string)).toEqual(['', '']);
     tapNode(`${DIALOG}/panel/btnGoumai`);
     expect([game.player.diamond, goods(3).goumai, goods(3).lv, toasts()]).toEqual([1000, 0, 0, []]);
   });

@@ -166,6 +166,46 @@ describe('unLoukShop', () => {
   });
 });
 
+describe('cells left out or damaged', () => {
+  it.each([
+    [
+      'a grade with no goodwill stated',
+      'FitmentData',
+      { ID: 9, CategoryID: 2, GradeID: 1, ConditionType: 2 },
+      null,
+    ],
+    [
+      'a grade whose goodwill is a text',
+      'FitmentData',
+      { ID: 9, CategoryID: 2, GradeID: 1, ConditionType: 2, NeedMember: 'x' },
+      'FitmentData row 9: NeedMember is not a number; the row is not read',
+    ],
+    ['goods with no threshold stated', 'GoodsData', { ID: 3, GoodsName: '薯片', ClientID: '7' }, null],
+    [
+      'goods whose threshold is a text',
+      'GoodsData',
+      { ID: 3, GoodsName: '薯片', ClientID: '7', Unlock: 'x' },
+      'GoodsData row 3: Unlock is not a number; the row is not read',
+    ],
+  ])(
+    '%s never unlocks, whatever the goodwill, and is reported once when damaged',
+    (_what, name, row, line) => {
+      if (line) expectConsole('error', line);
+      const w = world({
+        [name]: table([...Object.values(TABLES[name as 'GoodsData']).filter((r) => r.ID !== row.ID), row]),
+      });
+      w.player.vip = 1000;
+      w.player.loukZXDetection();
+      w.player.unLoukShop();
+      w.player.loukZXDetection();
+      expect([w.player.zhuangXiu![2].jieSuo.includes(9), w.player.shangPin![3].lock]).toEqual([
+        name !== 'FitmentData',
+        name === 'GoodsData' ? 0 : 1,
+      ]);
+    },
+  );
+});
+
 describe('customer unlocks', () => {
   it('unloukInspectGoods unlocks the customer types of bought goods once, at their storefront level', () => {
     const w = world();

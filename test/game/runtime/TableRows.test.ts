@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  customerRows,
   fittingRows,
   goodsLevelRows,
+  goodsRows,
   guideRows,
+  guideTaskRows,
   staffRows,
+  storefrontRows,
   tableReader,
+  taskRows,
 } from '../../../src/game/runtime/TableRows';
 import { takeConsole } from '../../support/console';
 import { gameWorld, shippedTable, table } from '../../support/world';
@@ -48,6 +53,12 @@ describe('typed table rows', () => {
     },
   );
 
+  it('reads an empty cell of a number that may be left out as null, and a filled one as its number', () => {
+    const optional = tableReader('Sample', { Count: 'int?' });
+    gameWorld({ tables: { Sample: table([{ ID: 1 }, { ID: 2, Count: 0 }, { ID: 3, Count: ' 4' }]) } });
+    expect(optional.rows().map((r) => r.Count)).toEqual([null, 0, 4]);
+  });
+
   it('gives nothing for an id the table lacks, and reads a table loaded again afresh', () => {
     gameWorld({ tables: { Sample: table([{ ID: 1, Count: 1 }]) } });
     expect([reader.row(9), reader.row(null), reader.row(''), reader.row(undefined)]).toEqual([
@@ -86,6 +97,11 @@ describe('typed table rows', () => {
     ['FitmentData', fittingRows],
     ['GoodsLv', goodsLevelRows],
     ['StaffData', staffRows],
+    ['GoodsData', goodsRows],
+    ['Client', customerRows],
+    ['StorefrontLv', storefrontRows],
+    ['Task', taskRows],
+    ['Guidance', guideTaskRows],
   ] as const)('reads every row of the shipped %s', (name, rows) => {
     gameWorld({ tables: { [name]: shippedTable(name) } });
     expect(rows.rows().length).toBe(Object.keys(game.db.data[name]!).length);

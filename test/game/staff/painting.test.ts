@@ -3,6 +3,7 @@ import { ArmatureDisplay, director, Node } from '../../../src/engine';
 import '../../../src/game/walk/GameMap';
 import { expectConsole } from '../../support/console';
 import { settle, stepUntil } from '../../support/engine';
+import { shippedTableWith } from '../../support/tables';
 import { LAYOUT, nodeAt, shopFloor, useFirstGrade } from './shopFloor';
 
 const CATEGORIES = Array.from({ length: 20 }, (_, i) => i + 1);
@@ -97,7 +98,8 @@ describe('painting the fittings in use', () => {
     expect(display.animationName).toBe('wait_1');
 
     const second = useFirstGrade(floor.world.player, 7, 1);
-    game.db.data.FitmentData![second]!.ScenePicture = 'no_such_unit';
+    // Rows are read once per loaded table: the changed cell comes with a table loaded again.
+    game.db.data.FitmentData = shippedTableWith('FitmentData', second, 'ScenePicture', 'no_such_unit');
     expectConsole('error', 'loadDragonBones dbUrl_tex');
     floor.fittings.updateZhuangXiuUI({ CategoryID: 7, isInit: false });
     await settle();

@@ -3,6 +3,7 @@ import '../../runtime/GameAudio';
 import '../../dialogs/GameUi';
 import '../../record/GamePlayer';
 import { Component, TouchEvents, registerComponent, type Label, type Node, type Sprite, type TouchEvent } from '../../../engine';
+import { goodsLevelRows } from '../../runtime/TableRows';
 import {
   get_isGoumai,
   get_isLock,
@@ -56,7 +57,9 @@ export class commodityItem extends Component {
     if (!data) return;
     const first = data.giveData;
     if (this.nameLabel) this.nameLabel.string = String(data.GoodsName ?? '');
-    if (this.price) this.price.string = String(first?.LvNeedMoney ?? '');
+    // A first level that cannot be read is reported once and drawn with no price.
+    const level = goodsLevelRows.read(first);
+    if (this.price) this.price.string = level ? String(level.LvNeedMoney) : '';
     const picture = PICTURE_DIR + String(first?.Picture ?? '');
     if (this.pic && first && picture !== this.shownPicture) {
       this.shownPicture = picture;

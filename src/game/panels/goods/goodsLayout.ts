@@ -70,25 +70,28 @@ export class goodsLayout extends Component {
   initUi(): void {
     const data = this.data;
     if (!data) return;
-    const first = data.giveData;
+    // A level that cannot be read is reported once; its numbers are not drawn.
+    const given = data.giveData;
+    const first = goodsLevelRows.read(given);
     this.setText(this.nameLabel, data.GoodsName);
     this.setText(this.introduce, data.GoodsIntroduce);
     this.setText(this.goumaiPrice, first?.LvNeedMoney);
     this.setText(this.time, first?.LvGoodsTime);
     this.setText(this.income, first?.LvGoodsIncome);
-    if (this.pic && first) game.ui.loadSpriteFrame(this.pic, PICTURE_DIR + String(first.Picture ?? ''));
+    if (this.pic && given) game.ui.loadSpriteFrame(this.pic, PICTURE_DIR + String(given.Picture ?? ''));
 
     const bought = data.isGoumai === true;
-    const next = bought && data.isShengji ? nextLevelRow(goodsRecordOf(data.ID)) : null;
+    const nextRow = bought && data.isShengji ? nextLevelRow(goodsRecordOf(data.ID)) : null;
     this.show(this.btnGoumai, !bought);
-    this.show(this.bought, bought && !next);
-    this.show(this.btnShengji, !!next);
-    this.show(this.nextNode, !!next);
-    if (next) {
-      this.setText(this.shengjiPrice, next.LvNeedMoney);
-      this.setText(this.nextMember, next.LvNeedMember);
-      this.setText(this.nextIncome, next.LvGoodsIncome);
-      this.setText(this.needMember, next.LvNeedMember);
+    this.show(this.bought, bought && !nextRow);
+    this.show(this.btnShengji, !!nextRow);
+    this.show(this.nextNode, !!nextRow);
+    if (nextRow) {
+      const next = goodsLevelRows.read(nextRow);
+      this.setText(this.shengjiPrice, next?.LvNeedMoney);
+      this.setText(this.nextMember, next?.LvNeedMember);
+      this.setText(this.nextIncome, next?.LvGoodsIncome);
+      this.setText(this.needMember, next?.LvNeedMember);
       this.show(this.needNode, true);
     } else {
       this.setText(this.needMember, first?.LvNeedMember);

@@ -61,6 +61,8 @@ export class guideLayout extends Component {
   clickNext = 0;
   autoNext = 0;
   clickEnable = false;
+  /** The step shown when the touch on the dimmed part began (−1: none held). */
+  private pressedIn = -1;
 
   private mgr: beginnerGuideMgr | null = null;
   /** Handed to the manager; a call into an overlay that has gone does nothing. */
@@ -86,11 +88,13 @@ export class guideLayout extends Component {
   }
 
   addEvent(): void {
+    this.nodeEmpty?.on(TouchEvents.START, this.onPressEmpty, this);
     this.nodeEmpty?.on(TouchEvents.END, this.onClickEmpty, this);
     game.event.addEventListener('OUTER_NPC_POS_CHANGE', this.onOuterNpcPosChange, this);
   }
 
   removeEvent(): void {
+    this.nodeEmpty?.off(TouchEvents.START, this.onPressEmpty, this);
     this.nodeEmpty?.off(TouchEvents.END, this.onClickEmpty, this);
     game.event.removeListener('OUTER_NPC_POS_CHANGE', this.onOuterNpcPosChange, this);
   }
@@ -182,9 +186,20 @@ export class guideLayout extends Component {
     this.nodeFinger.active = true;
   }
 
-  /** A tap on the dimmed part: completes a tap-to-continue step once the first second is over. */
+  /** A touch on the dimmed part begins in the step shown now. */
+  onPressEmpty(): void {
+    this.pressedIn = this.curGuideId;
+  }
+
+  /**
+   * A tap on the dimmed part: completes a tap-to-continue step once the first second is over. A
+   * touch ends only the step it began in: one held through a step that ended meanwhile (its wait
+   * ran out) does not also end the next one unread.
+   */
   onClickEmpty(): void {
-    if (!this.clickEnable || this.clickNext !== 1) return;
+    const pressedIn = this.pressedIn;
+    this.pressedIn = -1;
+    if (!this.clickEnable || this.clickNext !== 1 || pressedIn !== this.curGuideId) return;
     this.completeShown();
   }
 

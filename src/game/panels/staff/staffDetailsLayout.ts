@@ -16,7 +16,7 @@ import {
 import type { DialogDataMap } from '../../dialogs/DialogDataMap';
 import type { StaffRecord } from '../../record/records/StaffRecord';
 import type { StaffEntry, StaffLevelRow } from '../../runtime/TableRows';
-import { DETAIL_AD, LIST_AD, PanelKit } from '../PanelKit';
+import { DETAIL_AD, LIST_AD, PanelKit, SecondTick, type PanelButtons } from '../PanelKit';
 import {
   isRepairman,
   kindOpen,
@@ -66,8 +66,7 @@ export class staffDetailsLayout extends Component {
   /** The row the member is drawn with: its level's, or level 1's while not hired. */
   staffData: StaffLevelRow | null = null;
   barStart = false;
-  /** Seconds of frame time until the next once-a-second redraw; the first comes in the first frame. */
-  #wait = 0;
+  readonly #tick = new SecondTick();
 
   init(_parent: unknown, data: DialogDataMap['staffDetailsPrefab']): void {
     this.data = data;
@@ -77,7 +76,7 @@ export class staffDetailsLayout extends Component {
     this.initPic();
   }
 
-  private buttons(): [Node | null, () => void][] {
+  private buttons(): PanelButtons {
     return [
       [this.btn_lijiwancheng, this.avFinish],
       [this.btn_shengji, this.upLv],
@@ -86,17 +85,15 @@ export class staffDetailsLayout extends Component {
   }
 
   onLoad(): void {
-    for (const [node, handler] of this.buttons()) node?.on(TouchEvents.END, handler, this);
+    PanelKit.bindButtons(this, this.buttons(), TouchEvents.END);
   }
 
   onDestroy(): void {
-    for (const [node, handler] of this.buttons()) node?.off(TouchEvents.END, handler, this);
+    PanelKit.bindButtons(this, this.buttons(), TouchEvents.END, true);
   }
 
   update(dt: number): void {
-    this.#wait -= dt;
-    if (this.#wait > 1e-9) return;
-    this.#wait += 1;
+    if (!this.#tick.due(dt)) return;
     this.showRepairmanTxt();
     if (this.barStart) this.updateProgress();
   }

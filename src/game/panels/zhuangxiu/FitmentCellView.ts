@@ -4,6 +4,7 @@ import '../../dialogs/GameUi';
 import '../../record/GamePlayer';
 import { Label, Node, Sprite } from '../../../engine';
 import type { FitmentRecord } from '../../record/records/FitmentRecord';
+import { fittingRows } from '../../runtime/TableRows';
 import { FitmentStates, type FitmentDetailsData } from './FitmentStates';
 
 /** Which list a cell lies in: their locked-cell toasts differ. */
@@ -64,7 +65,9 @@ export class FitmentCellView {
   draw(grade: FitmentDetailsData, record: FitmentRecord | undefined, lvNum: number): void {
     this.node.active = true;
     if (this.nameLabel) this.nameLabel.string = String(grade.FitmentName ?? '');
-    if (this.priceLabel) this.priceLabel.string = String(Number(grade.NeedMoney ?? 0));
+    // A grade that cannot be read is reported once and drawn with no price.
+    const price = fittingRows.read(grade)?.NeedMoney;
+    if (this.priceLabel) this.priceLabel.string = price === undefined ? '' : String(price);
     if (this.icon) game.ui.loadSpriteFrame(this.icon, 'ui/zhuangxiuUi/' + String(grade.Picture ?? ''));
     const unlocked = FitmentStates.getJieSuoStart(grade, record);
     const inUse = unlocked && FitmentStates.getShiYongStart(grade, record);
@@ -131,8 +134,9 @@ export class FitmentCellView {
   }
 
   private lockedTap(grade: FitmentDetailsData): void {
-    const need = String(Number(grade.NeedMember ?? 0));
-    const condition = Number(grade.ConditionType);
+    const read = fittingRows.read(grade);
+    const need = read ? String(read.NeedMember ?? 0) : '';
+    const condition = read?.ConditionType;
     if (this.kind === 'row') game.audio.playEffect('dianji');
     if (condition === 3) game.ui.showTiShi(this.parent, LEVEL_TEXT + need + ' 级');
     else if (condition === 2 && this.kind === 'row')

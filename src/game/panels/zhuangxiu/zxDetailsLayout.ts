@@ -16,7 +16,7 @@ import {
 import { shelfOfCategory } from '../../desk/ShopLayout';
 import { fittingRows, type FittingRow } from '../../runtime/TableRows';
 import type { GradeTimes } from '../../record/records/FitmentRecord';
-import { DETAIL_AD, PanelKit } from '../PanelKit';
+import { DETAIL_AD, PanelKit, SecondTick, type PanelButtons } from '../PanelKit';
 import { FitmentStates, type FitmentDetailsData } from './FitmentStates';
 import type { DialogDataMap } from '../../dialogs/DialogDataMap';
 
@@ -54,8 +54,8 @@ export class zxDetailsLayout extends Component {
 
   data: FitmentDetailsData | null = null;
   isTimer = false;
-  /** Seconds until the next countdown step; 0 at load, so the first step runs in the first frame. */
-  #wait = 0;
+  /** The countdown's step; restarted at load, so the first step runs in the first frame. */
+  readonly #tick = new SecondTick();
 
   init(_parent: unknown, data: DialogDataMap['zxDetailsPrefab']): void {
     this.data = data;
@@ -65,18 +65,15 @@ export class zxDetailsLayout extends Component {
 
   onLoad(): void {
     this.addEvent();
-    this.#wait = 0;
+    this.#tick.restart();
     PanelKit.showAd(DETAIL_AD);
   }
 
   update(dt: number): void {
-    this.#wait -= dt;
-    if (this.#wait > 1e-9) return;
-    this.#wait += 1;
-    if (this.isTimer) this.upTimes();
+    if (this.#tick.due(dt) && this.isTimer) this.upTimes();
   }
 
-  private buttons(): [Node | null, () => void][] {
+  private buttons(): PanelButtons {
     return [
       [this.btnBuy, this.clickBuy],
       [this.btnAvMoney, this.clickAvMoney],
@@ -87,11 +84,11 @@ export class zxDetailsLayout extends Component {
   }
 
   addEvent(): void {
-    for (const [node, handler] of this.buttons()) node?.on('click', handler, this);
+    PanelKit.bindButtons(this, this.buttons(), 'click');
   }
 
   removeEvent(): void {
-    for (const [node, handler] of this.buttons()) node?.off('click', handler, this);
+    PanelKit.bindButtons(this, this.buttons(), 'click', true);
   }
 
   // ---- drawing -------------------------------------------------------------------------------------
@@ -102,29 +99,29 @@ export class zxDetailsLayout extends Component {
     setText(this.nameLabel, d.FitmentName);
     setText(this.introLabel, d.FitmentIntroduce);
     if (this.picture) game.ui.loadSpriteFrame(this.picture, 'ui/zhuangxiuUi/' + String(d.Picture ?? ''));
-    if (Number(d.AwardMember) > 0) setText(this.awardLabel, d.AwardMember);
-    setText(this.priceLabel, Number(d.NeedMoney ?? 0));
-    this.initIncome();
-    this.initConditionp();
     this.initBtnUI();
-    const reserve = Number(d.Reserve ?? 0);
+    // A grade with a number cell that is not a number is reported once; its numbers are not drawn.
+    const grade = fittingRows.read(d);
+    if (!grade) return;
+    if (grade.AwardMember > 0) setText(this.awardLabel, grade.AwardMember);
+    setText(this.priceLabel, grade.NeedMoney);
+    this.initIncome(grade);
+    this.initConditionp(grade);
     if (this.stockLabel) {
-      this.stockLabel.node.active = reserve > 0;
-      if (reserve > 0) this.stockLabel.string = '储货量: ' + reserve;
+      this.stockLabel.node.active = grade.Reserve > 0;
+      if (grade.Reserve > 0) this.stockLabel.string = '储货量: ' + grade.Reserve;
     }
   }
 
-  initIncome(): void {
-    const d = this.data!;
-    setText(this.incomeCaption, INCOME_CAPTION[Number(d.IncomeType)] ?? '');
-    setText(this.incomeLabel, d.Income ?? 0);
+  initIncome(grade: FittingRow): void {
+    setText(this.incomeCaption, INCOME_CAPTION[grade.IncomeType] ?? '');
+    setText(this.incomeLabel, grade.Income ?? 0);
   }
 
-  initConditionp(): void {
-    const d = this.data!;
-    const condition = Number(d.ConditionType);
-    if (condition === 2) setText(this.conditionLabel, '需要好感度数量达到: ' + Number(d.NeedMember ?? 0));
-    else if (condition === 3) setText(this.conditionLabel, '需要门店等级达到: ' + Number(d.NeedMember ?? 0));
+  initConditionp(grade: FittingRow): void {
+    const need = grade.NeedMember ?? 0;
+    if (grade.ConditionType === 2) setText(this.conditionLabel, '需要好感度数量达到: ' + need);
+    else if (grade.ConditionType === 3) setText(this.conditionLabel, '需要门店等级达到: ' + need);
   }
 
   /** Shows the one block the grade's state asks for. */
@@ -133,11 +130,12 @@ export class zxDetailsLayout extends Component {
     if (!d) return;
     for (const node of [this.btnEmploy, this.inUseMark, this.timeBlock, this.buyBlock]) show(node, false);
     if (!d.isGm) {
-      const price = Number(d.NeedMoney ?? 0);
-      const short = price - game.player.diamond;
-      const topUp = short > 0 && short <= Math.floor(price / 10);
+      // A grade that cannot be read offers no top-up; its purchase is refused at the tap.
+      const grade = fittingRows.read(d);
+      const short = (grade && shortfall(grade.NeedMoney)) ?? 0;
+      const topUp = short > 0;
       show(this.buyBlock, true);
-      show(this.conditionLabel?.node ?? null, Number(d.ConditionType) > 1);
+      show(this.conditionLabel?.node ?? null, (grade?.ConditionType ?? 0) > 1);
       show(this.btnAvMoney, topUp);
       show(this.avMoneyLabel?.node ?? null, topUp);
       show(this.btnBuy, !topUp);
@@ -226,7 +224,7 @@ export class zxDetailsLayout extends Component {
   /** Money and goodwill are both tested, under one text. */
   isPossibleToBuy(grade: FittingRow): boolean {
     const player = game.player;
-    return player.diamond >= grade.NeedMoney && player.vip >= grade.NeedMember;
+    return player.diamond >= grade.NeedMoney && player.vip >= (grade.NeedMember ?? 0);
   }
 
   buymarkUp(grade: FittingRow): void {
@@ -238,8 +236,8 @@ export class zxDetailsLayout extends Component {
     game.audio.playEffect('dianji');
     const grade = this.data && fittingRows.readFor(this.data, 'it cannot be bought');
     if (!grade) return;
-    const short = grade.NeedMoney - game.player.diamond;
-    if (short >= 0 && short <= Math.floor(grade.NeedMoney / 10)) game.player.updateDiamond(short);
+    const short = shortfall(grade.NeedMoney);
+    if (short !== null) game.player.updateDiamond(short);
     this.initBtnUI();
   }
 
@@ -294,6 +292,12 @@ export class zxDetailsLayout extends Component {
   }
 }
 registerComponent('zxDetailsLayout', zxDetailsLayout);
+
+/** What the player's money lacks of `price` when that is at most a tenth of it (what "补足差价" gives); null otherwise. */
+function shortfall(price: number): number | null {
+  const short = price - game.player.diamond;
+  return short >= 0 && short <= Math.floor(price / 10) ? short : null;
+}
 
 function setText(label: Label | null, value: unknown): void {
   if (label) label.string = String(value ?? '');

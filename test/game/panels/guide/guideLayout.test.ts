@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import gameScene from '../../../../assets/scenes/game';
-import { ArmatureDisplay, director, hitTest, Mask, Node, type Vec2 } from '../../../../src/engine';
+import { ArmatureDisplay, director, hitTest, input, Mask, Node, type Vec2 } from '../../../../src/engine';
 import '../../../../src/game/clock/timerLayout';
 import '../../../../src/game/floor/game';
 import { gameClient } from '../../../../src/game/floor/gameClient';
@@ -183,6 +183,21 @@ describe('showing a step', () => {
     expect(layout().curGuideId).toBe(10);
     await stepAsync(2);
     expect([mgr.curMainGuideId, layout().curGuideId]).toEqual([11, 11]);
+  });
+
+  it('a touch ends only the step it began in: held on the dimmed part while step 10 ran out, its release leaves step 11 up', async () => {
+    await openAt(10);
+    await firstSecond();
+    // Pressed beside the speed button's hole, on the dimmed part, and held past the step's 6 s.
+    const speedCorner = { x: 62, y: -640 };
+    expect(input.touchStart(1, speedCorner)?.name).toBe('nodeEmpty');
+    await stepAsync(6 * ONE_SECOND);
+    expect([mgr.curMainGuideId, layout().curGuideId]).toEqual([11, 11]);
+    input.touchEnd(1, speedCorner);
+    expect([mgr.curMainGuideId, layout().curGuideId]).toEqual([11, 11]);
+    // A touch begun in step 11 ends it.
+    tapPoint(DIMMED.x, DIMMED.y);
+    expect(mgr.curMainGuideId).toBe(12);
   });
 
   it('a step left before its wait runs out is not completed by it', async () => {

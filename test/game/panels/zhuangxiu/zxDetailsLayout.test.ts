@@ -230,7 +230,8 @@ describe('the fitting details', () => {
     ['NeedMoney', '2500元'],
     ['NeedMember', 'x'],
   ])('a grade whose %s reads %j in the table cannot be bought, and nothing enters the delivery list', async (column, cell) => {
-    expectConsole('error', `FitmentData row 10: ${column} not a number; it cannot be bought`);
+    // The dialog's drawing reads the grade first: the one report is the reader's.
+    expectConsole('error', `FitmentData row 10: ${column} is not a number; the row is not read`);
     const row = shippedTableWith('FitmentData', 10, column, cell)['10']!;
     await withMoney(5000, { ...row } as Partial<FitmentDetailsData>);
     game.player.vip = 100;

@@ -4,16 +4,8 @@ import { reportText } from '../../tools/sim/SimReport';
 import { allowConsole } from '../support/console';
 import { MINUTE, clean, knownLines } from '../support/sim';
 
+// The hour with the cashier alone is in simCashier.test.ts, so that the two hours run side by side.
 describe('the simulator with staff', () => {
-  it('an hour with a hired cashier: he empties the till on his shifts, the books stay clean, the bot sweeps the rubbish', async () => {
-    knownLines();
-    const r = await simulate({ seed: 5, seconds: 60 * MINUTE, start: 'cashier' });
-    clean(r);
-    expect(r.staff.tillCollections, reportText(r)).toBeGreaterThan(50);
-    expect(r.staff.rubbishSwept, reportText(r)).toBeGreaterThan(0);
-    expect(r.violations.byRule, reportText(r)).toEqual({});
-  }, 120_000);
-
   it('an hour of the full shop, every staff member and pet hired: the dog cuts the thief\'s visit short, the cat\'s shelf sells at twice', async () => {
     knownLines();
     allowConsole('warn', 'the special-order visitor is not in the game yet');
