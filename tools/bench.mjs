@@ -96,7 +96,7 @@ async function rendererBench() {
           return `${key} ${f[key].toFixed(2)} ms (${ratios[key].toFixed(2)}x${verdict})`;
         };
         console.log(`  ${LABELS[s.name]}: ${shown('median')}, ${shown('p95')}, ${shown('mean')}; heap left per frame drawn ${s.bytesPerFrame.toFixed(0)} B`);
-        if (s.name === 'title' && r.titleProbe) {
+        if (s.name === 'title' && r.titleProbe?.newPoseShare > 0) {
           // The least a title frame can cost on average: a held pose copied (its median) and, on
           // the frames with a new pose, its burst turned once more.
           const p = r.titleProbe;

@@ -525,6 +525,34 @@ describe('layers that follow their place', () => {
     }
   });
 
+  it.each([
+    ['the first', 0],
+    ['the second', 1],
+  ])('share one bitmap between bubbles of the same emote, until %s changes its emote', (_which, changed) => {
+    const w = world();
+    const both = [walker(w, -200.1), walker(w, 100.3)];
+    const walk = (): Call[] => {
+      both[0].walker.x += 0.3;
+      both[0].walker.zIndex = both[0].walker.zIndex ? 0 : 1;
+      return both[1].walk();
+    };
+    const canvases = (calls: Call[]): unknown[] => both.map((c) => c.copies(calls)[0]?.args[0]);
+    [1, 2, 3, 4].forEach(walk);
+    const shared = canvases(walk());
+    expect(shared[0]).toBeDefined();
+    expect(shared[1]).toBe(shared[0]);
+    expect(w.renderer.stats.layersRedrawn).toBe(0);
+    both[changed].emote.getComponent(Sprite)!.spriteFrame = frame('f.svg');
+    [1, 2, 3, 4].forEach(walk);
+    const parted = canvases(walk());
+    expect(both.map((c) => w.renderer.layers.cached(c.bubble))).toEqual([true, true]);
+    expect(parted[0]).not.toBe(parted[1]);
+    // The one unchanged still shows the first emote: its bitmap was drawn from it.
+    const kept = parted[1 - changed] as HTMLCanvasElement;
+    expect(kept).toBeDefined();
+    expect(kept === shared[0] || w.renderer.layers.cached(both[1 - changed].bubble)).toBe(true);
+  });
+
   it('leave out a moving subtree holding a shape, whose extent is not known', () => {
     const w = world();
     const c = walker(w, -200);

@@ -269,6 +269,15 @@ async function run(): Promise<void> {
       await nextFrame();
     }
   }
+  // The title shown for a loop of its animation first (48 poses at 24 a second), as the game
+  // shows it at every frame: its figures are those of the loops after the first, whose poses are
+  // all baked.
+  for (let i = 0; i < 150; i++) {
+    step(i);
+    renderer.draw(roots[0]);
+    ctx.getImageData(0, 0, 1, 1);
+    if (i % 10 === 0) await nextFrame();
+  }
   let frame = 0;
   let titleNewPoses = 0;
   for (let turn = 0; turn < (FRAMES / RUN) * draws.length; turn++) {

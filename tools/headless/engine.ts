@@ -4,37 +4,8 @@ import { NodeAssetSource } from '../../src/engine/assets/NodeAssetSource';
 
 export const ASSET_ROOT = fileURLToPath(new URL('../../assets/resources', import.meta.url));
 
-/**
- * The shipped resources, read from disk once per process: the files do not change while it runs,
- * and a simulator or test run starts the program many times. Reads stay asynchronous.
- */
-class ShippedAssets extends NodeAssetSource {
-  private texts = new Map<string, Promise<string>>();
-  private bytes = new Map<string, Promise<ArrayBuffer>>();
-
-  override readText(file: string): Promise<string> {
-    let read = this.texts.get(file);
-    if (!read) {
-      read = super.readText(file);
-      this.texts.set(file, read);
-      read.catch(() => this.texts.delete(file));
-    }
-    return read;
-  }
-
-  /** A copy of the bytes each time, so a reader that takes them over leaves the kept ones whole. */
-  override async readBytes(file: string): Promise<ArrayBuffer> {
-    let read = this.bytes.get(file);
-    if (!read) {
-      read = super.readBytes(file);
-      this.bytes.set(file, read);
-      read.catch(() => this.bytes.delete(file));
-    }
-    return (await read).slice(0);
-  }
-}
-
-const shipped = new ShippedAssets(ASSET_ROOT);
+/** The shipped resources, read from disk (one listing per test run). */
+const shipped = new NodeAssetSource(ASSET_ROOT);
 
 /**
  * A fresh engine for each test: no scene, no timers, default services with a test clock

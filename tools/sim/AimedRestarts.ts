@@ -90,26 +90,34 @@ export class WriteCapture {
 }
 
 /**
- * A fitting bought for its delivery, whatever it pays: the fittings shop opened from the HUD and a
- * shown, affordable grade that takes time to arrive tapped (the bot's details move then buys it).
+ * A fitting bought whatever it pays (with `delivery`, one that takes time to arrive): the fittings
+ * shop opened from the HUD and a shown, affordable grade tapped; the bot's details move then buys it.
  */
-export const DELIVERY_MOVE: Move = {
-  name: 'a fitting with a delivery',
-  act(_probe, finger) {
-    const shop = Node.find('Canvas/zxListPrefab1');
-    if (!shop?.activeInHierarchy) {
-      const button = Node.find('Canvas/btnLayout/btn_zhuangxiu');
-      return shown(button) && finger.reaches(button) && finger.tap(button);
-    }
-    for (const row of shop.getComponentsInChildren(zxlistItem)) {
-      const grades = row.data?.detaData ?? [];
-      const start = windowStart(grades, FitmentStates.recordOf(row.data?.ID ?? 0)?.shiYong ?? 0);
-      for (const [i, cell] of row.cells.entries()) {
-        const grade = grades[start + i];
-        if (!grade || wanted(grade) !== 1 || !(Number(grade.FitmentTime) > 0)) continue;
-        if (shown(cell) && !shown(cell.getChildByName('lock')) && finger.reaches(cell)) return finger.tap(cell);
+function fittingMove(name: string, delivery: boolean): Move {
+  return {
+    name,
+    act(_probe, finger) {
+      const shop = Node.find('Canvas/zxListPrefab1');
+      if (!shop?.activeInHierarchy) {
+        const button = Node.find('Canvas/btnLayout/btn_zhuangxiu');
+        return shown(button) && finger.reaches(button) && finger.tap(button);
       }
-    }
-    return false;
-  },
-};
+      for (const row of shop.getComponentsInChildren(zxlistItem)) {
+        const grades = row.data?.detaData ?? [];
+        const start = windowStart(grades, FitmentStates.recordOf(row.data?.ID ?? 0)?.shiYong ?? 0);
+        for (const [i, cell] of row.cells.entries()) {
+          const grade = grades[start + i];
+          if (!grade || wanted(grade) !== 1 || (delivery && !(Number(grade.FitmentTime) > 0))) continue;
+          if (shown(cell) && !shown(cell.getChildByName('lock')) && finger.reaches(cell)) return finger.tap(cell);
+        }
+      }
+      return false;
+    },
+  };
+}
+
+/** The monkey's own moves beside the bot's, by name. */
+export const AIM_OWN_MOVES: Move[] = [
+  fittingMove('any fitting', false),
+  fittingMove('a fitting with a delivery', true),
+];

@@ -1,6 +1,6 @@
 import { Button, director, input, Node, SeededRandom, type Vec2 } from '../../src/engine';
 import { centreOf } from '../../test/support/input';
-import { AIMS, DELIVERY_MOVE, holdings, mixed, WriteCapture, type Aim } from './AimedRestarts';
+import { AIM_OWN_MOVES, AIMS, holdings, mixed, WriteCapture, type Aim } from './AimedRestarts';
 import { moves, PlayerFinger, type BotOptions, type Move } from './moves';
 import type { Probe } from './probe';
 
@@ -36,8 +36,9 @@ const AIM_FRAMES = 60 * 30;
 const AIM_REACTION = 12;
 /** The bot's moves the monkey borrows for each aim, in the bot's order (dialogs before the lists). */
 const AIM_MOVES: Record<Aim, string[]> = {
-  purchase: ['fitting details', 'goods dialog', 'fittings', 'goods'],
-  delivery: ['fitting details', DELIVERY_MOVE.name],
+  // The bot's own choice first; failing that, any fitting the money buys.
+  purchase: ['fitting details', 'goods dialog', 'fittings', 'goods', 'any fitting'],
+  delivery: ['fitting details', 'a fitting with a delivery'],
   'guide step': ['guide'],
   'scene change': [],
 };
@@ -173,6 +174,7 @@ export class Monkey {
     if (a.aim === 'delivery' && game.player.timer.length > 0) {
       // A delivery under way: the program stops at a random moment of its first seconds.
       a.restartAt ??= probe.frame + this.int(600);
+      a.until = Math.max(a.until, a.restartAt);
       if (probe.frame < a.restartAt) return true;
       const now = holdings();
       this.restartFor('delivery', now, now, {});
@@ -206,7 +208,7 @@ export class Monkey {
   /** One of the bot's moves for the aim, through the monkey's own finger; the name of the one that acted. */
   private borrow(probe: Probe, aim: Aim): string | null {
     for (const name of AIM_MOVES[aim]) {
-      const move = name === DELIVERY_MOVE.name ? DELIVERY_MOVE : moves.find((m): m is Move => m.name === name);
+      const move = [...moves, ...AIM_OWN_MOVES].find((m): m is Move => m.name === name);
       this.finger.current = name;
       if (move?.act(probe, this.finger, AIM_OPTIONS)) return name;
     }

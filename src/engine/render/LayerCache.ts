@@ -82,6 +82,23 @@ class Layer {
   /** The frame it was last copied at, and whether it is counted among the canvases held. */
   usedAt = 0;
   held = false;
+  /** The bitmap it shares with layers of the same pictures (its own, offered to them, or another's). */
+  shared: Shared | null = null;
+}
+
+/**
+ * A following layer's bitmap offered to every other following layer that draws the same pictures
+ * the same way from its place (bubbles with the same emote over different customers): drawn once,
+ * copied by all. The layer that drew it keeps it in its budget; when it is drawn again or released,
+ * the others let go too.
+ */
+class Shared {
+  readonly users: Layer[] = [];
+  constructor(
+    readonly key: string,
+    readonly owner: Layer,
+    readonly generation: number,
+  ) {}
 }
 
 /** A run: the first children of a parent that changes (something after them moves), at rest. */
@@ -163,6 +180,16 @@ export class LayerCache {
   private resampled = false;
   /** A shape or pose was measured by the design area, not by where it lies. */
   private unbounded = false;
+  /**
+   * What the subtree measured last draws, from its place, when it is only pictures (unclipped
+   * sprites): each one's picture, kind, box, transform, opacity and tint; null otherwise.
+   */
+  private key: string | null = null;
+  /** Where the subtree measured last is placed (its place's nearest whole pixel). */
+  private keyX = 0;
+  private keyY = 0;
+  /** Following layers' bitmaps by what they draw. */
+  private shared = new Map<string, Shared>();
   private bounds: DrawVisitor;
   /** A subtree's place moved to its nearest whole pixel. */
   private placed = new Mat();
@@ -181,9 +208,9 @@ export class LayerCache {
   ) {
     this.bounds = {
       enter: () => true,
-      clip: () => undefined,
+      clip: () => void (this.key = null),
       unclip: () => undefined,
-      content: (node, m) => this.measure(node, m),
+      content: (node, m, alpha) => this.measure(node, m, alpha),
     };
   }
 
@@ -333,9 +360,33 @@ export class LayerCache {
   }
 
   private drop(layer: Layer): void {
+    this.unshare(layer);
     layer.canvas = null;
     layer.valid = false;
     layer.held = false;
+  }
+
+  /**
+   * The layer lets go of the bitmap it shares: one borrowed is left to its owner; one it owns is
+   * taken back from every other layer copying it (they are made again), its canvas its own again.
+   */
+  private unshare(layer: Layer): void {
+    const s = layer.shared;
+    if (!s) return;
+    layer.shared = null;
+    if (s.owner !== layer) {
+      s.users.splice(s.users.indexOf(layer), 1);
+      layer.canvas = null;
+      return;
+    }
+    for (const user of s.users) {
+      user.shared = null;
+      user.canvas = null;
+      user.valid = false;
+      user.rest = 0;
+    }
+    s.users.length = 0;
+    if (this.shared.get(s.key) === s) this.shared.delete(s.key);
   }
 
   private unhold(layer: Layer): void {
@@ -435,12 +486,17 @@ export class LayerCache {
     this.x1 = this.y1 = -Infinity;
     this.items = this.area = 0;
     this.movable = this.resampled = this.unbounded = false;
+    // Drawn again: a bitmap it shared is given back (a borrowed one is not drawn into).
+    this.unshare(layer);
     // One that follows is drawn at its place's nearest whole pixel, where each of its copies lands;
     // one at rest where it is, as its nodes would be.
     const follows = layer.follows;
     const px = follows ? Math.round(m.tx) : m.tx;
     const py = follows ? Math.round(m.ty) : m.ty;
     const placed = this.placed.set(m.a, m.b, m.c, m.d, px, py);
+    this.key = follows && count < 0 ? '' : null;
+    this.keyX = px;
+    this.keyY = py;
     const run = count < 0 ? null : (layer as Run);
     const inner = run && run.innerCount ? run.inner : null;
     if (count < 0) this.boundsWalker.walkPlaced(node, placed, alpha, this.bounds);
@@ -480,6 +536,24 @@ export class LayerCache {
       return false;
     }
     layer.playing = false;
+    // The same pictures drawn the same way by another following layer: its bitmap is copied.
+    const key = this.key;
+    if (key) {
+      const s = this.shared.get(key);
+      if (s && s.generation === this.generation && s.owner.valid && s.owner.canvas) {
+        if (layer.held) this.releaseHeld(this.held.indexOf(layer));
+        layer.canvas = s.owner.canvas;
+        layer.opaque = s.owner.opaque;
+        layer.x = s.owner.x;
+        layer.y = s.owner.y;
+        layer.fixed = s.owner.fixed;
+        layer.valid = true;
+        layer.usedAt = this.frame;
+        layer.shared = s;
+        s.users.push(layer);
+        return true;
+      }
+    }
     // A run led by an opaque picture over the design area (which bounds a layer at rest) is opaque
     // all over: kept without an alpha channel, it is copied without blending, and the canvas need
     // not keep what lay beneath.
@@ -527,20 +601,48 @@ export class LayerCache {
     // A picture still loading is drawn this once from the layer, and the layer made again later.
     layer.valid = complete;
     if (!complete) layer.rest = 0;
+    else if (key && !layer.fixed) {
+      // Offered unless a bitmap of the same is on offer already (one of an earlier generation, or
+      // whose owner changed, is not).
+      const offered = this.shared.get(key);
+      if (!offered || offered.generation !== this.generation || !offered.owner.valid) {
+        layer.shared = new Shared(key, layer, this.generation);
+        this.shared.set(key, layer.shared);
+      }
+    }
     return true;
   }
 
-  /** Adds what one node draws to the extent measured (device pixels). */
-  private measure(node: Node, m: Mat): void {
+  /** Adds a sprite to the key of what the subtree draws (made only when a following layer is drawn). */
+  private addKey(sprite: Sprite, node: Node, m: Mat, alpha: number): void {
+    const f = sprite.spriteFrame;
+    if (!f || sprite.type === 'filled') {
+      this.key = null;
+      return;
+    }
+    const r = f.rect;
+    const i = f.insets;
+    const c = node.color;
+    this.key +=
+      `${f.url}@${r ? `${r.x},${r.y},${r.width},${r.height}` : ''}/${sprite.type}/${i.left},${i.right},${i.top},${i.bottom}` +
+      `/${node.width},${node.height},${node.anchorX},${node.anchorY}` +
+      `/${m.a},${m.b},${m.c},${m.d},${m.tx - this.keyX},${m.ty - this.keyY}/${alpha}/${c.r},${c.g},${c.b}/${sprite.grayscale};`;
+  }
+
+  /** Adds what one node draws to the extent measured (device pixels); anything but a sprite keeps the subtree's bitmap its own. */
+  private measure(node: Node, m: Mat, alpha: number): void {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c.enabledInHierarchy) continue;
+      if (drawsSomething(c)) this.key = null;
       if (c instanceof Particles || (c instanceof ArmatureDisplay && c.armature()?.isPlaying))
         this.movable = true;
       else if (c instanceof Sprite) {
         this.addRect(node, m, 0);
         if (this.resamples(c, node, m)) this.resampled = true;
+        if (this.key !== null) this.addKey(c, node, m, alpha);
+        continue;
       } else if (c instanceof TextInput) this.addRect(node, m, 0);
       else if (c instanceof Label) this.addLabel(c, node, m);
       else if (c instanceof Graphics || c instanceof ArmatureDisplay) {

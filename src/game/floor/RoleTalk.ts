@@ -22,8 +22,8 @@ interface Bubble {
 }
 
 /** The talk bubble's height over the feet: over the head, or above the goods bubble while that shows. */
-const TALK_Y = 150;
-const TALK_OVER_GOODS_Y = 338;
+export const TALK_Y = 150;
+export const TALK_OVER_GOODS_Y = 338;
 
 /** Puts the talk bubble where it covers no part of the customer's own goods bubble. */
 export function placeTalk(bubble: Bubble): void {

@@ -19,6 +19,7 @@ import {
 import type { DbRow } from '../runtime/DbTable';
 import { devSwitch } from '../runtime/devSwitch';
 import { aixin } from './aixin';
+import { FloorBubbles } from './FloorBubbles';
 import { beggar } from './beggar';
 import { myRole } from './myRole';
 import { plutocrat } from './plutocrat';
@@ -48,6 +49,9 @@ const HEART_RISE = 60;
 const HEART_Z = 2000;
 /** `IncidentText` groups handed to the visitors by `FigureType`. */
 const TEXTS = { thief: 1, plutocrat: 2, beggar: 7 };
+/** What the floor's bubbles keep clear of: the six stands' counts and the till's bubble. */
+const STAND_COUNTS = [1, 2, 3, 4, 5, 6].map((i) => `desk_${i}/numBg`);
+const TILL_BUBBLE = 'shouYinTai/collectMoney';
 /** A notice of a new customer type. */
 const NEW_CLIENT_NOTICE = 3;
 
@@ -88,6 +92,7 @@ export class gameClient extends Component {
   aixinPool = new NodePool();
   /** The customers inside, by `ID`, in the order they came. */
   roleAll = new Map<string, myRole>();
+  private bubbles: FloorBubbles | null = null;
   /** `IncidentText` rows by `FigureType`. */
   chatTextData: Record<number, DbRow[]> = {};
   /** The visitor whose scheduled visit is under way (never more than one). */
@@ -157,6 +162,11 @@ export class gameClient extends Component {
   }
 
   start(): void {
+    const layout = this.layout;
+    if (layout) {
+      const fixed = [...STAND_COUNTS, TILL_BUBBLE].map((path) => layout.getChildByPath(path));
+      this.bubbles = new FloorBubbles(layout, fixed.filter((n): n is Node => !!n));
+    }
     this.aixinUpdata();
   }
 
@@ -164,6 +174,11 @@ export class gameClient extends Component {
     this.removeEvents();
     this.rolePool.clear();
     this.aixinPool.clear();
+  }
+
+  /** After every walker moved: the bubbles placed clear of each other and of the counts. */
+  lateUpdate(): void {
+    this.bubbles?.place(this.roleAll);
   }
 
   update(dt: number): void {
