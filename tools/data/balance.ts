@@ -52,17 +52,21 @@ export function unlockGoodwill(tier: Tier, pos: number): number {
 /** Typical price of a fitting of each level; a category's weight and its place in the level scale it. */
 export const FITTING_PRICE: Record<Tier, number> = { 1: 300, 2: 2500, 3: 15_000, 4: 120_000, 5: 600_000 };
 /** Goodwill a fitting awards per unit of money it costs; money buys less goodwill as the shop grows.
- *  Levels 2 to 4 are set so that the level's fittings alone, nearly all bought, clear the goodwill
- *  that leaving the level asks for (700, 3,000, 15,000) with about a tenth to spare. */
+ *  Levels 2 and 3 are set so that the level's fittings alone, nearly all bought, clear the goodwill
+ *  that leaving the level asks for (700, 3,000) with about a tenth to spare; level 4 so that nearly
+ *  all of it bought, on top of the goodwill earned before, just clears 15,000, since the staff, the
+ *  tasks and the special orders bring goodwill beside the fittings. */
 export const GOODWILL_PER_MONEY: Record<Tier, number> = {
   1: 1 / 30,
   2: 1 / 75,
   3: 1 / 170,
-  4: 1 / 260,
+  4: 1 / 340,
   5: 1 / 600,
 };
-/** Minutes of sponsorship income in which a fitting of income type 2 pays for itself. */
-export const SPONSOR_PAYBACK_MINUTES: Record<Tier, number> = { 1: 100, 2: 200, 3: 400, 4: 800, 5: 1500 };
+/** Minutes of sponsorship income in which a fitting of income type 2 pays for itself. Level 4's step
+ *  is the widest, so that a player who doubles the sponsorship after every break still waits for
+ *  the second night before holding the 560,000 that leaving level 4 asks for. */
+export const SPONSOR_PAYBACK_MINUTES: Record<Tier, number> = { 1: 100, 2: 200, 3: 400, 4: 1000, 5: 1500 };
 /** Income of one visit to a table or a cooler (income type 3); the code's own default is 200. */
 export const VISIT_INCOME: Record<Tier, number> = { 1: 200, 2: 200, 3: 400, 4: 1000, 5: 3000 };
 /** Price and visit income of a grade over the grade below it when both fall on one storefront
@@ -187,8 +191,8 @@ export interface StaffPlan {
 export const STAFF_PLAN: Record<number, StaffPlan> = {
   1: { tier: 2, hire: 1500, goodwill: 40, award: 8, work: [90, 600], rest: [90, 20] },
   2: { tier: 2, hire: 4000, goodwill: 150, award: 20, work: [1, 5], rest: [600, 120] },
-  3: { tier: 3, hire: 40_000, goodwill: 1200, award: 150, work: [30, 30], rest: [30, 30] },
-  4: { tier: 3, hire: 70_000, goodwill: 2000, award: 250, work: [60, 300], rest: [180, 60] },
+  3: { tier: 3, hire: 4000, goodwill: 1200, award: 15, work: [30, 30], rest: [30, 30] },
+  4: { tier: 3, hire: 25_000, goodwill: 2000, award: 90, work: [60, 300], rest: [180, 60] },
   5: { tier: 2, hire: 9000, goodwill: 300, award: 40, work: [60, 480], rest: [120, 30] },
   6: { tier: 3, hire: 25_000, goodwill: 800, award: 100, work: [120, 600], rest: [120, 30] },
   7: { tier: 2, hire: 2500, goodwill: 80, award: 12, work: [120, 600], rest: [120, 30] },

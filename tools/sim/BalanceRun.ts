@@ -273,7 +273,8 @@ class BalanceMeter {
     d.collected ||= this.book.sponsorTaken > this.taken;
     this.taken = this.book.sponsorTaken;
     d.table ||= TABLES.some((c) => (p.zhuangXiu?.[c]?.shiYong ?? 0) > 0);
-    d.request ||= (p.specialTaskData?.taskArr ?? []).some((o) => o.type === SPECIAL_TASK_TYPE.SP);
+    // A request offered: one waiting to be accepted, not the one accepted before and still running.
+    d.request ||= (p.specialTaskData?.taskArr ?? []).some((o) => o.type === SPECIAL_TASK_TYPE.SP && o.isAccept === 0);
     d.set.tasks = data.taskArr
       .filter((t) => t.type !== DAILY_TASK_TYPE.TOTAL_TASK)
       .map((t) => ({ type: t.type, need: t.needCount, done: t.curCount }));

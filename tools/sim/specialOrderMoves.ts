@@ -1,11 +1,11 @@
-import { Node } from '../../src/engine';
+import { director, hitTest, Node, type Vec2 } from '../../src/engine';
 import { specialNpc } from '../../src/game/floor/specialNpc';
 import { STAFF_FSM } from '../../src/game/staff/staffCtrl';
 import { addInvariant } from './invariants';
 import { addMove, shown } from './moves';
 import type { Probe } from './probe';
 
-// The special-order visitors: a waiting one is tapped, and in its dialog the order is accepted or
+// The special-order visitors: a waiting one is tapped where a tap reaches it, and in its dialog the order is accepted or
 // claimed ("接受", "领取", "免费领取", "欢迎光临"); a request still running is left by its close.
 
 /** Each dialog and its main buttons, in the order the bot tries them. */
@@ -25,6 +25,23 @@ function visitors(probe: Probe): specialNpc[] {
   return out;
 }
 
+/** Where the figure's parts lie in its box, from the bottom: its middle first, then its head and its feet. */
+const PARTS = [0.5, 0.8, 0.95, 0.2];
+
+/**
+ * A point of a visitor where a tap reaches it: its middle, or, where a fitting in front takes the
+ * touch there (the deli stands before the visitors' spot), the part of it that shows above or below.
+ */
+function reachableAt(node: Node): Vec2 | null {
+  const scene = director.getScene();
+  const r = node.localRect;
+  for (const part of PARTS) {
+    const at = node.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height * part });
+    for (let n = scene ? hitTest(scene, at) : null; n; n = n.parent) if (n === node) return at;
+  }
+  return null;
+}
+
 addMove({
   name: 'special order',
   act(probe, finger) {
@@ -37,9 +54,10 @@ addMove({
       }
       return false;
     }
-    for (const v of visitors(probe))
-      if (v.clickEnable && v.fsm === STAFF_FSM.STAND && shown(v.node) && finger.reaches(v.node))
-        return finger.tap(v.node);
+    for (const v of visitors(probe)) {
+      const at = v.clickEnable && v.fsm === STAFF_FSM.STAND && shown(v.node) ? reachableAt(v.node) : null;
+      if (at) return finger.tapAt(at);
+    }
     return false;
   },
 });

@@ -3,13 +3,14 @@ import { kindOpen, MAX_STAFF_LV, nextLevel, trainingLeft } from '../../src/game/
 import { staffDetailsLayout } from '../../src/game/panels/staff/staffDetailsLayout';
 import { staffItem } from '../../src/game/panels/staff/staffItem';
 import { staffLayout } from '../../src/game/panels/staff/staffLayout';
-import { STAFF_ROWS } from '../../src/game/staff/staffKinds';
+import { STAFF_ROWS, StaffID } from '../../src/game/staff/staffKinds';
 import { addInvariant } from './invariants';
 import { bestFittingRate } from './fittingMoves';
 import { bestGoodsRate } from './goodsMoves';
 import { addMove, shown } from './moves';
 
-// The staff: now and then the bot opens "店员" and hires the members it can afford, or raises one
+// The staff: now and then the bot opens "店员" and hires the members it can afford (the pets on the
+// tab "宠物"), or raises one
 // once no fitting or goods offer can be bought (a level brings goodwill and a longer shift, no
 // income a player could set against its price, so it takes the money that has nothing better to
 // buy), through a row and the details dialog; it ends their training with "立即完成", and closes
@@ -36,6 +37,15 @@ export function affordable(id: number): boolean {
   if (!record || !next || !kindOpen(id) || trainingLeft(record, game.getLocalTime()) > 0) return false;
   if (next.NeedMoney > game.player.diamond || next.NeedMember > game.player.vip) return false;
   return record.lv === 0 || (bestFittingRate() === 0 && bestGoodsRate() === 0);
+}
+
+/** The pets, on the list's second tab. */
+const PETS = [StaffID.DOG, StaffID.CAT];
+
+/** A member whose row the bot taps: in training (to end it), or to be hired or raised. */
+function worthATap(id: number): boolean {
+  const record = game.player.yuanGong?.[id];
+  return (!!record && trainingLeft(record, game.getLocalTime()) > 0) || affordable(id);
 }
 
 addMove({
@@ -68,11 +78,13 @@ addMove({
       return finger.tap(button);
     }
     for (const row of bought ? [] : list.node.getComponentsInChildren(staffItem)) {
-      const record = game.player.yuanGong?.[row.staffId];
-      const training = !!record && trainingLeft(record, game.getLocalTime()) > 0;
       if (!shown(row.node) || !finger.reaches(row.node)) continue;
-      if (training || affordable(row.staffId)) return finger.tap(row.node);
+      if (worthATap(row.staffId)) return finger.tap(row.node);
     }
+    // The pets are on their own tab.
+    const pets = list.node.getChildByPath('panel/tabs/toggle2');
+    if (!bought && !shown(list.scroll_cw?.node) && PETS.some(worthATap) && shown(pets) && finger.reaches(pets))
+      return finger.tap(pets);
     return shown(list.close) && finger.reaches(list.close) ? finger.tap(list.close) : false;
   },
 });

@@ -1,7 +1,9 @@
 import '../../runtime/Global';
 import '../../runtime/GameAudio';
 import { Component, registerComponent, TouchEvents, type Node } from '../../../engine';
+import { ZVConst } from '../../../sdk/ZVConst';
 import { ZVSDK } from '../../../sdk/ZVSDK';
+import { ZVEvent } from '../../../sdk/core/utils/ZVEvent';
 import { PlatformEnum } from '../../../sdk/core/define/PlatformEnum';
 import { DETAIL_AD, PanelKit } from '../PanelKit';
 
@@ -60,19 +62,24 @@ export class settingLayout extends Component {
   }
 
   /**
-   * The panel steps aside for the policy and comes back when the player agrees. Android opens the
-   * host's own policy page and calls nothing back, so there the panel comes back at once.
+   * The panel steps aside for the policy and comes back when the player agrees, or when the dialog
+   * goes any other way (another policy dialog put in its place), so it is never left hidden. Android
+   * opens the host's own policy page and calls nothing back, so there the panel comes back at once.
    */
   clickEvaluate(): void {
     game.audio.playEffect('dianji');
     this.node.active = false;
+    const bus = ZVEvent.getInstance();
     const comeBack = (): void => {
-      if (!this.node?.isValid) return;
+      bus.off(ZVConst.PolicyClose, comeBack, this);
+      if (!this.node?.isValid || this.node.active) return;
       this.node.active = true;
       PanelKit.showAd(DETAIL_AD);
     };
     ZVSDK.common?.showPolicy(true, undefined, comeBack);
-    if (ZVSDK.sdk?.sdkConfig.platform === PlatformEnum.Android) comeBack();
+    if (ZVSDK.sdk?.sdkConfig.platform === PlatformEnum.Android) return comeBack();
+    // Heard only from now: a dialog that the new one replaced has closed already.
+    bus.on(ZVConst.PolicyClose, comeBack, this);
   }
 }
 registerComponent('settingLayout', settingLayout);

@@ -133,4 +133,29 @@ describe('the settings panel', () => {
       1,
     ]);
   });
+
+  it('comes back, once, when its policy dialog goes without an agreement: another dialog put in its place', async () => {
+    const w = await open();
+    registerScreens();
+    ZVSDK.common = new CommonManager(config(PlatformEnum.WebH5));
+    Object.assign(ZVSDK.sdk!.sdkConfig, { platform: PlatformEnum.WebH5 });
+    // The SDK's ads hear the dialog open; this world has none of them.
+    ZVEvent.getInstance().on(ZVConst.PolicyOpen, () => undefined, w);
+    tapNode(`${P}/btnEvaluate`);
+    await stepAsync(2);
+    expect(shown(PANEL)).toBe(false);
+    w.ads.length = 0;
+    // The SDK opens the policy again (its own start, or another caller): the first dialog is replaced.
+    ZVSDK.common.showPolicy(true);
+    await stepAsync(2);
+    expect([shown(PANEL), w.ads, Node.find('Canvas')!.children.filter((c) => c.name === 'PolicyMini').length]).toEqual([
+      true,
+      ['show NativeExpressBigAd'],
+      1,
+    ]);
+    // The new dialog's own close finds the panel up already: nothing is shown twice.
+    Node.find('Canvas/PolicyMini')!.getComponent(PolicyMiniComponent)!.onAgreeBtnClick();
+    await stepAsync(2);
+    expect([shown(PANEL), w.ads]).toEqual([true, ['show NativeExpressBigAd']]);
+  });
 });

@@ -94,7 +94,7 @@ describe('the staff list', () => {
     ['the stock man waiting', 6, { workTime: 30, active: 0 }, ['Lv: 1', '可升级', '35500', '待机中', '00:30', null, false]],
     ['at the top level', 1, { lv: 20 }, ['Lv: 20', '', null, '工作中', '01:30', null, true]],
     ['training', 1, { upLvTime: MINUTE, tagTimes: 'half' }, ['Lv: 1', '升级中', '2100', '工作中', '01:30', '00:00:30', false]],
-    ['a pet, open for hire', 3, {}, ['Lv: 1', '可招募', '40000', null, null, null, false]],
+    ['a pet, open for hire', 3, {}, ['Lv: 1', '可招募', '4000', null, null, null, false]],
   ])('draws a row: %s', async (_case, id, shape, expected) => {
     const { tagTimes, ...rest } = shape as Partial<StaffRecord> & { tagTimes?: string };
     if (Object.keys(shape).length) hire(w.player, id, { ...rest, ...(tagTimes ? { tagTimes: now + MINUTE / 2 } : {}) });
@@ -235,7 +235,7 @@ describe('hiring and raising', () => {
     const d = await openDialog(3);
     expect(buttonLabel(d)).toBe('招募');
     tapNode(d.btn_shengji!);
-    expect([toasts(), record(3).lv, w.player.diamond]).toEqual([['升级成功'], 1, 59_999]);
+    expect([toasts(), record(3).lv, w.player.diamond]).toEqual([['升级成功'], 1, 95_999]);
   });
 
   it('the repairman\'s line: charges and the time to the next one, or "已回满"', async () => {
