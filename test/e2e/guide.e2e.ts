@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
+import { holdSpeedThroughHole } from './guideRoad';
 import {
   centre,
   closeBrowser,
@@ -84,14 +85,7 @@ describe('the beginner guide in Chromium', () => {
     });
     await readGuideLines(page, 10);
     // "加速" held through its hole until the customer's bar is full.
-    await at(page, 10);
-    const speed = centre(await rectOf(page, HOLE));
-    await page.mouse.move(speed.x, speed.y);
-    await page.mouse.down();
-    await page.waitForFunction(() => game.player.beginnerGuideMgr!.curMainGuideId !== 10, undefined, {
-      timeout: 7000,
-    });
-    await page.mouse.up();
+    await holdSpeedThroughHole(page);
     await readGuideLines(page, 12);
 
     // Step 12: the customer's bubble, in the hole, serves it.

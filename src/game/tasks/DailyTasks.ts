@@ -122,6 +122,9 @@ export const DailyTasks: Pick<
     }
     const before = task.curCount;
     task.curCount += count;
+    // Stored now: a count some callers make with nothing else to save (a customer coming in) would
+    // otherwise wait for the next save, and a reload before it would lose it.
+    game.player.saveData();
     // Told up to the target, and by the update that reaches it even in one jump past it (a till
     // collection often takes the money task from nothing past its target): the dots then light.
     if (notify && task.isReceived === 0 && (task.curCount <= task.needCount || before < task.needCount)) {

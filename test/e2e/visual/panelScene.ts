@@ -1,4 +1,5 @@
 import { asset, c, canvasNode, director, n, services } from '../../../src/engine';
+import type { SpecialTaskRecord } from '../../../src/game/record/records/ProgressRecords';
 
 /**
  * A panel on its own over the shop's backdrop (so that what the shop floor shows does not enter
@@ -24,3 +25,11 @@ export function openPanel(prefab: string, component: string, record: () => unkno
 
 /** Milliseconds from the visual page's fixed clock. */
 export const fromNow = (ms: number): number => services.clock.now() + ms;
+
+/** A special order's dialog as its visitor opens it, the order the record's only one. */
+export function openOrderDialog(prefab: string, component: string, order: SpecialTaskRecord): void {
+  openPanel(prefab, component, () => {
+    game.player.specialTaskData!.taskArr = [order];
+    return order;
+  });
+}

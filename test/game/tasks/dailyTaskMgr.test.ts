@@ -196,6 +196,11 @@ describe('progress', () => {
     expect(new Set(world.heardOf('UI_UPDATE_TASK_POPU'))).toEqual(new Set([0]));
   });
 
+  it('each update is stored at once, so a reload right after a customer comes in keeps the count', () => {
+    mgr.updateDailyTaskProgress(T.SERVE_CUSTOM, 1);
+    expect(storedDaily().taskArr.find((t) => t.type === T.SERVE_CUSTOM)!.curCount).toBe(1);
+  });
+
   it('an update that jumps past the target announces that it was reached; the updates after it do not', () => {
     mgr.updateDailyTaskProgress(T.HAND_OUT_HANDBILL, 51);
     expect(world.heardOf('UI_UPDATE_TASK_POPU')).toEqual([0]);

@@ -1,5 +1,5 @@
 import type { VisualCheck } from '../VisualCheck';
-import { openPanel } from '../panelScene';
+import { openOrderDialog } from '../panelScene';
 
 const HOUR = 3_600_000;
 
@@ -8,20 +8,16 @@ const check: VisualCheck = {
   name: 'special-task-dialog',
   steps: 40,
   create() {
-    openPanel('task/specialTaskPrefab', 'specialTaskLayout', () => {
-      const order = {
-        id: 2,
-        type: 1,
-        specialNpcId: 5,
-        awardType: '1,3',
-        awardCount: '1000,5',
-        isAccept: 0,
-        needTime: 6 * HOUR,
-        isReceived: 0,
-        getTimestamp: 0,
-      };
-      game.player.specialTaskData!.taskArr = [order];
-      return order;
+    openOrderDialog('task/specialTaskPrefab', 'specialTaskLayout', {
+      id: 2,
+      type: 1,
+      specialNpcId: 5,
+      awardType: '1,3',
+      awardCount: '1000,5',
+      isAccept: 0,
+      needTime: 6 * HOUR,
+      isReceived: 0,
+      getTimestamp: 0,
     });
   },
 };
