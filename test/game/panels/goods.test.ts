@@ -4,13 +4,12 @@ import type { GoodsDetailsData } from '../../../src/game/panels/goods/GoodsDetai
 import { goodsLayout } from '../../../src/game/panels/goods/goodsLayout';
 import '../../../src/game/panels/goods/regulateLayout';
 import type { GoodsRecord } from '../../../src/game/record/records/GoodsRecord';
-import type { AdService } from '../../../src/sdk/core/sdk/define/SdkServices';
-import { AdType, ZVSDK } from '../../../src/sdk/ZVSDK';
 import { expectConsole } from '../../support/console';
 import { stepUntil } from '../../support/engine';
 import { shippedTableWith } from '../../support/tables';
 import { tapNode, tapPoint } from '../../support/input';
 import { gameWorld, type GameWorld } from '../../support/world';
+import { heldVideoSdk } from './rewardWorld';
 
 const LIST = 'Canvas/regulatePrefab';
 const DIALOG = 'Canvas/goodsPrefab';
@@ -29,11 +28,7 @@ beforeEach(async () => {
   for (const id of [1, 2]) Object.assign(game.player.shangPin![id]!, { goumai: 0, lv: 0 });
   game.player.unLockClient = [];
   ads = [];
-  ZVSDK.sdk = {
-    sdkConfig: {},
-    showAd: (kind: AdType) => void ads.push(`show ${AdType[kind]}`),
-    hideAd: (kind: AdType) => void ads.push(`hide ${AdType[kind]}`),
-  } as unknown as AdService;
+  heldVideoSdk(ads, []);
   director.runScene({ name: 'goods', nodes: [canvasNode({})] });
 });
 

@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { canvasNode, director, Label, ListView, Node, Sprite, Toggle } from '../../../../src/engine';
 import { goodsLine } from '../../../../src/game/panels/handbook/tujianDetailsLayout';
 import { tujianItem } from '../../../../src/game/panels/handbook/tujianItem';
-import type { AdService } from '../../../../src/sdk/core/sdk/define/SdkServices';
-import { AdType, ZVSDK } from '../../../../src/sdk/ZVSDK';
 import { stepAsync, stepUntil } from '../../../support/engine';
 import { centreOf, tapNode, tapPoint } from '../../../support/input';
 import { gameWorld, loadShippedTables, type GameWorld } from '../../../support/world';
+import { heldVideoSdk } from '../rewardWorld';
 
 const LIST = 'Canvas/tujianPrefab';
 const DETAILS = 'Canvas/tujianDetailsPrefab';
@@ -20,11 +19,7 @@ beforeEach(async () => {
   world = gameWorld({ emptyStore: true, realDialogs: true });
   await loadShippedTables();
   ads = [];
-  ZVSDK.sdk = {
-    sdkConfig: {},
-    showAd: (kind: AdType) => void ads.push(`show ${AdType[kind]}`),
-    hideAd: (kind: AdType) => void ads.push(`hide ${AdType[kind]}`),
-  } as unknown as AdService;
+  heldVideoSdk(ads, []);
   director.runScene({ name: 'handbook', nodes: [canvasNode({})] });
 });
 

@@ -6,11 +6,10 @@ import { staffItem } from '../../../../src/game/panels/staff/staffItem';
 import type { StaffRecord } from '../../../../src/game/record/records/StaffRecord';
 import type { DbTable } from '../../../../src/game/runtime/DbTable';
 import { cashier } from '../../../../src/game/staff/cashier';
-import type { AdService } from '../../../../src/sdk/core/sdk/define/SdkServices';
-import { AdType, ZVSDK } from '../../../../src/sdk/ZVSDK';
 import { stepUntil, testClock } from '../../../support/engine';
 import { tapNode } from '../../../support/input';
 import { hire, staffFloor, type StaffWorld } from '../../staff/staffFloor';
+import { heldVideoSdk } from '../rewardWorld';
 
 const LIST = 'Canvas/staffPrefab';
 const DIALOG = 'Canvas/staffDetailsPrefab';
@@ -23,11 +22,7 @@ let now: number;
 beforeEach(async () => {
   w = await staffFloor({ realDialogs: true });
   ads = [];
-  ZVSDK.sdk = {
-    sdkConfig: {},
-    showAd: (kind: AdType) => void ads.push(`show ${AdType[kind]}`),
-    hideAd: (kind: AdType) => void ads.push(`hide ${AdType[kind]}`),
-  } as unknown as AdService;
+  heldVideoSdk(ads, []);
   // The wall clock stands still unless a test moves it.
   testClock().followFrames = false;
   now = testClock().now();

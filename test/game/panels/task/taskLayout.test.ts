@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { canvasNode, director, Label, ListView, Node, ProgressBar } from '../../../../src/engine';
 import { taskLayout } from '../../../../src/game/panels/task/taskLayout';
 import type { SpecialTaskRecord } from '../../../../src/game/record/records/ProgressRecords';
-import type { AdService } from '../../../../src/sdk/core/sdk/define/SdkServices';
-import { AdType, ZVSDK } from '../../../../src/sdk/ZVSDK';
 import { stepAsync, stepUntil, testClock } from '../../../support/engine';
 import { tapNode, tapPoint } from '../../../support/input';
 import { todaysTasks } from '../../../support/tasks';
 import { gameWorld, type GameWorld } from '../../../support/world';
+import { heldVideoSdk } from '../rewardWorld';
 
 const PANEL = 'Canvas/taskPrefab';
 const TOTAL = `${PANEL}/panel/tasklayout/totalTask`;
@@ -43,11 +42,7 @@ beforeEach(async () => {
   game.player.updateTable();
   game.player.dailyTaskData = { timestamp: testClock().now(), taskArr: sixTasks() };
   ads = [];
-  ZVSDK.sdk = {
-    sdkConfig: {},
-    showAd: (kind: AdType) => void ads.push(`show ${AdType[kind]}`),
-    hideAd: (kind: AdType) => void ads.push(`hide ${AdType[kind]}`),
-  } as unknown as AdService;
+  heldVideoSdk(ads, []);
   director.runScene({ name: 'tasks', nodes: [canvasNode({})] });
 });
 
