@@ -146,7 +146,8 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    return this._children.find((c) => c.name === name) ?? null;
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
   }
 
   /** Finds a descendant by a path of names separated by "/" ("view/content/item"). */
@@ -306,7 +307,8 @@ export class Node {
   getComponent(type: ComponentClass | string): Component | null {
     const cls = typeof type === 'string' ? componentClass(type) : type;
     if (!cls) return null;
-    return this._components.find((c) => c instanceof cls && !c._destroyed) ?? null;
+    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c;
+    return null;
   }
 
   getComponents<T extends Component>(type: ComponentClass<T>): T[] {

@@ -50,8 +50,7 @@ export function clearShift(box: FloorBox, dy: number, obstacles: readonly FloorB
     if (box.b + dy < o.t + GAP && box.t + dy > o.b - GAP) inBand[across++] = o;
   }
   for (let k = -2; k < 2 * count; k++) {
-    const o = obstacles[k >> 1];
-    const dx = k === -2 ? 0 : k === -1 ? edge : k % 2 === 0 ? o!.l - GAP - box.r : o!.r + GAP - box.l;
+    const dx = k === -2 ? 0 : k === -1 ? edge : k % 2 === 0 ? obstacles[k >> 1]!.l - GAP - box.r : obstacles[k >> 1]!.r + GAP - box.l;
     if (Math.abs(dx) > most || (best !== null && Math.abs(dx) >= Math.abs(best))) continue;
     if (box.l + dx < -HALF_WIDTH || box.r + dx > HALF_WIDTH) continue;
     let clear = true;
