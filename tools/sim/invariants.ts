@@ -262,11 +262,21 @@ addInvariant({
   check: (probe) => probe.stock.check(probe.floor),
 });
 
-/** Each visitor's place and the thief's count as last seen, per run. */
-const lastSeen = new WeakMap<
-  Probe,
-  { floor: object; at: string[]; working: boolean[]; stolen: number; leaving: boolean }
->();
+/** Each visitor's place and the thief's count as last seen, per run (kept in place: checked every frame). */
+interface VisitorsSeen {
+  floor: object | null;
+  /** Thief, beggar, rich visitor: whether there is one, where it stood, whether on a visit. */
+  has: boolean[];
+  x: number[];
+  y: number[];
+  working: boolean[];
+  stolen: number;
+  leaving: boolean;
+}
+const lastSeen = new WeakMap<Probe, VisitorsSeen>();
+const VISITOR_NAMES = ['thief', 'beggar', 'rich visitor'] as const;
+/** The same place, as its text would tell (a coordinate that is not a number equals itself). */
+const samePlace = (a: number, b: number): boolean => a === b || (a !== a && b !== b);
 
 addInvariant({
   name: 'visitors',
@@ -275,27 +285,39 @@ addInvariant({
     if (!floor) return [];
     const p = game.player;
     const found: string[] = [];
-    const visitors = [
-      ['thief', floor.thiefObj, p.isThiefWork],
-      ['beggar', floor.brggarObj, p.isBeggarWork],
-      ['rich visitor', floor.plutocratObj, p.isPlutocratWork],
-    ] as const;
+    let seen = lastSeen.get(probe);
+    if (!seen) {
+      seen = { floor: null, has: [false, false, false], x: [0, 0, 0], y: [0, 0, 0], working: [false, false, false], stolen: 0, leaving: false };
+      lastSeen.set(probe, seen);
+    }
     // A restart made a new floor: nothing of the old one compares.
-    const seen = lastSeen.get(probe)?.floor === floor ? lastSeen.get(probe) : undefined;
-    const at = visitors.map(([, v]) => (v ? `${v.node.x},${v.node.y}` : ''));
-    visitors.forEach(([name, v, working], i) => {
-      if (!v || working) return;
-      // Out of a visit a visitor is hidden and is not stepped: it stays where it is.
-      if (v.node.active) found.push(`${name} shown with its visit over`);
-      if (seen && !seen.working[i] && seen.at[i] !== at[i])
-        found.push(`${name} moved ${seen.at[i]} → ${at[i]} with its visit over`);
-    });
+    const compares = seen.floor === floor;
+    for (let i = 0; i < 3; i++) {
+      const v = i === 0 ? floor.thiefObj : i === 1 ? floor.brggarObj : floor.plutocratObj;
+      const working = i === 0 ? p.isThiefWork : i === 1 ? p.isBeggarWork : p.isPlutocratWork;
+      const x = v ? v.node.x : 0;
+      const y = v ? v.node.y : 0;
+      if (v && !working) {
+        // Out of a visit a visitor is hidden and is not stepped: it stays where it is.
+        if (v.node.active) found.push(`${VISITOR_NAMES[i]} shown with its visit over`);
+        if (compares && !seen.working[i] && (!seen.has[i] || !samePlace(seen.x[i], x) || !samePlace(seen.y[i], y))) {
+          const before = seen.has[i] ? `${seen.x[i]},${seen.y[i]}` : '';
+          found.push(`${VISITOR_NAMES[i]} moved ${before} → ${x},${y} with its visit over`);
+        }
+      }
+      seen.has[i] = !!v;
+      seen.x[i] = x;
+      seen.y[i] = y;
+      seen.working[i] = working;
+    }
     const t = floor.thiefObj;
     const stolen = t?.stolen ?? 0;
     const leaving = !!t && (t.workStart === t.LEAVE || !p.isThiefWork);
-    if (seen && t && seen.leaving && leaving && stolen > seen.stolen)
+    if (compares && t && seen.leaving && leaving && stolen > seen.stolen)
       found.push(`the thief took ${stolen - seen.stolen} items after he began to leave`);
-    lastSeen.set(probe, { floor, at, working: visitors.map(([, , w]) => w), stolen, leaving });
+    seen.floor = floor;
+    seen.stolen = stolen;
+    seen.leaving = leaving;
     return found;
   },
 });

@@ -153,10 +153,15 @@ export class Node {
   /** Finds a descendant by a path of names separated by "/" ("view/content/item"). */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    for (const part of path.split('/')) {
-      if (!part) continue;
-      n = n.getChildByName(part);
-      if (!n) return null;
+    // Walked name by name without splitting the path: the simulator and the game find nodes often.
+    for (let start = 0; start < path.length; ) {
+      let end = path.indexOf('/', start);
+      if (end < 0) end = path.length;
+      if (end > start) {
+        n = n.getChildByName(path.slice(start, end));
+        if (!n) return null;
+      }
+      start = end + 1;
     }
     return n;
   }
@@ -165,7 +170,7 @@ export class Node {
   static find(path: string, from?: Node | null): Node | null {
     const root = from ?? runtime.scene;
     if (!root) return null;
-    return root.getChildByPath(path.replace(/^\//, ''));
+    return root.getChildByPath(path.charCodeAt(0) === 47 ? path.slice(1) : path);
   }
 
   /** The path of names from the scene (or the topmost ancestor) down to this node. */
@@ -399,7 +404,8 @@ export class Node {
   }
   /** Whether a touch can land on this node: only nodes that listen for touches claim them. */
   get listensForTouches(): boolean {
-    return touchTypes.some((t) => this._events.has(t));
+    for (const t of touchTypes) if (this._events.has(t)) return true;
+    return false;
   }
 
   // ---- transform -------------------------------------------------------------------------------
