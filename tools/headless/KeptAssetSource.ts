@@ -8,6 +8,11 @@ import { pictureSize } from '../../src/engine/assets/pictureSize';
  * did, a failure included; bytes are read afresh, since the reader owns what it is given.
  */
 export class KeptAssetSource implements AssetSource {
+  /**
+   * Off, every read goes to the source, as in a page (the heap bench, which measures what the
+   * program keeps over a long run, not this cache filling as files are first read).
+   */
+  keeping = true;
   private readonly texts = new Map<string, Promise<string>>();
   private readonly sizes = new Map<string, Promise<{ width: number; height: number }>>();
   private readonly modules = new Map<string, Promise<unknown>>();
@@ -19,7 +24,7 @@ export class KeptAssetSource implements AssetSource {
   }
 
   readText(file: string): Promise<string> {
-    return kept(this.texts, file, () => this.source.readText(file));
+    return this.kept(this.texts, file, () => this.source.readText(file));
   }
 
   readBytes(file: string): Promise<ArrayBuffer> {
@@ -27,7 +32,7 @@ export class KeptAssetSource implements AssetSource {
   }
 
   importModule(file: string): Promise<unknown> {
-    return kept(this.modules, file, () => this.source.importModule(file));
+    return this.kept(this.modules, file, () => this.source.importModule(file));
   }
 
   url(file: string): string {
@@ -36,12 +41,13 @@ export class KeptAssetSource implements AssetSource {
 
   pictureSize(file: string): Promise<{ width: number; height: number }> {
     const own = this.source.pictureSize?.bind(this.source);
-    return kept(this.sizes, file, () => (own ? own(file) : this.source.readBytes(file).then((b) => pictureSize(file, b))));
+    return this.kept(this.sizes, file, () => (own ? own(file) : this.source.readBytes(file).then((b) => pictureSize(file, b))));
   }
-}
 
-function kept<T>(map: Map<string, Promise<T>>, file: string, read: () => Promise<T>): Promise<T> {
-  let p = map.get(file);
-  if (!p) map.set(file, (p = read()));
-  return p;
+  private kept<T>(map: Map<string, Promise<T>>, file: string, read: () => Promise<T>): Promise<T> {
+    if (!this.keeping) return read();
+    let p = map.get(file);
+    if (!p) map.set(file, (p = read()));
+    return p;
+  }
 }

@@ -6,7 +6,7 @@ import { KeptAssetSource } from './KeptAssetSource';
 export const ASSET_ROOT = fileURLToPath(new URL('../../assets/resources', import.meta.url));
 
 /** The shipped resources, read from disk (one listing and one read of each file per test run). */
-const shipped = new KeptAssetSource(new NodeAssetSource(ASSET_ROOT));
+export const shipped = new KeptAssetSource(new NodeAssetSource(ASSET_ROOT));
 
 /**
  * A fresh engine for each test: no scene, no timers, default services with a test clock
