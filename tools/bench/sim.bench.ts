@@ -7,6 +7,7 @@ import { director, input } from '../../src/engine';
 import { invariants } from '../sim/invariants';
 import { Bot } from '../sim/moves';
 import { simulate } from '../sim/SimRun';
+import { recordFigure } from './benchStats';
 
 const SECONDS = 10 * 60;
 const SEEDS = [6, 16];
@@ -49,6 +50,8 @@ for (const seed of [...SEEDS, ...SEEDS]) {
 }
 const ratio = simulated / (wallMs / 1000);
 const overStep = wallMs / stepMs;
+recordFigure({ name: 'simulator on the full shop, against real time', value: ratio, unit: 'x real time', ratio, goal: 400, atLeast: true });
+recordFigure({ name: "simulator's wall time, against the game's own steps", value: wallMs, unit: 'ms', reference: stepMs, ratio: overStep, goal: 1.5 });
 // The runs keep the console's lines for their reports, so the figures go to the output directly.
 process.stdout.write(
   `simulator on the full shop, ${SEEDS.length * 2} runs of ${SECONDS / 60} simulated minutes: ${ratio.toFixed(0)}x real time (goal 400x ${ratio >= 400 ? 'met' : 'MISSED'}); wall time ${overStep.toFixed(2)}x the game's own steps (goal 1.5x ${overStep <= 1.5 ? 'met' : 'MISSED'})\n`,
