@@ -2,10 +2,13 @@
 // hour, against the figure at hour 1. SIM_HEAP_HOURS sets the hours (50 by default).
 import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { shipped } from '../headless/engine';
 import { simulate } from '../sim/SimRun';
 import { recordFigure } from './benchStats';
 
 const HOURS = Number(process.env.SIM_HEAP_HOURS ?? 50);
+// Each file read as a page reads it, so the figures are the program's and not the headless cache's.
+shipped.keeping = false;
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 const heap: number[] = [];
