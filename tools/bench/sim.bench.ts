@@ -11,6 +11,7 @@ import { Bot } from '../sim/moves';
 import { SimRun, simulate } from '../sim/SimRun';
 import { Tally } from '../sim/SimReport';
 import { Watchdogs } from '../sim/watchdogs';
+import { recordFigure } from './benchStats';
 
 const SECONDS = 10 * 60;
 const SEEDS = [6, 16];
@@ -61,6 +62,8 @@ for (const seed of [...SEEDS, ...SEEDS]) {
 const at = { ...ms };
 const ratio = simulated / (wallMs / 1000);
 const overStep = wallMs / at.step;
+recordFigure({ name: 'simulator on the full shop, against real time', value: ratio, unit: 'x real time', ratio, goal: 400, atLeast: true });
+recordFigure({ name: "simulator's wall time, against the game's own steps", value: wallMs, unit: 'ms', reference: at.step, ratio: overStep, goal: 1.5 });
 const share = (t: number): string => `${((100 * t) / wallMs).toFixed(0)} %`;
 const rest = wallMs - at.step - at.bot - at.rules - at.watch - at.starts;
 
