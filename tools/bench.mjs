@@ -2,7 +2,7 @@
 // shop floor, 300 sprites with 50 labels, each beside the bare canvas, then the game scene's full
 // shop beside its own, at device scales 1 and 3),
 // then every Node bench tools/bench/*.bench.ts, each printing its own lines (RENDER_ONLY=1 skips
-// them). A picture or file the renderer bench cannot load fails the run. The renderer's figures are
+// them; BENCH_SHOP_ONLY=1 times only the full shop). A picture or file the renderer bench cannot load fails the run. The renderer's figures are
 // also written as JSON under test-output/bench/ (not committed).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -64,7 +64,7 @@ async function rendererBench() {
       if (process.env.BENCH_CONSOLE) page.on('console', (m) => console.log(`  page: ${m.text()}`));
       page.on('requestfailed', (r) => broken.push(`${r.url()}: ${r.failure()?.errorText}`));
       page.on('response', (r) => r.status() >= 400 && broken.push(`${r.url()}: HTTP ${r.status()}`));
-      await page.goto(`${site.url}tools/bench/render.html`);
+      await page.goto(`${site.url}tools/bench/render.html${process.env.BENCH_SHOP_ONLY ? '?shopOnly' : ''}`);
       // The page's own globals, read in the page.
       await page.waitForFunction(() => globalThis.__benchResult || globalThis.__benchError, null, { timeout: 300_000 }).catch(async (e) => {
         throw new Error(`${e.message} (the bench was at: ${await page.evaluate(() => globalThis.__benchStage)})`);
@@ -80,10 +80,12 @@ async function rendererBench() {
       const r = await page.evaluate(() => globalThis.__benchResult);
       const ref = figures(r.reference);
       const least = figures(r.least);
-      console.log(`renderer at scale ${scale}, ${r.pixelWidth}x${r.pixelHeight} px (Chromium, software), one draw per animation frame, interleaved in runs, ${r.reference.length} frames each, clock to ${r.isolated ? '5 µs' : '0.1 ms'}:`);
-      console.log(`  bare canvas (clear + one full-screen blit): median ${ref.median.toFixed(2)} ms, p95 ${ref.p95.toFixed(2)} ms, mean ${ref.mean.toFixed(2)} ms`);
+      console.log(`renderer at scale ${scale}, ${r.pixelWidth}x${r.pixelHeight} px (Chromium, software), one draw per animation frame, interleaved in runs, ${r.reference.length || r.shop?.reference.length} frames each, clock to ${r.isolated ? '5 µs' : '0.1 ms'}:`);
+      if (r.reference.length) console.log(`  bare canvas (clear + one full-screen blit): median ${ref.median.toFixed(2)} ms, p95 ${ref.p95.toFixed(2)} ms, mean ${ref.mean.toFixed(2)} ms`);
       const figuresAt = { scale, bare: ref, least, scenes: {} };
       for (const s of r.scenes) {
+        // Not timed (only the full shop was asked for).
+        if (!s.samples.length) continue;
         const f = figures(s.samples);
         const goals = GOALS[s.name] ?? {};
         const ratios = { median: f.median / ref.median, p95: f.p95 / ref.p95, mean: f.mean / ref.mean, least: f.median / least.median };
@@ -125,7 +127,7 @@ async function rendererBench() {
       }
       // Growth: the floor's frame by walkers, and the cost each added walker brings, span by span.
       const floor = r.scenes.find((x) => x.name === 'floor');
-      if (floor && r.growth?.length) {
+      if (floor?.samples.length && r.growth?.length) {
         const sizes = [...r.growth, { walkers: 60, samples: floor.samples }]
           .map((g) => ({ walkers: g.walkers, ...figures(g.samples) }))
           .sort((a, b) => a.walkers - b.walkers);
@@ -173,8 +175,17 @@ function shopFigures(shop, scale) {
   );
   const leastGoal = goals.least[scale];
   if (!(ratios.least <= leastGoal)) met = false;
+  const pictures = mean(shop.pictures);
   console.log(
-    `    its least (the backdrop and one copy for each skeleton on the floor): median ${least.median.toFixed(2)} ms; the shop is ${ratios.least.toFixed(2)}x it, goal ${leastGoal}x ${ratios.least <= leastGoal ? 'met' : 'MISSED'}`,
+    `    its least (an opaque backdrop and one copy for each picture its recorded frames drew over theirs, ${pictures.toFixed(0)} on average, ${mean(shop.largePictures).toFixed(1)} of them a quarter of the canvas or more, each from a bitmap of its own): median ${least.median.toFixed(2)} ms (${(least.median / ref.median).toFixed(2)}x the bare canvas); the shop is ${ratios.least.toFixed(2)}x it, goal ${leastGoal}x ${ratios.least <= leastGoal ? 'met' : 'MISSED'}`,
+  );
+  // The limit: those frames' own pictures copied pixel for pixel from bitmaps shared as a perfect
+  // cache would share them, without a scene. Above a goal, no renderer meets it on this frame.
+  const probe = figures(shop.probe);
+  const limit = { median: probe.median / ref.median, p95: probe.p95 / ref.p95 };
+  const beyond = ['median', 'p95'].filter((k) => limit[k] > goals[k][scale]);
+  console.log(
+    `    the limit probe (those frames' own pictures as plain copies from ${shop.sharedBitmaps} shared bitmaps, no scene): median ${probe.median.toFixed(2)} ms (${limit.median.toFixed(2)}x the bare canvas), p95 ${probe.p95.toFixed(2)} ms (${limit.p95.toFixed(2)}x)${beyond.length ? `: the ${beyond.join(' and ')} goal${beyond.length > 1 ? 's' : ''} cannot be met by any renderer on these frames` : ''}`,
   );
   if (!met) {
     const b = shop.breakdown;
@@ -185,7 +196,7 @@ function shopFigures(shop, scale) {
       `    the floor showed at least ${p.shown} distinct poses (a sample once a run); the shared pose bitmaps hold ${p.held} in ${mb(p.bytes)} of their ${mb(p.limit)} MB, so the rest are drawn again into displays' own bitmaps as they change`,
     );
   }
-  return { ...f, bare: ref, least, ratios, met, walkers: shop.walkers, inside: shop.inside, breakdown: shop.breakdown, stats: shop.stats, churn: shop.churn, poses: shop.poses };
+  return { ...f, bare: ref, least, probe, limit, pictures, ratios, met, walkers: shop.walkers, inside: shop.inside, breakdown: shop.breakdown, stats: shop.stats, churn: shop.churn, poses: shop.poses };
 }
 
 function nodeBenches() {
@@ -200,7 +211,7 @@ function nodeBenches() {
 }
 
 await rendererBench();
-if (!process.env.RENDER_ONLY) nodeBenches();
+if (!process.env.RENDER_ONLY && !process.env.BENCH_SHOP_ONLY) nodeBenches();
 mkdirSync(JSON_DIR, { recursive: true });
 const jsonFile = `${JSON_DIR}/render-${run.at.replace(/[:.]/g, '-')}.json`;
 writeFileSync(jsonFile, JSON.stringify(run, null, 2));
