@@ -8,6 +8,7 @@ import {
   Mask,
   Mat,
   Node,
+  Particles,
   ScrollView,
   Sprite,
   SpriteFrame,
@@ -604,6 +605,28 @@ describe('sparse layers', () => {
 });
 
 describe('labels and pictures as bitmaps', () => {
+  it('copy particles pixel for pixel from resized bitmaps, each size rounded to whole pixels made once', () => {
+    const w = world();
+    const smoke = new Node('smoke');
+    smoke.y = 300;
+    const ps = smoke.addComponent(Particles);
+    ps.playOnLoad = false;
+    ps.spriteFrame = frame();
+    w.panel.parent!.addChild(smoke);
+    const puff = (x: number, size: number) => ({ x, y: 0, vx: 0, vy: 0, age: 0, life: 1, size, color: color(255, 255, 255, 128) });
+    ps.particles.push(puff(-100, 20.2), puff(0, 19.8), puff(100.3, 31.6));
+    w.settle();
+    const calls = w.draw().filter((c) => c.op === 'drawImage' && c.args.length === 3);
+    expect(w.renderer.stats.pictures - w.renderer.stats.plainCopies).toBe(0);
+    // 20.2 and 19.8 share one 20-pixel copy; each lands at the whole pixel nearest its corner.
+    const puffs = calls.slice(-3).map((c) => [(c.args[0] as { width: number }).width, c.args[1], c.args[2]]);
+    expect(puffs).toEqual([
+      [20, 250, 330],
+      [20, 350, 330],
+      [32, 445, 324],
+    ]);
+  });
+
   it('lay a label out only when what it shows changes', () => {
     const w = world();
     w.draw();

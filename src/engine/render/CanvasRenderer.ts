@@ -425,10 +425,10 @@ export class CanvasRenderer {
    * Copies the source region `s` to `d` (in `xf`). Where that is a copy pixel for pixel (no turn, no
    * scale between bitmap and canvas) it is made at the nearest whole pixel without a transform: the
    * raster's fast path, where a rotated, scaled or off-grid copy resamples every pixel. An unturned
-   * picture drawn scaled is copied from a resized copy of it once its size has held for a frame
-   * (`resize` false for sizes that change every frame, as particles' do).
+   * picture drawn scaled is copied from a resized copy of it once its size has been asked for on two
+   * frames (a particle's, rounded to whole pixels, comes round again as its sizes run from start to end).
    */
-  private blit(s: Rect, d: Rect, resize = true): void {
+  private blit(s: Rect, d: Rect): void {
     if (s.width <= 0 || s.height <= 0 || d.width === 0 || d.height === 0) return;
     this.stats.pictures += 1;
     const t = this.xf;
@@ -442,14 +442,12 @@ export class CanvasRenderer {
         this.plain(this.srcImage!, s.x, s.y, s.width, s.height, x, y);
         return;
       }
-      if (resize) {
-        const w = Math.max(1, Math.round(dw)) | 0;
-        const h = Math.max(1, Math.round(dh)) | 0;
-        const copy = this.scaled.get(this.srcImage!, s, w, h);
-        if (copy) {
-          this.plain(copy, 0, 0, w, h, x, y);
-          return;
-        }
+      const w = Math.max(1, Math.round(dw)) | 0;
+      const h = Math.max(1, Math.round(dh)) | 0;
+      const copy = this.scaled.get(this.srcImage!, s, w, h);
+      if (copy) {
+        this.plain(copy, 0, 0, w, h, x, y);
+        return;
       }
     }
     this.applyFlipped();
@@ -616,7 +614,7 @@ export class CanvasRenderer {
         d.x = p.x - p.size / 2;
         d.y = -p.y - p.size / 2;
         d.width = d.height = p.size;
-        this.blit(this.src, d, false);
+        this.blit(this.src, d);
       }
       return;
     }
