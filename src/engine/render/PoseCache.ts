@@ -22,6 +22,13 @@ const MAX_GROWTH = 2.25;
 const STALE_FRAMES = 300;
 /** Room around a pose's parts for their smoothed edges (device pixels). */
 const PAD = 1;
+/**
+ * A pose of unturned parts whose box holds more than this many times their own boxes is drawn part
+ * by part: a skeleton spread over the screen (wind streaks at its edges) would bake a bitmap of the
+ * whole screen, mostly empty, drawn again at each pose and blended whole at every frame, where its
+ * parts are a few copies from resized bitmaps.
+ */
+const MAX_SPARSENESS = 1.5;
 
 /** One skeleton's armature in one skin: every baked pose of it. */
 class PoseSet {
@@ -98,7 +105,8 @@ interface DisplaySet {
  * bitmaps are held within `budget` bytes, the least recently used released first once unused for a
  * while. A pose that finds no room or would take too much of the budget is drawn into the display's
  * own bitmap instead, again at each new pose, within `ownBudget`; beyond that, and for a rotated or
- * skewed display or a translucent one (its parts blend one by one), it is drawn part by part. A
+ * skewed display, a translucent one (its parts blend one by one) or a sparse pose of unturned parts
+ * (see `MAX_SPARSENESS`), it is drawn part by part. A
  * scene's first frame releases them all. Poses follow the file's frames: between two of them a baked
  * display holds the earlier one.
  */
@@ -129,6 +137,9 @@ export class PoseCache {
   private y0 = 0;
   private x1 = 0;
   private y1 = 0;
+  /** The parts' boxes added up, and whether one of them is turned or skewed (the pose measured last). */
+  private area = 0;
+  private turned = false;
   /** The pose measured last. */
   private x = 0;
   private y = 0;
@@ -219,7 +230,7 @@ export class PoseCache {
         return this.copy(ctx, own.canvas!, m, own.x, own.y);
       }
       const parts = display.armature()!.pose(frame);
-      if (!this.measurePose(parts, m)) return false;
+      if (!this.measurePose(parts, m) || (!this.turned && this.w * this.h > MAX_SPARSENESS * this.area)) return false;
       const bytes = this.w * this.h * 4;
       if (bytes > this.room.largest || !this.makeRoom(bytes)) return this.drawnOwn(ctx, display, node, set, parts, animation, frame, m, rgb);
       pose = this.bake(set, node, parts, animation, frame, m, rgb);
@@ -336,6 +347,8 @@ export class PoseCache {
   private measurePose(parts: readonly PoseEntry[], m: Mat): boolean {
     this.x0 = this.y0 = Infinity;
     this.x1 = this.y1 = -Infinity;
+    this.area = 0;
+    this.turned = false;
     for (let i = 0; i < parts.length; i++) {
       const p = parts[i];
       if (p.frame && p.alpha > 0) this.measure(p, m.a, m.d);
@@ -459,6 +472,8 @@ export class PoseCache {
     if (x1 > this.x1) this.x1 = x1;
     if (y0 < this.y0) this.y0 = y0;
     if (y1 > this.y1) this.y1 = y1;
+    if (x1 > x0 && y1 > y0) this.area += (x1 - x0) * (y1 - y0);
+    if (pm.b !== 0 || pm.c !== 0) this.turned = true;
   }
 
   private touch(p: BakedPose): void {
