@@ -232,6 +232,21 @@ describe('baked skeleton poses', () => {
     expect(copy(margin)).toEqual({ width: full.width - 4, height: full.height - 6, x: full.x + 2, y: full.y + 3 });
   });
 
+  it('bake a pose into the bitmap of one released for room, not a new one', () => {
+    const w = world(1);
+    const bitmap = w.draw()[0].args[0];
+    const poses = w.renderer.poses;
+    poses.room.limit = poses.room.largest = poses.room.used * 1.5;
+    poses.ownRoom.limit = 0;
+    // The next frame of the walk finds no room until the first has gone unused for a while.
+    director.step(3);
+    w.draw();
+    expect(poses.count).toBe(1);
+    for (let i = 0; i < 300; i++) w.draw();
+    expect(poses.baked).toBe(2);
+    expect(w.draw()[0].args[0]).toBe(bitmap);
+  });
+
   it('draw a pose of unturned parts spread far apart part by part, each a whole-pixel copy, a mirrored one too', () => {
     const spread = new DragonBonesAsset('s_ske', 's_ske');
     spread.data = {
