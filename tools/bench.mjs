@@ -115,6 +115,13 @@ async function rendererBench() {
           console.log(
             `    the least it can cost here (an opaque full-screen backdrop and one copy for each of its 80 moving pictures, from bitmaps of their own): median ${least.median.toFixed(2)} ms (${(least.median / ref.median).toFixed(2)}x the bare canvas); the floor is ${ratios.least.toFixed(2)}x it, goal ${goal}x ${ratios.least <= goal ? 'met' : 'MISSED'}`,
           );
+          // Its own pictures without a scene: what the renderer adds, apart from what the least leaves out.
+          const probe = figures(r.floorProbe.samples);
+          const pictures = mean(r.floorProbe.pictures);
+          console.log(
+            `    its own frames' ${pictures.toFixed(0)} pictures over the backdrop (the least's 80 and its fittings and prices) as plain copies from ${r.floorProbe.sharedBitmaps} shared bitmaps, no scene: median ${probe.median.toFixed(2)} ms (${(probe.median / least.median).toFixed(2)}x its least); the floor is ${(f.median / probe.median).toFixed(2)}x that`,
+          );
+          figuresAt.floorProbe = { ...probe, pictures, ratioToLeast: probe.median / least.median, floorToProbe: f.median / probe.median };
         }
         // A miss (and a scene without a goal) says where its time goes.
         if (!met) {
@@ -144,7 +151,13 @@ async function rendererBench() {
         console.log(
           `    ${perWalker.toFixed(1)} µs per walker from ${first.walkers} to ${last.walkers}${verdict}, over a ${base.toFixed(2)} ms base; by span ${spans.map((x) => `${x.from}→${x.to} ${x.us.toFixed(1)} µs`).join(', ')}${steeper ? ' (grows faster than in proportion)' : ' (in proportion or below)'}`,
         );
-        figuresAt.growth = { sizes, spans, perWalkerUs: perWalker, baseMs: base, goalUs: goal, steeper };
+        // A miss says what each floor draws, and how full the layers' budget is.
+        if (steeper || !(perWalker <= (goal ?? Infinity))) {
+          const mb = (n) => (n / 1024 / 1024).toFixed(1);
+          for (const g of r.growth) console.log(`    ${g.walkers} walkers: ${g.stats}`);
+          console.log(`    60 walkers: ${floor.stats}; cached layers take ${mb(r.layerBytes.used)} of their ${mb(r.layerBytes.limit)} MB`);
+        }
+        figuresAt.growth = { sizes, spans, perWalkerUs: perWalker, baseMs: base, goalUs: goal, steeper, stats: r.growth.map((g) => g.stats) };
       }
       if (r.shop) figuresAt.shop = shopFigures(r.shop, scale);
       run.renderer.push(figuresAt);

@@ -42,9 +42,13 @@ export interface BenchResult {
   reference: number[];
   /** The least a frame of the full floor can cost on this canvas (see `least`). */
   least: number[];
+  /** The floor's own recorded frames as plain copies from shared bitmaps (see FrameReplays), and the pictures they draw over the backdrop. */
+  floorProbe: { samples: number[]; pictures: number[]; sharedBitmaps: number };
   scenes: { name: string; samples: number[]; stats: string; bytesPerFrame: number; breakdown: Breakdown }[];
-  /** The floor's frame with other numbers of walkers (60 is the floor's own figure). */
-  growth: { walkers: number; samples: number[] }[];
+  /** The floor's frame with other numbers of walkers (60 is the floor's own figure), and what one of its frames draws. */
+  growth: { walkers: number; samples: number[]; stats: string }[];
+  /** The bytes the cached layers take at the end, and may take. */
+  layerBytes: { used: number; limit: number };
   /** The title's frames with a new pose, as a share, and frames of the bare canvas with one turned copy of its burst's size. */
   titleProbe: { turned: number[]; newPoseShare: number; burstSide: number };
   /** The full shop's frame, beside its own bare canvas and least, measured after the rest. */
@@ -253,9 +257,14 @@ async function run(): Promise<void> {
 
   const scenes: BenchScene[] = ['title', 'floor', 'sprites'].map((name, i) => ({ name, root: roots[i], samples: [] }));
   const refSamples: number[] = [];
+  // The floor's own frames recorded (drawn on with its caches warm), for its limit probe.
+  const floorReplays = new FrameReplays(canvas.width, canvas.height);
+  const floorProbeSamples: number[] = [];
+  let floorReplayed = 0;
   const draws: { samples: number[]; draw: () => void }[] = [
     { samples: refSamples, draw: reference },
     { samples: leastSamples, draw: least },
+    { samples: floorProbeSamples, draw: () => floorReplays.draw(ctx, floorReplays.probe, floorReplayed++ >> 4) },
     { samples: turnedSamples, draw: turned },
     ...scenes.map((s) => ({ samples: s.samples, draw: () => renderer.draw(s.root) })),
     ...growth.map((g) => ({ samples: g.samples, draw: () => renderer.draw(g.root) })),
@@ -268,6 +277,14 @@ async function run(): Promise<void> {
     for (let i = 0; i < sprites.children.length; i++) sprites.children[i].x += Math.sin((frame + i) / 10);
     runtime.dirty = false;
   };
+  for (let i = 0; i < 8; i++) {
+    for (let k = 0; k < 3; k++) {
+      step(k);
+      renderer.draw(roots[1]);
+    }
+    step(0);
+    floorReplays.add(recordFrame(ctx, () => renderer.draw(roots[1])));
+  }
   // Every frame steps the logic once and makes one draw, as the game does. The draws take turns
   // in runs of RUN + 1 frames, so a slower stretch of the machine weighs on all of them alike; the
   // first frame of a run is drawn untimed, since it catches up with the steps since the draw's last
@@ -362,8 +379,10 @@ async function run(): Promise<void> {
     isolated: globalThis.crossOriginIsolated,
     reference: refSamples,
     least: leastSamples,
+    floorProbe: { samples: floorProbeSamples, pictures: floorReplays.pictures, sharedBitmaps: floorReplays.sharedBitmaps },
     scenes: scenes.map((s, i) => ({ name: s.name, samples: s.samples, stats: stats(s.root), bytesPerFrame: garbage(s.root), breakdown: breakdowns[i] })),
-    growth: growth.map((g) => ({ walkers: g.walkers, samples: g.samples })),
+    growth: growth.map((g) => ({ walkers: g.walkers, samples: g.samples, stats: stats(g.root) })),
+    layerBytes: { used: renderer.layers.room.used, limit: renderer.layers.room.limit },
     titleProbe: { turned: turnedSamples, newPoseShare: titleNewPoses / scenes[0].samples.length, burstSide },
     shop: null,
     failures,
