@@ -30,6 +30,12 @@ const SKIN_DIR = 'dragonbone/special';
 const ENTER_DELAY_S = 3;
 const STEP = 2;
 const FLOOR_Z = 1000;
+/**
+ * The visitor is drawn as if it stood this much nearer than its feet: its second waiting cell lies
+ * 14 px behind the deli's front, where the deli's picture covers the visitor's middle. Drawn over
+ * the deli, it is also found first by a tap, so the taps aimed at it reach it.
+ */
+export const LIFT_Z = 20;
 
 /** The dialog each kind of order opens. */
 const DIALOGS: Readonly<Record<number, readonly [string, string]>> = {
@@ -100,7 +106,6 @@ export class specialNpc extends Component {
   onLoad(): void {
     for (const [name, handler] of this.busListeners())
       game.event.addEventListener(name, handler as (data: unknown) => void, this);
-    this.node.on(TouchEvents.END, this.onClickNpc, this);
   }
 
   onDestroy(): void {
@@ -138,7 +143,7 @@ export class specialNpc extends Component {
   }
 
   exeAI(): void {
-    this.node.zIndex = FLOOR_Z - this.node.y;
+    this.node.zIndex = FLOOR_Z - this.node.y + LIFT_Z;
     if (this.fsm === STAFF_FSM.MOVE) this.walker.step();
   }
 
@@ -220,7 +225,10 @@ export class specialNpc extends Component {
     mark.setScale(1);
   }
 
+  /** Only a visitor in sight takes taps: hidden at the door it leaves them to whoever is there. */
   private show(figure: boolean, mark: boolean, shadow: boolean): void {
+    this.node.off(TouchEvents.END, this.onClickNpc, this);
+    if (figure) this.node.on(TouchEvents.END, this.onClickNpc, this);
     if (this.armatureDisplay) this.armatureDisplay.node.active = figure;
     if (this.nodeTan) this.nodeTan.active = mark;
     if (this.nodeShadow) this.nodeShadow.active = shadow;
