@@ -86,8 +86,21 @@ export function fittingRate(grade: { Income?: unknown; IncomeType?: unknown; Cat
   }
 }
 
+/** `wantShare`'s answers for the customer table and storefront level they were reckoned for. */
+let shares: { table: unknown; level: number; byId: Map<number, number> } | null = null;
+
 /** The share of the customers at a stand who want goods item `id`, over the types the storefront lets in. */
 export function wantShare(id: number): number {
+  const table = game.db.data.Client;
+  const level = game.player.shopLv;
+  if (!shares || shares.table !== table || shares.level !== level) shares = { table, level, byId: new Map() };
+  const known = shares.byId;
+  let share = known.get(id);
+  if (share === undefined) known.set(id, (share = reckonWantShare(id)));
+  return share;
+}
+
+function reckonWantShare(id: number): number {
   const types = Object.values(game.db.data.Client ?? {}).filter((c) => num(c.Facility) <= game.player.shopLv);
   if (!types.length) return 0;
   let share = 0;
