@@ -129,6 +129,18 @@ describe('cached layers', () => {
     expect(w.renderer.layers.cached(w.panel)).toBe(true);
   });
 
+  it.each([
+    [1, 1],
+    [1.5, 2.25],
+    [3, 2.25],
+  ])('hold a budget grown with the square of the device scale, at most 2.25 times: scale %s, %s times', (scale, growth) => {
+    const w = world();
+    const base = w.renderer.layers.room.limit;
+    w.viewport.fit(720 * scale, 1280 * scale, 1);
+    w.draw();
+    expect(w.renderer.layers.room.limit).toBe(base * growth);
+  });
+
   it('stay within their budget: one finding no room is drawn node by node until a layer long uncopied makes room', () => {
     const w = world();
     w.settle();

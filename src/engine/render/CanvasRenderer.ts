@@ -151,7 +151,7 @@ export class CanvasRenderer {
       this.images.scale = v.pixelScale;
       this.tints.clear();
       this.scaled.clear();
-      this.layers.clear();
+      this.layers.rescale(v.pixelScale);
       this.poses.rescale(v.pixelScale);
     }
     this.ctx = ctx;
