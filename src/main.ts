@@ -1,10 +1,11 @@
 import { files, modules } from 'virtual:asset-manifest';
 import { fontFaces } from 'virtual:font-faces';
-import { director, services } from './engine';
+import { director } from './engine';
 import { BrowserAssetSource } from './engine/browser/BrowserAssetSource';
 import { BrowserHost } from './engine/browser/BrowserHost';
 import { installTestHook } from './engine/browser/TestHook';
 import { FIRST_SCENE, PAGE_LOOK, registerScenes } from './boot';
+import { bindRecordToPage } from './game/record/GamePlayer';
 
 const host = new BrowserHost({
   canvas: document.getElementById('game') as HTMLCanvasElement,
@@ -16,10 +17,9 @@ const host = new BrowserHost({
 const TEST_BUILD = import.meta.env.DEV || import.meta.env.MODE === 'test';
 if (TEST_BUILD) installTestHook(host);
 
-// A save waiting for the end of its frame is written before the page may be frozen.
-services.app.onPageHide.push(() => game.player.flush());
-// Another page takes the game over: what waits is written, then this page saves nothing more.
-services.app.onHandOver.push(() => game.player.handOver());
+// The record is written as it stands before the page may be frozen; another page taking the game
+// over gets what waits, then this page saves nothing more.
+bindRecordToPage();
 
 registerScenes();
 // Under the build-time constant, so a production bundle holds no trace of the test scene.

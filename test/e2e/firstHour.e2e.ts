@@ -223,21 +223,14 @@ async function devAdd(
   await tapUntil(page, `${DEV}/${box === 'jqEdit' ? 'jq' : 'jvip'}`, done);
 }
 
-/** How far the staff's shift clocks may run ahead of the stored record, in seconds. */
-const SHIFT_CLOCK_LAG = 5;
-
-/** A record's text parsed, with the staff's shift clocks (work and rest time left) taken out and listed apart. */
-function withoutShiftClocks(text: string): [Record<string, unknown>, number[]] {
+/** A record's text parsed, with the staff's shift clocks (work and rest time left), which run on by themselves, taken out. */
+function withoutShiftClocks(text: string): Record<string, unknown> {
   const record = JSON.parse(text) as Record<string, unknown> & {
     yuanGong: Record<string, Record<string, number>>;
   };
-  const clocks: number[] = [];
   for (const member of Object.values(record.yuanGong))
-    for (const clock of ['workTime', 'restTime']) {
-      clocks.push(member[clock] ?? 0);
-      delete member[clock];
-    }
-  return [record, clocks];
+    for (const clock of ['workTime', 'restTime']) delete member[clock];
+  return record;
 }
 
 /** The saved record as the game would write it now. */
@@ -440,8 +433,8 @@ describe("a new player's first hour in Chromium", () => {
       await closePanel(page, panel, close);
     }
 
-    // The record as the page leaves it, read again by the next start: the same, but for the staff's
-    // shift clocks, which run on between saves (stored with the next save, they may lag a little).
+    // The record as the page leaves it, read again by the next start: the same, the staff's shift
+    // clocks too, which run on between saves (the page writes the record as it stands when it goes).
     await page.evaluate(() =>
       window.addEventListener('pagehide', () =>
         sessionStorage.setItem('left', JSON.stringify(game.player.saveObject())),
@@ -452,12 +445,11 @@ describe("a new player's first hour in Chromium", () => {
     await waitForScene(page, 'update');
     const left = await page.evaluate(() => sessionStorage.getItem('left'));
     expect(left).not.toBeNull();
-    const [leftRecord, leftClocks] = withoutShiftClocks(left!);
-    const [loaded, loadedClocks] = withoutShiftClocks(await recordText(page));
-    expect(loaded).toEqual(leftRecord);
-    loadedClocks.forEach((t, i) => expect(Math.abs(t - leftClocks[i]!)).toBeLessThan(SHIFT_CLOCK_LAG));
+    const loadedText = await recordText(page);
+    expect(JSON.parse(loadedText)).toEqual(JSON.parse(left!));
+    const loaded = withoutShiftClocks(loadedText);
     // What the player did is in it; none of this moves by itself in the moments before the reload.
-    const [beforeReload] = withoutShiftClocks(atTheEnd);
+    const beforeReload = withoutShiftClocks(atTheEnd);
     for (const key of ['beginnerGuideData', 'guideTask', 'zhuangXiu', 'shangPin', 'unLockClient', 'shopLv'])
       expect([key, loaded[key]]).toEqual([key, beforeReload[key]]);
     expect((loaded as { yuanGong: Record<string, { lv: number }> }).yuanGong[1]!.lv).toBe(1);

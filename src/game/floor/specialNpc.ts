@@ -30,6 +30,12 @@ const SKIN_DIR = 'dragonbone/special';
 const ENTER_DELAY_S = 3;
 const STEP = 2;
 const FLOOR_Z = 1000;
+/**
+ * The visitor is drawn as if it stood this much nearer than its feet: its second waiting cell lies
+ * 14 px behind the deli's front, where the deli's picture covers the visitor's middle. Drawn over
+ * the deli, it is also found first by a tap, so the taps aimed at it reach it.
+ */
+export const LIFT_Z = 20;
 
 /** The dialog each kind of order opens. */
 const DIALOGS: Readonly<Record<number, readonly [string, string]>> = {
@@ -138,7 +144,7 @@ export class specialNpc extends Component {
   }
 
   exeAI(): void {
-    this.node.zIndex = FLOOR_Z - this.node.y;
+    this.node.zIndex = FLOOR_Z - this.node.y + LIFT_Z;
     if (this.fsm === STAFF_FSM.MOVE) this.walker.step();
   }
 

@@ -281,6 +281,16 @@ export class GamePlayer {
   }
 
   /**
+   * Writes the record as it stands, at once: for the page being hidden or left. What runs on
+   * between saves (the staff's shift clocks) is then read back as the page left it; a save that
+   * cannot be taken now still writes the one that waits.
+   */
+  saveNow(): void {
+    this.saveData();
+    this.flush();
+  }
+
+  /**
    * Another page runs the game: what waits is written (unless that page wrote already), then
    * nothing more.
    */
@@ -514,6 +524,15 @@ export class GamePlayer {
       };
     }
   }
+}
+
+/**
+ * Ties the record to the page's life: hidden or left, the page writes the record as it stands;
+ * when another page takes the game over, what waits is written, then nothing more.
+ */
+export function bindRecordToPage(app = services.app): void {
+  app.onPageHide.push(() => game.player.saveNow());
+  app.onHandOver.push(() => game.player.handOver());
 }
 
 /** Records with a save waiting for the end of the step. */

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../../src/engine';
-import { specialNpc, specialSkin } from '../../../src/game/floor/specialNpc';
+import { LIFT_Z, specialNpc, specialSkin } from '../../../src/game/floor/specialNpc';
 import type { SpecialTaskRecord } from '../../../src/game/record/records/ProgressRecords';
 import { STAFF_FSM } from '../../../src/game/staff/staffCtrl';
 import { dailyTaskMgr } from '../../../src/game/tasks/dailyTaskMgr';
 import { SPECIAL_TASK_TYPE } from '../../../src/game/tasks/taskTypes';
 import { expectConsole } from '../../support/console';
-import { tapNode } from '../../support/input';
+import { centreOf, tapNode, tapPoint } from '../../support/input';
+import { useFirstGrade } from '../staff/shopFloor';
 import { staffFloor, type StaffWorld } from '../staff/staffFloor';
 import { frames, until } from './floorWorld';
 
@@ -37,16 +38,21 @@ const order = (id: number, type: number, isAccept = 0): SpecialTaskRecord => ({
   getTimestamp: 0,
 });
 
-/** A floor whose saved list holds `orders`: their visitors come at load, 2 s apart. */
-const floorWith = (orders: SpecialTaskRecord[]) =>
+/** The deli's fitting category. */
+const DELI = 15;
+
+/** A floor whose saved list holds `orders`: their visitors come at load, 2 s apart; with the deli in use if asked. */
+const floorWith = (orders: SpecialTaskRecord[], { deli = false } = {}) =>
   staffFloor({
-    record: (p) =>
-      void (p.specialTaskData = {
+    record: (p) => {
+      p.specialTaskData = {
         spTimestamp: Infinity,
         deliverGoodsTimestamp: Infinity,
         shoppingTimestamp: Infinity,
         taskArr: orders,
-      }),
+      };
+      if (deli) useFirstGrade(p, DELI);
+    },
   });
 
 async function allWaiting(w: StaffWorld, count: number): Promise<specialNpc[]> {
@@ -69,7 +75,7 @@ describe('the special-order visitor', () => {
     const walked = await allWaiting(w, 3);
     expect(walked.map(at)).toEqual([WAIT[0], WAIT[1], WAIT[0]]);
     expect(walked.map((v) => [v.nodeTan!.active, v.nodeShadow!.active, v.node.zIndex])).toEqual(
-      walked.map((v) => [true, true, 1000 - v.node.y]),
+      walked.map((v) => [true, true, 1000 - v.node.y + LIFT_Z]),
     );
   });
 
@@ -123,6 +129,24 @@ describe('the special-order visitor', () => {
       expect(w.dialogs).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('with the deli in use, a tap at the middle of either waiting visitor reaches the visitor; the deli keeps the taps beside them', async () => {
+    const w = await floorWith([order(1, SPECIAL_TASK_TYPE.SP), order(5, SPECIAL_TASK_TYPE.DELIVER_GOODS, 1)], { deli: true });
+    const deli = w.roster.layout!.getChildByName('reShi')!;
+    const visitorsWaiting = await allWaiting(w, 2);
+    expect([deli.active, ...visitorsWaiting.map(at)]).toEqual([true, WAIT[0], WAIT[1]]);
+    // The second cell lies within the deli's picture, its visitor's middle too.
+    const middle = centreOf(visitorsWaiting[1].node);
+    expect(deli.containsWorldPoint(middle)).toBe(true);
+    const claimed = visitorsWaiting.map((v) => tapNode(v.node));
+    expect(claimed.map((n, i) => [n?.name, n === visitorsWaiting[i].node])).toEqual([
+      ['specialNPC', true],
+      ['specialNPC', true],
+    ]);
+    expect(w.dialogs.mock.calls.map((c) => c[4])).toEqual(visitorsWaiting.map((v) => v.specialTaskData));
+    const left = deli.convertToWorldSpaceAR({ x: deli.localRect.x + 4, y: 0 });
+    expect(tapPoint(left.x, left.y)?.name).toBe('reShi');
+  });
 
   it('a visitor whose dialog failed to open takes taps again', async () => {
     const w = await floorWith([order(1, SPECIAL_TASK_TYPE.SP)]);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { c, Component, director, n, Node, Prefab, registerComponent } from '../../../src/engine';
+import { c, Component, director, n, Node, Prefab, registerComponent, services } from '../../../src/engine';
+import { bindRecordToPage, GamePlayer } from '../../../src/game/record/GamePlayer';
 import type { SpecialTaskRecord } from '../../../src/game/record/records/ProgressRecords';
 import type { StaffRecord } from '../../../src/game/record/records/StaffRecord';
 import { devSwitch } from '../../../src/game/runtime/devSwitch';
@@ -195,5 +196,31 @@ describe('developer hooks', () => {
     } finally {
       devSwitch.on = false;
     }
+  });
+});
+
+describe("the staff's shift clocks", () => {
+  it('run on between saves; the page hidden writes them as they stand, so a reload reads each where the page left it', async () => {
+    const w = await staffFloor({
+      record: (p) => {
+        hire(p, 1, { workTime: 90 });
+        hire(p, 3, { work: 0, workTime: 0, restTime: 40 });
+      },
+    });
+    bindRecordToPage();
+    w.player.saveData();
+    const clocks = (p: GamePlayer) => [1, 3].map((id) => [p.yuanGong![id]!.workTime, p.yuanGong![id]!.restTime]);
+    const reloaded = () => {
+      const p = new GamePlayer();
+      p.load();
+      return clocks(p);
+    };
+    frames(90);
+    const left = clocks(w.player);
+    // A shift and a rest under way, some 1.5 s on since the last save, which storage still holds.
+    expect(left.flat().map(Math.round)).toEqual([88, 0, 0, 38]);
+    expect(reloaded()).not.toEqual(left);
+    services.app.pageHidden();
+    expect(reloaded()).toEqual(left);
   });
 });

@@ -1,10 +1,14 @@
 import { director } from '../../../../src/engine';
 import { devSwitch } from '../../../../src/game/runtime/devSwitch';
 import type { VisualCheck } from '../VisualCheck';
+import { useFitting } from '../floorScene';
 
 const HOUR = 3_600_000;
 
-/** Two special-order visitors at their waiting cells with their marks: a request's and a gift's. */
+/**
+ * Two special-order visitors at their waiting cells with their marks, a request's and a gift's,
+ * the second in front of the deli.
+ */
 const check: VisualCheck = {
   name: 'special-visitors',
   steps: 540,
@@ -13,6 +17,7 @@ const check: VisualCheck = {
     game.db.preload('db', () => {
       const player = game.player;
       player.updateTable();
+      useFitting(player, 15);
       const order = (id: number, type: number, specialNpcId: number, isAccept: number) => ({
         id,
         type,
