@@ -2,10 +2,11 @@
 // shop floor, 300 sprites with 50 labels, each beside the bare canvas, then the game scene's full
 // shop beside its own, at device scales 1 and 3),
 // then every Node bench tools/bench/*.bench.ts, each printing its own lines (RENDER_ONLY=1 skips
-// them). A picture or file the renderer bench cannot load fails the run. The renderer's figures are
-// also written as JSON under test-output/bench/ (not committed).
+// them). A picture or file the renderer bench cannot load fails the run. The run's figures, the
+// renderer's and each Node bench's beside its reference and goal, are also written as JSON under
+// test-output/bench/ (not committed).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { findChromium, launchChromium, serveDir } from './browser.mjs';
@@ -188,21 +189,29 @@ function shopFigures(shop, scale) {
   return { ...f, bare: ref, least, ratios, met, walkers: shop.walkers, inside: shop.inside, breakdown: shop.breakdown, stats: shop.stats, churn: shop.churn, poses: shop.poses };
 }
 
+/** Runs each Node bench; the figures each keeps (`recordFigure`) join the run's JSON under its name. */
 function nodeBenches() {
   const dir = `${ROOT}tools/bench/`;
+  run.node = {};
   for (const f of readdirSync(dir).filter((x) => x.endsWith('.bench.ts')).sort()) {
-    const r = spawnSync(`${ROOT}node_modules/.bin/tsx`, [dir + f], { cwd: ROOT, stdio: 'inherit' });
+    const figuresFile = `${JSON_DIR}/.${f}.json`;
+    rmSync(figuresFile, { force: true });
+    const r = spawnSync(`${ROOT}node_modules/.bin/tsx`, [dir + f], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BENCH_FIGURES: figuresFile } });
     if (r.status !== 0) {
       console.error(`${f} failed`);
       failed = true;
     }
+    if (existsSync(figuresFile)) {
+      run.node[f.replace(/\.bench\.ts$/, '')] = JSON.parse(readFileSync(figuresFile, 'utf8'));
+      rmSync(figuresFile);
+    }
   }
 }
 
+mkdirSync(JSON_DIR, { recursive: true });
 await rendererBench();
 if (!process.env.RENDER_ONLY) nodeBenches();
-mkdirSync(JSON_DIR, { recursive: true });
 const jsonFile = `${JSON_DIR}/render-${run.at.replace(/[:.]/g, '-')}.json`;
 writeFileSync(jsonFile, JSON.stringify(run, null, 2));
-console.log(`the renderer's figures as JSON: ${jsonFile.slice(ROOT.length)}`);
+console.log(`the run's figures as JSON: ${jsonFile.slice(ROOT.length)}`);
 process.exit(failed ? 1 : 0);

@@ -162,6 +162,22 @@ describe('page-hide hooks', () => {
   });
 });
 
+describe('waits for a scene on screen', () => {
+  it('run at once where nothing is drawn, else at the first frame, and not for a scene left undrawn', () => {
+    const ran: string[] = [];
+    services.app.whenSceneShown(() => ran.push('headless'));
+    services.app.sceneStarting();
+    services.app.whenSceneShown(() => ran.push('left undrawn'));
+    services.app.sceneStarting();
+    services.app.whenSceneShown(() => ran.push('title'));
+    expect(ran).toEqual(['headless']);
+    services.app.sceneShown();
+    services.app.whenSceneShown(() => ran.push('title, drawn'));
+    services.app.sceneShown();
+    expect(ran).toEqual(['headless', 'title', 'title, drawn']);
+  });
+});
+
 describe('browser asset source', () => {
   const src = new BrowserAssetSource(['ui/a b.svg', 'prefab/x.ts'], { 'prefab/x.ts': () => Promise.resolve({ default: 1 }) }, './resources/');
 

@@ -3,6 +3,14 @@ import { Component, director, n, c, Node, registerComponent, canvasNode, REPEAT_
 
 class Ticker extends Component {}
 registerComponent('Ticker', Ticker);
+/** A component whose update runs what a test gives it. */
+class Stepper extends Component {
+  each = (): void => {};
+  update(): void {
+    this.each();
+  }
+}
+registerComponent('Stepper', Stepper);
 
 /** A scene with one node "Canvas/t" carrying a Ticker; returns the component. */
 function ticker(): Ticker {
@@ -115,10 +123,11 @@ describe('the global scheduler', () => {
   });
 
   it('takes a zero delay as the next step, also when asked inside a step', () => {
-    const t = ticker();
+    director.runScene({ name: 's', nodes: [canvasNode({}, n('t', { components: [c('Stepper')] }))] });
+    const t = Node.find('Canvas/t')!.getComponent(Stepper)!;
     const frames: number[] = [];
     director.scheduler.scheduleOnce(() => frames.push(director.frame), {}, 0);
-    t.update = () => {
+    t.each = () => {
       if (director.frame === 3) director.scheduler.scheduleOnce(() => frames.push(director.frame), {}, 0);
     };
     director.step(5);

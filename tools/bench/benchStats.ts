@@ -1,4 +1,6 @@
+import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+import { turnRatio } from './interleaved';
 import { percentile } from './stats.mjs';
 
 /**
@@ -25,16 +27,68 @@ export function sample(
   return times;
 }
 
+/** One figure of a bench as the run's JSON holds it: its value beside its reference and goal. */
+export interface BenchFigure {
+  name: string;
+  value: number;
+  /** "ms", "µs", "x real time", "MB", ... */
+  unit: string;
+  p99?: number;
+  /** The reference's value, in the same unit, measured in the same run. */
+  reference?: number;
+  /** The figure over its reference (or the figure itself, for a figure that is a ratio). */
+  ratio?: number;
+  /** The most (or with `atLeast`, the least) the ratio may be. */
+  goal?: number;
+  atLeast?: boolean;
+  met?: boolean;
+}
+
+const figures: BenchFigure[] = [];
+
+/**
+ * Keeps a figure for the run's JSON, its verdict set from its goal. `npm run bench` names the file
+ * (BENCH_FIGURES); the figures are written when the bench ends.
+ */
+export function recordFigure(figure: BenchFigure): void {
+  const { ratio, goal } = figure;
+  if (goal !== undefined && ratio !== undefined) figure.met = figure.atLeast ? ratio >= goal : ratio <= goal;
+  figures.push(figure);
+}
+
+process.on('exit', () => {
+  const file = process.env.BENCH_FIGURES;
+  if (file && figures.length) writeFileSync(file, JSON.stringify(figures, null, 2));
+});
+
+/** ", goal 1.2 met" for a ratio against its goal, "" without one. */
+export const verdict = (ratio: number, goal?: number, atLeast = false): string =>
+  goal === undefined ? '' : `, goal ${goal} ${(atLeast ? ratio >= goal : ratio <= goal) ? 'met' : 'MISSED'}`;
+
 /**
  * Prints "name: median X ms, p99 Y ms, ratio Z", the ratio being this median over `baseMedian`
- * (1 for the base itself); gives the median.
+ * (1 for the base itself) and judged against `goal` when given; keeps the figure for the run's
+ * JSON and gives the median.
  */
-export function reportAgainst(name: string, times: readonly number[], baseMedian?: number): number {
+export function reportAgainst(name: string, times: readonly number[], baseMedian?: number, goal?: number): number {
   const median = percentile(times, 0.5);
   const ratio = baseMedian === undefined ? 1 : median / baseMedian;
-  console.log(
-    `${name}: median ${median.toFixed(4)} ms, p99 ${percentile(times, 0.99).toFixed(4)} ms, ratio ${ratio.toFixed(2)}`,
-  );
+  const p99 = percentile(times, 0.99);
+  console.log(`${name}: median ${median.toFixed(4)} ms, p99 ${p99.toFixed(4)} ms, ratio ${ratio.toFixed(2)}${verdict(ratio, goal)}`);
+  recordFigure({ name, value: median, unit: 'ms', p99, reference: baseMedian, ratio, goal });
+  return median;
+}
+
+/**
+ * `reportAgainst` for a measure timed in turns with its reference (`timeInTurns`): the ratio is the
+ * median of the turns' ratios. Gives the median.
+ */
+export function reportInTurns(name: string, times: readonly number[], reference: readonly number[], goal?: number): number {
+  const median = percentile(times, 0.5);
+  const ratio = turnRatio(times, reference);
+  const p99 = percentile(times, 0.99);
+  console.log(`${name}: median ${median.toFixed(4)} ms, p99 ${p99.toFixed(4)} ms, ratio ${ratio.toFixed(2)} (turn by turn)${verdict(ratio, goal)}`);
+  recordFigure({ name, value: median, unit: 'ms', p99, reference: percentile(reference, 0.5), ratio, goal });
   return median;
 }
 

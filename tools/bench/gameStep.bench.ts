@@ -14,7 +14,7 @@ import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import { GameEvent } from '../../src/game/runtime/GameEvent';
 import { GamePool } from '../../src/game/runtime/GamePool';
 import { FLOOR_PATH } from '../sim/probe';
-import { percentileOf, reportAgainst, sample } from './benchStats';
+import { percentileOf, recordFigure, reportAgainst, sample } from './benchStats';
 import { loadShippedData } from './shippedData';
 
 const ASSETS = fileURLToPath(new URL('../../assets/resources', import.meta.url));
@@ -132,6 +132,8 @@ const perWalker = (1000 * (medians[medians.length - 1]! - medians[0]!)) / (last 
 console.log(
   `the headless step by customers inside (median): ${WALKERS.map((n, i) => `${n} ${medians[i]!.toFixed(4)} ms (${Math.min(...growth.get(n)!.inside)} or more still in at the end)`).join(', ')}`,
 );
+recordFigure({ name: `the headless step, per customer inside from ${first} to ${last}`, value: perWalker, unit: 'µs' });
+for (const [i, n] of WALKERS.entries()) recordFigure({ name: `the headless step with ${n} customers inside`, value: medians[i]!, unit: 'ms' });
 console.log(
   `  ${perWalker.toFixed(2)} µs per customer from ${first} to ${last}, over a ${(medians[0]! - (perWalker * first) / 1000).toFixed(4)} ms base; by span ${spans.map((x) => `${x.from}→${x.to} ${x.us.toFixed(2)} µs`).join(', ')}`,
 );

@@ -1,21 +1,28 @@
-// One save of a late-game record. First in Chromium, in its localStorage: the store's save and load
-// against JSON.stringify plus localStorage.setItem of the same record and localStorage.getItem plus
-// JSON.parse, their stages, and the round trip checked. Then in Node, with storage in memory: the
-// record's save whole and split into its stages, and the cost of a save inside a logic step, where
-// only the record's text is taken and the write waits for the step's end.
+// One save and one load of a late-game record. First in Node, with storage in memory (before the
+// browser's tools are loaded, whose modules would weigh on this process's heap): the record's save
+// against JSON.stringify plus setItem of the same record, split into its stages, and a save inside
+// a logic step, where only the record's text is taken and the write waits for the step's end; the
+// record's load against JSON.parse of its text. Then in Chromium, in its localStorage: the store's
+// save and load against JSON.stringify plus localStorage.setItem and localStorage.getItem plus
+// JSON.parse, their stages, and the round trip checked. Each measure takes turns with its
+// reference, batch by batch, and its ratio is the median of the turns' ratios.
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { findChromium, launchChromium, serveDir } from '../browser.mjs';
 import { director, services } from '../../src/engine';
 import { GamePlayer, PLAYER_KEY } from '../../src/game/record/GamePlayer';
 // The guide manager that updateTable makes opens its overlay through the dialog service.
 import '../../src/game/dialogs/GameUi';
 import '../../src/game/panels/guide/guideLayout';
-import { percentileOf, reportAgainst, sample } from './benchStats';
+import { reportAgainst, reportInTurns } from './benchStats';
+import { timeInTurns } from './interleaved';
 import { fillLateGame } from './lateGameRecord';
 import type { SaveBenchResult } from './saveBench';
 import { loadShippedData } from './shippedData';
+
+/** The goals: a save at most this many times JSON.stringify plus setItem, a load JSON.parse. */
+const SAVE_GOAL = 1.2;
+const LOAD_GOAL = 2;
+const PLAIN_KEY = 'playerDataCar_plainBench';
 
 loadShippedData();
 const quiet = console.log;
@@ -26,25 +33,83 @@ player.updateTable();
 console.log = quiet;
 fillLateGame(player);
 
-const RUNS = 2000;
-/** Calls timed together in one sample: a call takes about 0.1 ms, so one alone is near the clock's grain. */
+/** Calls timed together in one batch: a call takes about 0.1 ms, far above the clock's grain then. */
 const BATCH = 20;
-/** Milliseconds per call of `fn`, one figure per batch of calls. */
-const perCall = (fn: () => void, runs: number): number[] =>
-  sample(() => {
-    for (let i = 0; i < BATCH; i++) fn();
-  }, runs / BATCH).map((ms) => ms / BATCH);
+const BATCHES = 200;
 const collected = player.saveObject();
 const text = JSON.stringify(collected);
 const encoded = game.store.compileStr(text);
 
+console.log(`save bench in Node, storage in memory: a late-game record, ${text.length} characters of JSON, ${encoded.length} stored`);
+// Each save follows a change, so each one writes (a save of an unchanged record writes nothing).
+const saves = timeInTurns(
+  {
+    reference: () => services.storage.setItem(PLAIN_KEY, JSON.stringify(player.saveObject())),
+    save: () => {
+      player.flyerNum ^= 1;
+      player.saveData();
+    },
+    collect: () => player.saveObject(),
+    stringify: () => JSON.stringify(collected),
+    encode: () => game.store.compileStr(text),
+    write: () => services.storage.setItem(PLAYER_KEY, encoded),
+  },
+  BATCH,
+  BATCHES,
+);
+reportAgainst('JSON.stringify + setItem of the record (reference)', saves.reference);
+reportInTurns(`save of the record, against the reference (storage in memory writes for nothing)`, saves.save, saves.reference);
+const whole = reportAgainst('  the save, whole', saves.save);
+reportAgainst('  stage 1, collect the members, against the whole save', saves.collect, whole);
+reportAgainst('  stage 2, JSON text, against the whole save', saves.stringify, whole);
+reportAgainst('  stage 3, encode (chain and escape), against the whole save', saves.encode, whole);
+reportAgainst('  stage 4, write to storage, against the whole save', saves.write, whole);
+
+// Inside a step the save only takes the text; the step's end writes once. The late record is still
+// in the beginner guide, whose overlay would open at its delay: there is no scene here to open it on.
+if (player.beginnerGuideMgr) director.scheduler.unscheduleAllForTarget(player.beginnerGuideMgr);
+const inStep: number[] = [];
+director.scheduler.schedule(
+  () => {
+    const t = performance.now();
+    for (let i = 0; i < BATCH; i++) {
+      player.flyerNum ^= 1;
+      player.saveData();
+    }
+    inStep.push((performance.now() - t) / BATCH);
+  },
+  player,
+  0,
+);
+director.step(BATCHES);
+reportAgainst('save inside a step (text taken, written at the step end), against the whole save', inStep.slice(10), whole);
+
+// Loading: one read of the stored form, decoded, laid over a new record through the readers.
+services.storage.setItem(PLAYER_KEY, encoded);
+console.log = () => {};
+const loads = timeInTurns(
+  {
+    parse: () => JSON.parse(text),
+    load: () => new GamePlayer().load(),
+    decode: () => game.store.decode(game.store.getText(PLAYER_KEY)),
+  },
+  BATCH,
+  BATCHES,
+);
+console.log = quiet;
+reportAgainst('JSON.parse of the same text (reference)', loads.parse);
+reportInTurns(`load of the record, against JSON.parse`, loads.load, loads.parse, LOAD_GOAL);
+reportInTurns('  read and decode (unescape, unchain, JSON.parse), against JSON.parse', loads.decode, loads.parse);
+
 /** The store's save and load measured in Chromium; false when there is no Chromium to run. */
 async function inChromium(): Promise<boolean> {
+  const { findChromium, launchChromium, serveDir } = await import('../browser.mjs');
   const exe = findChromium();
   if (!exe) {
     console.log('save bench in Chromium skipped: no Chromium found (set CHROMIUM_PATH)');
     return false;
   }
+  const { build } = await import('vite');
   const root = fileURLToPath(new URL('../..', import.meta.url));
   const out = `${root}test-output/bench-save`;
   // The page needs only the store and the engine's storage: no game config, no resources.
@@ -65,21 +130,19 @@ async function inChromium(): Promise<boolean> {
     const r: SaveBenchResult = await page.evaluate(
       ([record, batch, batches]) =>
         (window.__saveBench as NonNullable<typeof window.__saveBench>)(record, batch, batches),
-      [collected, 100, 200] as const,
+      [collected, 100, 300] as const,
     );
     if (!r.roundTrip) throw new Error('save bench: the record did not come back as it was saved');
     const s = r.samples;
-    console.log(
-      `save bench in Chromium: a late-game record, ${text.length} characters of JSON, ${r.storedLength} stored; round trip checked`,
-    );
+    console.log(`save bench in Chromium: the same record, ${r.storedLength} characters stored; round trip checked`);
     const saveRef = reportAgainst('JSON.stringify + localStorage.setItem (reference)', s.saveRef);
-    reportAgainst('store save (put), against the reference (goal 1.2)', s.save, saveRef);
+    reportInTurns('store save (put), against the reference', s.save, s.saveRef, SAVE_GOAL);
     reportAgainst('  JSON.stringify, against the reference', s.stringify, saveRef);
     reportAgainst('  encode (chain and escape), against the reference', s.encode, saveRef);
     reportAgainst('  localStorage.setItem of the stored text, against the reference', s.write, saveRef);
     const parse = reportAgainst('JSON.parse (reference)', s.parse);
-    reportAgainst('localStorage.getItem + JSON.parse, against JSON.parse', s.loadRef, parse);
-    reportAgainst('store load (get), against JSON.parse (goal 2)', s.load, parse);
+    reportInTurns('localStorage.getItem + JSON.parse, against JSON.parse', s.loadRef, s.parse);
+    reportInTurns('store load (get), against JSON.parse', s.load, s.parse, LOAD_GOAL);
     reportAgainst('  decode (unescape and unchain), against JSON.parse', s.decode, parse);
     reportAgainst('  localStorage.getItem of the stored text, against JSON.parse', s.read, parse);
   } finally {
@@ -89,61 +152,3 @@ async function inChromium(): Promise<boolean> {
   return true;
 }
 await inChromium();
-console.log('save bench in Node, storage in memory:');
-
-// Each save follows a change, so each one writes (a save of an unchanged record writes nothing).
-const whole = reportAgainst(
-  `save of a late-game record (${text.length} characters), whole`,
-  perCall(() => {
-    player.flyerNum ^= 1;
-    player.saveData();
-  }, RUNS),
-);
-reportAgainst(
-  '  stage 1, collect the members',
-  perCall(() => player.saveObject(), RUNS),
-  whole,
-);
-reportAgainst(
-  '  stage 2, JSON text',
-  perCall(() => JSON.stringify(collected), RUNS),
-  whole,
-);
-reportAgainst(
-  '  stage 3, encode (chain and escape)',
-  perCall(() => game.store.compileStr(text), RUNS),
-  whole,
-);
-reportAgainst(
-  '  stage 4, write to storage',
-  perCall(() => services.storage.setItem(PLAYER_KEY, encoded), RUNS),
-  whole,
-);
-
-// Inside a step the save only takes the text; the step's end writes once. The late record is still
-// in the beginner guide, whose overlay would open at its delay: there is no scene here to open it on.
-if (player.beginnerGuideMgr) director.scheduler.unscheduleAllForTarget(player.beginnerGuideMgr);
-const inStep: number[] = [];
-director.scheduler.schedule(
-  () => {
-    const t = performance.now();
-    for (let i = 0; i < BATCH; i++) {
-      player.flyerNum ^= 1;
-      player.saveData();
-    }
-    inStep.push((performance.now() - t) / BATCH);
-  },
-  player,
-  0,
-);
-director.step(RUNS / BATCH);
-reportAgainst('save inside a step (text taken, written at the step end)', inStep.slice(10), whole);
-
-// Loading: one read of the stored form, decoded, laid over a new record through the readers.
-services.storage.setItem(PLAYER_KEY, encoded);
-console.log = () => {};
-const parse = percentileOf(perCall(() => JSON.parse(text), RUNS));
-const load = perCall(() => new GamePlayer().load(), RUNS);
-console.log = quiet;
-reportAgainst(`JSON.parse of the same text (reference)`, [parse]);
-reportAgainst('load of the late-game record', load, parse);

@@ -3,6 +3,7 @@
 // plus JSON.parse. Each sample times a batch of calls, since the page's clock is coarse.
 import { BrowserStorage, services } from '../../src/engine';
 import '../../src/game/runtime/GameStore';
+import { timeInTurns } from './interleaved';
 
 const KEY = 'playerDataCar';
 const PLAIN_KEY = 'playerDataCar_plainBench';
@@ -22,31 +23,6 @@ declare global {
 
 services.storage = new BrowserStorage(window.localStorage);
 
-/**
- * Milliseconds per call of each measure, one figure per batch. The measures take turns batch by
- * batch, so a collection or a slower stretch of the machine falls on all of them alike.
- */
-function timeAll(
-  measures: Record<string, () => void>,
-  batch: number,
-  batches: number,
-): Record<string, number[]> {
-  const entries = Object.entries(measures);
-  const out: Record<string, number[]> = {};
-  for (const [name, fn] of entries) {
-    out[name] = [];
-    for (let i = 0; i < batch * 20; i++) fn();
-  }
-  for (let b = 0; b < batches; b++) {
-    for (const [name, fn] of entries) {
-      const t = performance.now();
-      for (let i = 0; i < batch; i++) fn();
-      out[name].push((performance.now() - t) / batch);
-    }
-  }
-  return out;
-}
-
 window.__saveBench = (record, batch, batches) => {
   const store = game.store;
   const text = JSON.stringify(record);
@@ -59,7 +35,7 @@ window.__saveBench = (record, batch, batches) => {
     JSON.stringify(store.get(KEY)) === text;
   localStorage.setItem(PLAIN_KEY, text);
   let sink: unknown = null;
-  const samples = timeAll(
+  const samples = timeInTurns(
     {
       saveRef: () => localStorage.setItem(PLAIN_KEY, JSON.stringify(record)),
       save: () => store.put(KEY, record),

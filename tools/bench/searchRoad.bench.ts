@@ -10,7 +10,7 @@ import { runInNewContext } from 'node:vm';
 import '../../src/game/walk/GameMap';
 import { RoadSearch } from '../../src/game/walk/RoadSearch';
 import { literalSearchRoad } from './literalSearchRoad';
-import { reportAgainst, sample } from './benchStats';
+import { recordFigure, reportAgainst, sample } from './benchStats';
 import { PlainRoadSearch } from './plainRoadSearch';
 import { loadShippedData } from './shippedData';
 
@@ -73,9 +73,10 @@ const base = reportAgainst(
   sample((i) => plain.find(...at(i)), runs),
 );
 reportAgainst(
-  'searchRoad, against the plain search (goal 1.1)',
+  'searchRoad, against the plain search',
   sample((i) => game.map.searchRoad(...at(i)), runs),
   base,
+  1.1,
 );
 reportAgainst(
   'searchRoad written step by step, against the plain search',
@@ -136,6 +137,7 @@ const gameBytes = heapPerCall((i) => {
   const p = pairs[i];
   return game.map.searchRoad(p[0], p[1], p[2], p[3]);
 });
+recordFigure({ name: 'heap per search, roads kept, against the plain search', value: gameBytes, unit: 'B', reference: plainBytes, ratio: gameBytes / plainBytes });
 console.log(
   `heap per search, roads kept, against the plain search (${plainBytes.toFixed(0)} B): searchRoad ${gameBytes.toFixed(0)} B, ratio ${(gameBytes / plainBytes).toFixed(2)}`,
 );
@@ -147,6 +149,7 @@ const walledPlain = new PlainRoadSearch(walled);
 const walledGame = heapPerCall((i) => walledSearch.find(pairs[i][0], pairs[i][1], 40, 55));
 const walledRef = heapPerCall((i) => walledPlain.find(pairs[i][0], pairs[i][1], 40, 55));
 const emptyBytes = heapPerCall(() => []);
+recordFigure({ name: 'heap per search that finds no road, against an empty list', value: walledGame, unit: 'B', reference: emptyBytes, ratio: walledGame / emptyBytes });
 console.log(
   `heap per search that finds no road after expanding the floor, against an empty list (${emptyBytes.toFixed(0)} B): searchRoad ${walledGame.toFixed(0)} B, ratio ${(walledGame / emptyBytes).toFixed(2)}; plain search ${walledRef.toFixed(0)} B, ratio ${(walledRef / emptyBytes).toFixed(2)}`,
 );

@@ -1,26 +1,29 @@
 // The simulator's speed on the full shop (50 customers at most, every stop unlocked, every staff
 // member and pet on shift, a thief early on, the speed-up held while its energy lasts): simulated
 // time per wall time, and the run's wall time against the game's own steps in it, with where the
-// rest goes (the bot, the invariants). Runs of a few seeds, taken in turn.
+// rest goes (the bot, the invariants, the watchdogs and tally, the program's starts). Runs of a few
+// seeds, taken in turn, time only whole parts of a frame; a shorter run after them times each rule,
+// since a clock read around every rule would slow what it measures.
 import { performance } from 'node:perf_hooks';
 import { director, input } from '../../src/engine';
 import { invariants } from '../sim/invariants';
 import { Bot } from '../sim/moves';
-import { simulate } from '../sim/SimRun';
+import { SimRun, simulate } from '../sim/SimRun';
+import { Tally } from '../sim/SimReport';
+import { Watchdogs } from '../sim/watchdogs';
+import { recordFigure } from './benchStats';
 
 const SECONDS = 10 * 60;
 const SEEDS = [6, 16];
+/** Simulated time of the run that times each rule. */
+const RULES_SECONDS = 2 * 60;
 
-let stepMs = 0;
-let botMs = 0;
-let rulesMs = 0;
-/** The game's handling of the bot's touches, inside the bot's time. */
-let touchMs = 0;
-const byRule = new Map<string, number>();
-/** Wraps a method so that its time adds to a total. */
-function timed<T extends object, K extends keyof T>(owner: T, key: K, add: (ms: number) => void): void {
+const ms = { step: 0, bot: 0, touch: 0, rules: 0, watch: 0, starts: 0 };
+/** Wraps a method so that its time adds to a total, while `on()` holds. */
+function timed<T extends object, K extends keyof T>(owner: T, key: K, add: (ms: number) => void, on = (): boolean => true): void {
   const inner = owner[key] as (...args: unknown[]) => unknown;
   owner[key] = function (this: unknown, ...args: unknown[]) {
+    if (!on()) return inner.apply(this, args);
     const t = performance.now();
     try {
       return inner.apply(this, args);
@@ -29,15 +32,24 @@ function timed<T extends object, K extends keyof T>(owner: T, key: K, add: (ms: 
     }
   } as T[K];
 }
-timed(director, 'step', (ms) => (stepMs += ms));
-timed(Bot.prototype, 'frame', (ms) => (botMs += ms));
-for (const key of ['touchStart', 'touchMove', 'touchEnd'] as const) timed(input, key, (ms) => (touchMs += ms));
-for (const rule of invariants) {
-  timed(rule, 'check', (ms) => {
-    rulesMs += ms;
-    byRule.set(rule.name, (byRule.get(rule.name) ?? 0) + ms);
-  });
-}
+timed(director, 'step', (t) => (ms.step += t));
+timed(Bot.prototype, 'frame', (t) => (ms.bot += t));
+for (const key of ['touchStart', 'touchMove', 'touchEnd'] as const) timed(input, key, (t) => (ms.touch += t));
+timed(SimRun.prototype, 'checkInvariants', (t) => (ms.rules += t));
+timed(Watchdogs.prototype, 'frame', (t) => (ms.watch += t));
+timed(Tally.prototype, 'frame', (t) => (ms.watch += t));
+// Program starts (to the game scene, and each restart): their steps count as the game's, the rest as starts.
+const proto = SimRun.prototype as unknown as Record<'boot', (...args: unknown[]) => Promise<void>>;
+const boot = proto.boot;
+proto.boot = async function (this: unknown, ...args: unknown[]) {
+  const t = performance.now();
+  const stepBefore = ms.step;
+  try {
+    await boot.apply(this, args);
+  } finally {
+    ms.starts += performance.now() - t - (ms.step - stepBefore);
+  }
+};
 
 let wallMs = 0;
 let simulated = 0;
@@ -47,16 +59,32 @@ for (const seed of [...SEEDS, ...SEEDS]) {
   wallMs += r.wallMs;
   simulated += r.simulatedSeconds;
 }
+const at = { ...ms };
 const ratio = simulated / (wallMs / 1000);
-const overStep = wallMs / stepMs;
+const overStep = wallMs / at.step;
+recordFigure({ name: 'simulator on the full shop, against real time', value: ratio, unit: 'x real time', ratio, goal: 400, atLeast: true });
+recordFigure({ name: "simulator's wall time, against the game's own steps", value: wallMs, unit: 'ms', reference: at.step, ratio: overStep, goal: 1.5 });
+const share = (t: number): string => `${((100 * t) / wallMs).toFixed(0)} %`;
+const rest = wallMs - at.step - at.bot - at.rules - at.watch - at.starts;
+
+// Each rule's share of the rules' time, from a shorter run of its own.
+const byRule = new Map<string, number>();
+let timing = false;
+for (const rule of invariants)
+  timed(rule, 'check', (t) => byRule.set(rule.name, (byRule.get(rule.name) ?? 0) + t), () => timing);
+timing = true;
+await simulate({ seed: SEEDS[0], seconds: RULES_SECONDS, start: 'full' });
+timing = false;
+const rulesTotal = [...byRule.values()].reduce((a, b) => a + b, 0);
+
 // The runs keep the console's lines for their reports, so the figures go to the output directly.
 process.stdout.write(
   `simulator on the full shop, ${SEEDS.length * 2} runs of ${SECONDS / 60} simulated minutes: ${ratio.toFixed(0)}x real time (goal 400x ${ratio >= 400 ? 'met' : 'MISSED'}); wall time ${overStep.toFixed(2)}x the game's own steps (goal 1.5x ${overStep <= 1.5 ? 'met' : 'MISSED'})\n`,
 );
 process.stdout.write(
-  `  of the wall time: the game's steps ${((100 * stepMs) / wallMs).toFixed(0)} %, the bot ${((100 * botMs) / wallMs).toFixed(0)} % (of which the game's handling of its touches ${((100 * touchMs) / wallMs).toFixed(0)} %), the invariants ${((100 * rulesMs) / wallMs).toFixed(0)} %, the rest (watchdogs, tally, loads) ${((100 * (wallMs - stepMs - botMs - rulesMs)) / wallMs).toFixed(0)} %\n`,
+  `  of the wall time: the game's steps ${share(at.step)}, the bot ${share(at.bot)} (of which the game's handling of its touches ${share(at.touch)}), the invariants ${share(at.rules)}, the watchdogs and tally ${share(at.watch)}, the program's starts outside their steps ${share(at.starts)}, the rest (the frame loop, waits for reads) ${share(rest)}\n`,
 );
 const rules = [...byRule]
   .sort((a, b) => b[1] - a[1])
-  .map(([name, ms]) => `${name} ${((100 * ms) / wallMs).toFixed(1)} %`);
-process.stdout.write(`  the invariants, of the wall time: ${rules.join(', ')}\n`);
+  .map(([name, t]) => `${name} ${((100 * t) / rulesTotal).toFixed(0)} %`);
+process.stdout.write(`  the invariants' time by rule (a run of ${RULES_SECONDS / 60} minutes): ${rules.join(', ')}\n`);

@@ -2,9 +2,13 @@
 // hour, against the figure at hour 1. SIM_HEAP_HOURS sets the hours (50 by default).
 import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { shipped } from '../headless/engine';
 import { simulate } from '../sim/SimRun';
+import { recordFigure } from './benchStats';
 
 const HOURS = Number(process.env.SIM_HEAP_HOURS ?? 50);
+// Each file read as a page reads it, so the figures are the program's and not the headless cache's.
+shipped.keeping = false;
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 const heap: number[] = [];
@@ -31,6 +35,7 @@ const r = await simulate({
 const last = heap.length - 1;
 const ratio = heap[last] / heap[0];
 const mb = (b: number): string => (b / 1e6).toFixed(1);
+recordFigure({ name: `heap after collection at hour ${HOURS}, against hour 1`, value: heap[last] / 1e6, unit: 'MB', reference: heap[0] / 1e6, ratio, goal: 1.1 });
 // The run keeps the console's lines for its report, so the figures go to the output directly.
 process.stdout.write(
   `heap after collection over ${HOURS} simulated hours (${r.ratio}x real time): hour 1 ${mb(heap[0])} MB, hour ${HOURS} ${mb(heap[last])} MB, ratio ${ratio.toFixed(2)} (goal 1.1 ${ratio <= 1.1 ? 'met' : 'MISSED'}); by hour ${heap.map(mb).join(' ')}\n`,

@@ -1,11 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { completionErrors, director, resetEngine, resources, services, SeededRandom, TestClock } from '../../src/engine';
 import { NodeAssetSource } from '../../src/engine/assets/NodeAssetSource';
+import { KeptAssetSource } from './KeptAssetSource';
 
 export const ASSET_ROOT = fileURLToPath(new URL('../../assets/resources', import.meta.url));
 
-/** The shipped resources, read from disk (one listing per test run). */
-const shipped = new NodeAssetSource(ASSET_ROOT);
+/** The shipped resources, read from disk (one listing and one read of each file per test run). */
+export const shipped = new KeptAssetSource(new NodeAssetSource(ASSET_ROOT));
 
 /**
  * A fresh engine for each test: no scene, no timers, default services with a test clock

@@ -1,6 +1,7 @@
 import { services } from '../../src/engine';
 import { PLAYER_KEY } from '../../src/game/record/GamePlayer';
 import { staffRows } from '../../src/game/runtime/TableRows';
+import type { myRole } from '../../src/game/floor/myRole';
 import type { ConsoleLine } from '../headless/console';
 import type { Probe } from './probe';
 import type { StuckWalker } from './watchdogs';
@@ -193,8 +194,8 @@ export class Tally {
   private byRule: Record<string, number> = {};
   private errors: string[] = [];
   private start: EngineFigures | null = null;
-  /** Each customer inside: the frame it came, its last stop index. */
-  private visits = new Map<string, { from: number; step: number }>();
+  /** Each customer inside, by its pooled walker: its visit's id, the frame it came, its last stop index. */
+  private visits = new Map<myRole, { id: string; from: number; step: number }>();
   private staff = { tillCollections: 0, rubbishSwept: 0, breakdowns: 0, repairmanRepairs: 0, videoRepairs: 0, dogBites: 0, catSales: 0, hired: [] as number[], raised: 0, spent: 0 };
   /** Coolers the repairman has begun on: their completion is his, any other a video's. */
   private underRepair = new Set<unknown>();
@@ -291,10 +292,12 @@ export class Tally {
     let inside = 0;
     for (const role of this.probe.roles()) {
       inside += 1;
-      const v = this.visits.get(role.ID);
-      if (!v) {
+      const v = this.visits.get(role);
+      if (!v || v.id !== role.ID) {
+        // A walker taken from the pool again ends its last visit and begins a new one.
+        if (v) this.visitFrames += f - v.from;
         this.spawned += 1;
-        this.visits.set(role.ID, { from: f, step: role.stepIdx });
+        this.visits.set(role, { id: role.ID, from: f, step: role.stepIdx });
         continue;
       }
       // Sent away: the plan jumps to its last stop, passing those between.
@@ -302,11 +305,11 @@ export class Tally {
       v.step = role.stepIdx;
     }
     if (this.visits.size > inside) {
-      const now = new Set([...this.probe.roles()].map((r) => r.ID));
-      for (const [id, v] of this.visits) {
-        if (now.has(id)) continue;
+      const now = new Set(this.probe.roles());
+      for (const [role, v] of this.visits) {
+        if (now.has(role)) continue;
         this.visitFrames += f - v.from;
-        this.visits.delete(id);
+        this.visits.delete(role);
       }
     }
   }

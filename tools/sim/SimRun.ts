@@ -176,7 +176,11 @@ export class SimRun {
       }
       if (this.opts.spawnStopsAt !== undefined && played >= this.opts.spawnStopsAt * FPS)
         game.gm.stopCreatCustomer = true;
-      await this.frame();
+      // Reads still in flight finish before the step, so a load lands at the same frame every run.
+      if (resources.inFlight > 0 || this.probe.frame % FPS === 0) await settle();
+      this.frame();
+      // The answers the frame's work awaits (a file already read, ...) arrive before the next step.
+      await undefined;
       played += 1;
       if (this.monkey) await this.monkeyBetweenFrames(played);
       if (played % FPS === 0 && this.opts.until?.(this.probe)) break;
@@ -255,10 +259,8 @@ export class SimRun {
     this.monkey?.lift();
   }
 
-  /** One frame: the program's step, then the bot, the watchdogs, the invariants and the tally. */
-  private async frame(): Promise<void> {
-    // Reads still in flight finish before the step, so a load lands at the same frame every run.
-    if (resources.inFlight > 0 || this.probe.frame % FPS === 0) await settle();
+  /** One frame (its reads finished): the program's step, then the bot, the watchdogs, the invariants and the tally. */
+  private frame(): void {
     try {
       director.step(1);
     } catch (e) {
@@ -276,13 +278,18 @@ export class SimRun {
       }
     }
     this.dogs.frame(probe);
+    this.checkInvariants(probe);
+    this.tally.frame();
+  }
+
+  /** The rules due at this frame, each fault found tallied. */
+  checkInvariants(probe: Probe): void {
     for (const rule of invariants) {
       const every = rule.every ?? (this.monkey ? undefined : rule.botEvery);
       if (every && probe.frame % every !== 0) continue;
       const found = rule.check(probe);
       if (found.length) this.tally.violation(rule.name, found);
     }
-    this.tally.frame();
   }
 
   /**

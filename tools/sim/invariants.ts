@@ -24,14 +24,15 @@ export function addInvariant(rule: Invariant): void {
   invariants.push(rule);
 }
 
-/** The desk's view of each queue stop: its count and its ready list. */
-const QUEUES = [
-  [BUY_SHELF_TYPE.DINING, 'diningTeamNum', 'diningReady'],
-  [BUY_SHELF_TYPE.COFFEE, 'coffeeTeamNum', 'coffeeReady'],
-  [BUY_SHELF_TYPE.BOX, 'boxTeamNum', 'boxReady'],
-  [BUY_SHELF_TYPE.CABINET, 'cabinetTeamNum', 'cabinetReady'],
-  [BUY_SHELF_TYPE.EXIT, 'exitTeamNum', 'exitReady'],
-] as const;
+type Desk = typeof game.desk;
+/** The desk's view of each queue stop: its count and its ready list (read by name, not by a key). */
+const QUEUES: readonly (readonly [number, (d: Desk) => number, (d: Desk) => readonly number[]])[] = [
+  [BUY_SHELF_TYPE.DINING, (d) => d.diningTeamNum, (d) => d.diningReady],
+  [BUY_SHELF_TYPE.COFFEE, (d) => d.coffeeTeamNum, (d) => d.coffeeReady],
+  [BUY_SHELF_TYPE.BOX, (d) => d.boxTeamNum, (d) => d.boxReady],
+  [BUY_SHELF_TYPE.CABINET, (d) => d.cabinetTeamNum, (d) => d.cabinetReady],
+  [BUY_SHELF_TYPE.EXIT, (d) => d.exitTeamNum, (d) => d.exitReady],
+];
 const PLACES = 12;
 const ENERGY_FLOOR = -0.75;
 
@@ -51,10 +52,10 @@ addInvariant({
   name: 'desk',
   check(probe) {
     const desk = game.desk;
-    for (const at of atPlace) at.length = 0;
+    for (const at of atPlace) if (at.length) at.length = 0;
     for (const [code] of QUEUES) {
       const q = atQueue[code]!;
-      q.standing.length = 0;
+      if (q.standing.length) q.standing.length = 0;
       q.heading = 0;
     }
     // One pass over the customers, sorted by where they stand.
@@ -75,14 +76,15 @@ addInvariant({
       if (count !== at.length) found.push(`place ${place}: count ${count} for ${at.length} customers`);
       if (positionsFault(at)) found.push(`place ${place}: positions ${at.join(',')}`);
     }
-    for (const [code, count, ready] of QUEUES) {
+    for (const [code, countOf, readyOf] of QUEUES) {
       const { standing, heading } = atQueue[code]!;
-      if (desk[ready].length !== standing.length)
-        found.push(`queue ${code}: ${desk[ready].length} ready for ${standing.length} standing`);
+      const ready = readyOf(desk).length;
+      const count = countOf(desk);
+      if (ready !== standing.length) found.push(`queue ${code}: ${ready} ready for ${standing.length} standing`);
       if (positionsFault(standing)) found.push(`queue ${code}: positions ${standing.join(',')}`);
       // The till's count leaves out those who have paid, so it is only bounded.
-      if (code === BUY_SHELF_TYPE.EXIT ? desk[count] > heading : desk[count] !== heading)
-        found.push(`queue ${code}: count ${desk[count]} for ${heading} customers`);
+      if (code === BUY_SHELF_TYPE.EXIT ? count > heading : count !== heading)
+        found.push(`queue ${code}: count ${count} for ${heading} customers`);
     }
     if (desk.roomNum !== inside) found.push(`roomNum ${desk.roomNum} for ${inside} inside`);
     return found;
@@ -188,20 +190,27 @@ addInvariant({
   },
 });
 
-/** Whether a non-finite number lies below a value (cycles and functions skipped); builds no path. */
-function anyNonFinite(value: unknown, seen: Set<object>): boolean {
+/** Deeper than any record goes: a walk that reaches it may be in a cycle. */
+const DEEPEST = 64;
+
+/**
+ * Whether a non-finite number may lie below a value (functions skipped); builds no path and keeps no
+ * set of the objects seen, so a cycle is only cut by the depth, which then answers yes and leaves
+ * the answer to the walk that names the paths.
+ */
+function anyNonFinite(value: unknown, depth: number): boolean {
   if (typeof value === 'number') return !Number.isFinite(value);
-  if (!value || typeof value !== 'object' || seen.has(value)) return false;
-  seen.add(value);
+  if (!value || typeof value !== 'object') return false;
+  if (depth > DEEPEST) return true;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) if (anyNonFinite(value[i], seen)) return true;
+    for (let i = 0; i < value.length; i++) if (anyNonFinite(value[i], depth + 1)) return true;
     return false;
   }
   const members = value as Record<string, unknown>;
   for (const k in members) {
     if (!Object.hasOwn(members, k)) continue;
     const v = members[k];
-    if (typeof v !== 'function' && anyNonFinite(v, seen)) return true;
+    if (typeof v !== 'function' && anyNonFinite(v, depth + 1)) return true;
   }
   return false;
 }
@@ -218,9 +227,6 @@ function nonFinite(value: unknown, path: string, seen: Set<object>, out: string[
     if (typeof v !== 'function') nonFinite(v, `${path}.${k}`, seen, out);
 }
 
-/** The objects one record check has walked. */
-const walked = new Set<object>();
-
 addInvariant({
   name: 'record',
   every: 60,
@@ -229,9 +235,7 @@ addInvariant({
     const found: string[] = [];
     const { beginnerGuideMgr: _g, dailyTaskMgr: _d, ...data } = p;
     // The walk that names the paths runs only when the quick one found something.
-    walked.clear();
-    if (anyNonFinite(data, walked)) nonFinite(data, 'player', new Set(), found);
-    walked.clear();
+    if (anyNonFinite(data, 0)) nonFinite(data, 'player', new Set(), found);
     if (p.diamond < 0) found.push(`money ${p.diamond}`);
     if (p.vip < 0) found.push(`goodwill ${p.vip}`);
     for (const [shelf, s] of Object.entries(p.goodsShelfNum ?? {}))
@@ -258,11 +262,21 @@ addInvariant({
   check: (probe) => probe.stock.check(probe.floor),
 });
 
-/** Each visitor's place and the thief's count as last seen, per run. */
-const lastSeen = new WeakMap<
-  Probe,
-  { floor: object; at: string[]; working: boolean[]; stolen: number; leaving: boolean }
->();
+/** Each visitor's place and the thief's count as last seen, per run (kept in place: checked every frame). */
+interface VisitorsSeen {
+  floor: object | null;
+  /** Thief, beggar, rich visitor: whether there is one, where it stood, whether on a visit. */
+  has: boolean[];
+  x: number[];
+  y: number[];
+  working: boolean[];
+  stolen: number;
+  leaving: boolean;
+}
+const lastSeen = new WeakMap<Probe, VisitorsSeen>();
+const VISITOR_NAMES = ['thief', 'beggar', 'rich visitor'] as const;
+/** The same place, as its text would tell (a coordinate that is not a number equals itself). */
+const samePlace = (a: number, b: number): boolean => a === b || (a !== a && b !== b);
 
 addInvariant({
   name: 'visitors',
@@ -271,27 +285,39 @@ addInvariant({
     if (!floor) return [];
     const p = game.player;
     const found: string[] = [];
-    const visitors = [
-      ['thief', floor.thiefObj, p.isThiefWork],
-      ['beggar', floor.brggarObj, p.isBeggarWork],
-      ['rich visitor', floor.plutocratObj, p.isPlutocratWork],
-    ] as const;
+    let seen = lastSeen.get(probe);
+    if (!seen) {
+      seen = { floor: null, has: [false, false, false], x: [0, 0, 0], y: [0, 0, 0], working: [false, false, false], stolen: 0, leaving: false };
+      lastSeen.set(probe, seen);
+    }
     // A restart made a new floor: nothing of the old one compares.
-    const seen = lastSeen.get(probe)?.floor === floor ? lastSeen.get(probe) : undefined;
-    const at = visitors.map(([, v]) => (v ? `${v.node.x},${v.node.y}` : ''));
-    visitors.forEach(([name, v, working], i) => {
-      if (!v || working) return;
-      // Out of a visit a visitor is hidden and is not stepped: it stays where it is.
-      if (v.node.active) found.push(`${name} shown with its visit over`);
-      if (seen && !seen.working[i] && seen.at[i] !== at[i])
-        found.push(`${name} moved ${seen.at[i]} → ${at[i]} with its visit over`);
-    });
+    const compares = seen.floor === floor;
+    for (let i = 0; i < 3; i++) {
+      const v = i === 0 ? floor.thiefObj : i === 1 ? floor.brggarObj : floor.plutocratObj;
+      const working = i === 0 ? p.isThiefWork : i === 1 ? p.isBeggarWork : p.isPlutocratWork;
+      const x = v ? v.node.x : 0;
+      const y = v ? v.node.y : 0;
+      if (v && !working) {
+        // Out of a visit a visitor is hidden and is not stepped: it stays where it is.
+        if (v.node.active) found.push(`${VISITOR_NAMES[i]} shown with its visit over`);
+        if (compares && !seen.working[i] && (!seen.has[i] || !samePlace(seen.x[i], x) || !samePlace(seen.y[i], y))) {
+          const before = seen.has[i] ? `${seen.x[i]},${seen.y[i]}` : '';
+          found.push(`${VISITOR_NAMES[i]} moved ${before} → ${x},${y} with its visit over`);
+        }
+      }
+      seen.has[i] = !!v;
+      seen.x[i] = x;
+      seen.y[i] = y;
+      seen.working[i] = working;
+    }
     const t = floor.thiefObj;
     const stolen = t?.stolen ?? 0;
     const leaving = !!t && (t.workStart === t.LEAVE || !p.isThiefWork);
-    if (seen && t && seen.leaving && leaving && stolen > seen.stolen)
+    if (compares && t && seen.leaving && leaving && stolen > seen.stolen)
       found.push(`the thief took ${stolen - seen.stolen} items after he began to leave`);
-    lastSeen.set(probe, { floor, at, working: visitors.map(([, , w]) => w), stolen, leaving });
+    seen.floor = floor;
+    seen.stolen = stolen;
+    seen.leaving = leaving;
     return found;
   },
 });

@@ -5,6 +5,7 @@ import { tujianLayout } from '../../src/game/panels/handbook/tujianLayout';
 import { dingbutishiLayout } from '../../src/game/panels/notice/dingbutishiLayout';
 import { addInvariant } from './invariants';
 import { addMove, shown } from './moves';
+import type { Probe } from './probe';
 
 // The top notices and the handbook: the bot follows a notice of a newly met customer type into the
 // handbook, looks at that type's details and closes both. Notices of fittings and goods it lets slide
@@ -51,12 +52,28 @@ addMove({
   },
 });
 
+/** The top notices, handbooks and handbook details open, counted once a frame for the rules below (which only read). */
+const open = { frame: -1, probe: null as Probe | null, notices: 0, lists: 0, details: 0 };
+function openNow(probe: Probe): typeof open {
+  if (open.frame === probe.frame && open.probe === probe) return open;
+  open.frame = probe.frame;
+  open.probe = probe;
+  open.notices = open.lists = open.details = 0;
+  for (const child of Node.find('Canvas')?.children ?? []) {
+    if (!child.activeInHierarchy) continue;
+    if (child.getComponent(dingbutishiLayout)) open.notices++;
+    if (child.getComponent(tujianLayout)) open.lists++;
+    if (child.getComponent(tujianDetailsLayout)) open.details++;
+  }
+  return open;
+}
+
 addInvariant({
   name: 'top notice',
-  check() {
+  check(probe) {
     // The flag is the game scene's: its clock clears a stored one at load.
     if (director.getScene()?.name !== 'game') return [];
-    const shownNow = panels(dingbutishiLayout).length;
+    const shownNow = openNow(probe).notices;
     const found: string[] = [];
     if (shownNow > 1) found.push(`${shownNow} top notices at once`);
     if ((shownNow === 1) !== game.player.newTiShiState)
@@ -67,9 +84,8 @@ addInvariant({
 
 addInvariant({
   name: 'handbook',
-  check() {
-    const lists = panels(tujianLayout).length;
-    const details = panels(tujianDetailsLayout).length;
+  check(probe) {
+    const { lists, details } = openNow(probe);
     return lists > 1 || details > 1 ? [`${lists} handbooks and ${details} details open`] : [];
   },
 });

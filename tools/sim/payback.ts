@@ -159,10 +159,20 @@ const ids = (list: unknown): number[] =>
     .filter(Boolean)
     .map(Number);
 
+/** The customer types as read from the `Client` table they were read from (the bot asks many times a second). */
+let typesRead: { table: unknown; byId: Map<number, CustomerType | null> } | null = null;
+
 /** A customer type as the `Client` table gives it. */
 function customerType(id: number): CustomerType | null {
-  const row = game.db.data.Client?.[id];
-  return row ? { id, wants: ids(row.Unlock) } : null;
+  const table = game.db.data.Client;
+  if (!typesRead || typesRead.table !== table) typesRead = { table, byId: new Map() };
+  const known = typesRead.byId;
+  let type = known.get(id);
+  if (type === undefined) {
+    const row = table?.[id];
+    known.set(id, (type = row ? { id, wants: ids(row.Unlock) } : null));
+  }
+  return type;
 }
 
 const isType = (t: CustomerType | null): t is CustomerType => !!t;

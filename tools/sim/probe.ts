@@ -28,6 +28,9 @@ export class Probe {
   readonly staff = new StaffLedger();
   private floorNode: Node | null = null;
   private floorCache: gameClient | null = null;
+  /** The roster found beside the floor last asked about. */
+  private rosterOf: gameClient | null = null;
+  private rosterCache: gameStaff | null = null;
 
   /** The spawner of the shop floor, once the game scene has put it in. */
   get floor(): gameClient | null {
@@ -41,7 +44,11 @@ export class Probe {
   /** The staff roster of the shop floor, beside the spawner. */
   get roster(): gameStaff | null {
     const floor = this.floor;
-    return floor ? floor.node.getComponent(gameStaff) : null;
+    if (floor !== this.rosterOf || !this.rosterCache?.isValid) {
+      this.rosterOf = floor;
+      this.rosterCache = floor ? floor.node.getComponent(gameStaff) : null;
+    }
+    return this.rosterCache;
   }
 
   /** The customers inside. */

@@ -22,6 +22,8 @@ export interface WatchdogBounds {
 export const DEFAULT_BOUNDS: WatchdogBounds = { insideFrames: 60 * 600, stillFrames: 60 * 5 };
 
 interface Watch {
+  /** The visit watched (a pooled walker comes back as another customer). */
+  id: string;
   since: number;
   x: number;
   y: number;
@@ -32,7 +34,7 @@ interface Watch {
 /** Watches every customer inside, once per frame; each customer's visit is reported once per kind. */
 export class Watchdogs {
   readonly stuck: StuckWalker[] = [];
-  private watched = new Map<string, Watch>();
+  private watched = new Map<myRole, Watch>();
 
   constructor(private readonly bounds: WatchdogBounds = DEFAULT_BOUNDS) {}
 
@@ -41,10 +43,10 @@ export class Watchdogs {
     let live = 0;
     for (const role of probe.roles()) {
       live += 1;
-      let w = this.watched.get(role.ID);
-      if (!w) {
-        w = { since: f, x: role.node.x, y: role.node.y, stillSince: f, reported: new Set() };
-        this.watched.set(role.ID, w);
+      let w = this.watched.get(role);
+      if (!w || w.id !== role.ID) {
+        w = { id: role.ID, since: f, x: role.node.x, y: role.node.y, stillSince: f, reported: new Set() };
+        this.watched.set(role, w);
       }
       if (role.node.x !== w.x || role.node.y !== w.y || !role.isMove) {
         w.x = role.node.x;
@@ -56,8 +58,8 @@ export class Watchdogs {
     }
     // Visits that ended are forgotten (only when some did, so most frames cost nothing more).
     if (this.watched.size > live) {
-      const inside = new Set([...probe.roles()].map((r) => r.ID));
-      for (const id of this.watched.keys()) if (!inside.has(id)) this.watched.delete(id);
+      const inside = new Set(probe.roles());
+      for (const role of this.watched.keys()) if (!inside.has(role)) this.watched.delete(role);
     }
   }
 

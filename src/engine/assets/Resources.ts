@@ -43,6 +43,8 @@ const dirName = (p: string): string => (p.includes('/') ? p.slice(0, p.lastIndex
 const PICTURE = ['.png', '.jpg', '.jpeg', '.webp', '.svg'];
 const AUDIO = ['.mp3', '.wav', '.ogg', '.m4a'];
 const TEXT = ['', '.txt', '.csv'];
+/** Extensions that game code may give with a path, dropped by `normalise`. */
+const GIVEN_EXTENSIONS = new Set([...PICTURE, ...AUDIO, '.txt', '.csv', '.json', '.ts', '.prefab']);
 
 /**
  * Loads assets by path below the resources root, one or a whole folder. Completions always arrive
@@ -52,6 +54,12 @@ export class Resources {
   private source: AssetSource = new MemoryAssetSource();
   private cache = new Map<Kind, Map<string, Promise<Asset>>>();
   private kinds = new Map<AssetType<Asset>, Kind>();
+  /**
+   * Each kind's files by asset path (the first in the source's order), for the file list they were
+   * built from: a prefab's every picture is resolved as it is made, and the list holds every file.
+   */
+  private index = new Map<Kind, Map<string, string>>();
+  private indexed: readonly string[] | null = null;
   /** Tests may delay a path's completion by some steps, to order loads. */
   delaySteps: (path: string) => number = () => 0;
   /** Bumped by `reset`: answers to requests made before it are dropped. */
@@ -173,7 +181,7 @@ export class Resources {
     let p = path.trim().replace(/^\/+/, '');
     if (p.startsWith('resources/')) p = p.slice('resources/'.length);
     const e = ext(p);
-    if (e && [...PICTURE, ...AUDIO, '.txt', '.csv', '.json', '.ts', '.prefab'].includes(e)) p = p.slice(0, -e.length);
+    if (e && GIVEN_EXTENSIONS.has(e)) p = p.slice(0, -e.length);
     return p.replace(/\/+$/, '');
   }
 
@@ -187,9 +195,27 @@ export class Resources {
   resolve(path: string, type: AssetType<unknown>): string | null {
     const p = Resources.normalise(path);
     if (!p) return null;
-    const k = this.kindOf(type);
-    for (const f of this.source.files()) if (k.accepts(f) && k.pathOf(f) === p) return f;
-    return null;
+    return this.filesOf(this.kindOf(type)).get(p) ?? null;
+  }
+
+  /** A kind's files by asset path, built again when the source gives another list. */
+  private filesOf(k: Kind): Map<string, string> {
+    const list = this.source.files();
+    if (list !== this.indexed) {
+      this.index.clear();
+      this.indexed = list;
+    }
+    let byPath = this.index.get(k);
+    if (!byPath) {
+      byPath = new Map();
+      for (const f of list) {
+        if (!k.accepts(f)) continue;
+        const p = k.pathOf(f);
+        if (!byPath.has(p)) byPath.set(p, f);
+      }
+      this.index.set(k, byPath);
+    }
+    return byPath;
   }
 
   private loadFile<T>(file: string, type: AssetType<T>): Promise<T> {

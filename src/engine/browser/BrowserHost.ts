@@ -177,7 +177,10 @@ export class BrowserHost {
     runtime.dirty = false;
     this.renderer.draw(runtime.scene);
     // The scene's first frame: the bitmaps of pictures no node of it shows go.
-    if (this.firstFrame.drawn() && runtime.scene) this.renderer.releaseUnused(runtime.scene);
+    if (this.firstFrame.drawn() && runtime.scene) {
+      this.renderer.releaseUnused(runtime.scene);
+      services.app.sceneShown();
+    }
     this.arrival.drawn(this.canvasNode);
     this.drawMs = performance.now() - t0;
   }
@@ -307,6 +310,7 @@ export class BrowserHost {
     const scene = runtime.scene;
     if (!scene) return;
     this.firstFrame.sceneStarted(performance.now());
+    services.app.sceneStarting();
     this.canvasNode = scene.getChildByName('Canvas');
     const text = collectText(scene);
     if (!text.regular && !text.bold) return;

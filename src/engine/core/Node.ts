@@ -146,16 +146,22 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    return this._children.find((c) => c.name === name) ?? null;
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
   }
 
   /** Finds a descendant by a path of names separated by "/" ("view/content/item"). */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    for (const part of path.split('/')) {
-      if (!part) continue;
-      n = n.getChildByName(part);
-      if (!n) return null;
+    // Walked name by name without splitting the path: the simulator and the game find nodes often.
+    for (let start = 0; start < path.length; ) {
+      let end = path.indexOf('/', start);
+      if (end < 0) end = path.length;
+      if (end > start) {
+        n = n.getChildByName(path.slice(start, end));
+        if (!n) return null;
+      }
+      start = end + 1;
     }
     return n;
   }
@@ -164,7 +170,7 @@ export class Node {
   static find(path: string, from?: Node | null): Node | null {
     const root = from ?? runtime.scene;
     if (!root) return null;
-    return root.getChildByPath(path.replace(/^\//, ''));
+    return root.getChildByPath(path.charCodeAt(0) === 47 ? path.slice(1) : path);
   }
 
   /** The path of names from the scene (or the topmost ancestor) down to this node. */
@@ -306,7 +312,8 @@ export class Node {
   getComponent(type: ComponentClass | string): Component | null {
     const cls = typeof type === 'string' ? componentClass(type) : type;
     if (!cls) return null;
-    return this._components.find((c) => c instanceof cls && !c._destroyed) ?? null;
+    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c;
+    return null;
   }
 
   getComponents<T extends Component>(type: ComponentClass<T>): T[] {
@@ -397,7 +404,8 @@ export class Node {
   }
   /** Whether a touch can land on this node: only nodes that listen for touches claim them. */
   get listensForTouches(): boolean {
-    return touchTypes.some((t) => this._events.has(t));
+    for (const t of touchTypes) if (this._events.has(t)) return true;
+    return false;
   }
 
   // ---- transform -------------------------------------------------------------------------------

@@ -6,6 +6,13 @@ import type { Node } from './Node';
 /** Runs components' start, update and lateUpdate steps and tracks which are enabled. */
 export class ComponentRunner {
   private active: Component[] = [];
+  /**
+   * The active components that have an update, and those that have a late update, in the same
+   * order: most have neither, and a step walks only these. As in other engines, a component's
+   * update and late update are the ones it has when first enabled.
+   */
+  private updating: Component[] = [];
+  private lateUpdating: Component[] = [];
   private pendingStart: Component[] = [];
   private dirty = false;
 
@@ -16,6 +23,8 @@ export class ComponentRunner {
     if (!c._inRunner) {
       c._inRunner = true;
       this.active.push(c);
+      if (c.update) this.updating.push(c);
+      if (c.lateUpdate) this.lateUpdating.push(c);
     }
     if (!c._started) this.pendingStart.push(c);
     c.onEnable?.();
@@ -43,14 +52,14 @@ export class ComponentRunner {
 
   runUpdates(dt: number): void {
     this.compact();
-    const list = this.active;
+    const list = this.updating;
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      if (!c._enabledInHierarchy || !c._started || !c.update) continue;
+      if (!c._enabledInHierarchy || !c._started) continue;
       // A failing component is reported and the step goes on with the others.
       try {
-        c.update(dt);
+        c.update!(dt);
       } catch (e) {
         failureLog.report(c, 'update', e);
       }
@@ -58,13 +67,13 @@ export class ComponentRunner {
   }
 
   runLateUpdates(dt: number): void {
-    const list = this.active;
+    const list = this.lateUpdating;
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      if (!c._enabledInHierarchy || !c._started || !c.lateUpdate) continue;
+      if (!c._enabledInHierarchy || !c._started) continue;
       try {
-        c.lateUpdate(dt);
+        c.lateUpdate!(dt);
       } catch (e) {
         failureLog.report(c, 'lateUpdate', e);
       }
@@ -83,6 +92,8 @@ export class ComponentRunner {
       if (!c._enabledInHierarchy) c._inRunner = false;
       return c._enabledInHierarchy;
     });
+    this.updating = this.updating.filter((c) => c._inRunner);
+    this.lateUpdating = this.lateUpdating.filter((c) => c._inRunner);
   }
 }
 

@@ -25,6 +25,35 @@ export class AppControl {
   /** Set by the browser host: shows that the game runs in another page. */
   onTakenOver: (() => void) | null = null;
 
+  /** The running scene has been drawn; false from a scene's start to its first frame where a host draws. */
+  private sceneOnScreen = true;
+  private onScreenWaits: (() => void)[] = [];
+
+  /**
+   * Runs `fn` once the running scene is on screen: at once where nothing is drawn (headless runs)
+   * or once drawn, else at its first frame. Waits of a scene left before it was drawn are dropped.
+   */
+  whenSceneShown(fn: () => void): void {
+    if (this.sceneOnScreen) fn();
+    else this.onScreenWaits.push(fn);
+  }
+  /** Called by a host that draws: a new scene runs and is not drawn yet. */
+  sceneStarting(): void {
+    this.sceneOnScreen = false;
+    this.onScreenWaits.length = 0;
+  }
+  /** Called by a host that draws: the running scene's first frame is drawn; the waits run, one failing stops none. */
+  sceneShown(): void {
+    this.sceneOnScreen = true;
+    for (const fn of this.onScreenWaits.splice(0)) {
+      try {
+        fn();
+      } catch (e) {
+        console.error(e);
+      }
+    }
+  }
+
   /** Ends the application; `line` tells the player why, on the end screen. */
   exit(line?: string): void {
     this.exited = true;

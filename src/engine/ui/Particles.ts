@@ -122,7 +122,7 @@ export class Particles extends Component {
       p.y += p.vy * dt;
       const k = Math.min(1, p.age / p.life);
       p.size = this.startSize + (this.endSize - this.startSize) * k;
-      p.color = mix(this.startColor, this.endColor, k);
+      mixInto(p.color, this.startColor, this.endColor, k);
     }
     for (let i = this.particles.length - 1; i >= 0; i--) if (this.particles[i].age >= this.particles[i].life) this.particles.splice(i, 1);
     this.markChanged();
@@ -153,7 +153,10 @@ export class Particles extends Component {
 }
 registerComponent('Particles', Particles);
 
-function mix(a: Color, b: Color, k: number): Color {
-  const m = (x: number, y: number): number => Math.round(x + (y - x) * k);
-  return { r: m(a.r, b.r), g: m(a.g, b.g), b: m(a.b, b.b), a: m(a.a, b.a) };
+/** Sets `out` (a particle's own colour) to `a` moved towards `b` by `k`, each channel rounded. */
+function mixInto(out: Color, a: Color, b: Color, k: number): void {
+  out.r = Math.round(a.r + (b.r - a.r) * k);
+  out.g = Math.round(a.g + (b.g - a.g) * k);
+  out.b = Math.round(a.b + (b.b - a.b) * k);
+  out.a = Math.round(a.a + (b.a - a.a) * k);
 }

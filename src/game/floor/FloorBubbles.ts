@@ -31,6 +31,9 @@ const TALK_RAISES = 8;
 const overlaps = (a: FloorBox, dx: number, dy: number, o: FloorBox): boolean =>
   a.l + dx < o.r + GAP && a.r + dx > o.l - GAP && a.b + dy < o.t + GAP && a.t + dy > o.b - GAP;
 
+/** The obstacles of one `clearShift` that meet its box along y (reused, so a frame makes no garbage). */
+const inBand: FloorBox[] = [];
+
 /**
  * The shift along x, nearest to none and at most `most` either way, that takes `box` (raised by
  * `dy`) clear of the first `count` obstacles and keeps it on the floor; null when there is none.
@@ -40,13 +43,18 @@ const overlaps = (a: FloorBox, dx: number, dy: number, o: FloorBox): boolean =>
 export function clearShift(box: FloorBox, dy: number, obstacles: readonly FloorBox[], count: number, most: number): number | null {
   let best: number | null = null;
   const edge = box.l < -HALF_WIDTH ? -HALF_WIDTH - box.l : box.r > HALF_WIDTH ? HALF_WIDTH - box.r : 0;
+  // A shift along x never changes whether two boxes meet along y: only these obstacles can be in the way.
+  let across = 0;
+  for (let i = 0; i < count; i++) {
+    const o = obstacles[i]!;
+    if (box.b + dy < o.t + GAP && box.t + dy > o.b - GAP) inBand[across++] = o;
+  }
   for (let k = -2; k < 2 * count; k++) {
-    const o = obstacles[k >> 1];
-    const dx = k === -2 ? 0 : k === -1 ? edge : k % 2 === 0 ? o!.l - GAP - box.r : o!.r + GAP - box.l;
+    const dx = k === -2 ? 0 : k === -1 ? edge : k % 2 === 0 ? obstacles[k >> 1]!.l - GAP - box.r : obstacles[k >> 1]!.r + GAP - box.l;
     if (Math.abs(dx) > most || (best !== null && Math.abs(dx) >= Math.abs(best))) continue;
     if (box.l + dx < -HALF_WIDTH || box.r + dx > HALF_WIDTH) continue;
     let clear = true;
-    for (let i = 0; i < count && clear; i++) if (overlaps(box, dx, dy, obstacles[i]!)) clear = false;
+    for (let i = 0; i < across && clear; i++) if (overlaps(box, dx, dy, inBand[i]!)) clear = false;
     if (clear) best = dx;
   }
   return best;

@@ -106,7 +106,6 @@ export class specialNpc extends Component {
   onLoad(): void {
     for (const [name, handler] of this.busListeners())
       game.event.addEventListener(name, handler as (data: unknown) => void, this);
-    this.node.on(TouchEvents.END, this.onClickNpc, this);
   }
 
   onDestroy(): void {
@@ -226,7 +225,10 @@ export class specialNpc extends Component {
     mark.setScale(1);
   }
 
+  /** Only a visitor in sight takes taps: hidden at the door it leaves them to whoever is there. */
   private show(figure: boolean, mark: boolean, shadow: boolean): void {
+    this.node.off(TouchEvents.END, this.onClickNpc, this);
+    if (figure) this.node.on(TouchEvents.END, this.onClickNpc, this);
     if (this.armatureDisplay) this.armatureDisplay.node.active = figure;
     if (this.nodeTan) this.nodeTan.active = mark;
     if (this.nodeShadow) this.nodeShadow.active = shadow;

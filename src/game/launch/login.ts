@@ -14,6 +14,7 @@ import {
   TouchEvents,
   director,
   instantiate,
+  services,
   registerComponent,
   type Node,
 } from '../../engine';
@@ -143,7 +144,8 @@ export class login extends BaseLayer {
     this.armatureName = 'appear_1';
     this.anim?.playAnimation('appear_1', 1);
     game.audio.init();
-    game.audio.playMusic('gogame', true);
+    // Fetched once the title is on screen, so the first visit draws it without waiting for the tune.
+    services.app.whenSceneShown(() => game.audio.playMusic('gogame', true));
     game.ui.init();
     game.player.load();
     game.isAdaptive = false;

@@ -134,37 +134,41 @@ export function orNull<T>(read: Reader<T>): Reader<T | null> {
  * so no stored length can blow up memory.
  */
 export function list<T>(read: Reader<T>, max = Infinity): Reader<T[]> {
+  const inside = !read.leaf;
   return (v, trail) => {
     if (!Array.isArray(v) || v.length > max) return MISFIT;
+    const length = v.length;
     let kept = 0;
-    const inside = !read.leaf;
-    for (let i = 0; i < v.length; i++) {
+    for (let i = 0; i < length; i++) {
       const entry: unknown = v[i];
       if (inside) trail.enter(i);
       const got = read(entry, trail);
-      if (got !== MISFIT) v[kept++] = got;
-      else if (inside) trail.note(entry, DROPPED);
-      else {
-        trail.enter(i);
+      if (got !== MISFIT) {
+        // A sound list is left as it stands.
+        if (kept !== i || got !== entry) v[kept] = got;
+        kept++;
+      } else {
+        if (!inside) trail.enter(i);
         trail.note(entry, DROPPED);
-        trail.leave();
+        if (!inside) trail.leave();
       }
       if (inside) trail.leave();
     }
-    v.length = kept;
+    if (kept !== length) v.length = kept;
     return v as T[];
   };
 }
 
 /** A map by id: keys must be ids (whole numbers in decimal), and entries that do not fit are dropped. */
-export function byId<T>(read: Reader<T>, keyFits: (key: number) => boolean = () => true): Reader<Record<string, T>> {
+export function byId<T>(read: Reader<T>, keyFits?: (key: number) => boolean): Reader<Record<string, T>> {
+  const isLeaf = read.leaf === true;
   return (v, trail) => {
     if (!isRecord(v)) return MISFIT;
     for (const key of Object.keys(v)) {
       const entry = v[key];
-      const fits = isIdKey(key) && keyFits(Number(key));
+      const fits = isIdKey(key) && (keyFits === undefined || keyFits(Number(key)));
       // A leaf notes nothing inside, so its place is entered only when it does not fit.
-      if (fits && read.leaf) {
+      if (fits && isLeaf) {
         const got = read(entry, trail);
         if (got !== MISFIT) {
           if (got !== entry) v[key] = got;
@@ -176,7 +180,7 @@ export function byId<T>(read: Reader<T>, keyFits: (key: number) => boolean = () 
       if (got === MISFIT) {
         trail.note(entry, DROPPED);
         delete v[key];
-      } else {
+      } else if (got !== entry) {
         v[key] = got;
       }
       trail.leave();
@@ -198,36 +202,49 @@ type Fields<T> = { [K in keyof T]-?: Reader<T[K]> | Field<T[K]> };
  */
 export function rec<T extends object>(fields: Fields<T>): Reader<T> {
   const names = Object.keys(fields) as (keyof T & string)[];
-  const specs = names.map((name) => {
+  // Field by field in plain lists, so a read looks nothing up but the stored value.
+  const reads: Reader<unknown>[] = [];
+  const leaves: boolean[] = [];
+  const fallbacks: ((() => unknown) | undefined)[] = [];
+  const optionals: boolean[] = [];
+  for (const name of names) {
     const f = fields[name] as Reader<unknown> | Field<unknown>;
-    return typeof f === 'function' ? { read: f } : (f as Field<unknown>);
-  });
+    const spec: Field<unknown> = typeof f === 'function' ? { read: f } : f;
+    reads.push(spec.read);
+    leaves.push(spec.read.leaf === true);
+    fallbacks.push(spec.fallback);
+    optionals.push(spec.optional === true);
+  }
+  const count = names.length;
   return (v, trail) => {
     if (!isRecord(v)) return MISFIT;
-    for (let i = 0; i < names.length; i++) {
+    for (let i = 0; i < count; i++) {
       const name = names[i];
-      const spec = specs[i];
+      const read = reads[i];
       const stored = v[name];
-      if (stored === undefined && spec.optional && !Object.hasOwn(v, name)) continue;
-      if (spec.read.leaf && stored !== undefined) {
+      if (stored === undefined) {
+        if (optionals[i] && !Object.hasOwn(v, name)) continue;
+      } else if (leaves[i]) {
         // A leaf may give its value in the record's own form (an id's text as the id).
-        const got = spec.read(stored, trail);
+        const got = read(stored, trail);
         if (got !== MISFIT) {
           if (got !== stored) v[name] = got;
           continue;
         }
       }
       trail.enter(name);
-      const got = stored === undefined ? MISFIT : spec.read(stored, trail);
+      const got = stored === undefined ? MISFIT : read(stored, trail);
       if (got !== MISFIT) {
-        v[name] = got;
-      } else if (spec.fallback) {
-        const now = spec.fallback();
+        if (got !== stored) v[name] = got;
+      } else {
+        const fallback = fallbacks[i];
+        if (!fallback) {
+          trail.leave();
+          return MISFIT;
+        }
+        const now = fallback();
         trail.note(stored, now);
         v[name] = now;
-      } else {
-        trail.leave();
-        return MISFIT;
       }
       trail.leave();
     }

@@ -7,26 +7,57 @@ declare global {
   }
 }
 
-/** Per ASCII unit, 1 when the percent escape leaves it as it stands. */
-const PLAIN = new Uint8Array(128);
+/** Per unit below 256, 1 when the percent escape leaves it as it stands. */
+const PLAIN = new Uint8Array(256);
 for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789@*_+-./')
   PLAIN[c.charCodeAt(0)] = 1;
-/** Per ASCII unit, its value as a hexadecimal digit, -1 for none. */
-const HEX_VALUE = new Int8Array(128).fill(-1);
-for (const [i, c] of [...'0123456789ABCDEF'].entries()) {
-  HEX_VALUE[c.charCodeAt(0)] = i;
-  HEX_VALUE[c.toLowerCase().charCodeAt(0)] = i;
-}
-const DIGIT = Uint8Array.from('0123456789ABCDEF', (c) => c.charCodeAt(0));
 const PERCENT = 37;
 const LETTER_U = 117;
+/** The first unit of a record's text, "{". */
+const OPEN_BRACE = 123;
+const DIGIT = Uint8Array.from('0123456789ABCDEF', (c) => c.charCodeAt(0));
+/**
+ * Per unit below 256, what its escaped form writes, three bytes at a time: the unit itself for a
+ * plain one (the next two bytes are written over), or "%" and two digits; and how far it goes.
+ */
+const ESCAPE_FIRST = new Uint8Array(256);
+const ESCAPE_HIGH = new Uint8Array(256);
+const ESCAPE_LOW = new Uint8Array(256);
+const ESCAPE_WIDTH = new Uint8Array(256);
+for (let unit = 0; unit < 256; unit++) {
+  const plain = PLAIN[unit] === 1;
+  ESCAPE_FIRST[unit] = plain ? unit : PERCENT;
+  ESCAPE_HIGH[unit] = DIGIT[unit >> 4];
+  ESCAPE_LOW[unit] = DIGIT[unit & 15];
+  ESCAPE_WIDTH[unit] = plain ? 1 : 3;
+}
+/**
+ * Per byte, its value as the first and as the second digit of a two-digit escape. A byte that is
+ * no digit is far below 0 in both, so `HEX_HIGH[a] | HEX_LOW[b]` is the escaped unit, or negative.
+ */
+const NO_DIGIT = -4096;
+const HEX_HIGH = new Int16Array(256).fill(NO_DIGIT);
+const HEX_LOW = new Int16Array(256).fill(NO_DIGIT);
+for (const [i, c] of [...'0123456789ABCDEF'].entries()) {
+  for (const code of [c.charCodeAt(0), c.toLowerCase().charCodeAt(0)]) {
+    HEX_HIGH[code] = i << 4;
+    HEX_LOW[code] = i;
+  }
+}
 /** The escaped text is ASCII, which reads the same as UTF-8. */
 const ASCII = new TextDecoder();
 
-/** The hexadecimal value of the unit at `i` of `text`, -1 when it is no digit or past the end. */
+/** The value of the four digits from `at`, negative when one is no digit. */
+function fourDigits(bytes: Uint8Array, at: number): number {
+  const high = HEX_HIGH[bytes[at]] | HEX_LOW[bytes[at + 1]];
+  const low = HEX_HIGH[bytes[at + 2]] | HEX_LOW[bytes[at + 3]];
+  return (high << 8) | low;
+}
+
+/** The hexadecimal value of the unit at `i` of `text`, negative when it is no digit or past the end. */
 function hexAt(text: string, i: number): number {
   const c = text.charCodeAt(i);
-  return c < 128 ? HEX_VALUE[c] : -1;
+  return c < 256 ? HEX_LOW[c] : NO_DIGIT;
 }
 
 /** Scratch space of the codec, grown to the longest text met and kept up to a limit. */
@@ -66,9 +97,6 @@ function fromUnits(from: Uint16Array, count: number): string {
   }
 }
 
-/** Per byte, its value as a hexadecimal digit, -1 for none. */
-const HEX_BYTE = new Int8Array(256).fill(-1);
-HEX_BYTE.set(HEX_VALUE);
 /** Bytes past a text's end that a read of an escape may look at: none of them is a digit nor "u". */
 const SENTINELS = 6;
 /** Writes ASCII text as it stands into bytes, natively. */
@@ -94,45 +122,60 @@ function storedBytes(stored: string): Uint8Array | null {
  * escape, and any other character, stands for itself.
  *
  * Plain unit 0 needs the number of units, known only at the end, and each later one the plain unit
- * before it; so the pass unchains as if that number were 0, which leaves each unit off by it, with
- * the sign alternating, and the count is put right afterwards.
+ * before it. The pass takes the number that a record's text, opening with "{", would give its first
+ * unit; when the end shows another, each unit is off by the difference, with the sign alternating,
+ * and is put right then.
  */
 function unchain(stored: string, strict: boolean): string | null {
   const bytes = storedBytes(stored);
   // Any text the stored form can be is ASCII, read as bytes; another is read unit by unit.
   if (!bytes) return strict ? null : unchainUnits(stored);
-  const length = stored.length;
-  const units = unitScratch(length);
+  const units = unitScratch(stored.length);
+  // A record's text opens with "{", so its first unit is 123 plus the number: from 133 units on, an
+  // escape of four digits.
+  const first = bytes[0] === PERCENT && bytes[1] === LETTER_U ? fourDigits(bytes, 2) : -1;
+  const guess = first < 0 ? 0 : (first - OPEN_BRACE) & 0xffff;
+  const n = unchainBytes(bytes, stored.length, units, guess, strict);
+  return n < 0 ? null : settleCount(units, n, n - guess);
+}
+
+/**
+ * The pass of `unchain` over the stored bytes into `units`, taking `guess` as their number: gives
+ * how many it wrote, or -1 when strict and the text is not in the stored form. A function of its
+ * own, so that its loop, compiled while it runs, has nothing after it that the compiler has not seen.
+ */
+function unchainBytes(bytes: Uint8Array, length: number, units: Uint16Array, guess: number, strict: boolean): number {
   let n = 0;
-  let plain = 0;
-  for (let i = 0; i < length; ) {
-    let unit = bytes[i];
-    let width = 1;
-    if (unit === PERCENT) {
-      if (bytes[i + 1] === LETTER_U) {
-        const a = HEX_BYTE[bytes[i + 2]];
-        const b = HEX_BYTE[bytes[i + 3]];
-        const c = HEX_BYTE[bytes[i + 4]];
-        const d = HEX_BYTE[bytes[i + 5]];
-        if ((a | b | c | d) >= 0) {
-          unit = (a << 12) | (b << 8) | (c << 4) | d;
-          width = 6;
-        }
+  let plain = guess;
+  let i = 0;
+  while (i < length) {
+    const c = bytes[i];
+    let unit: number;
+    // Two-digit escapes are most of a record's text, so they are tried first.
+    if (c === PERCENT) {
+      const pair = HEX_HIGH[bytes[i + 1]] | HEX_LOW[bytes[i + 2]];
+      if (pair >= 0) {
+        unit = pair;
+        i += 3;
+      } else if (bytes[i + 1] === LETTER_U && fourDigits(bytes, i + 2) >= 0) {
+        unit = fourDigits(bytes, i + 2);
+        i += 6;
+      } else if (strict) {
+        return -1;
+      } else {
+        unit = c;
+        i += 1;
       }
-      if (width === 1) {
-        const a = HEX_BYTE[bytes[i + 1]];
-        const b = HEX_BYTE[bytes[i + 2]];
-        if ((a | b) >= 0) {
-          unit = (a << 4) | b;
-          width = 3;
-        } else if (strict) return null;
-      }
-    } else if (strict && PLAIN[unit] !== 1) return null;
+    } else if (PLAIN[c] === 1 || !strict) {
+      unit = c;
+      i += 1;
+    } else {
+      return -1;
+    }
     plain = (unit - plain) & 0xffff;
     units[n++] = plain;
-    i += width;
   }
-  return settleCount(units, n);
+  return n;
 }
 
 /** `unchain` for a text that is not all ASCII, read unit by unit (not strict: each unit stands for itself). */
@@ -168,13 +211,15 @@ function unchainUnits(stored: string): string {
     units[n++] = plain;
     i += width;
   }
-  return settleCount(units, n);
+  return settleCount(units, n, n);
 }
 
-/** Puts right the count of units that the pass took as 0, and gives the text. */
-function settleCount(units: Uint16Array, n: number): string {
-  for (let i = 0; i < n; i += 2) units[i] -= n;
-  for (let i = 1; i < n; i += 2) units[i] += n;
+/** Puts right the units of a pass that took `off` less than their number as it, and gives the text. */
+function settleCount(units: Uint16Array, n: number, off: number): string {
+  if (off !== 0) {
+    for (let i = 0; i < n; i += 2) units[i] -= off;
+    for (let i = 1; i < n; i += 2) units[i] += off;
+  }
   return fromUnits(units, n);
 }
 
@@ -250,20 +295,19 @@ export class GameStore {
       // Escaped per unit, so lone surrogates in the chained form are fine.
       const unit = (cur + prev) & 0xffff;
       prev = cur;
-      if (unit < 128 && PLAIN[unit] === 1) {
-        out[j++] = unit;
-      } else if (unit < 256) {
-        out[j] = PERCENT;
-        out[j + 1] = DIGIT[unit >> 4];
-        out[j + 2] = DIGIT[unit & 15];
-        j += 3;
+      if (unit < 256) {
+        // Plain and escaped alike write three bytes, without a branch between them to mispredict.
+        out[j] = ESCAPE_FIRST[unit];
+        out[j + 1] = ESCAPE_HIGH[unit];
+        out[j + 2] = ESCAPE_LOW[unit];
+        j += ESCAPE_WIDTH[unit];
       } else {
         out[j] = PERCENT;
         out[j + 1] = LETTER_U;
-        out[j + 2] = DIGIT[unit >> 12];
-        out[j + 3] = DIGIT[(unit >> 8) & 15];
-        out[j + 4] = DIGIT[(unit >> 4) & 15];
-        out[j + 5] = DIGIT[unit & 15];
+        out[j + 2] = ESCAPE_HIGH[unit >> 8];
+        out[j + 3] = ESCAPE_LOW[unit >> 8];
+        out[j + 4] = ESCAPE_HIGH[unit & 255];
+        out[j + 5] = ESCAPE_LOW[unit & 255];
         j += 6;
       }
     }

@@ -61,7 +61,7 @@ async function allWaiting(w: StaffWorld, count: number): Promise<specialNpc[]> {
 }
 
 describe('the special-order visitor', () => {
-  it('orders made in turn wait at their cells by their places in the list, a third on the first one; after a restart too', async () => {
+  it('orders made in turn wait at their cells by their places in the list, a third on the first one, taking no tap until in sight; after a restart too', async () => {
     const w = await floorWith([]);
     for (const kind of [SPECIAL_TASK_TYPE.SP, SPECIAL_TASK_TYPE.DELIVER_GOODS, SPECIAL_TASK_TYPE.SHOPPING])
       mgr().addSpecialTask(kind);
@@ -72,6 +72,9 @@ describe('the special-order visitor', () => {
       [DOOR, false],
       [DOOR, false],
     ]);
+    // Unseen at the door they leave taps to whatever is there.
+    expect(made.map((v) => tapNode(v.node) === v.node)).toEqual([false, false, false]);
+    expect(w.dialogs).not.toHaveBeenCalled();
     const walked = await allWaiting(w, 3);
     expect(walked.map(at)).toEqual([WAIT[0], WAIT[1], WAIT[0]]);
     expect(walked.map((v) => [v.nodeTan!.active, v.nodeShadow!.active, v.node.zIndex])).toEqual(

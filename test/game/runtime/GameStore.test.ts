@@ -111,6 +111,21 @@ describe('stored form', () => {
       expect(store.get('t')).toBe(text);
     }
   });
+  it.each([
+    ['just short of a four-digit first unit', 131],
+    ['the first with one', 133],
+    ['a late record', 15_000],
+    ['longer than 65535 units', 70_000],
+  ])('round-trips a record text %s (%i units), opening with "{" or not', (_what, length) => {
+    const record = JSON.stringify({ t: 'x'.repeat(length - 8) });
+    for (const text of [record, record.slice(1), `[${record}]`.slice(0, length)]) {
+      const stored = store.compileStr(text);
+      expect(stored).toBe(storedByDefinition(text));
+      expect(store.uncompileStr(stored)).toBe(text);
+    }
+    store.put('r', JSON.parse(record));
+    expect(store.get('r')).toEqual(JSON.parse(record));
+  });
 });
 
 describe('reads and writes', () => {
