@@ -169,10 +169,18 @@ interface Ending {
   storedBytes: number;
 }
 
+/** A flat list of minutes and values as its pairs. */
+function pairs(flat: readonly number[]): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 0; i + 1 < flat.length; i += 2) out.push([flat[i]!, flat[i + 1]!]);
+  return out;
+}
+
 /** What happened, counted as it happens: the probes read the game and the bus, never change them. */
 export class Tally {
-  private money: [number, number][] = [];
-  private goodwill: [number, number][] = [];
+  /** The money and the goodwill at each minute, as minute, value, minute, value, ...: flat, so a run of days keeps no object a sample. */
+  private money: number[] = [];
+  private goodwill: number[] = [];
   private spawned = 0;
   private byFlyers = 0;
   private calledIn = 0;
@@ -281,8 +289,8 @@ export class Tally {
   frame(): void {
     const f = this.probe.frame;
     if (f % MINUTE === 0) {
-      this.money.push([f / MINUTE, game.player.diamond]);
-      this.goodwill.push([f / MINUTE, game.player.vip]);
+      this.money.push(f / MINUTE, game.player.diamond);
+      this.goodwill.push(f / MINUTE, game.player.vip);
     }
     this.followGuide(f);
     this.visitors.frame();
@@ -389,8 +397,8 @@ export class Tally {
       frames: end.frames,
       wallMs: Math.round(end.wallMs),
       ratio: Math.round((seconds / (end.wallMs / 1000)) * 10) / 10,
-      money: this.money,
-      goodwill: this.goodwill,
+      money: pairs(this.money),
+      goodwill: pairs(this.goodwill),
       final: {
         money: game.player.diamond,
         goodwill: game.player.vip,

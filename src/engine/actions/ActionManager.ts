@@ -62,15 +62,42 @@ export class ActionManager implements StepSystem {
     for (const a of all) a.stop();
   }
 
+  /** The targets, their lists and one list's actions as a tick began, in arrays kept from tick to tick. */
+  private tickTargets: (object | null)[] = [];
+  private tickLists: (Action[] | null)[] = [];
+  private tickActions: (Action | null)[] = [];
+
   tick(dt: number): void {
-    for (const [target, list] of [...this.byTarget]) {
-      if (target instanceof Node && !target.activeInHierarchy) continue;
-      for (const a of [...list]) {
-        // An earlier action's callback may have stopped this one or destroyed the node.
-        if (!list.includes(a) || this.byTarget.get(target) !== list) continue;
-        a.step(dt);
-        if (a.isDone()) this.remove(a, target);
+    // Taken as they stand before any action runs, into kept arrays, so a step makes no garbage.
+    const targets = this.tickTargets;
+    const lists = this.tickLists;
+    const actions = this.tickActions;
+    let n = 0;
+    let most = 0;
+    for (const [target, list] of this.byTarget) {
+      targets[n] = target;
+      lists[n++] = list;
+    }
+    try {
+      for (let i = 0; i < n; i++) {
+        const target = targets[i]!;
+        const list = lists[i]!;
+        if (target instanceof Node && !target.activeInHierarchy) continue;
+        const m = list.length;
+        for (let j = 0; j < m; j++) actions[j] = list[j]!;
+        if (m > most) most = m;
+        for (let j = 0; j < m; j++) {
+          const a = actions[j]!;
+          // An earlier action's callback may have stopped this one or destroyed the node.
+          if (!list.includes(a) || this.byTarget.get(target) !== list) continue;
+          a.step(dt);
+          if (a.isDone()) this.remove(a, target);
+        }
       }
+    } finally {
+      // Emptied in place, so nothing ended is kept alive and the arrays keep their room.
+      for (let i = 0; i < n; i++) targets[i] = lists[i] = null;
+      for (let j = 0; j < most; j++) actions[j] = null;
     }
   }
 }
