@@ -2,9 +2,9 @@
 // shop floor, 300 sprites with 50 labels, each beside the bare canvas, then the game scene's full
 // shop beside its own, at device scales 1 and 3),
 // then every Node bench tools/bench/*.bench.ts, each printing its own lines (RENDER_ONLY=1 skips
-// them). A picture or file the renderer bench cannot load fails the run. The run's figures, the
-// renderer's and each Node bench's beside its reference and goal, are also written as JSON under
-// test-output/bench/ (not committed).
+// them; BENCH_SHOP_ONLY=1 times only the full shop). A picture or file the renderer bench cannot
+// load fails the run. The run's figures, the renderer's and each Node bench's beside its reference
+// and goal, are also written as JSON under test-output/bench/ (not committed).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -65,7 +65,7 @@ async function rendererBench() {
       if (process.env.BENCH_CONSOLE) page.on('console', (m) => console.log(`  page: ${m.text()}`));
       page.on('requestfailed', (r) => broken.push(`${r.url()}: ${r.failure()?.errorText}`));
       page.on('response', (r) => r.status() >= 400 && broken.push(`${r.url()}: HTTP ${r.status()}`));
-      await page.goto(`${site.url}tools/bench/render.html`);
+      await page.goto(`${site.url}tools/bench/render.html${process.env.BENCH_SHOP_ONLY ? '?shopOnly' : ''}`);
       // The page's own globals, read in the page.
       await page.waitForFunction(() => globalThis.__benchResult || globalThis.__benchError, null, { timeout: 300_000 }).catch(async (e) => {
         throw new Error(`${e.message} (the bench was at: ${await page.evaluate(() => globalThis.__benchStage)})`);
@@ -81,10 +81,12 @@ async function rendererBench() {
       const r = await page.evaluate(() => globalThis.__benchResult);
       const ref = figures(r.reference);
       const least = figures(r.least);
-      console.log(`renderer at scale ${scale}, ${r.pixelWidth}x${r.pixelHeight} px (Chromium, software), one draw per animation frame, interleaved in runs, ${r.reference.length} frames each, clock to ${r.isolated ? '5 µs' : '0.1 ms'}:`);
-      console.log(`  bare canvas (clear + one full-screen blit): median ${ref.median.toFixed(2)} ms, p95 ${ref.p95.toFixed(2)} ms, mean ${ref.mean.toFixed(2)} ms`);
+      console.log(`renderer at scale ${scale}, ${r.pixelWidth}x${r.pixelHeight} px (Chromium, software), one draw per animation frame, interleaved in runs, ${r.reference.length || r.shop?.reference.length} frames each, clock to ${r.isolated ? '5 µs' : '0.1 ms'}:`);
+      if (r.reference.length) console.log(`  bare canvas (clear + one full-screen blit): median ${ref.median.toFixed(2)} ms, p95 ${ref.p95.toFixed(2)} ms, mean ${ref.mean.toFixed(2)} ms`);
       const figuresAt = { scale, bare: ref, least, scenes: {} };
       for (const s of r.scenes) {
+        // Not timed (only the full shop was asked for).
+        if (!s.samples.length) continue;
         const f = figures(s.samples);
         const goals = GOALS[s.name] ?? {};
         const ratios = { median: f.median / ref.median, p95: f.p95 / ref.p95, mean: f.mean / ref.mean, least: f.median / least.median };
@@ -114,6 +116,13 @@ async function rendererBench() {
           console.log(
             `    the least it can cost here (an opaque full-screen backdrop and one copy for each of its 80 moving pictures, from bitmaps of their own): median ${least.median.toFixed(2)} ms (${(least.median / ref.median).toFixed(2)}x the bare canvas); the floor is ${ratios.least.toFixed(2)}x it, goal ${goal}x ${ratios.least <= goal ? 'met' : 'MISSED'}`,
           );
+          // Its own pictures without a scene: what the renderer adds, apart from what the least leaves out.
+          const probe = figures(r.floorProbe.samples);
+          const pictures = mean(r.floorProbe.pictures);
+          console.log(
+            `    its own frames' ${pictures.toFixed(0)} pictures over the backdrop (the least's 80 and its fittings and prices) as plain copies from ${r.floorProbe.sharedBitmaps} shared bitmaps, no scene: median ${probe.median.toFixed(2)} ms (${(probe.median / least.median).toFixed(2)}x its least); the floor is ${(f.median / probe.median).toFixed(2)}x that`,
+          );
+          figuresAt.floorProbe = { ...probe, pictures, ratioToLeast: probe.median / least.median, floorToProbe: f.median / probe.median };
         }
         // A miss (and a scene without a goal) says where its time goes.
         if (!met) {
@@ -126,7 +135,7 @@ async function rendererBench() {
       }
       // Growth: the floor's frame by walkers, and the cost each added walker brings, span by span.
       const floor = r.scenes.find((x) => x.name === 'floor');
-      if (floor && r.growth?.length) {
+      if (floor?.samples.length && r.growth?.length) {
         const sizes = [...r.growth, { walkers: 60, samples: floor.samples }]
           .map((g) => ({ walkers: g.walkers, ...figures(g.samples) }))
           .sort((a, b) => a.walkers - b.walkers);
@@ -143,7 +152,13 @@ async function rendererBench() {
         console.log(
           `    ${perWalker.toFixed(1)} µs per walker from ${first.walkers} to ${last.walkers}${verdict}, over a ${base.toFixed(2)} ms base; by span ${spans.map((x) => `${x.from}→${x.to} ${x.us.toFixed(1)} µs`).join(', ')}${steeper ? ' (grows faster than in proportion)' : ' (in proportion or below)'}`,
         );
-        figuresAt.growth = { sizes, spans, perWalkerUs: perWalker, baseMs: base, goalUs: goal, steeper };
+        // A miss says what each floor draws, and how full the layers' budget is.
+        if (steeper || !(perWalker <= (goal ?? Infinity))) {
+          const mb = (n) => (n / 1024 / 1024).toFixed(1);
+          for (const g of r.growth) console.log(`    ${g.walkers} walkers: ${g.stats}`);
+          console.log(`    60 walkers: ${floor.stats}; cached layers take ${mb(r.layerBytes.used)} of their ${mb(r.layerBytes.limit)} MB`);
+        }
+        figuresAt.growth = { sizes, spans, perWalkerUs: perWalker, baseMs: base, goalUs: goal, steeper, stats: r.growth.map((g) => g.stats) };
       }
       if (r.shop) figuresAt.shop = shopFigures(r.shop, scale);
       run.renderer.push(figuresAt);
@@ -174,8 +189,17 @@ function shopFigures(shop, scale) {
   );
   const leastGoal = goals.least[scale];
   if (!(ratios.least <= leastGoal)) met = false;
+  const pictures = mean(shop.pictures);
   console.log(
-    `    its least (the backdrop and one copy for each skeleton on the floor): median ${least.median.toFixed(2)} ms; the shop is ${ratios.least.toFixed(2)}x it, goal ${leastGoal}x ${ratios.least <= leastGoal ? 'met' : 'MISSED'}`,
+    `    its least (an opaque backdrop and one copy for each picture its recorded frames drew over theirs, ${pictures.toFixed(0)} on average, ${mean(shop.largePictures).toFixed(1)} of them a quarter of the canvas or more, each from a bitmap of its own): median ${least.median.toFixed(2)} ms (${(least.median / ref.median).toFixed(2)}x the bare canvas); the shop is ${ratios.least.toFixed(2)}x it, goal ${leastGoal}x ${ratios.least <= leastGoal ? 'met' : 'MISSED'}`,
+  );
+  // The limit: those frames' own pictures copied pixel for pixel from bitmaps shared as a perfect
+  // cache would share them, without a scene. Above a goal, no renderer meets it on this frame.
+  const probe = figures(shop.probe);
+  const limit = { median: probe.median / ref.median, p95: probe.p95 / ref.p95 };
+  const beyond = ['median', 'p95'].filter((k) => limit[k] > goals[k][scale]);
+  console.log(
+    `    the limit probe (those frames' own pictures as plain copies from ${shop.sharedBitmaps} shared bitmaps, no scene): median ${probe.median.toFixed(2)} ms (${limit.median.toFixed(2)}x the bare canvas), p95 ${probe.p95.toFixed(2)} ms (${limit.p95.toFixed(2)}x)${beyond.length ? `: the ${beyond.join(' and ')} goal${beyond.length > 1 ? 's' : ''} cannot be met by any renderer on these frames` : ''}`,
   );
   if (!met) {
     const b = shop.breakdown;
@@ -186,7 +210,7 @@ function shopFigures(shop, scale) {
       `    the floor showed at least ${p.shown} distinct poses (a sample once a run); the shared pose bitmaps hold ${p.held} in ${mb(p.bytes)} of their ${mb(p.limit)} MB, so the rest are drawn again into displays' own bitmaps as they change`,
     );
   }
-  return { ...f, bare: ref, least, ratios, met, walkers: shop.walkers, inside: shop.inside, breakdown: shop.breakdown, stats: shop.stats, churn: shop.churn, poses: shop.poses };
+  return { ...f, bare: ref, least, probe, limit, pictures, ratios, met, walkers: shop.walkers, inside: shop.inside, breakdown: shop.breakdown, stats: shop.stats, churn: shop.churn, poses: shop.poses };
 }
 
 /** Runs each Node bench; the figures each keeps (`recordFigure`) join the run's JSON under its name. */
@@ -210,7 +234,7 @@ function nodeBenches() {
 
 mkdirSync(JSON_DIR, { recursive: true });
 await rendererBench();
-if (!process.env.RENDER_ONLY) nodeBenches();
+if (!process.env.RENDER_ONLY && !process.env.BENCH_SHOP_ONLY) nodeBenches();
 const jsonFile = `${JSON_DIR}/render-${run.at.replace(/[:.]/g, '-')}.json`;
 writeFileSync(jsonFile, JSON.stringify(run, null, 2));
 console.log(`the run's figures as JSON: ${jsonFile.slice(ROOT.length)}`);

@@ -8,6 +8,7 @@ import {
   Mask,
   Mat,
   Node,
+  Particles,
   ScrollView,
   Sprite,
   SpriteFrame,
@@ -126,6 +127,18 @@ describe('cached layers', () => {
     expect(images(after)).toBeGreaterThan(2);
     w.settle();
     expect(w.renderer.layers.cached(w.panel)).toBe(true);
+  });
+
+  it.each([
+    [1, 1],
+    [1.5, 2.25],
+    [3, 2.25],
+  ])('hold a budget grown with the square of the device scale, at most 2.25 times: scale %s, %s times', (scale, growth) => {
+    const w = world();
+    const base = w.renderer.layers.room.limit;
+    w.viewport.fit(720 * scale, 1280 * scale, 1);
+    w.draw();
+    expect(w.renderer.layers.room.limit).toBe(base * growth);
   });
 
   it('stay within their budget: one finding no room is drawn node by node until a layer long uncopied makes room', () => {
@@ -604,6 +617,28 @@ describe('sparse layers', () => {
 });
 
 describe('labels and pictures as bitmaps', () => {
+  it('copy particles pixel for pixel from resized bitmaps, each size rounded to whole pixels made once', () => {
+    const w = world();
+    const smoke = new Node('smoke');
+    smoke.y = 300;
+    const ps = smoke.addComponent(Particles);
+    ps.playOnLoad = false;
+    ps.spriteFrame = frame();
+    w.panel.parent!.addChild(smoke);
+    const puff = (x: number, size: number) => ({ x, y: 0, vx: 0, vy: 0, age: 0, life: 1, size, color: color(255, 255, 255, 128) });
+    ps.particles.push(puff(-100, 20.2), puff(0, 19.8), puff(100.3, 31.6));
+    w.settle();
+    const calls = w.draw().filter((c) => c.op === 'drawImage' && c.args.length === 3);
+    expect(w.renderer.stats.pictures - w.renderer.stats.plainCopies).toBe(0);
+    // 20.2 and 19.8 share one 20-pixel copy; each lands at the whole pixel nearest its corner.
+    const puffs = calls.slice(-3).map((c) => [(c.args[0] as { width: number }).width, c.args[1], c.args[2]]);
+    expect(puffs).toEqual([
+      [20, 250, 330],
+      [20, 350, 330],
+      [32, 445, 324],
+    ]);
+  });
+
   it('lay a label out only when what it shows changes', () => {
     const w = world();
     w.draw();

@@ -232,6 +232,59 @@ describe('baked skeleton poses', () => {
     expect(copy(margin)).toEqual({ width: full.width - 4, height: full.height - 6, x: full.x + 2, y: full.y + 3 });
   });
 
+  it('bake a pose into the bitmap of one released for room, not a new one', () => {
+    const w = world(1);
+    const bitmap = w.draw()[0].args[0];
+    const poses = w.renderer.poses;
+    poses.room.limit = poses.room.largest = poses.room.used * 1.5;
+    poses.ownRoom.limit = 0;
+    // The next frame of the walk finds no room until the first has gone unused for a while.
+    director.step(3);
+    w.draw();
+    expect(poses.count).toBe(1);
+    for (let i = 0; i < 300; i++) w.draw();
+    expect(poses.baked).toBe(2);
+    expect(w.draw()[0].args[0]).toBe(bitmap);
+  });
+
+  it('draw a pose of unturned parts spread far apart part by part, each a whole-pixel copy, a mirrored one too', () => {
+    const spread = new DragonBonesAsset('s_ske', 's_ske');
+    spread.data = {
+      frameRate: 24,
+      armature: [
+        {
+          name: 'wind',
+          bone: [{ name: 'root' }, { name: 'l', parent: 'root', transform: { x: -250 } }, { name: 'r', parent: 'root', transform: { x: 250, scX: -1 } }],
+          slot: [
+            { name: 'l', parent: 'l' },
+            { name: 'r', parent: 'r' },
+          ],
+          skin: [{ slot: ['l', 'r'].map((name) => ({ name, display: [{ name: 'body', type: 'image' }] })) }],
+          animation: [{ name: 'blow', duration: 6, playTimes: 0, bone: [] }],
+        },
+      ],
+    };
+    director.runScene({ name: 't', nodes: [{ name: 'Canvas', width: 720, height: 1280 }] });
+    const node = new Node('wind');
+    const display = node.addComponent(ArmatureDisplay);
+    display.dragonAtlasAsset = atlas('a.svg');
+    display.dragonAsset = spread;
+    director.getScene()!.getChildByName('Canvas')!.addChild(node);
+    display.playAnimation('blow', 0);
+    const { renderer, copies } = recorder();
+    copies();
+    const parts = copies();
+    expect(renderer.poses.count).toBe(0);
+    expect(parts).toHaveLength(2);
+    // The body (20 × 24 of the atlas) centred 250 units either side of the canvas's centre: the left
+    // one copied from its region of the atlas, the mirrored one from a mirrored copy of it.
+    expect(parts.every((c) => c.transform.equals(new Mat()))).toBe(true);
+    expect(parts.map((c) => c.args.slice(1))).toEqual([
+      [0, 0, 20, 24, 100, 628, 20, 24],
+      [600, 628],
+    ]);
+  });
+
   it('are released at a scene’s first frame', () => {
     const w = world();
     w.draw();

@@ -11,7 +11,7 @@ import { fillFullShop, keepFullShop } from './lateGameRecord';
 /** Where the game scene puts the shop floor. */
 const FLOOR_PATH = 'Canvas/PageView/view/content/gameRight';
 /** Frames of one spell of the speed-up held, and of one let go. */
-const SPELL = 90;
+export const SPELL = 90;
 
 /** Loads a folder of tables, stepping the running scene meanwhile (a load is delivered at a step). */
 async function loaded(load: (dir: string, done: (err: Error | null) => void) => void, dir: string): Promise<void> {

@@ -14,7 +14,9 @@ import update from '../../assets/scenes/update';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
 import type { RenderStats } from '../../src/engine/render/RenderStats';
 import { floorWalkers, fullFloor, walkFloor } from './fullFloor';
-import { FullShop } from './fullShop';
+import { recordFrame } from './frameRecord';
+import { FrameReplays } from './frameReplay';
+import { FullShop, SPELL as SHOP_SPELL } from './fullShop';
 import { idleContext, idleSurface } from './idleContext';
 import { spritesAndLabels } from './spritesAndLabels';
 
@@ -40,16 +42,26 @@ export interface BenchResult {
   reference: number[];
   /** The least a frame of the full floor can cost on this canvas (see `least`). */
   least: number[];
+  /** The floor's own recorded frames as plain copies from shared bitmaps (see FrameReplays), and the pictures they draw over the backdrop. */
+  floorProbe: { samples: number[]; pictures: number[]; sharedBitmaps: number };
   scenes: { name: string; samples: number[]; stats: string; bytesPerFrame: number; breakdown: Breakdown }[];
-  /** The floor's frame with other numbers of walkers (60 is the floor's own figure). */
-  growth: { walkers: number; samples: number[] }[];
+  /** The floor's frame with other numbers of walkers (60 is the floor's own figure), and what one of its frames draws. */
+  growth: { walkers: number; samples: number[]; stats: string }[];
+  /** The bytes the cached layers take at the end, and may take. */
+  layerBytes: { used: number; limit: number };
   /** The title's frames with a new pose, as a share, and frames of the bare canvas with one turned copy of its burst's size. */
   titleProbe: { turned: number[]; newPoseShare: number; burstSide: number };
   /** The full shop's frame, beside its own bare canvas and least, measured after the rest. */
   shop: {
     samples: number[];
     reference: number[];
+    /** The least its recorded frames can cost, and its limit probe (see FrameReplays). */
     least: number[];
+    probe: number[];
+    /** The pictures each recorded frame drew over its backdrop, those of them covering a quarter of the canvas or more, and the bitmaps the probe shares. */
+    pictures: number[];
+    largePictures: number[];
+    sharedBitmaps: number;
     /** Skeletons on its floor at the end, and customers inside on average. */
     walkers: number;
     inside: number;
@@ -141,6 +153,9 @@ function missingPictures(roots: Node[]): string[] {
   for (const root of roots) visit(root);
   return out;
 }
+
+/** Only the full shop is timed (`BENCH_SHOP_ONLY=1 npm run bench`): the other scenes are built and left. */
+const SHOP_ONLY = new URLSearchParams(location.search).has('shopOnly');
 
 async function run(): Promise<void> {
   const canvas = document.getElementById('game') as HTMLCanvasElement;
@@ -242,9 +257,14 @@ async function run(): Promise<void> {
 
   const scenes: BenchScene[] = ['title', 'floor', 'sprites'].map((name, i) => ({ name, root: roots[i], samples: [] }));
   const refSamples: number[] = [];
+  // The floor's own frames recorded (drawn on with its caches warm), for its limit probe.
+  const floorReplays = new FrameReplays(canvas.width, canvas.height);
+  const floorProbeSamples: number[] = [];
+  let floorReplayed = 0;
   const draws: { samples: number[]; draw: () => void }[] = [
     { samples: refSamples, draw: reference },
     { samples: leastSamples, draw: least },
+    { samples: floorProbeSamples, draw: () => floorReplays.draw(ctx, floorReplays.probe, floorReplayed++ >> 4) },
     { samples: turnedSamples, draw: turned },
     ...scenes.map((s) => ({ samples: s.samples, draw: () => renderer.draw(s.root) })),
     ...growth.map((g) => ({ samples: g.samples, draw: () => renderer.draw(g.root) })),
@@ -257,11 +277,19 @@ async function run(): Promise<void> {
     for (let i = 0; i < sprites.children.length; i++) sprites.children[i].x += Math.sin((frame + i) / 10);
     runtime.dirty = false;
   };
+  for (let i = 0; i < 8; i++) {
+    for (let k = 0; k < 3; k++) {
+      step(k);
+      renderer.draw(roots[1]);
+    }
+    step(0);
+    floorReplays.add(recordFrame(ctx, () => renderer.draw(roots[1])));
+  }
   // Every frame steps the logic once and makes one draw, as the game does. The draws take turns
   // in runs of RUN + 1 frames, so a slower stretch of the machine weighs on all of them alike; the
   // first frame of a run is drawn untimed, since it catches up with the steps since the draw's last
   // turn (a pose the game would have baked over several frames).
-  for (let d = 0; d < draws.length; d++) {
+  for (let d = 0; d < (SHOP_ONLY ? 0 : draws.length); d++) {
     for (let frame = 0; frame < WARMUP; frame++) {
       step(frame);
       draws[d].draw();
@@ -280,7 +308,7 @@ async function run(): Promise<void> {
   }
   let frame = 0;
   let titleNewPoses = 0;
-  for (let turn = 0; turn < (FRAMES / RUN) * draws.length; turn++) {
+  for (let turn = 0; turn < (SHOP_ONLY ? 0 : (FRAMES / RUN) * draws.length); turn++) {
     const d = draws[turn % draws.length];
     for (let i = 0; i <= RUN; i++, frame++) {
       step(frame);
@@ -323,7 +351,7 @@ async function run(): Promise<void> {
     return { engine: median(engine), calls: median(calls), raster: median(raster) };
   };
   const breakdowns: Breakdown[] = [];
-  for (const s of scenes) breakdowns.push(await breakdown(s.root));
+  for (const s of scenes) breakdowns.push(SHOP_ONLY ? { engine: 0, calls: 0, raster: 0 } : await breakdown(s.root));
   const stats = (root: Node): string => {
     renderer.draw(root);
     return renderer.stats.describe();
@@ -351,15 +379,17 @@ async function run(): Promise<void> {
     isolated: globalThis.crossOriginIsolated,
     reference: refSamples,
     least: leastSamples,
+    floorProbe: { samples: floorProbeSamples, pictures: floorReplays.pictures, sharedBitmaps: floorReplays.sharedBitmaps },
     scenes: scenes.map((s, i) => ({ name: s.name, samples: s.samples, stats: stats(s.root), bytesPerFrame: garbage(s.root), breakdown: breakdowns[i] })),
-    growth: growth.map((g) => ({ walkers: g.walkers, samples: g.samples })),
+    growth: growth.map((g) => ({ walkers: g.walkers, samples: g.samples, stats: stats(g.root) })),
+    layerBytes: { used: renderer.layers.room.used, limit: renderer.layers.room.limit },
     titleProbe: { turned: turnedSamples, newPoseShare: titleNewPoses / scenes[0].samples.length, burstSide },
     shop: null,
     failures,
   };
 
   // The full shop: the game scene itself, in place of the bench's, drawn beside the bare canvas
-  // and its own least (the same backdrop and one copy for each skeleton on its floor).
+  // and its own least and limit probe (drawn from frames of its own recorded, see FrameReplays).
   window.__benchStage = 'the full shop starting (the tables and grid loading)';
   const shop = await FullShop.start();
   let shopFrame = 0;
@@ -383,9 +413,13 @@ async function run(): Promise<void> {
   }
   // Then drawn at every frame for a while, as the game would have been, so its caches hold what a
   // shop in play holds (the frames timed below meet poses for the first time no more than it would).
+  // Some of those frames are recorded, held and let go of the speed-up in turn, for its least and
+  // its limit probe (see FrameReplays).
+  const replays = new FrameReplays(canvas.width, canvas.height);
   for (let i = 0; i < 900; i++) {
     shopStep();
-    renderer.draw(shop.root);
+    if (i >= 180 && (shopFrame - 1) % SHOP_SPELL === SHOP_SPELL / 2) replays.add(recordFrame(ctx, () => renderer.draw(shop.root)));
+    else renderer.draw(shop.root);
     if (i % 10 === 0) await nextFrame();
   }
   // The customers let in last have had their skeletons delivered (at a step) before the check.
@@ -395,32 +429,17 @@ async function run(): Promise<void> {
   }
   failures.push(...renderer.images.failures, ...missingPictures([shop.root]));
   if (failures.length) throw new Error(`the full shop's assets failed to load:\n${failures.join('\n')}`);
-  const shopWalkers = { x: new Float64Array(256), y: new Float64Array(256), count: 0 };
-  const shopLeastBitmap = bitmap(50 * k, 80 * k);
-  /** Where the floor's skeletons stand, on the canvas (looked up before the draw, untimed). */
-  const placeShopWalkers = (): void => {
-    shop.findWalkers();
-    const v = renderer.viewport;
-    shopWalkers.count = Math.min(256, shop.walkers.length);
-    for (let i = 0; i < shopWalkers.count; i++) {
-      const p = shop.walkers[i].getWorldPosition();
-      shopWalkers.x[i] = (v.pixelLeft + v.pixelWidth / 2 + (p.x - 25) * k) | 0;
-      shopWalkers.y[i] = (v.pixelTop + v.pixelHeight / 2 - (p.y + 80) * k) | 0;
-    }
-  };
-  const shopLeast = (): void => {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.drawImage(opaqueBackdrop, 0, 0);
-    for (let i = 0; i < shopWalkers.count; i++) ctx.drawImage(shopLeastBitmap, shopWalkers.x[i], shopWalkers.y[i]);
-  };
   window.__benchStage = 'the full shop drawn';
   const shopSamples: number[] = [];
   const shopRef: number[] = [];
   const shopLeastSamples: number[] = [];
+  const shopProbeSamples: number[] = [];
+  // The least and the probe draw the recorded frames in turn, one a run.
+  let replayed = 0;
   const shopDraws = [
     { samples: shopRef, draw: reference },
-    { samples: shopLeastSamples, draw: shopLeast },
+    { samples: shopLeastSamples, draw: () => replays.draw(ctx, replays.least, replayed) },
+    { samples: shopProbeSamples, draw: () => replays.draw(ctx, replays.probe, replayed) },
     { samples: shopSamples, draw: () => renderer.draw(shop.root) },
   ];
   let inside = 0;
@@ -435,9 +454,11 @@ async function run(): Promise<void> {
     const d = shopDraws[(turn + shopDraws.length) % shopDraws.length];
     for (let i = 0; i <= RUN; i++) {
       shopStep();
-      placeShopWalkers();
       // The poses the floor shows, looked at once a run (untimed).
-      if (i === 0) for (const w of shop.walkers) shownPoses.add(poseKey(w));
+      if (i === 0) {
+        shop.findWalkers();
+        for (const w of shop.walkers) shownPoses.add(poseKey(w));
+      }
       const t0 = performance.now();
       d.draw();
       ctx.getImageData(0, 0, 1, 1);
@@ -449,6 +470,7 @@ async function run(): Promise<void> {
       await nextFrame();
     }
     inside += shop.inside;
+    replayed += 1;
   }
   const shopBreakdown = async (): Promise<Breakdown> => {
     const engine: number[] = [];
@@ -476,7 +498,11 @@ async function run(): Promise<void> {
     samples: shopSamples,
     reference: shopRef,
     least: shopLeastSamples,
-    walkers: shopWalkers.count,
+    probe: shopProbeSamples,
+    pictures: replays.pictures,
+    largePictures: replays.large,
+    sharedBitmaps: replays.sharedBitmaps,
+    walkers: shop.walkers.length,
     inside: inside / ((FRAMES / RUN + 1) * shopDraws.length),
     breakdown: await shopBreakdown(),
     stats: stats(shop.root),

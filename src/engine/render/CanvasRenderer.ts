@@ -151,7 +151,7 @@ export class CanvasRenderer {
       this.images.scale = v.pixelScale;
       this.tints.clear();
       this.scaled.clear();
-      this.layers.clear();
+      this.layers.rescale(v.pixelScale);
       this.poses.rescale(v.pixelScale);
     }
     this.ctx = ctx;
@@ -425,31 +425,35 @@ export class CanvasRenderer {
    * Copies the source region `s` to `d` (in `xf`). Where that is a copy pixel for pixel (no turn, no
    * scale between bitmap and canvas) it is made at the nearest whole pixel without a transform: the
    * raster's fast path, where a rotated, scaled or off-grid copy resamples every pixel. An unturned
-   * picture drawn scaled is copied from a resized copy of it once its size has held for a frame
-   * (`resize` false for sizes that change every frame, as particles' do).
+   * picture drawn scaled or mirrored is copied from a resized copy of it once its size has been asked for on two
+   * frames (a particle's, rounded to whole pixels, comes round again as its sizes run from start to end).
    */
-  private blit(s: Rect, d: Rect, resize = true): void {
+  private blit(s: Rect, d: Rect): void {
     if (s.width <= 0 || s.height <= 0 || d.width === 0 || d.height === 0) return;
     this.stats.pictures += 1;
     const t = this.xf;
-    if (t.b === 0 && t.c === 0 && t.a > 0 && t.d > 0 && d.width > 0 && d.height > 0) {
-      // Whole numbers as such (`| 0`): a double handed to the canvas would be boxed at every copy.
-      const x = Math.round(t.tx + d.x * t.a) | 0;
-      const y = Math.round(t.ty + d.y * t.d) | 0;
+    if (t.b === 0 && t.c === 0 && t.a !== 0 && t.d !== 0 && d.width > 0 && d.height > 0) {
       const dw = d.width * t.a;
       const dh = d.height * t.d;
-      if (Math.abs(dw - s.width) < 1e-6 && Math.abs(dh - s.height) < 1e-6 && whole(s.x) && whole(s.y) && whole(s.width) && whole(s.height)) {
+      // A mirrored picture (a negative scale) is copied from a mirrored copy: its box's left or top
+      // edge lies at the rectangle's other end.
+      const flipX = dw < 0;
+      const flipY = dh < 0;
+      // Whole numbers as such (`| 0`): a double handed to the canvas would be boxed at every copy.
+      const x = Math.round(t.tx + (flipX ? d.x + d.width : d.x) * t.a) | 0;
+      const y = Math.round(t.ty + (flipY ? d.y + d.height : d.y) * t.d) | 0;
+      const aw = Math.abs(dw);
+      const ah = Math.abs(dh);
+      if (!flipX && !flipY && Math.abs(aw - s.width) < 1e-6 && Math.abs(ah - s.height) < 1e-6 && whole(s.x) && whole(s.y) && whole(s.width) && whole(s.height)) {
         this.plain(this.srcImage!, s.x, s.y, s.width, s.height, x, y);
         return;
       }
-      if (resize) {
-        const w = Math.max(1, Math.round(dw)) | 0;
-        const h = Math.max(1, Math.round(dh)) | 0;
-        const copy = this.scaled.get(this.srcImage!, s, w, h);
-        if (copy) {
-          this.plain(copy, 0, 0, w, h, x, y);
-          return;
-        }
+      const w = Math.max(1, Math.round(aw)) | 0;
+      const h = Math.max(1, Math.round(ah)) | 0;
+      const copy = this.scaled.get(this.srcImage!, s, w, h, flipX, flipY);
+      if (copy) {
+        this.plain(copy, 0, 0, w, h, x, y);
+        return;
       }
     }
     this.applyFlipped();
@@ -616,7 +620,7 @@ export class CanvasRenderer {
         d.x = p.x - p.size / 2;
         d.y = -p.y - p.size / 2;
         d.width = d.height = p.size;
-        this.blit(this.src, d, false);
+        this.blit(this.src, d);
       }
       return;
     }

@@ -41,8 +41,10 @@ const MAX_SPARSENESS = 2;
 /** Leading children looked at for a run. */
 const MAX_RUN = 16;
 
-/** Bytes the layers' canvases may take together before those long unused are released. */
+/** Bytes the layers' canvases may take together before those long unused are released, at one device pixel per design unit. */
 const DEFAULT_BUDGET = 64 * 1024 * 1024;
+/** How far the budget grows with the device scale (the pixels of a layer at 1.5 device pixels per design unit), as the poses' does. */
+const MAX_GROWTH = 2.25;
 /** Frames a layer goes uncopied before its canvas may be released for another's. */
 const STALE_FRAMES = 300;
 /** Frames after finding the budget full before it is searched for room again. */
@@ -212,6 +214,16 @@ export class LayerCache {
       unclip: () => undefined,
       content: (node, m, alpha) => this.measure(node, m, alpha),
     };
+  }
+
+  /**
+   * A new device scale: the budget grows with the pixels a layer takes there, so the layers a
+   * screen holds at scale 1 fit alike at the common scales (a full-screen layer at 1.5 device pixels
+   * per design unit takes 2.25 times the bytes); past `MAX_GROWTH` fewer fit rather than take more.
+   */
+  rescale(pixelScale: number): void {
+    this.room.limit = DEFAULT_BUDGET * Math.min(MAX_GROWTH, Math.max(1, pixelScale * pixelScale));
+    this.clear();
   }
 
   /** Every layer is drawn again before its next use (scale or font change). */

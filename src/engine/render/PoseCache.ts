@@ -22,6 +22,15 @@ const MAX_GROWTH = 2.25;
 const STALE_FRAMES = 300;
 /** Room around a pose's parts for their smoothed edges (device pixels). */
 const PAD = 1;
+/**
+ * A pose of unturned parts whose box holds more than this many times their own boxes is drawn part
+ * by part: a skeleton spread over the screen (wind streaks at its edges) would bake a bitmap of the
+ * whole screen, mostly empty, drawn again at each pose and blended whole at every frame, where its
+ * parts are a few copies from resized bitmaps.
+ */
+const MAX_SPARSENESS = 1.5;
+/** Released pose bitmaps kept for the next bakes. */
+const MAX_SPARE = 32;
 
 /** One skeleton's armature in one skin: every baked pose of it. */
 class PoseSet {
@@ -98,7 +107,8 @@ interface DisplaySet {
  * bitmaps are held within `budget` bytes, the least recently used released first once unused for a
  * while. A pose that finds no room or would take too much of the budget is drawn into the display's
  * own bitmap instead, again at each new pose, within `ownBudget`; beyond that, and for a rotated or
- * skewed display or a translucent one (its parts blend one by one), it is drawn part by part. A
+ * skewed display, a translucent one (its parts blend one by one) or a sparse pose of unturned parts
+ * (see `MAX_SPARSENESS`), it is drawn part by part. A
  * scene's first frame releases them all. Poses follow the file's frames: between two of them a baked
  * display holds the earlier one.
  */
@@ -122,6 +132,15 @@ export class PoseCache {
   /** Every own bitmap, for the budget and the releases. */
   private owned: OwnPose[] = [];
   private placed = new Mat();
+  /** Where poses are drawn before their visible pixels are copied out (kept, grown as needed). */
+  private scratch: HTMLCanvasElement | null = null;
+  /** Bitmaps of poses released for room, for the next ones baked. */
+  private spare: HTMLCanvasElement[] = [];
+  /** The visible pixels' box found last (device pixels, in the scratch bitmap). */
+  private bx = 0;
+  private by = 0;
+  private bw = 0;
+  private bh = 0;
   private newest: BakedPose | null = null;
   private oldest: BakedPose | null = null;
   private frame = 0;
@@ -129,6 +148,9 @@ export class PoseCache {
   private y0 = 0;
   private x1 = 0;
   private y1 = 0;
+  /** The parts' boxes added up, and whether one of them is turned or skewed (the pose measured last). */
+  private area = 0;
+  private turned = false;
   /** The pose measured last. */
   private x = 0;
   private y = 0;
@@ -169,6 +191,7 @@ export class PoseCache {
     }
     this.newest = this.oldest = null;
     this.room.used = 0;
+    this.spare.length = 0;
     for (const o of this.owned) this.releaseOwn(o);
     this.owned.length = 0;
   }
@@ -219,7 +242,7 @@ export class PoseCache {
         return this.copy(ctx, own.canvas!, m, own.x, own.y);
       }
       const parts = display.armature()!.pose(frame);
-      if (!this.measurePose(parts, m)) return false;
+      if (!this.measurePose(parts, m) || (!this.turned && this.w * this.h > MAX_SPARSENESS * this.area)) return false;
       const bytes = this.w * this.h * 4;
       if (bytes > this.room.largest || !this.makeRoom(bytes)) return this.drawnOwn(ctx, display, node, set, parts, animation, frame, m, rgb);
       pose = this.bake(set, node, parts, animation, frame, m, rgb);
@@ -336,6 +359,8 @@ export class PoseCache {
   private measurePose(parts: readonly PoseEntry[], m: Mat): boolean {
     this.x0 = this.y0 = Infinity;
     this.x1 = this.y1 = -Infinity;
+    this.area = 0;
+    this.turned = false;
     for (let i = 0; i < parts.length; i++) {
       const p = parts[i];
       if (p.frame && p.alpha > 0) this.measure(p, m.a, m.d);
@@ -348,21 +373,33 @@ export class PoseCache {
     return true;
   }
 
-  /** Bakes the pose measured last into a shared bitmap (room made already). */
+  /**
+   * Bakes the pose measured last into a shared bitmap (room made already): drawn on the scratch
+   * bitmap, read back once, and its visible pixels copied into a bitmap of their size (the parts'
+   * boxes hold transparent margins, which a copy would still blend). That bitmap is a released
+   * pose's when there is one: a crowd's poses come and go, and a new canvas costs more than a
+   * resized one.
+   */
   private bake(set: PoseSet, node: Node, parts: readonly PoseEntry[], animation: string, frame: number, m: Mat, rgb: number): BakedPose | null {
     const { x, y, w, h } = this;
-    const bytes = w * h * 4;
-    const canvas = this.surface(w, h);
-    const ctx = canvas.getContext('2d')!;
-    const placed = new Mat(m.a, 0, 0, m.d, -x, -y);
+    const scratch = this.scratchOf(w, h);
+    const sctx = scratch.getContext('2d')!;
+    sctx.setTransform(1, 0, 0, 1, 0, 0);
+    sctx.clearRect(0, 0, w, h);
     // A picture still loading is drawn part by part until it arrives.
-    if (!this.drawer.drawPoseOn(ctx, parts, node, placed)) return null;
+    if (!this.drawer.drawPoseOn(sctx, parts, node, this.placed.set(m.a, 0, 0, m.d, -x, -y))) return null;
+    this.visibleBox(sctx, w, h);
+    const { bx, by, bw, bh } = this;
+    const canvas = this.spare.pop() ?? this.surface(bw, bh);
+    // Sizing a canvas clears it, at the same size too.
+    canvas.width = bw;
+    canvas.height = bh;
+    canvas.getContext('2d')!.drawImage(scratch, bx, by, bw, bh, 0, 0, bw, bh);
     const pose = new BakedPose(set, animation, frame, m.a, m.d, rgb);
     pose.canvas = canvas;
-    pose.x = x;
-    pose.y = y;
-    pose.bytes = bytes;
-    this.trim(pose, w, h);
+    pose.x = x + bx;
+    pose.y = y + by;
+    pose.bytes = bw * bh * 4;
     set.poses.push(pose);
     this.room.used += pose.bytes;
     this.baked += 1;
@@ -371,11 +408,23 @@ export class PoseCache {
   }
 
   /**
-   * Moves a baked pose to a bitmap as small as its visible pixels, read back once (the parts' boxes
-   * hold transparent margins, which a copy still blends); left as it is when unreadable or nearly full.
+   * The scratch bitmap, at least `w` × `h`: made for being read back at every bake (the browser
+   * would otherwise keep it in a form slow to read, and warn).
    */
-  private trim(pose: BakedPose, w: number, h: number): void {
-    const data = pose.canvas!.getContext('2d')!.getImageData(0, 0, w, h)?.data;
+  private scratchOf(w: number, h: number): HTMLCanvasElement {
+    const s = this.scratch;
+    if (s && s.width >= w && s.height >= h) return s;
+    const made = this.surface(Math.max(w, s?.width ?? 0), Math.max(h, s?.height ?? 0));
+    made.getContext('2d', { willReadFrequently: true });
+    return (this.scratch = made);
+  }
+
+  /** The box of the visible pixels in the top-left `w` × `h` of `ctx`, into `bx`, `by`, `bw`, `bh`; all of it when unreadable or empty. */
+  private visibleBox(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    this.bx = this.by = 0;
+    this.bw = w;
+    this.bh = h;
+    const data = ctx.getImageData(0, 0, w, h)?.data;
     if (!data || data.length < w * h * 4) return;
     let x0 = w;
     let y0 = h;
@@ -391,15 +440,10 @@ export class PoseCache {
       }
     }
     if (x1 < 0) return;
-    const tw = x1 - x0 + 1;
-    const th = y1 - y0 + 1;
-    if (tw * th > w * h * 0.9) return;
-    const canvas = this.surface(tw, th);
-    canvas.getContext('2d')!.drawImage(pose.canvas!, -x0, -y0);
-    pose.canvas = canvas;
-    pose.x += x0;
-    pose.y += y0;
-    pose.bytes = tw * th * 4;
+    this.bx = x0;
+    this.by = y0;
+    this.bw = x1 - x0 + 1;
+    this.bh = y1 - y0 + 1;
   }
 
   /**
@@ -414,6 +458,7 @@ export class PoseCache {
       this.unlink(old);
       const list = old.set.poses;
       list.splice(list.indexOf(old), 1);
+      if (old.canvas && this.spare.length < MAX_SPARE) this.spare.push(old.canvas);
       old.canvas = null;
       this.room.used -= old.bytes;
     }
@@ -459,6 +504,8 @@ export class PoseCache {
     if (x1 > this.x1) this.x1 = x1;
     if (y0 < this.y0) this.y0 = y0;
     if (y1 > this.y1) this.y1 = y1;
+    if (x1 > x0 && y1 > y0) this.area += (x1 - x0) * (y1 - y0);
+    if (pm.b !== 0 || pm.c !== 0) this.turned = true;
   }
 
   private touch(p: BakedPose): void {

@@ -13,14 +13,16 @@ interface Copy {
   height: number;
   w: number;
   h: number;
+  flipX: boolean;
+  flipY: boolean;
   /** Made once the size was asked for on two frames: a size that changes every frame (a scale tween) gets none. */
   canvas: HTMLCanvasElement | null;
   askedAt: number;
 }
 
 /**
- * Picture regions resized once to the device size a node draws them at. A node drawn scaled
- * without a turn (a bubble, an icon at another size) then copies its picture pixel for pixel, the
+ * Picture regions resized (and mirrored) once to the device size a node draws them at. A node drawn scaled
+ * or mirrored without a turn (a bubble, an icon at another size) then copies its picture pixel for pixel, the
  * raster's fast path, instead of resampling it at every frame. Finding a copy makes no object.
  */
 export class ScaledCopies {
@@ -42,13 +44,13 @@ export class ScaledCopies {
     this.count = this.bytes = 0;
   }
 
-  /** The region `src` of `source` resized to `w` × `h` pixels, or null while that size is new. */
-  get(source: HTMLCanvasElement, src: Rect, w: number, h: number): HTMLCanvasElement | null {
+  /** The region `src` of `source` resized to `w` × `h` pixels (mirrored as asked), or null while that size is new. */
+  get(source: HTMLCanvasElement, src: Rect, w: number, h: number, flipX = false, flipY = false): HTMLCanvasElement | null {
     let list = this.bySource.get(source);
     if (list) {
       for (let i = 0; i < list.length; i++) {
         const c = list[i];
-        if (c.w === w && c.h === h && c.x === src.x && c.y === src.y && c.width === src.width && c.height === src.height) {
+        if (c.w === w && c.h === h && c.x === src.x && c.y === src.y && c.width === src.width && c.height === src.height && c.flipX === flipX && c.flipY === flipY) {
           if (!c.canvas && c.askedAt !== this.frame) this.make(c, source);
           c.askedAt = this.frame;
           return c.canvas;
@@ -63,14 +65,16 @@ export class ScaledCopies {
       list = undefined;
     }
     if (!list) this.bySource.set(source, (list = []));
-    list.push({ x: src.x, y: src.y, width: src.width, height: src.height, w, h, canvas: null, askedAt: this.frame });
+    list.push({ x: src.x, y: src.y, width: src.width, height: src.height, w, h, flipX, flipY, canvas: null, askedAt: this.frame });
     this.count += 1;
     return null;
   }
 
   private make(c: Copy, source: HTMLCanvasElement): void {
     const canvas = this.surface(c.w, c.h);
-    canvas.getContext('2d')!.drawImage(source, c.x, c.y, c.width, c.height, 0, 0, c.w, c.h);
+    const ctx = canvas.getContext('2d')!;
+    ctx.setTransform(c.flipX ? -1 : 1, 0, 0, c.flipY ? -1 : 1, c.flipX ? c.w : 0, c.flipY ? c.h : 0);
+    ctx.drawImage(source, c.x, c.y, c.width, c.height, 0, 0, c.w, c.h);
     c.canvas = canvas;
     this.bytes += c.w * c.h * 4;
   }
