@@ -4,8 +4,8 @@ import { closeBrowser, openGame, tapNode, waitForIdle, waitForScene } from './su
 
 afterAll(() => closeBrowser());
 
-/** What a first visit may fetch before the title is drawn, counted as sent over the wire (gzip, headers). */
-const LIMIT = 450_000;
+/** What a first visit may fetch before the title is drawn, counted as sent over the wire (gzip, headers): about 310 kB today, the title's music never among it. */
+const LIMIT = 350_000;
 
 /** Resolves with the page clock (ms since navigation) once the title screen is drawn: its button
  *  text, the fonts, and the title and button pictures on the canvas. */
@@ -78,11 +78,15 @@ function countRequests(page: Page): {
 describe('the first visit in Chromium', () => {
   it(`fetches at most ${LIMIT / 1000} kB before the title is drawn`, async () => {
     let counted: ReturnType<typeof countRequests> | null = null;
+    let music: Promise<Request> | null = null;
     const { page, context, errors } = await openGame({
       width: 390,
       height: 844,
       touch: true,
-      beforeGoto: (p) => (counted = countRequests(p)),
+      beforeGoto: (p) => {
+        counted = countRequests(p);
+        music = p.waitForRequest((r) => r.url().endsWith('/gogame.mp3'), { timeout: 60_000 });
+      },
     });
     const firstFrame = await page.waitForFunction(
       () => ((window.__engineTest?.framesDrawn() ?? 0) > 0 ? performance.now() : 0),
@@ -99,6 +103,9 @@ describe('the first visit in Chromium', () => {
       byType,
     );
     expect(total).toBeLessThanOrEqual(LIMIT);
+    // The title's music is fetched once the title is on screen, never before.
+    expect(byType.mp3).toBeUndefined();
+    await music!;
     // A picture's size and its bitmap come from one request.
     expect(counted!.twice()).toEqual([]);
     expect(errors).toEqual([]);

@@ -50,12 +50,12 @@ describe('goods and deliveries in Chromium', () => {
   it('buys a goods item from the HUD: the money drops and the cell turns "可升级"', async () => {
     const { page, context, errors } = await openGame({ width: 540, height: 960 });
     await enterGame(page);
-    // Chips need goodwill 5 and cost 330: the player earns both first.
+    // Chips need goodwill 5 and cost 500: the player earns both first.
     await page.evaluate(() => {
       game.player.updateVip(5);
-      game.player.updateDiamond(100);
+      game.player.updateDiamond(300);
     });
-    await waitForLabel(page, 'Canvas/top/moneyBg/money', '400');
+    await waitForLabel(page, 'Canvas/top/moneyBg/money', '600');
     await tapNode(page, 'Canvas/btnLayout/btn_jinhuo');
     await waitUntil(page, FIRST_CELL, true);
     await waitForIdle(page);
@@ -72,7 +72,7 @@ describe('goods and deliveries in Chromium', () => {
     await screenshot(page, 'goods-dialog');
     expect(await labelOf(page, 'Canvas/goodsPrefab/panel/name')).toBe('薯片');
     await tapNode(page, 'Canvas/goodsPrefab/panel/btnGoumai');
-    await waitForLabel(page, 'Canvas/top/moneyBg/money', '70');
+    await waitForLabel(page, 'Canvas/top/moneyBg/money', '100');
     await waitUntil(page, 'Canvas/goodsPrefab', false);
     await waitForIdle(page);
     await screenshot(page, 'goods-bought');

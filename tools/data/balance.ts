@@ -53,20 +53,24 @@ export function unlockGoodwill(tier: Tier, pos: number): number {
 export const FITTING_PRICE: Record<Tier, number> = { 1: 300, 2: 2500, 3: 15_000, 4: 120_000, 5: 600_000 };
 /** Goodwill a fitting awards per unit of money it costs; money buys less goodwill as the shop grows.
  *  Levels 2 and 3 are set so that the level's fittings alone, nearly all bought, clear the goodwill
- *  that leaving the level asks for (700, 3,000) with about a tenth to spare; level 4 so that nearly
- *  all of it bought, on top of the goodwill earned before, just clears 15,000, since the staff, the
- *  tasks and the special orders bring goodwill beside the fittings. */
+ *  that leaving the level asks for (700, 3,000) with about a tenth to spare; level 4 so that all of
+ *  it bought, on top of the goodwill earned before, falls a sixth short of 15,000, which the staff,
+ *  the tasks and the special orders make up: at 1/340 a player of five sittings a day had the
+ *  goodwill by the second day's last sitting (level 5 at 1.6 days), at 1/480 he has about 13,500
+ *  then and reaches level 5 on the third morning. */
 export const GOODWILL_PER_MONEY: Record<Tier, number> = {
   1: 1 / 30,
   2: 1 / 75,
   3: 1 / 170,
-  4: 1 / 340,
+  4: 1 / 480,
   5: 1 / 600,
 };
 /** Minutes of sponsorship income in which a fitting of income type 2 pays for itself. Level 4's step
  *  is the widest, so that a player who doubles the sponsorship after every break still waits for
- *  the second night before holding the 560,000 that leaving level 4 asks for. */
-export const SPONSOR_PAYBACK_MINUTES: Record<Tier, number> = { 1: 100, 2: 200, 3: 400, 4: 1000, 5: 1500 };
+ *  the second night before holding the 560,000 that leaving level 4 asks for. Level 2's 220 (not
+ *  200) keeps the 50,000 that leaving it asks for out of the first day's third sitting, so level 3
+ *  comes after an hour of play, not just before. */
+export const SPONSOR_PAYBACK_MINUTES: Record<Tier, number> = { 1: 100, 2: 220, 3: 400, 4: 1000, 5: 1500 };
 /** Income of one visit to a table or a cooler (income type 3); the code's own default is 200. */
 export const VISIT_INCOME: Record<Tier, number> = { 1: 200, 2: 200, 3: 400, 4: 1000, 5: 3000 };
 /** Price and visit income of a grade over the grade below it when both fall on one storefront
@@ -131,8 +135,11 @@ export const goodsTier = (id: number): Tier => Math.ceil(id / GOODS_PER_TIER) as
 /** Levels of a goods item by its storefront level. */
 export const GOODS_LEVELS: Record<Tier, number> = { 1: 3, 2: 3, 3: 4, 4: 4, 5: 4 };
 /** Sales in which a goods item's first level pays for itself. Each item is one of many that the
- *  customers ask for, so it sells rarely; a few sales must pay for it. */
-export const GOODS_PAYBACK_SALES: Record<Tier, number> = { 1: 5, 2: 5, 3: 7, 4: 10, 5: 16 };
+ *  customers ask for, so it sells rarely; a few sales must pay for it. Levels 1 and 2 ask for 7.5
+ *  and 8, so that buying the first level whole takes 20 to 30 minutes of play (at 5 a player who
+ *  buys what pays best had it in 12 to 19), and a level-2 item never costs less than one of
+ *  level 1 (the step between items is 1.15). */
+export const GOODS_PAYBACK_SALES: Record<Tier, number> = { 1: 7.5, 2: 8, 3: 7, 4: 10, 5: 16 };
 /** Income of a sale of the first goods item, and its growth from one goods item to the next. */
 export const GOODS_FIRST_INCOME = 50;
 export const GOODS_INCOME_STEP = 1.15;
@@ -187,15 +194,18 @@ export interface StaffPlan {
   rest: [number, number];
 }
 
-/** By StaffID. The dog works fixed 30 s shifts whatever its row says, so its rows say 30. */
+/** By StaffID. The dog works fixed 30 s shifts whatever its row says, so its rows say 30. The dog's
+ *  and the cleaner's work brings a player who taps the thief and the rubbish no money (stolen stock
+ *  is restocked free, rubbish turns customers away only once four pieces lie), so their hire awards
+ *  the goodwill their price buys in fittings of their level (4,000 / 170, 2,500 / 75). */
 export const STAFF_PLAN: Record<number, StaffPlan> = {
   1: { tier: 2, hire: 1500, goodwill: 40, award: 8, work: [90, 600], rest: [90, 20] },
   2: { tier: 2, hire: 4000, goodwill: 150, award: 20, work: [1, 5], rest: [600, 120] },
-  3: { tier: 3, hire: 4000, goodwill: 1200, award: 15, work: [30, 30], rest: [30, 30] },
+  3: { tier: 3, hire: 4000, goodwill: 1200, award: 24, work: [30, 30], rest: [30, 30] },
   4: { tier: 3, hire: 25_000, goodwill: 2000, award: 90, work: [60, 300], rest: [180, 60] },
   5: { tier: 2, hire: 9000, goodwill: 300, award: 40, work: [60, 480], rest: [120, 30] },
   6: { tier: 3, hire: 25_000, goodwill: 800, award: 100, work: [120, 600], rest: [120, 30] },
-  7: { tier: 2, hire: 2500, goodwill: 80, award: 12, work: [120, 600], rest: [120, 30] },
+  7: { tier: 2, hire: 2500, goodwill: 80, award: 34, work: [120, 600], rest: [120, 30] },
 };
 export const STAFF_LEVEL_PRICE = 1.42;
 export const STAFF_LEVEL_GOODWILL = 1.22;

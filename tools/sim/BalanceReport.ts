@@ -177,10 +177,12 @@ const STAFF_NAMES: Record<number, string> = {
 };
 
 function staffLines(results: BalanceResult[]): string[] {
-  const w = [12, ...results.map(() => 44)];
+  const w = [12, ...results.map(() => 50)];
   const lines = [
     'payback of each staff member and pet, as measured: level at the end, money spent on it (hire and levels),',
-    'money its work brought, and the play it takes to earn what it cost at the rate measured since its hire',
+    'money its work brought and the goodwill its hire and levels awarded (in brackets what that goodwill costs in',
+    'fittings of the storefront level it came on), and the play it takes to earn what it cost at the rate measured',
+    'since its hire: in money alone, and with the goodwill counted as money',
     row(['', ...results.map((r) => `seed ${r.seed}`)], w),
   ];
   for (const row_ of STAFF_ROWS) {
@@ -188,16 +190,19 @@ function staffLines(results: BalanceResult[]): string[] {
       const m = r.staff[row_.id];
       if (!m) return 'not hired';
       const minutes = (r.sim.simulatedSeconds - m.since) / 60;
-      const payback = m.earned > 0 ? span((m.spent / m.earned) * minutes) : 'never';
-      return `lv ${m.level}, ${fmt(m.spent)} → ${fmt(m.earned)}, ${payback}`;
+      const money = m.earned > 0 ? span((m.spent / m.earned) * minutes) : 'never';
+      const rest = m.spent - m.worth;
+      const both = rest <= 0 ? 'at once' : m.earned > 0 ? span((rest / m.earned) * minutes) : 'never';
+      return `lv ${m.level}, ${fmt(m.spent)} → ${fmt(m.earned)} + ${fmt(m.goodwill)} (${fmt(m.worth)}), ${money} / ${both}`;
     });
     lines.push(row([STAFF_NAMES[row_.id]!, ...cells], w));
   }
   lines.push(
     "the cashier's money is the till he emptied, the salesman's the sales he served, the cat's half of its shelf's",
     "doubled sales, the repairman's the visits to the coolers he mended until they broke again, the stock man's the",
-    "items he put on the stands at a sale's mean money, the dog's a thief's mean take for each visit he cut short;",
-    "the cleaner's sweeps bring no money (rubbish costs none; he saves the player's taps)",
+    "items he put on the stands at a sale's mean money, the dog's a thief's mean take for each visit he cut short",
+    '(at most what theft costs: stolen stock is restocked free, only sales missed at a stand he emptied are lost);',
+    "the cleaner's sweeps bring no money (rubbish costs none while it is swept; he saves the player's taps)",
   );
   return lines;
 }

@@ -4,6 +4,7 @@ import { myRole } from '../../src/game/floor/myRole';
 import type { GamePlayer } from '../../src/game/record/GamePlayer';
 import { DAILY_TASK_TYPE, SPECIAL_TASK_TYPE } from '../../src/game/tasks/taskTypes';
 import { STAFF_ROWS, StaffID } from '../../src/game/staff/staffKinds';
+import { GOODWILL_PER_MONEY, type Tier } from '../data/balance';
 import { IncomeBook, keepBook, type Source } from './IncomeBook';
 import { guideComplete } from './fixtures';
 import { addBalanceMoves } from './balanceMoves';
@@ -111,7 +112,10 @@ export interface BalanceResult {
   /** Money earned by source. */
   income: Record<Source, number>;
   /** Each staff member and pet hired: when (seconds of play), its level at the end, the money it cost and the money its work brought. */
-  staff: Record<number, { since: number; level: number; spent: number; earned: number }>;
+  /** Per member: hired at `since` (seconds of play), the level reached, money spent and money its
+   *  work brought; the goodwill its hire and levels awarded, and what that goodwill is worth at the
+   *  money a player pays for it in fittings on the storefront level of each award. */
+  staff: Record<number, { since: number; level: number; spent: number; earned: number; goodwill: number; worth: number }>;
   days: DailySet[];
   /** Achievements claimed by the end, and the money and goodwill they paid. */
   achievements: { claimed: number; money: number; goodwill: number };
@@ -172,6 +176,8 @@ class BalanceMeter {
   readonly book = new IncomeBook();
   /** When each member was hired, in seconds of play. */
   readonly hired: Record<number, number> = {};
+  /** The goodwill each member's hire and levels awarded, and its worth in money (see `staff`). */
+  readonly awarded: Record<number, { level: number; goodwill: number; worth: number }> = {};
   private taken = 0;
   private readonly t0 = services.clock.now();
   private lastWall = 0;
@@ -225,10 +231,27 @@ class BalanceMeter {
       if (p.zhuangXiu?.[category]?.shiYong === Number(id)) e.playSeconds += 1;
     }
     for (const row of STAFF_ROWS) if ((p.yuanGong?.[row.id]?.lv ?? 0) > 0) this.hired[row.id] ??= this.play;
+    this.noteAwards();
     const inSitting = Math.round(this.play) % this.sitting;
     if (inSitting === this.sitting - 5)
       this.samples.push({ ...at, money: p.diamond, goodwill: p.vip, level: p.shopLv });
     this.noteDay();
+  }
+
+  /** A member's new levels: the goodwill they awarded, priced as the fittings of the storefront level sell it. */
+  private noteAwards(): void {
+    const p = game.player;
+    const perMoney = GOODWILL_PER_MONEY[Math.min(Math.max(p.shopLv, 1), 5) as Tier];
+    for (const row of STAFF_ROWS) {
+      const level = p.yuanGong?.[row.id]?.lv ?? 0;
+      const a = (this.awarded[row.id] ??= { level: 0, goodwill: 0, worth: 0 });
+      if (level <= a.level) continue;
+      const award = (lv: number): number => Number(game.db.data.StaffData?.[row.id * 100 + lv]?.NeedAward ?? 0);
+      const more = award(level) - award(a.level);
+      a.goodwill += more;
+      a.worth += more / perMoney;
+      a.level = level;
+    }
   }
 
   private notePurchases(at: { play: number; wall: number }): void {
@@ -321,7 +344,15 @@ function staffFigures(p: GamePlayer, r: BalanceMeter, sim: SimReport): BalanceRe
     if (level <= 0) continue;
     let spent = 0;
     for (let lv = 1; lv <= level; lv++) spent += Number(game.db.data.StaffData?.[row.id * 100 + lv]?.NeedMoney ?? 0);
-    out[row.id] = { since: r.hired[row.id] ?? 0, level, spent, earned: earned[row.id] ?? 0 };
+    const a = r.awarded[row.id];
+    out[row.id] = {
+      since: r.hired[row.id] ?? 0,
+      level,
+      spent,
+      earned: earned[row.id] ?? 0,
+      goodwill: a?.goodwill ?? 0,
+      worth: a?.worth ?? 0,
+    };
   }
   return out;
 }

@@ -45,11 +45,78 @@ export function visitGain(income: number, inUse: number): number {
   return Math.max(0, income - inUse) * CUSTOMERS_A_MINUTE * VISIT_SHARE;
 }
 
-/** Money a minute of play from a goods item whose sale pays `more`, wanted by `share` of the customers at a stand. */
-export function goodsGain(more: number, share: number): number {
-  return Math.max(0, more) * CUSTOMERS_A_MINUTE * STAND_SHARE * share;
+// Goods sell through the customers: the spawner draws each customer's type alike from the types
+// let in, and at a stand the customer asks for one of its type's goods at random, which pays only
+// when stocked. So goods pay through the mean money of a stop at a stand; buying an item also lets
+// in the types listed with it, who change that mean (a new type takes its share of the customers,
+// it brings no more of them), by what they buy or, with their other goods not stocked, by nothing.
+
+/** A customer type: the goods it asks for at a stand. */
+export interface CustomerType {
+  id: number;
+  wants: readonly number[];
 }
 
+/** What the stands sell to: the types let in, and what a sale of each stocked goods item pays. */
+export interface GoodsShop {
+  letIn: readonly CustomerType[];
+  stocked: ReadonlyMap<number, number>;
+}
+
+/** A goods item's first level: its price, what a sale pays, the types buying it lets in. */
+export interface GoodsItem {
+  price: number;
+  income: number;
+  letsIn: readonly CustomerType[];
+}
+
+/** The mean money of a customer's stop at a stand. */
+export function standMean(shop: GoodsShop): number {
+  let sum = 0;
+  for (const t of shop.letIn) {
+    let type = 0;
+    for (const g of t.wants) type += shop.stocked.get(g) ?? 0;
+    if (t.wants.length) sum += type / t.wants.length;
+  }
+  return shop.letIn.length ? sum / shop.letIn.length : 0;
+}
+
+/** Money a minute of play that the stands bring after a change of the shop, over before it. */
+export function goodsGain(before: GoodsShop, after: GoodsShop): number {
+  return (standMean(after) - standMean(before)) * CUSTOMERS_A_MINUTE * STAND_SHARE;
+}
+
+/**
+ * Buying goods item `id`, as a player who means to serve the types it lets in reckons it: with the
+ * other goods those types ask for bought too, and priced in. Counted alone, a new type whose other
+ * goods are not stocked only thins the customers, and an item whose types want another that only
+ * comes with them would never seem worth its price.
+ */
+export function buyingOffer(
+  shop: GoodsShop,
+  id: number,
+  item: (id: number) => GoodsItem | undefined,
+): { gain: number; price: number } {
+  const own = item(id);
+  if (!own) return { gain: 0, price: 0 };
+  const known = new Set(shop.letIn.map((t) => t.id));
+  const comers = own.letsIn.filter((t) => !known.has(t.id));
+  const bundle = new Set([id]);
+  for (const t of comers) for (const g of t.wants) if (!shop.stocked.has(g) && item(g)) bundle.add(g);
+  const stocked = new Map(shop.stocked);
+  let price = 0;
+  for (const g of bundle) {
+    const it = item(g)!;
+    stocked.set(g, it.income);
+    price += it.price;
+  }
+  return { gain: goodsGain(shop, { letIn: [...shop.letIn, ...comers], stocked }), price };
+}
+
+/** Raising a stocked goods item's level so that a sale pays `income`: what that brings a minute. */
+export function raisingGain(shop: GoodsShop, id: number, income: number): number {
+  return goodsGain(shop, { ...shop, stocked: new Map(shop.stocked).set(id, income) });
+}
 /** Income a minute of play per money: what the bot compares; 0 for nothing, Infinity for a free offer that pays. */
 export function rate(gain: number, price: number): number {
   if (gain <= 0) return 0;
@@ -86,35 +153,53 @@ export function fittingRate(grade: { Income?: unknown; IncomeType?: unknown; Cat
   }
 }
 
-/** `wantShare`'s answers for the customer table and storefront level they were reckoned for. */
-let shares: { table: unknown; level: number; byId: Map<number, number> } | null = null;
+const ids = (list: unknown): number[] =>
+  String(list ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map(Number);
 
-/** The share of the customers at a stand who want goods item `id`, over the types the storefront lets in. */
-export function wantShare(id: number): number {
+/** The customer types as read from the `Client` table they were read from (the bot asks many times a second). */
+let typesRead: { table: unknown; byId: Map<number, CustomerType | null> } | null = null;
+
+/** A customer type as the `Client` table gives it. */
+function customerType(id: number): CustomerType | null {
   const table = game.db.data.Client;
-  const level = game.player.shopLv;
-  if (!shares || shares.table !== table || shares.level !== level) shares = { table, level, byId: new Map() };
-  const known = shares.byId;
-  let share = known.get(id);
-  if (share === undefined) known.set(id, (share = reckonWantShare(id)));
-  return share;
+  if (!typesRead || typesRead.table !== table) typesRead = { table, byId: new Map() };
+  const known = typesRead.byId;
+  let type = known.get(id);
+  if (type === undefined) {
+    const row = table?.[id];
+    known.set(id, (type = row ? { id, wants: ids(row.Unlock) } : null));
+  }
+  return type;
 }
 
-function reckonWantShare(id: number): number {
-  const types = Object.values(game.db.data.Client ?? {}).filter((c) => num(c.Facility) <= game.player.shopLv);
-  if (!types.length) return 0;
-  let share = 0;
-  for (const t of types) {
-    const wants = String(t.Unlock ?? '')
-      .split(',')
-      .map(Number);
-    if (wants.includes(id)) share += 1 / wants.length;
-  }
-  return share / types.length;
-}
+const isType = (t: CustomerType | null): t is CustomerType => !!t;
 
 function goodsLevelRow(id: number, level: number): DbRow | undefined {
   return game.db.data.GoodsLv?.[id * 100 + level];
+}
+
+/** The stands as they are: the types let in, and what the goods bought pay at their levels. */
+export function goodsShop(): GoodsShop {
+  const p = game.player;
+  const stocked = new Map<number, number>();
+  for (const [id, record] of Object.entries(p.shangPin ?? {}))
+    if (record.goumai === 1) stocked.set(Number(id), num(goodsLevelRow(Number(id), record.lv)?.LvGoodsIncome));
+  return { letIn: (p.unLockClient ?? []).map((c) => customerType(Number(c))).filter(isType), stocked };
+}
+
+/** Goods item `id` bought now: its first level, and the types it lets in (those the storefront admits). */
+function goodsItem(id: number): GoodsItem | undefined {
+  const row = goodsLevelRow(id, 1);
+  const goods = game.db.data.GoodsData?.[id];
+  if (!row || !goods) return undefined;
+  const letsIn = ids(goods.ClientID)
+    .filter((c) => num(game.db.data.Client?.[c]?.Facility) <= game.player.shopLv)
+    .map(customerType)
+    .filter(isType);
+  return { price: num(row.LvNeedMoney), income: num(row.LvGoodsIncome), letsIn };
 }
 
 /** The next level of goods item `id` (its first when not bought): the row and what it pays a minute per money; null at the top. */
@@ -124,10 +209,10 @@ export function goodsOffer(id: number): { row: DbRow; rate: number } | null {
   const level = record.goumai === 1 ? record.lv : 0;
   const row = goodsLevelRow(id, level + 1);
   if (!row || (record.goumai === 1 && record.lv >= record.lvArr.length)) return null;
-  const now = level > 0 ? num(goodsLevelRow(id, level)?.LvGoodsIncome) : 0;
-  return { row, rate: rate(goodsGain(num(row.LvGoodsIncome) - now, wantShare(id)), num(row.LvNeedMoney)) };
+  if (level > 0) return { row, rate: rate(raisingGain(goodsShop(), id, num(row.LvGoodsIncome)), num(row.LvNeedMoney)) };
+  const offer = buyingOffer(goodsShop(), id, goodsItem);
+  return { row, rate: rate(offer.gain, offer.price) };
 }
-
 /**
  * Whether the goodwill that leaving the storefront level asks for is still short: then a player
  * weighs what brings goodwill (the fittings) above what only brings money (the goods and their levels).

@@ -9,10 +9,10 @@ import { tapWorth } from './fittingMoves';
 import { bestGoodsRate, goodsRate } from './goodsMoves';
 import { moves, shown, type Finger, type Move } from './moves';
 
-// The long lists scrolled, with the wheel, as a player scrolls them: the fittings shop to a row with
-// a grade worth a tap, the goods list to an item the player can buy or raise. Each goes just before
-// the move that taps in that list and acts only when that move has nothing in view, so the list is
-// not closed while what the player wants lies further down.
+// The long lists scrolled, with the wheel, as a player scrolls them: the fittings shop to the grade
+// worth a tap most, the goods list to the item, to buy or raise, that pays best. Each goes just
+// before the move that taps in that list and acts only while that best offer is out of view, so the
+// list is neither closed nor a lesser offer in view taken while the best lies further down.
 
 /** Frames a player waits for the fittings shop's rows to come in (one every tenth of a second). */
 const FILL_FRAMES = 60 * 3;
@@ -39,24 +39,22 @@ export const fittingsScroll: Move = {
     if (shopOpenedAt < 0) shopOpenedAt = probe.frame;
     const rows = shop.getComponentsInChildren(zxlistItem).filter((r) => r.node.activeInHierarchy);
     if (rows.length < list.categories.length && probe.frame - shopOpenedAt < FILL_FRAMES) return true;
-    let hidden: Node | null = null;
+    // The best cell of the whole list, not the best in view: a player looks down the list first.
+    let best: { cell: Node; worth: number } | null = null;
     const floor = bestGoodsRate();
     for (const row of rows) {
       const grades = row.data?.detaData ?? [];
       const start = windowStart(grades, FitmentStates.recordOf(row.data?.ID ?? 0)?.shiYong ?? 0);
       for (const [i, cell] of row.cells.entries()) {
         const grade = grades[start + i];
-        if (!grade || !shown(cell) || shown(cell.getChildByName('lock')) || !tapWorth(grade, floor)) continue;
-        if (finger.reaches(cell)) return false;
-        hidden ??= cell;
+        if (!grade || !shown(cell) || shown(cell.getChildByName('lock'))) continue;
+        const worth = tapWorth(grade, floor);
+        if (worth > 0 && (!best || worth > best.worth)) best = { cell, worth };
       }
     }
-    return !!hidden && bringIntoView(view, centreOf(hidden).y);
+    return !!best && !finger.reaches(best.cell) && bringIntoView(view, centreOf(best.cell).y);
   },
 };
-
-/** Whether the player can buy goods item `id` now or raise its level. */
-const buyable = (id: number): boolean => goodsRate(id) > 0;
 
 export const goodsScroll: Move = {
   name: 'goods scroll',
@@ -66,11 +64,17 @@ export const goodsScroll: Move = {
       list ??= child.activeInHierarchy ? child.getComponent(regulateLayout) : null;
     const view = list?.list;
     if (!list || !view) return false;
-    for (const cell of list.node.getComponentsInChildren(commodityItem))
-      if (cell.data && buyable(cell.data.ID) && (shown(cell.priceNode) || shown(cell.upgrade)) && finger.reaches(cell.node))
-        return false;
-    const index = list.goodsArr.findIndex((g) => buyable(g.ID));
+    // The item that pays best of the whole list, brought into view unless it is there already.
+    let index = -1;
+    let rate = 0;
+    list.goodsArr.forEach((g, i) => {
+      const r = goodsRate(g.ID);
+      if (r > rate) [index, rate] = [i, r];
+    });
     if (index < 0) return false;
+    const id = list.goodsArr[index]!.ID;
+    for (const cell of list.node.getComponentsInChildren(commodityItem))
+      if (cell.data?.ID === id && (shown(cell.priceNode) || shown(cell.upgrade)) && finger.reaches(cell.node)) return false;
     const row = view.itemSize + view.spacing;
     const offset = view.getScrollOffset().y;
     const middle = centreOf(view.node).y;

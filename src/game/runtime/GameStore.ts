@@ -17,18 +17,18 @@ const LETTER_U = 117;
 const OPEN_BRACE = 123;
 const DIGIT = Uint8Array.from('0123456789ABCDEF', (c) => c.charCodeAt(0));
 /**
- * Per unit below 256, what its escaped form writes, three bytes at a time: the unit itself for a
- * plain one (the next two bytes are written over), or "%" and two digits; and how far it goes.
+ * Per unit below 256, its escaped form as the little-endian word of up to three bytes that one
+ * write puts down (the unit itself for a plain one, or "%" and two digits), and how far it goes.
  */
-const ESCAPE_FIRST = new Uint8Array(256);
+const ESCAPE_WORD = new Uint32Array(256);
+const ESCAPE_WIDTH = new Uint8Array(256);
 const ESCAPE_HIGH = new Uint8Array(256);
 const ESCAPE_LOW = new Uint8Array(256);
-const ESCAPE_WIDTH = new Uint8Array(256);
 for (let unit = 0; unit < 256; unit++) {
   const plain = PLAIN[unit] === 1;
-  ESCAPE_FIRST[unit] = plain ? unit : PERCENT;
   ESCAPE_HIGH[unit] = DIGIT[unit >> 4];
   ESCAPE_LOW[unit] = DIGIT[unit & 15];
+  ESCAPE_WORD[unit] = plain ? unit : PERCENT | (ESCAPE_HIGH[unit] << 8) | (ESCAPE_LOW[unit] << 16);
   ESCAPE_WIDTH[unit] = plain ? 1 : 3;
 }
 /**
@@ -63,13 +63,19 @@ function hexAt(text: string, i: number): number {
 /** Scratch space of the codec, grown to the longest text met and kept up to a limit. */
 const SCRATCH_KEPT = 1 << 20;
 let keptBytes = new Uint8Array(0);
+let keptWords = new DataView(keptBytes.buffer);
 let keptUnits = new Uint16Array(0);
 
-function escapedScratch(size: number): Uint8Array {
-  if (keptBytes.length >= size) return keptBytes;
-  const bytes = new Uint8Array(size);
-  if (size <= SCRATCH_KEPT) keptBytes = bytes;
-  return bytes;
+/** Bytes for an escaped text of `size`, with room for a word written at its last byte. */
+function escapedScratch(size: number): { bytes: Uint8Array; words: DataView } {
+  if (keptBytes.length >= size + 3) return { bytes: keptBytes, words: keptWords };
+  const bytes = new Uint8Array(size + 3);
+  const words = new DataView(bytes.buffer);
+  if (size <= SCRATCH_KEPT) {
+    keptBytes = bytes;
+    keptWords = words;
+  }
+  return { bytes, words };
 }
 
 function unitScratch(size: number): Uint16Array {
@@ -287,7 +293,7 @@ export class GameStore {
   /** Chains each unit to the one before it (the first to the length) and escapes it, in one pass. */
   compileStr(text: string): string {
     const n = text.length;
-    const out = escapedScratch(6 * n);
+    const { bytes: out, words } = escapedScratch(6 * n);
     let j = 0;
     let prev = n;
     for (let i = 0; i < n; i++) {
@@ -296,10 +302,8 @@ export class GameStore {
       const unit = (cur + prev) & 0xffff;
       prev = cur;
       if (unit < 256) {
-        // Plain and escaped alike write three bytes, without a branch between them to mispredict.
-        out[j] = ESCAPE_FIRST[unit];
-        out[j + 1] = ESCAPE_HIGH[unit];
-        out[j + 2] = ESCAPE_LOW[unit];
+        // Plain and escaped alike in one write, without a branch between them to mispredict.
+        words.setUint32(j, ESCAPE_WORD[unit], true);
         j += ESCAPE_WIDTH[unit];
       } else {
         out[j] = PERCENT;

@@ -84,7 +84,7 @@ describe('the goods list', () => {
     setGoods(1, record);
     await openList();
     expect(cellState(1)).toEqual(state);
-    expect(cell(1).getChildByPath('priceNode/price')!.getComponent(Label)!.string).toBe('250');
+    expect(cell(1).getChildByPath('priceNode/price')!.getComponent(Label)!.string).toBe('380');
     expect(cell(1).getChildByName('name')!.getComponent(Label)!.string).toBe('矿泉水');
   });
 
@@ -145,13 +145,13 @@ describe('buying goods', () => {
 
   it('buys with money and goodwill exactly enough: charged, the cell turns "可升级", the customer types unlocked once', async () => {
     setGoods(3, { lock: 1 });
-    wallet(330, 5);
+    wallet(500, 5);
     await openList();
     const dialog = await openDialog(3);
     expect(ads).toContain('show NativeExpressBigAd');
     expect([shows(dialog, 'btnGoumai'), text(dialog, 'btnGoumai/price'), shows(dialog, 'need'), text(dialog, 'need/value')]).toEqual([
       true,
-      '330',
+      '500',
       true,
       '5',
     ]);
@@ -183,9 +183,9 @@ describe('buying goods', () => {
 
   it.each([
     ['goodwill and money short', { vip: 4, diamond: 0 }, {}, '好感度不足, 无法购买'],
-    ['money short', { vip: 5, diamond: 329 }, {}, '金钱不足,无法购买'],
-    ['already bought', { vip: 5, diamond: 330 }, { goumai: 1, lv: 1 }, '已经购买过了 '],
-    ['locked', { vip: 5, diamond: 330 }, { lock: 0 }, '商品未解锁 '],
+    ['money short', { vip: 5, diamond: 499 }, {}, '金钱不足,无法购买'],
+    ['already bought', { vip: 5, diamond: 500 }, { goumai: 1, lv: 1 }, '已经购买过了 '],
+    ['locked', { vip: 5, diamond: 500 }, { lock: 0 }, '商品未解锁 '],
   ])('refuses when %s, with one toast and nothing changed', async (_case, wallet, record, toast) => {
     Object.assign(game.player, wallet);
     setGoods(3, { lock: 1, ...record });
@@ -202,17 +202,17 @@ describe('buying goods', () => {
     const [a, b] = [await openDialogOf(1), await openDialogOf(1)];
     a.clickGoumai();
     b.clickGoumai();
-    expect([game.player.diamond, goods(1).lv, toasts()]).toEqual([750, 1, ['购买成功', '已经购买过了 ']]);
+    expect([game.player.diamond, goods(1).lv, toasts()]).toEqual([620, 1, ['购买成功', '已经购买过了 ']]);
   });
 });
 
 describe('raising goods level by level', () => {
   it('raises three levels to the top: "可升级" after the purchase, "已购买" after two upgrades, and no "升级" left', async () => {
-    wallet(250 + 400 + 640, 18);
+    wallet(380 + 600 + 960, 18);
     await openList();
     await openDialog(1).then(() => tapNode(`${DIALOG}/panel/btnGoumai`));
     expect(cellState(1)).toEqual([false, false, false, true]);
-    for (const price of ['400', '640']) {
+    for (const price of ['600', '960']) {
       const dialog = await openDialog(1);
       expect([shows(dialog, 'btnShengji'), text(dialog, 'btnShengji/price')]).toEqual([true, price]);
       tapNode(`${DIALOG}/panel/btnShengji`);
@@ -229,19 +229,19 @@ describe('raising goods level by level', () => {
   it('shows the first level in the top block and the next level below it', async () => {
     setGoods(1, { lock: 1, goumai: 1, lv: 2 });
     const dialog = (await openDialogOf(1)).node;
-    expect(['time/value', 'income/value', 'btnGoumai/price'].map((p) => text(dialog, p))).toEqual(['2', '50', '250']);
+    expect(['time/value', 'income/value', 'btnGoumai/price'].map((p) => text(dialog, p))).toEqual(['2', '50', '380']);
     expect(['next/member/value', 'next/income/value', 'btnShengji/price', 'need/value'].map((p) => text(dialog, p))).toEqual([
       '18',
       '110',
-      '640',
+      '960',
       '18',
     ]);
     expect(['btnGoumai', 'btnShengji', 'bought', 'need', 'next'].map((p) => shows(dialog, p))).toEqual([false, true, false, true, true]);
   });
 
   it.each([
-    ['goodwill short', 13, 400, '好感度不足, 无法升级'],
-    ['money short', 14, 399, '金钱不足, 无法升级'],
+    ['goodwill short', 13, 600, '好感度不足, 无法升级'],
+    ['money short', 14, 599, '金钱不足, 无法升级'],
   ])('refuses an upgrade when %s', async (_case, vip, diamond, toast) => {
     setGoods(1, { lock: 1, goumai: 1, lv: 1 });
     wallet(diamond, vip);
@@ -255,6 +255,6 @@ describe('raising goods level by level', () => {
     const [a, b] = [await openDialogOf(1), await openDialogOf(1)];
     a.clickShengji();
     b.clickShengji();
-    expect([goods(1).lv, game.player.diamond, toasts()]).toEqual([3, 2000 - 640, ['升级成功', '此商品已经是最高等级了 ']]);
+    expect([goods(1).lv, game.player.diamond, toasts()]).toEqual([3, 2000 - 960, ['升级成功', '此商品已经是最高等级了 ']]);
   });
 });

@@ -11,7 +11,7 @@ describe('customers of bought goods', () => {
       record: (p) => {
         p.unLockClient = [];
         Object.assign(p.shangPin![3]!, { lock: 1, goumai: 0, lv: 0 });
-        Object.assign(p, { diamond: 330, vip: 5 });
+        Object.assign(p, { diamond: 500, vip: 5 });
       },
     });
     w.floor.automaticCreate();
