@@ -4,7 +4,7 @@ import { goodsLayout } from '../../src/game/panels/goods/goodsLayout';
 import { regulateLayout } from '../../src/game/panels/goods/regulateLayout';
 import { bestFittingRate } from './fittingMoves';
 import { addMove, shown } from './moves';
-import { goodsOffer, weighed } from './payback';
+import { goodsOfferRate, goodsOfferRow, goodsShop, weighed, type GoodsShop } from './payback';
 
 // The goods: now and then, while a goods item pays better than any fitting (whose rate counts double
 // while the next storefront level waits for goodwill, which goods do not bring), the bot opens
@@ -17,19 +17,19 @@ const LIST_REST = 60 * 120;
 let restUntil = 0;
 
 /** What buying goods item `id` or raising its level pays a minute per money, when it can be done now; 0 otherwise. */
-export function goodsRate(id: number): number {
+export function goodsRate(id: number, shop?: GoodsShop): number {
   const p = game.player;
-  const record = p.shangPin?.[id];
-  const offer = record?.lock === 1 ? goodsOffer(id) : null;
-  if (!offer) return 0;
-  const { row } = offer;
-  return Number(row.LvNeedMoney) <= p.diamond && Number(row.LvNeedMember ?? 0) <= p.vip ? offer.rate : 0;
+  const row = p.shangPin?.[id]?.lock === 1 ? goodsOfferRow(id) : null;
+  // What cannot be taken now is not weighed at all.
+  if (!row || Number(row.LvNeedMoney) > p.diamond || Number(row.LvNeedMember ?? 0) > p.vip) return 0;
+  return goodsOfferRate(id, row, shop);
 }
 
 /** The best goods offer that can be taken now (0 for none). */
 export function bestGoodsRate(): number {
   let best = 0;
-  for (const id of Object.keys(game.player.shangPin ?? {})) best = Math.max(best, goodsRate(Number(id)));
+  const shop = goodsShop();
+  for (const id of Object.keys(game.player.shangPin ?? {})) best = Math.max(best, goodsRate(Number(id), shop));
   return best;
 }
 
@@ -68,10 +68,11 @@ addMove({
       return finger.tap(button);
     }
     let best: { cell: Node; rate: number } | null = null;
+    const shop = goodsShop();
     for (const cell of list.node.getComponentsInChildren(commodityItem)) {
       // What the cell shows: a price (unlocked, not bought) or "可升级".
       if (!cell.data || !(shown(cell.priceNode) || shown(cell.upgrade)) || !finger.reaches(cell.node)) continue;
-      const rate = goodsRate(cell.data.ID);
+      const rate = goodsRate(cell.data.ID, shop);
       if (rate > 0 && (!best || rate > best.rate)) best = { cell: cell.node, rate };
     }
     if (best) return finger.tap(best.cell);

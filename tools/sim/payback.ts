@@ -71,11 +71,11 @@ export interface GoodsItem {
 }
 
 /** The mean money of a customer's stop at a stand. */
-export function standMean(shop: GoodsShop): number {
+export function standMean(shop: GoodsShop, raised = -1, income = 0): number {
   let sum = 0;
   for (const t of shop.letIn) {
     let type = 0;
-    for (const g of t.wants) type += shop.stocked.get(g) ?? 0;
+    for (const g of t.wants) type += g === raised ? income : (shop.stocked.get(g) ?? 0);
     if (t.wants.length) sum += type / t.wants.length;
   }
   return shop.letIn.length ? sum / shop.letIn.length : 0;
@@ -115,7 +115,8 @@ export function buyingOffer(
 
 /** Raising a stocked goods item's level so that a sale pays `income`: what that brings a minute. */
 export function raisingGain(shop: GoodsShop, id: number, income: number): number {
-  return goodsGain(shop, { ...shop, stocked: new Map(shop.stocked).set(id, income) });
+  // The same sums as a copy of the shop with that item's sale raised, without copying it per item.
+  return (standMean(shop, id, income) - standMean(shop)) * CUSTOMERS_A_MINUTE * STAND_SHARE;
 }
 /** Income a minute of play per money: what the bot compares; 0 for nothing, Infinity for a free offer that pays. */
 export function rate(gain: number, price: number): number {
@@ -190,8 +191,22 @@ export function goodsShop(): GoodsShop {
   return { letIn: (p.unLockClient ?? []).map((c) => customerType(Number(c))).filter(isType), stocked };
 }
 
+/** The goods items as last read, for the tables and storefront level they were read at. */
+let itemsRead: { tables: unknown[]; shopLv: number; byId: Map<number, GoodsItem | undefined> } | null = null;
+
 /** Goods item `id` bought now: its first level, and the types it lets in (those the storefront admits). */
 function goodsItem(id: number): GoodsItem | undefined {
+  const d = game.db.data;
+  const tables = [d.GoodsLv, d.GoodsData, d.Client];
+  const shopLv = game.player.shopLv;
+  if (!itemsRead || itemsRead.shopLv !== shopLv || itemsRead.tables.some((t, i) => t !== tables[i]))
+    itemsRead = { tables, shopLv, byId: new Map() };
+  const known = itemsRead.byId;
+  if (!known.has(id)) known.set(id, readGoodsItem(id));
+  return known.get(id);
+}
+
+function readGoodsItem(id: number): GoodsItem | undefined {
   const row = goodsLevelRow(id, 1);
   const goods = game.db.data.GoodsData?.[id];
   if (!row || !goods) return undefined;
@@ -202,17 +217,26 @@ function goodsItem(id: number): GoodsItem | undefined {
   return { price: num(row.LvNeedMoney), income: num(row.LvGoodsIncome), letsIn };
 }
 
-/** The next level of goods item `id` (its first when not bought): the row and what it pays a minute per money; null at the top. */
-export function goodsOffer(id: number): { row: DbRow; rate: number } | null {
+/** The next level of goods item `id` (its first when not bought): its row, null at the top. */
+export function goodsOfferRow(id: number): DbRow | null {
   const record = game.player.shangPin?.[id];
   if (!record) return null;
-  const level = record.goumai === 1 ? record.lv : 0;
-  const row = goodsLevelRow(id, level + 1);
+  const row = goodsLevelRow(id, (record.goumai === 1 ? record.lv : 0) + 1);
   if (!row || (record.goumai === 1 && record.lv >= record.lvArr.length)) return null;
-  if (level > 0) return { row, rate: rate(raisingGain(goodsShop(), id, num(row.LvGoodsIncome)), num(row.LvNeedMoney)) };
-  const offer = buyingOffer(goodsShop(), id, goodsItem);
-  return { row, rate: rate(offer.gain, offer.price) };
+  return row;
 }
+
+/**
+ * What the next level of goods item `id` (`row`, from `goodsOfferRow`) pays a minute per money, in
+ * `shop` (the stands as they are: a caller weighing many items reads them once).
+ */
+export function goodsOfferRate(id: number, row: DbRow, shop = goodsShop()): number {
+  const record = game.player.shangPin?.[id];
+  if (record?.goumai === 1 && record.lv > 0) return rate(raisingGain(shop, id, num(row.LvGoodsIncome)), num(row.LvNeedMoney));
+  const offer = buyingOffer(shop, id, goodsItem);
+  return rate(offer.gain, offer.price);
+}
+
 /**
  * Whether the goodwill that leaving the storefront level asks for is still short: then a player
  * weighs what brings goodwill (the fittings) above what only brings money (the goods and their levels).

@@ -8,6 +8,7 @@ import { centreOf } from '../headless/input';
 import { tapWorth } from './fittingMoves';
 import { bestGoodsRate, goodsRate } from './goodsMoves';
 import { moves, shown, type Finger, type Move } from './moves';
+import { goodsShop } from './payback';
 
 // The long lists scrolled, with the wheel, as a player scrolls them: the fittings shop to the grade
 // worth a tap most, the goods list to the item, to buy or raise, that pays best. Each goes just
@@ -67,8 +68,9 @@ export const goodsScroll: Move = {
     // The item that pays best of the whole list, brought into view unless it is there already.
     let index = -1;
     let rate = 0;
+    const shop = goodsShop();
     list.goodsArr.forEach((g, i) => {
-      const r = goodsRate(g.ID);
+      const r = goodsRate(g.ID, shop);
       if (r > rate) [index, rate] = [i, r];
     });
     if (index < 0) return false;
