@@ -48,8 +48,12 @@ const atPlace = Array.from({ length: PLACES }, () => [] as number[]);
 const atQueue: ({ standing: number[]; heading: number } | undefined)[] = [];
 for (const [code] of QUEUES) atQueue[code] = { standing: [], heading: 0 };
 
+// The desk's counts move by increments, so one lost or doubled stays off until the next start; a gap
+// or a double in the positions moves along with its queue as it shortens. Either lasts well past a
+// second, so the bot's runs check it once a second.
 addInvariant({
   name: 'desk',
+  botEvery: 60,
   check(probe) {
     const desk = game.desk;
     for (const at of atPlace) if (at.length) at.length = 0;
@@ -160,6 +164,7 @@ addInvariant({
   },
 });
 
+// A customer crosses a cell that is not walkable and is off it a few frames later: checked every frame.
 addInvariant({
   name: 'walkable',
   check(probe) {
@@ -175,8 +180,11 @@ addInvariant({
   },
 });
 
+// A listener left by a customer gone, or one never added, stays for the rest of the run: once a second
+// is enough in the bot's runs.
 addInvariant({
   name: 'listeners',
+  botEvery: 60,
   check(probe) {
     const inside = probe.floor?.roleAll.size ?? 0;
     const found: string[] = [];
@@ -249,6 +257,7 @@ addInvariant({
   },
 });
 
+// Money and stock, and the visitors below, compare this frame with the last: checked every frame.
 // Money conservation: the payments equal the till's growth, a till tap moves exactly the till into
 // the money, and the money moves only by the changes the game announces.
 addInvariant({

@@ -68,6 +68,7 @@ function openNow(probe: Probe): typeof open {
   return open;
 }
 
+// A second notice or a panel opened twice may be gone within the second: these two check every frame.
 addInvariant({
   name: 'top notice',
   check(probe) {

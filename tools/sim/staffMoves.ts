@@ -31,8 +31,10 @@ addMove({
   },
 });
 
+// Rubbish nodes and their records out of step stay so: once a second in the bot's runs.
 addInvariant({
   name: 'rubbish',
+  botEvery: 60,
   check(probe) {
     const roster = probe.roster;
     const data = game.player.rubbishData;
@@ -121,11 +123,13 @@ addMove({
   },
 });
 
+// The ledger's faults are those of the frame just stepped (a sweep, a sale): checked every frame.
 addInvariant({
   name: 'staff work',
   check: (probe) => probe.staff.check(),
 });
 
+// The repairman on his way out of sight lasts only as long as his walk: checked every frame.
 addInvariant({
   name: 'repairs',
   check(probe) {

@@ -95,8 +95,11 @@ export function resetStaffPanelMoves(): void {
   bought = false;
 }
 
+// A level past the most, or a hired member missing from the floor, stays so: once a second in the
+// bot's runs.
 addInvariant({
   name: 'staff',
+  botEvery: 60,
   check(probe) {
     const roster = probe.roster;
     const found: string[] = [];
