@@ -440,13 +440,16 @@ describe("a new player's first hour in Chromium", () => {
         sessionStorage.setItem('left', JSON.stringify(game.player.saveObject())),
       ),
     );
+    const today = (): Promise<string> => page.evaluate(() => new Date().toDateString());
+    const dayLeft = await today();
     const atTheEnd = await recordText(page);
     await page.reload();
     await waitForScene(page, 'update');
     const left = await page.evaluate(() => sessionStorage.getItem('left'));
     expect(left).not.toBeNull();
     const loadedText = await recordText(page);
-    expect(JSON.parse(loadedText)).toEqual(JSON.parse(left!));
+    // A start on a new day renews the day's counts (the speed-up's among them), as it should.
+    if ((await today()) === dayLeft) expect(JSON.parse(loadedText)).toEqual(JSON.parse(left!));
     const loaded = withoutShiftClocks(loadedText);
     // What the player did is in it; none of this moves by itself in the moments before the reload.
     const beforeReload = withoutShiftClocks(atTheEnd);

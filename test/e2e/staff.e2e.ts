@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type {} from '../../src/game/record/GamePlayer';
-import { closeBrowser, labelOf, openStoredGame, rectOf, screenshot, shapeGuideDone, tapNode, waitForLabel } from './support';
+import {
+  closeBrowser,
+  labelOf,
+  openStoredGame,
+  rectOf,
+  screenshot,
+  shapeGuideDone,
+  tapNode,
+  waitForLabel,
+} from './support';
 
 afterAll(() => closeBrowser());
 
@@ -39,8 +48,13 @@ describe('the staff on the shop floor in Chromium', () => {
     await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), RUBBISH);
     await page.waitForTimeout(600);
     await screenshot(page, 'staff-cashier-rubbish');
-    await tapNode(page, RUBBISH, { touch: true });
-    await page.waitForFunction(() => game.player.rubbishData!.rubbishArr.length === 0);
+    // It lands at a random walkable spot, which may lie behind a fitting or a walker that takes the
+    // taps there: it is tapped where it is in sight, again until it is swept.
+    await page.waitForFunction(
+      (p) => (window.__engineTest!.tapInSight(p), game.player.rubbishData!.rubbishArr.length === 0),
+      RUBBISH,
+      { polling: 1000, timeout: 30_000 },
+    );
     await page.waitForFunction((p) => !window.__engineTest!.rectOf(p), RUBBISH, { timeout: 5000 });
     expect(await shown(page, CASHIER)).toBe(true);
     expect(errors).toEqual([]);
@@ -62,18 +76,31 @@ describe('the staff on the shop floor in Chromium', () => {
     await tapNode(page, `${FLOOR}/nodeRefrigerator`, { touch: true });
     await page.waitForFunction(() => game.player.refrigerator!.breakdown === 1);
     expect(await shown(page, `${FRIDGE}/marks/smoke`)).toBe(true);
-    await page.waitForFunction(() => (game.audio as unknown as { _looping: Set<string> })._looping.has('refrigerator'));
+    await page.waitForFunction(() =>
+      (game.audio as unknown as { _looping: Set<string> })._looping.has('refrigerator'),
+    );
 
     await tapNode(page, `${FRIDGE}/marks/btnRepair`, { touch: true });
     await page.waitForFunction(() => !!window.__engineTest!.rectOf('Canvas/repairPrefab/panel'));
     expect(await labelOf(page, 'Canvas/repairPrefab/panel/txtRepairNum')).toBe('剩余维修次数: 1');
     await tapNode(page, 'Canvas/repairPrefab/panel/btnRepairman', { touch: true });
     await page.waitForFunction(() => !window.__engineTest!.rectOf('Canvas/repairPrefab/panel'));
-    await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), `${LAYOUT}/repairman/armature`, { timeout: 5000 });
-    await page.waitForFunction(() => game.player.refrigerator!.breakdown === 0, undefined, { timeout: 40_000 });
-    expect(await page.evaluate(() => (game.audio as unknown as { _looping: Set<string> })._looping.has('refrigerator'))).toBe(false);
+    await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), `${LAYOUT}/repairman/armature`, {
+      timeout: 5000,
+    });
+    await page.waitForFunction(() => game.player.refrigerator!.breakdown === 0, undefined, {
+      timeout: 40_000,
+    });
+    expect(
+      await page.evaluate(() =>
+        (game.audio as unknown as { _looping: Set<string> })._looping.has('refrigerator'),
+      ),
+    ).toBe(false);
     await page.waitForFunction(() => game.player.yuanGong![2]!.active === 0, undefined, { timeout: 30_000 });
-    expect([await shown(page, `${LAYOUT}/repairman/armature`), await shown(page, `${FRIDGE}/marks/smoke`)]).toEqual([false, false]);
+    expect([
+      await shown(page, `${LAYOUT}/repairman/armature`),
+      await shown(page, `${FRIDGE}/marks/smoke`),
+    ]).toEqual([false, false]);
     expect(errors).toEqual([]);
   }, 120_000);
 
@@ -94,7 +121,8 @@ describe('the staff on the shop floor in Chromium', () => {
         p.setShelfGoodsTopNum(stand, 20);
       }
       p.removeShelfGoods(2, 20);
-      for (const id of [5, 6, 7]) Object.assign(p.yuanGong![id], { lv: 1, work: 1, workTime: 3000, restTime: 0 });
+      for (const id of [5, 6, 7])
+        Object.assign(p.yuanGong![id], { lv: 1, work: 1, workTime: 3000, restTime: 0 });
       p.rubbishData = {
         todayCount: 1,
         hourCountArr: new Array(24).fill(0),
@@ -110,23 +138,36 @@ describe('the staff on the shop floor in Chromium', () => {
         game.event.addEventListener(name, () => void heard.push(name), heard);
     });
     // One customer called in: its first stop is the stocked stand's counter.
-    expect(await page.evaluate((p) => window.__engineTest!.call(p, 'gameClient', 'createRole', 1, 2), FLOOR)).toBe(true);
+    expect(
+      await page.evaluate((p) => window.__engineTest!.call(p, 'gameClient', 'createRole', 1, 2), FLOOR),
+    ).toBe(true);
 
     // The stock man comes in through the door to the sold-out stand; the cleaner walks to the piece.
-    await page.waitForFunction(() => game.player.getAddGoodsShelf(2)?.type === 1, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => game.player.getAddGoodsShelf(2)?.type === 1, undefined, {
+      timeout: 30_000,
+    });
     expect(await shown(page, `${LAYOUT}/stockGoodman/armature`)).toBe(true);
     await screenshot(page, 'staff-three-at-work');
     await page.waitForFunction(() => game.player.getShelfGoodsNum(2) === 20, undefined, { timeout: 15_000 });
-    await page.waitForFunction(() => game.player.rubbishData!.rubbishArr.length === 0, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => game.player.rubbishData!.rubbishArr.length === 0, undefined, {
+      timeout: 30_000,
+    });
     await page.waitForFunction((p) => !window.__engineTest!.rectOf(p), RUBBISH, { timeout: 5000 });
 
     // The salesman serves the customer waiting at the counter: it leaves the front without a tap.
-    await page.waitForFunction(() => (window as unknown as { heard: string[] }).heard.includes('SALESMAN_CLICK_CUSTOMER'), undefined, {
-      timeout: 40_000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { heard: string[] }).heard.includes('SALESMAN_CLICK_CUSTOMER'),
+      undefined,
+      {
+        timeout: 40_000,
+      },
+    );
     await page.waitForFunction(() => game.player.getShelfGoodsNum(1) === 19, undefined, { timeout: 5000 });
     const heard = await page.evaluate(() => (window as unknown as { heard: string[] }).heard);
-    expect([heard.includes('STOCKGOODMAN_DO_JOB'), heard.includes('USER_CLICK_CUSTOM_BAR')]).toEqual([true, false]);
+    expect([heard.includes('STOCKGOODMAN_DO_JOB'), heard.includes('USER_CLICK_CUSTOM_BAR')]).toEqual([
+      true,
+      false,
+    ]);
     // Nothing to do for the stock man: he has gone out of sight again.
     await page.waitForFunction(() => game.player.yuanGong![6].active === 0, undefined, { timeout: 20_000 });
     expect(errors).toEqual([]);

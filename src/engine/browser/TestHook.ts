@@ -14,6 +14,11 @@ export interface EngineTestHook {
   tap(path: string): boolean;
   /** Whether a tap at the node's centre reaches it (or a node inside it), not something drawn over it. */
   reaches(path: string): boolean;
+  /**
+   * Taps a node at the first point of a 5 × 5 grid over it where a tap reaches it, as a person taps the
+   * part in sight of something half hidden; false when it is absent, hidden or covered all over.
+   */
+  tapInSight(path: string): boolean;
   sceneName(): string;
   /** Switches to a registered scene (a test reaches a scene that the game's own road does not start with). */
   loadScene(name: string): boolean;
@@ -42,7 +47,10 @@ const TAP_ID = 9999;
 
 /** A node's centre in world space, whatever its anchor. */
 function centreOf(node: Node): Vec2 {
-  return node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+  return node.convertToWorldSpaceAR({
+    x: (0.5 - node.anchorX) * node.width,
+    y: (0.5 - node.anchorY) * node.height,
+  });
 }
 
 export function installTestHook(host: BrowserHost): void {
@@ -66,6 +74,24 @@ export function installTestHook(host: BrowserHost): void {
     reaches(path) {
       const node = visible(path);
       for (let n = node && input.targetAt(centreOf(node)); n; n = n.parent) if (n === node) return true;
+      return false;
+    },
+    tapInSight(path) {
+      const node = visible(path);
+      if (!node) return false;
+      for (let i = 0; i < 25; i++) {
+        const local = {
+          x: (0.1 + 0.2 * (i % 5) - node.anchorX) * node.width,
+          y: (0.5 - 0.2 * ((i / 5) | 0) - node.anchorY) * node.height,
+        };
+        const p = node.convertToWorldSpaceAR(local);
+        for (let n = input.targetAt(p); n; n = n.parent) {
+          if (n !== node) continue;
+          input.touchStart(TAP_ID, p);
+          input.touchEnd(TAP_ID, p);
+          return true;
+        }
+      }
       return false;
     },
     sceneName: () => runtime.scene?.name ?? '',
