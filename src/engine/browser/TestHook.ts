@@ -45,12 +45,23 @@ declare global {
 
 const TAP_ID = 9999;
 
-/** A node's centre in world space, whatever its anchor. */
-function centreOf(node: Node): Vec2 {
+/** The world point at fractions (fx, fy) of a node's rectangle from its lower left, whatever its anchor. */
+function pointOf(node: Node, fx: number, fy: number): Vec2 {
   return node.convertToWorldSpaceAR({
-    x: (0.5 - node.anchorX) * node.width,
-    y: (0.5 - node.anchorY) * node.height,
+    x: (fx - node.anchorX) * node.width,
+    y: (fy - node.anchorY) * node.height,
   });
+}
+
+/** Whether a tap at the world point lands on the node or a node inside it, not on something drawn over it. */
+function lands(node: Node, p: Vec2): boolean {
+  for (let n = input.targetAt(p); n; n = n.parent) if (n === node) return true;
+  return false;
+}
+
+function tapAt(p: Vec2): void {
+  input.touchStart(TAP_ID, p);
+  input.touchEnd(TAP_ID, p);
 }
 
 export function installTestHook(host: BrowserHost): void {
@@ -65,32 +76,21 @@ export function installTestHook(host: BrowserHost): void {
     },
     tap(path) {
       const node = visible(path);
-      if (!node) return false;
-      const p = centreOf(node);
-      input.touchStart(TAP_ID, p);
-      input.touchEnd(TAP_ID, p);
-      return true;
+      if (node) tapAt(pointOf(node, 0.5, 0.5));
+      return !!node;
     },
     reaches(path) {
       const node = visible(path);
-      for (let n = node && input.targetAt(centreOf(node)); n; n = n.parent) if (n === node) return true;
-      return false;
+      return !!node && lands(node, pointOf(node, 0.5, 0.5));
     },
     tapInSight(path) {
       const node = visible(path);
       if (!node) return false;
       for (let i = 0; i < 25; i++) {
-        const local = {
-          x: (0.1 + 0.2 * (i % 5) - node.anchorX) * node.width,
-          y: (0.5 - 0.2 * ((i / 5) | 0) - node.anchorY) * node.height,
-        };
-        const p = node.convertToWorldSpaceAR(local);
-        for (let n = input.targetAt(p); n; n = n.parent) {
-          if (n !== node) continue;
-          input.touchStart(TAP_ID, p);
-          input.touchEnd(TAP_ID, p);
-          return true;
-        }
+        const p = pointOf(node, 0.1 + 0.2 * (i % 5), 0.9 - 0.2 * Math.floor(i / 5));
+        if (!lands(node, p)) continue;
+        tapAt(p);
+        return true;
       }
       return false;
     },
