@@ -5,8 +5,8 @@ interface Taker {
   node: Node;
   /** The enabled masks of the node and its ancestors, from the top: a touch must lie inside each. */
   masks: readonly Mask[];
-  /** The inverse of its world matrix, worked out when first needed (null: the matrix has none). */
-  inverse: Mat | null | undefined;
+  /** The inverse of its world matrix (null: the matrix has none). */
+  inverse: Mat | null;
 }
 
 /**
@@ -26,6 +26,8 @@ export class TouchTakers {
   private readonly masks: (readonly Mask[])[] = [];
   private readonly kids: (readonly Node[])[] = [];
   private readonly next: number[] = [];
+  /** Each level's world matrix (the parent's times the node's own, as `Node.worldMatrix`), once needed. */
+  private readonly world: (Mat | undefined)[] = [];
   private depth = 0;
 
   forget(): void {
@@ -66,6 +68,7 @@ export class TouchTakers {
     this.masks[d] = mask && mask.enabled ? [...outer, mask] : outer;
     this.kids[d] = kids;
     this.next[d] = kids.length - 1;
+    this.world[d] = undefined;
   }
 
   /** Walks on to the next taker (children before their parent, later in draw order first); false at the end. */
@@ -80,16 +83,25 @@ export class TouchTakers {
       this.depth = d;
       const node = this.nodes[d];
       if (node.listensForTouches) {
-        this.takers.push({ node, masks: this.masks[d], inverse: undefined });
+        this.takers.push({ node, masks: this.masks[d], inverse: this.worldAt(d).invert() });
         return true;
       }
     }
     return false;
   }
+
+  /** The world matrix of the node at a level of the walk, from its ancestors' (the same products as `Node.worldMatrix`). */
+  private worldAt(d: number): Mat {
+    let m = this.world[d];
+    if (!m) {
+      const local = this.nodes[d].localMatrix();
+      m = this.world[d] = d === 0 ? local : this.worldAt(d - 1).mul(local);
+    }
+    return m;
+  }
 }
 /** `node.containsWorldPoint(at)`, with the inverse matrix kept. */
 function contains(t: Taker, at: Vec2): boolean {
-  if (t.inverse === undefined) t.inverse = t.node.worldMatrix().invert();
   const p = t.inverse ? t.inverse.apply(at) : { x: 0, y: 0 };
   const r = t.node.localRect;
   return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
