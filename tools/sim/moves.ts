@@ -14,6 +14,8 @@ export interface Finger {
   readonly videos: boolean;
   /** Whether a tap at the centre of a node would reach it (nothing drawn over it takes the touch). */
   reaches(node: Node): boolean;
+  /** Whether a tap at a world point would reach a node (it, or a node below it, takes the touch). */
+  reachesAt(node: Node, at: Vec2): boolean;
   /** A tap at the centre of a node; whether the node (or one below it) took the touch. */
   tap(node: Node): boolean;
   /** A tap at a point of the screen. */
@@ -167,8 +169,12 @@ export class PlayerFinger implements Finger {
   private readonly takers = new TouchTakers();
 
   reaches(node: Node): boolean {
+    return this.reachesAt(node, centreOf(node));
+  }
+
+  reachesAt(node: Node, at: Vec2): boolean {
     const scene = director.getScene();
-    return !!scene && within(this.takers.at(scene, centreOf(node)), node);
+    return !!scene && within(this.takers.at(scene, at), node);
   }
 
   /** A decision begins: what was read for the last one is stale. */
