@@ -26,9 +26,9 @@ export class TouchTakers {
   private readonly masks: (readonly Mask[])[] = [];
   private readonly kids: (readonly Node[])[] = [];
   private readonly next: number[] = [];
-  /** Each level's world matrix (the parent's times the node's own, as `Node.worldMatrix`), once needed. */
-  private readonly world: (Mat | undefined)[] = [];
   private depth = 0;
+  /** World matrices worked out since reading began, each from its parent's (the products of `Node.worldMatrix`). */
+  private readonly worlds = new Map<Node, Mat>();
 
   forget(): void {
     this.readAt = -1;
@@ -36,18 +36,36 @@ export class TouchTakers {
 
   /** The node a touch at a world point of the scene would land on (as `hitTest(scene, at)`). */
   at(scene: Node, at: Vec2): Node | null {
-    if (this.readAt !== runtime.changes || this.scene !== scene) this.begin(scene);
+    this.keep();
+    if (this.scene !== scene) this.begin(scene);
+    // Takers in a row mostly share their masks: each set is tested once for the point.
+    let lastMasks: readonly Mask[] | null = null;
+    let insideLast = true;
     for (let i = 0; ; i++) {
       if (i === this.takers.length && !this.readNext()) return null;
       const t = this.takers[i];
-      let inside = true;
-      for (const mask of t.masks)
-        if (!mask.containsWorldPoint(at)) {
-          inside = false;
-          break;
-        }
-      if (inside && contains(t, at)) return t.node;
+      if (t.masks !== lastMasks) {
+        lastMasks = t.masks;
+        insideLast = insideAll(t.masks, at);
+      }
+      if (insideLast && contains(t, at)) return t.node;
     }
+  }
+
+  /** The world point at the centre of a node's rectangle (as `centreOf` in the headless input). */
+  centreOf(node: Node): Vec2 {
+    this.keep();
+    const r = node.localRect;
+    return this.worldOf(node).apply({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  }
+
+  /** Drops what was read once anything changed (or `forget()` was called). */
+  private keep(): void {
+    if (this.readAt === runtime.changes) return;
+    this.takers.length = 0;
+    this.worlds.clear();
+    this.scene = null;
+    this.readAt = runtime.changes;
   }
 
   private begin(scene: Node): void {
@@ -55,7 +73,6 @@ export class TouchTakers {
     this.scene = scene;
     this.depth = 0;
     this.enter(scene, []);
-    this.readAt = runtime.changes;
   }
 
   /** An active node's level of the walk; an inactive subtree takes nothing. */
@@ -68,7 +85,6 @@ export class TouchTakers {
     this.masks[d] = mask && mask.enabled ? [...outer, mask] : outer;
     this.kids[d] = kids;
     this.next[d] = kids.length - 1;
-    this.world[d] = undefined;
   }
 
   /** Walks on to the next taker (children before their parent, later in draw order first); false at the end. */
@@ -83,23 +99,29 @@ export class TouchTakers {
       this.depth = d;
       const node = this.nodes[d];
       if (node.listensForTouches) {
-        this.takers.push({ node, masks: this.masks[d], inverse: this.worldAt(d).invert() });
+        this.takers.push({ node, masks: this.masks[d], inverse: this.worldOf(node).invert() });
         return true;
       }
     }
     return false;
   }
 
-  /** The world matrix of the node at a level of the walk, from its ancestors' (the same products as `Node.worldMatrix`). */
-  private worldAt(d: number): Mat {
-    let m = this.world[d];
+  private worldOf(node: Node): Mat {
+    let m = this.worlds.get(node);
     if (!m) {
-      const local = this.nodes[d].localMatrix();
-      m = this.world[d] = d === 0 ? local : this.worldAt(d - 1).mul(local);
+      const local = node.localMatrix();
+      m = node.parent ? this.worldOf(node.parent).mul(local) : local;
+      this.worlds.set(node, m);
     }
     return m;
   }
 }
+
+function insideAll(masks: readonly Mask[], at: Vec2): boolean {
+  for (const mask of masks) if (!mask.containsWorldPoint(at)) return false;
+  return true;
+}
+
 /** `node.containsWorldPoint(at)`, with the inverse matrix kept. */
 function contains(t: Taker, at: Vec2): boolean {
   const p = t.inverse ? t.inverse.apply(at) : { x: 0, y: 0 };

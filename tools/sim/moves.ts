@@ -4,7 +4,6 @@ import { aixin } from '../../src/game/floor/aixin';
 import { outerNpcItem } from '../../src/game/panels/street/outerNpcItem';
 import { FLYER_TOP, propagandaLayout } from '../../src/game/panels/street/propagandaLayout';
 import { StaffID, type MemberField } from '../../src/game/staff/staffKinds';
-import { centreOf } from '../headless/input';
 import type { Probe } from './probe';
 import { TouchTakers } from './TouchTakers';
 
@@ -169,7 +168,7 @@ export class PlayerFinger implements Finger {
   private readonly takers = new TouchTakers();
 
   reaches(node: Node): boolean {
-    return this.reachesAt(node, centreOf(node));
+    return this.reachesAt(node, this.takers.centreOf(node));
   }
 
   reachesAt(node: Node, at: Vec2): boolean {
@@ -183,7 +182,7 @@ export class PlayerFinger implements Finger {
   }
 
   tap(node: Node): boolean {
-    const at = centreOf(node);
+    const at = this.takers.centreOf(node);
     this.takers.forget();
     const id = nextTouch++;
     const took = input.touchStart(id, at);
@@ -202,7 +201,7 @@ export class PlayerFinger implements Finger {
   }
 
   hold(node: Node, frames: number, until?: () => boolean): boolean {
-    return this.press(node, centreOf(node), frames, until);
+    return this.press(node, this.takers.centreOf(node), frames, until);
   }
 
   holdAt(at: Vec2, frames: number, until?: () => boolean): boolean {
