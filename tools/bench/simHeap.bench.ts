@@ -53,7 +53,7 @@ process.stdout.write(
 // A miss says how much of the growth is compiled code, which the engine adds as it optimises.
 if (ratio > 1.1)
   process.stdout.write(
-    `  of it compiled code: hour 1 ${mb(code[0])} MB, hour ${HOURS} ${mb(code[last])} MB; the rest ${mb(heap[0] - code[0])} → ${mb(heap[last] - code[last])} MB, ratio ${((heap[last] - code[last]) / (heap[0] - code[0])).toFixed(2)}\n`,
+    `  of it compiled code: hour 1 ${mb(code[0])} MB, hour ${HOURS} ${mb(code[last])} MB; the rest ${mb(heap[0] - code[0])} → ${mb(heap[last] - code[last])} MB, ratio ${((heap[last] - code[last]) / (heap[0] - code[0])).toFixed(2)}${snapshots.length ? '' : ' (SIM_HEAP_SNAPSHOTS=1 says what grew)'}\n`,
   );
 if (snapshots.length === 2) {
   const [first, last] = snapshots.map(heapBreakdown);
