@@ -93,6 +93,16 @@ describe('hit testing', () => {
     expect(tapPoint(0, 290)?.name).toBe('shade'); // just outside it
   });
 
+  it('lets touches through a node collapsed to nothing (a popup at scale 0 on its way in)', () => {
+    scene(n('game', { width: 720, height: 1280 }), n('popup', { width: 300, height: 300, scale: 0 }, n('button', { width: 100, height: 100 })));
+    listen(['game', 'popup', 'popup/button'], []);
+    expect(tapPoint(300, 500)?.name).toBe('game');
+    expect(tapPoint(0, 0)?.name).toBe('game');
+    node('popup').scale = 0.5;
+    expect(tapPoint(50, 50)?.name).toBe('popup');
+    expect(tapPoint(300, 500)?.name).toBe('game');
+  });
+
   it('skips inactive nodes and ignores a disabled mask', () => {
     scene(n('m', { width: 10, height: 10, components: [c('Mask')] }, n('big', { width: 200, height: 200 })));
     listen(['m/big'], []);

@@ -14,7 +14,7 @@ function build(): Node {
         {},
         n('low', { x: -100, width: 300, height: 300, zIndex: 5 }, n('lowKid', { x: 60, width: 80, height: 80 })),
         n('mid', { width: 400, height: 400 }, n('turned', { width: 300, height: 40, angle: 30 })),
-        // Flat, its matrix has no inverse: the engine lets it take every point, here every point of its mask.
+        // Flat, its matrix has no inverse: it covers no point.
         n('pin', { x: -300, y: 300, width: 60, height: 60, components: [c('Mask')] }, n('flat', { width: 100, height: 100, scaleY: 0 })),
         n('clip', { y: 200, width: 200, height: 200, components: [c('Mask', { type: 'ellipse' })] }, n('wide', { width: 500, height: 500 }, n('inner', { width: 60, height: 60 }))),
         n('hole', { y: -250, width: 100, height: 100, components: [c('Mask', { inverted: true })] }, n('shade', { width: 600, height: 300 })),
@@ -49,7 +49,7 @@ describe('the touch takers the bot reads', () => {
     const { hit, read } = landings(takers);
     expect(read).toEqual(hit);
     // The scene tells the cases apart: each listener but the asleep one takes some point.
-    expect(new Set(hit)).toEqual(new Set(['low', 'lowKid', 'mid', 'turned', 'flat', 'wide', 'inner', 'shade', 'big', 'nothing']));
+    expect(new Set(hit)).toEqual(new Set(['low', 'lowKid', 'mid', 'turned', 'wide', 'inner', 'shade', 'big', 'nothing']));
     for (const path of ['low/lowKid', 'mid/turned', 'clip/wide/inner', 'off/big']) {
       const node = Node.find(`Canvas/${path}`)!;
       expect(takers.centreOf(node)).toEqual(centreOf(node));

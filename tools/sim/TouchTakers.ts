@@ -124,7 +124,8 @@ function insideAll(masks: readonly Mask[], at: Vec2): boolean {
 
 /** `node.containsWorldPoint(at)`, with the inverse matrix kept. */
 function contains(t: Taker, at: Vec2): boolean {
-  const p = t.inverse ? t.inverse.apply(at) : { x: 0, y: 0 };
+  if (!t.inverse) return false;
+  const p = t.inverse.apply(at);
   const r = t.node.localRect;
   return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
 }

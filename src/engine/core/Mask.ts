@@ -29,7 +29,10 @@ export class Mask extends Component {
 
   /** Whether the mask lets a world point through (inside the shape, or outside when inverted). */
   containsWorldPoint(p: Vec2): boolean {
-    const local = this.node.convertToNodeSpaceAR(p);
+    const inv = this.node.worldMatrix().invert();
+    // A shape collapsed to nothing holds no point; inverted, it keeps every one.
+    if (!inv) return this._inverted;
+    const local = inv.apply(p);
     const r = this.node.localRect;
     const inside = this._type === 'ellipse' ? ellipseContains(r, local) : rectContains(r, local);
     return inside !== this._inverted;

@@ -590,9 +590,14 @@ export class Node {
     return this.convertToWorldSpaceAR();
   }
 
-  /** Whether a world point lies inside this node's own rectangle (through scale, angle and anchor). */
+  /**
+   * Whether a world point lies inside this node's own rectangle (through scale, angle and anchor).
+   * A node collapsed to nothing (a scale of 0 on its way in) covers no point.
+   */
   containsWorldPoint(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
+    const inv = this.worldMatrix().invert();
+    if (!inv) return false;
+    const p = inv.apply(world);
     const r = this.localRect;
     return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
   }
