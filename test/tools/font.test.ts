@@ -31,8 +31,9 @@ describe('the characters the game can show', () => {
   it('cuts a first screen’s characters apart: those of its files, with Latin, that the code shows', () => {
     mkdirSync(join(dir, 'first'));
     writeFileSync(join(dir, 'first', 'title.ts'), "label('进入·游戏')");
+    writeFileSync(join(dir, 'first.svg'), '<text>图</text>');
     const shown = code(' Az~é·进入游戏商图').sort((a, b) => a - b);
-    const first = FontSubset.charactersOf([join(dir, 'first'), join(dir, 'src', 'picture.svg')], shown);
+    const first = FontSubset.charactersOf([join(dir, 'first'), join(dir, 'first.svg')], shown);
     expect(first).toEqual(code(' Az~é·进入游戏').sort((a, b) => a - b));
   });
 
