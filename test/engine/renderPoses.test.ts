@@ -42,6 +42,8 @@ skeleton.data = {
       animation: [
         { name: 'walk', duration: 6, playTimes: 0, bone: [{ name: 'leg', rotateFrame: [{ duration: 6, tweenEasing: 0, rotate: 20 }, { duration: 0, rotate: -20 }] }] },
         { name: 'wait', duration: 6, playTimes: 0, bone: [] },
+        // Two poses, each held for three frames.
+        { name: 'step', duration: 6, playTimes: 0, bone: [{ name: 'leg', rotateFrame: [{ duration: 3, rotate: 10 }, { duration: 3, rotate: -10 }] }] },
       ],
     },
   ],
@@ -134,6 +136,18 @@ describe('baked skeleton poses', () => {
     director.step(1);
     w.draw();
     expect(w.renderer.poses.baked).toBe(1);
+  });
+
+  it('share one bitmap among the frames of an animation that show the same pose', () => {
+    const w = world();
+    w.walkers.forEach((d) => d.playAnimation('step', 0));
+    const shown = new Set<unknown>();
+    for (let i = 0; i < 10; i++) {
+      for (const c of w.draw()) shown.add(c.args[0]);
+      director.step(3);
+    }
+    expect(w.renderer.poses.baked).toBe(2);
+    expect(shown.size).toBe(2);
   });
 
   it.each<[string, (w: World) => void]>([

@@ -402,6 +402,9 @@ async function run(): Promise<void> {
     renderer.draw(shop.root);
     await settle(host);
   }
+  // Its first frame drawn: what the bench's own scenes held goes, as the host lets it go at a
+  // scene's first frame (the title's loop would otherwise keep most of the poses' budget).
+  renderer.releaseUnused(shop.root);
   window.__benchStage = 'the full shop filling';
   // In until the shop is full, then a while for the crowd to spread over the floor.
   for (let i = 0; i < 60 * 60 && (i < 600 || shop.inside < game.player.roomTopNum); i++) {
@@ -411,10 +414,18 @@ async function run(): Promise<void> {
       await settle(host);
     }
   }
-  // Then drawn at every frame for a while, as the game would have been, so its caches hold what a
-  // shop in play holds (the frames timed below meet poses for the first time no more than it would).
-  // Some of those frames are recorded, held and let go of the speed-up in turn, for its least and
-  // its limit probe (see FrameReplays).
+  // Then drawn at every frame, as the game would have been, until its crowd has shown every pose
+  // (none baked for the first time for 5 s, or 90 s at most): a shop in play has met them all within
+  // minutes, and the frames timed below would otherwise bake poses that it no longer bakes.
+  for (let i = 0, quiet = 0; i < 90 * 60 && quiet < 300; i++) {
+    shopStep();
+    renderer.draw(shop.root);
+    quiet = renderer.stats.posesBaked > 0 ? 0 : quiet + 1;
+    if (i % 10 === 0) await nextFrame();
+  }
+  // Then for a while more, so its caches hold what a shop in play holds. Some of those frames are
+  // recorded, held and let go of the speed-up in turn, for its least and its limit probe (see
+  // FrameReplays).
   const replays = new FrameReplays(canvas.width, canvas.height);
   for (let i = 0; i < 900; i++) {
     shopStep();

@@ -2,7 +2,7 @@ import { Mat } from '../core/math';
 import type { Node } from '../core/Node';
 import type { DragonBonesAsset, DragonBonesAtlasAsset, SpriteFrame } from '../assets/Asset';
 import type { ArmatureDisplay } from '../skeleton/ArmatureDisplay';
-import type { PoseEntry } from '../skeleton/Armature';
+import type { Armature, PoseEntry } from '../skeleton/Armature';
 import { ByteBudget } from './ByteBudget';
 import { surfaceBytes, type SurfaceFactory } from './Surface';
 
@@ -35,6 +35,8 @@ const MAX_SPARE = 32;
 /** One skeleton's armature in one skin: every baked pose of it. */
 class PoseSet {
   readonly poses: BakedPose[] = [];
+  /** By animation: for each of its frames, the first one showing the very same pose (see `samePoses`). */
+  readonly firsts = new Map<string, Int32Array>();
   constructor(
     readonly ske: DragonBonesAsset,
     readonly atlas: DragonBonesAtlasAsset | null,
@@ -100,7 +102,8 @@ interface DisplaySet {
 /**
  * Baked skeleton poses: an armature's parts drawn once per (skeleton, skin, armature, animation,
  * frame of the file's rate, scale and flip on the canvas, tint) into one bitmap, shared by every
- * display showing that pose, and copied whole-pixel from there. Each part of a pose is otherwise a
+ * display showing that pose, and copied whole-pixel from there; frames of an animation showing the
+ * very same pose share one bitmap. Each part of a pose is otherwise a
  * rotated copy, the raster's slowest; a crowd of walkers in step shares a handful of bitmaps. A
  * bitmap spans only what its parts show: each part's box narrowed to the circle its visible pixels
  * reach (a turned burst's empty corners), the baked bitmap trimmed to its visible pixels once. The
@@ -221,7 +224,7 @@ export class PoseCache {
     if (!arm || !ske) return false;
     const set = this.setOf(display, ske);
     const animation = arm.animationName;
-    const frame = arm.frameIndex;
+    const frame = this.firstFrame(set, arm, animation, arm.frameIndex);
     const c = node.color;
     const rgb = (c.r << 16) | (c.g << 8) | c.b;
     // Searched here, not in a helper: the scale handed to a call would be boxed at every frame.
@@ -335,6 +338,13 @@ export class PoseCache {
     o.canvas = null;
     o.set = null;
     o.frame = -1;
+  }
+
+  /** The first frame of the animation showing the same pose as `frame`: frames of one pose share its bitmap. */
+  private firstFrame(set: PoseSet, arm: Armature, animation: string, frame: number): number {
+    let firsts = set.firsts.get(animation);
+    if (!firsts) set.firsts.set(animation, (firsts = samePoses(arm, animation)));
+    return frame < firsts.length ? firsts[frame] : frame;
   }
 
   private setOf(display: ArmatureDisplay, ske: DragonBonesAsset): PoseSet {
@@ -525,4 +535,32 @@ export class PoseCache {
     if (this.newest === p) this.newest = p.older;
     p.newer = p.older = null;
   }
+}
+
+/**
+ * For each frame of the armature's current animation, the first frame whose pose is the same in
+ * every part (picture, matrix, opacity): a loop that holds a pose, or plays its poses back again,
+ * shows each once (a customer's walk of 13 frames has 7 poses, its wait of 41 has 21).
+ */
+function samePoses(arm: Armature, animation: string): Int32Array {
+  const duration = arm.data.animations.get(animation)?.duration ?? 0;
+  const firsts = new Int32Array(duration + 1);
+  const seen = new Map<string, number>();
+  const ids = new Map<SpriteFrame, number>();
+  for (let f = 0; f <= duration; f++) {
+    let key = '';
+    for (const p of arm.pose(f)) {
+      let id = -1;
+      if (p.frame) {
+        id = ids.get(p.frame) ?? ids.size;
+        ids.set(p.frame, id);
+      }
+      const m = p.matrix;
+      key += `${id},${p.alpha},${m.a},${m.b},${m.c},${m.d},${m.tx},${m.ty};`;
+    }
+    const first = seen.get(key);
+    if (first === undefined) seen.set(key, f);
+    firsts[f] = first ?? f;
+  }
+  return firsts;
 }
