@@ -127,16 +127,24 @@ function assetManifest(): Plugin {
 }
 
 /**
+ * The files whose texts the screens before the title show in a browser or a quick-game runtime: the
+ * splash with its loading cover (and the configuration's company it names) and policy dialog, the
+ * title, and the page's own sample of the font, loaded before the first scene.
+ */
+const FIRST_SCREENS = [
+  'assets/scenes/splash.ts',
+  'assets/resources/prefab/sdk/Preloading.ts',
+  'assets/resources/prefab/sdk/PolicyMini.ts',
+  'assets/scenes/update.ts',
+  'assets/AdConfig.json',
+  'src/engine/browser/BrowserHost.ts',
+];
+
+/**
  * The bundled font's faces (weights 400 and 700, woff2 only) as "virtual:font-faces": the font
  * package's slices cut to the characters the game can show (see tools/font/FontSubset.ts); each
- * cut slice becomes a bundled asset the page fetches when a text needs it.
+ * cut face becomes a bundled asset the page fetches when a text needs it.
  */
-/**
- * The files whose texts the screens before the title show in a browser or a quick-game runtime: the
- * splash with its loading cover and policy dialog, and the title.
- */
-const FIRST_SCREENS = ['assets/scenes/splash.ts', 'assets/resources/prefab/sdk/Preloading.ts', 'assets/resources/prefab/sdk/PolicyMini.ts', 'assets/scenes/update.ts'];
-
 function fontFaces(pkg: string, weights: string[]): Plugin {
   const id = 'virtual:font-faces';
   const resolvedId = '\0' + id;
@@ -146,12 +154,15 @@ function fontFaces(pkg: string, weights: string[]): Plugin {
     async load(loadId) {
       if (loadId !== resolvedId) return null;
       const [code, tables] = FontSubset.shownCharacters([resolve(ROOT, 'src'), resolve(ROOT, 'assets')], join(RESOURCES, 'db'));
-      // What the screens before the title show, with digits and Latin, in faces of their own: a
-      // first visit fetches only their glyphs, the rest of the code's when the game shows them.
-      const first = FontSubset.charactersOf(FIRST_SCREENS.map((f) => resolve(ROOT, f)), code);
-      const firstSet = new Set(first);
-      const groups = [first, code.filter((c) => !firstSet.has(c)), tables];
-      const cut = await FontSubset.cut(FontSubset.slices(pkg, weights), groups, resolve(ROOT, 'node_modules/.cache/font-subset'));
+      // What the screens before the title draw, in faces of their own per weight: in regular their
+      // texts with digits and Latin, in bold only their bold labels. A first visit fetches only
+      // their glyphs, the rest of the code's when the game shows them.
+      const paths = FIRST_SCREENS.map((f) => resolve(ROOT, f));
+      const first = new Map([
+        ['400', FontSubset.charactersOf(paths, code)],
+        ['700', FontSubset.boldCharactersOf(paths, code)],
+      ]);
+      const cut = await FontSubset.cut(FontSubset.slices(pkg, weights), [code, tables], resolve(ROOT, 'node_modules/.cache/font-subset'), first);
       const imports = cut.map((f, i) => `import f${i} from ${JSON.stringify(f.file + '?url')};`);
       const faces = cut.map((f, i) => `{ family: ${JSON.stringify(f.family)}, weight: '${f.weight}', url: f${i}, unicodeRange: ${JSON.stringify(f.unicodeRange)} }`);
       return `${imports.join('\n')}\nexport const fontFaces = [\n${faces.join(',\n')}\n];\n`;

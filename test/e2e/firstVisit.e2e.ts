@@ -4,8 +4,8 @@ import { closeBrowser, openGame, tapNode, waitForIdle, waitForScene } from './su
 
 afterAll(() => closeBrowser());
 
-/** What a first visit may fetch before the title is drawn, counted as sent over the wire (gzip, headers): about 310 kB today, the title's music never among it. */
-const LIMIT = 350_000;
+/** What a first visit may fetch before the title is drawn, counted as sent over the wire (gzip, headers): about 267 kB today, the title's music never among it. */
+const LIMIT = 300_000;
 
 /** Resolves with the page clock (ms since navigation) once the title screen is drawn: its button
  *  text, the fonts, and the title and button pictures on the canvas. */

@@ -37,6 +37,17 @@ describe('the characters the game can show', () => {
     expect(first).toEqual(code(' Az~é·进入游戏').sort((a, b) => a - b));
   });
 
+  it('takes a first screen’s bold characters from its bold labels only', () => {
+    writeFileSync(
+      join(dir, 'first', 'dialog.ts'),
+      "n('Title', { components: [c('Label', { string: '隐私 政策', fontSize: 40, bold: true })] }),\n" +
+        "n('Body', { components: [c('Label', { string: '同意', bold: false })] }), c('Label', { string: '拒绝' })",
+    );
+    const shown = code(' Az隐私政策同意拒绝').sort((a, b) => a - b);
+    // The space stays with the rest of Latin, whose face gives the line metrics.
+    expect(FontSubset.boldCharactersOf([join(dir, 'first', 'dialog.ts')], shown)).toEqual(code('政私策隐'));
+  });
+
   it.each([
     ['U+20-7E', [[0x20, 0x7e]]],
     [
@@ -86,6 +97,28 @@ describe('the cut font', () => {
     expect(
       faces[faceOf(String.fromCodePoint(groups[1][0]!))]!.codes.every((c) => groups[1].includes(c)),
     ).toBe(true);
+  });
+
+  it('gives a weight’s first-screen characters faces of their own, and carries them nowhere else in it', () => {
+    const [shown, tables] = groups;
+    const first = new Map([
+      ['400', code(' A1进入游戏，：')],
+      ['700', code('隐私政策')],
+    ]);
+    const faces = FontSubset.plan(slices, [shown, tables], first);
+    for (const [weight, own] of first) {
+      const ofWeight = faces.filter((f) => f.weight === weight);
+      const holding = ofWeight.filter((f) => f.codes.some((c) => own.includes(c)));
+      // Each face holding a first-screen character holds nothing else, and each character is carried once.
+      expect(holding.every((f) => f.codes.every((c) => own.includes(c)))).toBe(true);
+      expect(holding.flatMap((f) => f.codes).sort((a, b) => a - b)).toEqual([...own].sort((a, b) => a - b));
+      const all = ofWeight.flatMap((f) => f.codes);
+      expect(all.length).toBe(new Set(all).size);
+    }
+    // The bold first screens' characters leave bold Latin, the space among it, whole in one face.
+    const boldLatin = faces.filter((f) => f.weight === '700' && f.codes.includes(0x41));
+    expect(boldLatin).toHaveLength(1);
+    expect(code(' 09Az').every((c) => boldLatin[0]!.codes.includes(c))).toBe(true);
   });
 
   it('cuts a slice to a small woff2 file, and reuses it for the same characters', async () => {

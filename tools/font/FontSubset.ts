@@ -76,6 +76,22 @@ export class FontSubset {
     return within.filter((c) => found.has(c));
   }
 
+  /**
+   * The characters of the bold labels in the files at `paths` (labels written as
+   * `c('Label', { …, bold: true })`) that `within` holds, spaces left out: they stay with the
+   * rest of Latin (a face of nothing but blank glyphs does not load, and the face holding the
+   * space, which gives the line metrics, is fetched whenever its weight draws anyway).
+   */
+  static boldCharactersOf(paths: readonly string[], within: readonly number[]): number[] {
+    const found = new Set<number>();
+    for (const p of paths)
+      for (const [, props] of readFileSync(p, 'utf8').matchAll(/c\('Label',\s*\{([^}]*)\}\)/g))
+        if (/\bbold:\s*true\b/.test(props!))
+          for (const [, text] of props!.matchAll(/'([^']*)'/g))
+            for (const ch of text!) if (!/\s/.test(ch)) found.add(ch.codePointAt(0)!);
+    return within.filter((c) => found.has(c));
+  }
+
   /** The slices of `weights` that the package `pkg` declares in its style sheets (woff2 files). */
   static slices(pkg: string, weights: readonly string[]): FontSlice[] {
     const require = createRequire(import.meta.url);
@@ -120,18 +136,27 @@ export class FontSubset {
    * The faces to cut: every slice once per group of characters, with the group's characters in
    * the slice's range that no later slice of the weight carries (the package's ranges overlap a
    * little, and a page draws such a character from the face declared last). A slice with no
-   * character of a group gives no face for it.
+   * character of a group gives no face for it. The characters `first` lists for a weight (what
+   * the first screens draw in it) form a group of their own in that weight, taken out of the others.
    */
   static plan(
     slices: readonly FontSlice[],
     groups: readonly (readonly number[])[],
+    first: ReadonlyMap<string, readonly number[]> = new Map(),
   ): (FontSlice & { codes: number[] })[] {
     const out: (FontSlice & { codes: number[] })[] = [];
     const carried = new Map<string, Set<number>>();
+    const byWeight = new Map<string, (readonly number[])[]>();
+    const groupsOf = (weight: string): (readonly number[])[] => {
+      const own = first.get(weight);
+      if (!own) return groups as (readonly number[])[];
+      const ownSet = new Set(own);
+      return byWeight.get(weight) ?? byWeight.set(weight, [own, ...groups.map((g) => g.filter((c) => !ownSet.has(c)))]).get(weight)!;
+    };
     for (const s of [...slices].reverse()) {
       const ranges = FontSubset.ranges(s.unicodeRange);
       const taken = carried.get(s.weight) ?? carried.set(s.weight, new Set()).get(s.weight)!;
-      for (const group of groups) {
+      for (const group of groupsOf(s.weight)) {
         const codes = group
           .filter((c) => !taken.has(c) && ranges.some(([a, b]) => c >= a && c <= b))
           .sort((a, b) => a - b);
@@ -150,10 +175,11 @@ export class FontSubset {
     slices: readonly FontSlice[],
     groups: readonly (readonly number[])[],
     cacheDir: string,
+    first: ReadonlyMap<string, readonly number[]> = new Map(),
   ): Promise<CutSlice[]> {
     mkdirSync(cacheDir, { recursive: true });
     const out: CutSlice[] = [];
-    for (const { codes, ...s } of FontSubset.plan(slices, groups)) {
+    for (const { codes, ...s } of FontSubset.plan(slices, groups, first)) {
       const source = readFileSync(s.file);
       const text = String.fromCodePoint(...codes);
       const key = createHash('sha256').update(source).update(text).digest('hex').slice(0, 16);
