@@ -141,6 +141,36 @@ describe('cached layers', () => {
     expect(w.renderer.layers.room.limit).toBe(base * growth);
   });
 
+  it('wait longer at rest each time a layer changes soon after it is made, and as at first once one lasts', () => {
+    const w = world();
+    /** Draws after a change until the panel is copied from a layer again. */
+    const untilCached = (): number => {
+      w.panel.children[0].x += 1;
+      let draws = 0;
+      do {
+        w.draw();
+        draws += 1;
+      } while (!w.renderer.layers.cached(w.panel) && draws < 100);
+      return draws;
+    };
+    expect([1, 2, 3, 4, 5].map(untilCached)).toEqual([3, 3, 5, 9, 17]);
+    for (let i = 0; i < 40; i++) w.draw();
+    expect(untilCached()).toBe(3);
+  });
+
+  it('keep a layer of pictures only when font faces arrive, and make one showing text again', () => {
+    const w = world();
+    const group = new Node('group');
+    group.y = 300;
+    w.panel.parent!.addChild(group);
+    [-20, 0, 20].forEach((x) => picture(group, `p${x}`, x, 'p.svg', 32));
+    w.settle();
+    expect([w.renderer.layers.cached(w.panel), w.renderer.layers.cached(group)]).toEqual([true, true]);
+    w.renderer.textChanged();
+    w.draw();
+    expect([w.renderer.layers.cached(w.panel), w.renderer.layers.cached(group)]).toEqual([false, true]);
+  });
+
   it('stay within their budget: one finding no room is drawn node by node until a layer long uncopied makes room', () => {
     const w = world();
     w.settle();
@@ -481,7 +511,6 @@ describe('layers that follow their place', () => {
     ['the walker is scaled', (_w, c) => (c.walker.scale = 1.5)],
     ['the walker turns', (_w, c) => (c.walker.angle = 10)],
     ['the walker fades', (_w, c) => (c.walker.opacity = 128)],
-    ['font faces arrive', (w) => w.renderer.textChanged()],
     ['the device scale changes', (w) => w.viewport.fit(1440, 2560, 1)],
   ])('are made again when %s', (_what, change) => {
     const w = world();
@@ -614,6 +643,29 @@ describe('sparse layers', () => {
     expect(w.renderer.layers.cached(group)).toBe(cached);
     expect(images(w.draw())).toBe(cached ? 3 : 5);
   });
+
+  it('split a bar of buttons whose boxes fill little of its extent into a layer per button', () => {
+    const w = world();
+    const bar = new Node('bar');
+    bar.y = 300;
+    w.panel.parent!.addChild(bar);
+    // Four buttons of three pictures each, one over the other: their boxes add up to most of the
+    // bar's extent, the buttons themselves cover a quarter of it.
+    const buttons = [-50, 50].flatMap((x) =>
+      [-50, 50].map((y) => {
+        const button = new Node(`button${x},${y}`);
+        button.setPosition(x, y);
+        bar.addChild(button);
+        ['bg', 'icon', 'mark'].forEach((name) => picture(button, name, 0, 'p.svg', 32));
+        return button;
+      }),
+    );
+    w.settle();
+    expect(w.renderer.layers.cached(bar)).toBe(false);
+    expect(buttons.map((b) => w.renderer.layers.cached(b))).toEqual([true, true, true, true]);
+    // The panel, the ticker and one copy per button.
+    expect(images(w.draw())).toBe(6);
+  });
 });
 
 describe('labels and pictures as bitmaps', () => {
@@ -663,13 +715,15 @@ describe('labels and pictures as bitmaps', () => {
     const waiting = new Set(['价格']);
     textMetrics.ready = (text) => !waiting.has(text);
     try {
-      // Four pictures, and the label's bitmap once it is drawn.
+      // Four pictures, and the label's bitmap once it is drawn (on the screen or into the panel's layer).
       expect(images(w.draw())).toBe(4);
       expect(images(w.draw())).toBe(4);
+      expect(w.renderer.stats.labels).toBe(0);
       // The faces arrive: the renderer hears of it and lays the label out.
       waiting.clear();
       w.renderer.textChanged();
-      expect(images(w.draw())).toBe(5);
+      w.draw();
+      expect(w.renderer.stats.labels).toBe(1);
     } finally {
       textMetrics.ready = () => true;
     }

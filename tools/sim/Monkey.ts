@@ -207,6 +207,8 @@ export class Monkey {
 
   /** One of the bot's moves for the aim, through the monkey's own finger; the name of the one that acted. */
   private borrow(probe: Probe, aim: Aim): string | null {
+    // Its own touches went past the finger: what the finger read is stale.
+    this.finger.decide();
     for (const name of AIM_MOVES[aim]) {
       const move = [...moves, ...AIM_OWN_MOVES].find((m): m is Move => m.name === name);
       this.finger.current = name;

@@ -177,7 +177,7 @@ export class SimRun {
       if (this.opts.spawnStopsAt !== undefined && played >= this.opts.spawnStopsAt * FPS)
         game.gm.stopCreatCustomer = true;
       // Reads still in flight finish before the step, so a load lands at the same frame every run.
-      if (resources.inFlight > 0 || this.probe.frame % FPS === 0) await settle();
+      if (resources.inFlight > 0 || this.probe.frame % FPS === 0) await this.settle();
       this.frame();
       // The answers the frame's work awaits (a file already read, ...) arrive before the next step.
       await undefined;
@@ -218,6 +218,11 @@ export class SimRun {
         hourly: this.hourly,
       },
     };
+  }
+
+  /** Node's turn before a step: file reads, HTTP answers and timers finish (the collector's tasks run there too). */
+  private settle(): Promise<void> {
+    return settle();
   }
 
   /** The monkey's requests between frames, the stored record read back, the hourly figures. */

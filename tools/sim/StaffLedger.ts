@@ -19,6 +19,8 @@ export class StaffLedger {
   private faults: string[] = [];
   /** Pieces on the floor by id, as last seen. */
   private pieces = new Set<number>();
+  /** The set the next check fills (the one before last). */
+  private spare = new Set<number>();
   /** The piece the cleaner was sweeping, as last seen. */
   private sweeping = -1;
   private tapped = new Set<number>();
@@ -103,7 +105,9 @@ export class StaffLedger {
     this.serving = null;
     this.lastBuyer = null;
     if (!roster) return found;
-    const now = new Set<number>();
+    // The last frame's set is cleared and filled again for the next: no new set each frame.
+    const now = this.spare;
+    now.clear();
     for (const node of roster.rubbishItemArr) now.add(node.getComponent(rubbish)?.rubbishId ?? -1);
     for (const id of this.pieces) {
       if (now.has(id)) continue;
@@ -111,13 +115,15 @@ export class StaffLedger {
       else if (!this.tapped.has(id)) found.push(`rubbish ${id} left the floor without a sweep of it`);
     }
     if (now.size !== roster.rubbishItemArr.length) found.push('two pieces of rubbish on the floor share an id');
+    this.spare = this.pieces;
     this.pieces = now;
     this.tapped.clear();
     const sweeper = roster.mCleanerCtrl as cleaner | null;
     this.sweeping = sweeper?.staff?.fsm === STAFF_FSM.JOB ? sweeper.rubbishId : -1;
     // A restock is over once its run has ended and he has left the stand.
     const stocker = roster.mStockGoodmanCtrl as stockGoodman | null;
-    for (const stand of [...this.fills.keys()]) {
+    // Deleting the entry a map's walk stands at is safe: the walk goes on with the next.
+    for (const stand of this.fills.keys()) {
       const running = game.player.getAddGoodsShelf(stand, false)?.isAdding === 1;
       if (!running && stocker?.curMoveDeskIndex !== stand) this.fills.delete(stand);
     }

@@ -37,9 +37,17 @@ export function wanted(grade: FitmentDetailsData): number {
   return Number(grade.NeedMoney ?? 0) <= game.player.diamond ? 1 : 0;
 }
 
+/** The grades as last read, with the table they were read from (the bot weighs them every decision). */
+let gradesRead: { table: unknown; grades: readonly FitmentDetailsData[] } | null = null;
+
 /** The grades of the tables, as the shop reads them. */
-const grades = (): FitmentDetailsData[] =>
-  Object.values(game.db.data.FitmentData ?? {}).map((row) => ({ ...row, ID: Number(row.ID) }) as FitmentDetailsData);
+function grades(): readonly FitmentDetailsData[] {
+  const table = game.db.data.FitmentData;
+  if (gradesRead && gradesRead.table === table) return gradesRead.grades;
+  const read = Object.values(table ?? {}).map((row) => ({ ...row, ID: Number(row.ID) }) as FitmentDetailsData);
+  gradesRead = { table, grades: read };
+  return read;
+}
 
 /** What the best affordable grade pays a minute per money (Infinity for one to put in use); 0 for none. */
 export function bestFittingRate(): number {
@@ -125,6 +133,7 @@ addMove({
 /** A new run starts with no memory of the last one's shop. */
 export function resetFittingMoves(): void {
   restUntil = frameNow = 0;
+  gradesRead = null;
   lastCell = null;
   deadCells.clear();
 }

@@ -202,25 +202,32 @@ addInvariant({
 const DEEPEST = 64;
 
 /**
- * Whether a non-finite number may lie below a value (functions skipped); builds no path and keeps no
- * set of the objects seen, so a cycle is only cut by the depth, which then answers yes and leaves
- * the answer to the walk that names the paths.
+ * Whether a non-finite number may lie in an object or array or below it (functions skipped); builds
+ * no path and keeps no set of the objects seen, so a cycle is only cut by the depth, which then
+ * answers yes and leaves the answer to the walk that names the paths. `skip` names members of the
+ * top object left out. Numbers are tested where they are met, so most values cost no call.
  */
-function anyNonFinite(value: unknown, depth: number): boolean {
-  if (typeof value === 'number') return !Number.isFinite(value);
-  if (!value || typeof value !== 'object') return false;
+function anyNonFinite(value: object, depth: number, skip?: readonly string[]): boolean {
   if (depth > DEEPEST) return true;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) if (anyNonFinite(value[i], depth + 1)) return true;
+    for (let i = 0; i < value.length; i++) if (nonFiniteIn(value[i], depth)) return true;
     return false;
   }
   const members = value as Record<string, unknown>;
-  for (const k in members) {
-    if (!Object.hasOwn(members, k)) continue;
-    const v = members[k];
-    if (typeof v !== 'function' && anyNonFinite(v, depth + 1)) return true;
+  // Own enumerable names, as `for in` with `Object.hasOwn` would give them.
+  const keys = Object.keys(members);
+  for (let i = 0; i < keys.length; i++) {
+    if (skip?.includes(keys[i])) continue;
+    const v = members[keys[i]];
+    if (typeof v !== 'function' && nonFiniteIn(v, depth)) return true;
   }
   return false;
+}
+
+/** One member of an object or array at `depth`: a number that is not finite, or an object that may hold one. */
+function nonFiniteIn(v: unknown, depth: number): boolean {
+  if (typeof v === 'number') return v - v !== 0;
+  return !!v && typeof v === 'object' && anyNonFinite(v, depth + 1);
 }
 
 /** Paths of non-finite numbers below a value (cycles and functions skipped). */
@@ -235,15 +242,20 @@ function nonFinite(value: unknown, path: string, seen: Set<object>, out: string[
     if (typeof v !== 'function') nonFinite(v, `${path}.${k}`, seen, out);
 }
 
+/** The player's helpers, not part of the record. */
+const UNSAVED: readonly string[] = ['beginnerGuideMgr', 'dailyTaskMgr'];
+
 addInvariant({
   name: 'record',
   every: 60,
   check() {
     const p = game.player;
     const found: string[] = [];
-    const { beginnerGuideMgr: _g, dailyTaskMgr: _d, ...data } = p;
     // The walk that names the paths runs only when the quick one found something.
-    if (anyNonFinite(data, 0)) nonFinite(data, 'player', new Set(), found);
+    if (anyNonFinite(p, 0, UNSAVED)) {
+      const { beginnerGuideMgr: _g, dailyTaskMgr: _d, ...data } = p;
+      nonFinite(data, 'player', new Set(), found);
+    }
     if (p.diamond < 0) found.push(`money ${p.diamond}`);
     if (p.vip < 0) found.push(`goodwill ${p.vip}`);
     for (const [shelf, s] of Object.entries(p.goodsShelfNum ?? {}))

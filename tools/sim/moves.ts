@@ -1,11 +1,11 @@
-import { director, hitTest, input, Node, type Vec2 } from '../../src/engine';
+import { director, input, Node, type Vec2 } from '../../src/engine';
 import { VideoRewardDialog } from '../../src/game/clock/VideoRewardDialog';
 import { aixin } from '../../src/game/floor/aixin';
 import { outerNpcItem } from '../../src/game/panels/street/outerNpcItem';
 import { FLYER_TOP, propagandaLayout } from '../../src/game/panels/street/propagandaLayout';
 import { StaffID, type MemberField } from '../../src/game/staff/staffKinds';
-import { centreOf } from '../headless/input';
 import type { Probe } from './probe';
+import { TouchTakers } from './TouchTakers';
 
 /** What a move may do: taps and holds, as a player's finger does them. */
 export interface Finger {
@@ -13,6 +13,8 @@ export interface Finger {
   readonly videos: boolean;
   /** Whether a tap at the centre of a node would reach it (nothing drawn over it takes the touch). */
   reaches(node: Node): boolean;
+  /** Whether a tap at a world point would reach a node (it, or a node below it, takes the touch). */
+  reachesAt(node: Node, at: Vec2): boolean;
   /** A tap at the centre of a node; whether the node (or one below it) took the touch. */
   tap(node: Node): boolean;
   /** A tap at a point of the screen. */
@@ -162,14 +164,26 @@ export class PlayerFinger implements Finger {
   holding: { id: number; at: { x: number; y: number }; frames: number; until?: () => boolean } | null = null;
   /** The move acting now, for the counts. */
   current = '';
+  /** Where a touch would land, read once for the reach tests of a decision. */
+  private readonly takers = new TouchTakers();
 
   reaches(node: Node): boolean {
+    return this.reachesAt(node, this.takers.centreOf(node));
+  }
+
+  reachesAt(node: Node, at: Vec2): boolean {
     const scene = director.getScene();
-    return !!scene && within(hitTest(scene, centreOf(node)), node);
+    return !!scene && within(this.takers.at(scene, at), node);
+  }
+
+  /** A decision begins: what was read for the last one is stale. */
+  decide(): void {
+    this.takers.forget();
   }
 
   tap(node: Node): boolean {
-    const at = centreOf(node);
+    const at = this.takers.centreOf(node);
+    this.takers.forget();
     const id = nextTouch++;
     const took = input.touchStart(id, at);
     input.touchEnd(id, at);
@@ -178,6 +192,7 @@ export class PlayerFinger implements Finger {
   }
 
   tapAt(at: Vec2): boolean {
+    this.takers.forget();
     const id = nextTouch++;
     const took = input.touchStart(id, at);
     input.touchEnd(id, at);
@@ -186,7 +201,7 @@ export class PlayerFinger implements Finger {
   }
 
   hold(node: Node, frames: number, until?: () => boolean): boolean {
-    return this.press(node, centreOf(node), frames, until);
+    return this.press(node, this.takers.centreOf(node), frames, until);
   }
 
   holdAt(at: Vec2, frames: number, until?: () => boolean): boolean {
@@ -194,6 +209,7 @@ export class PlayerFinger implements Finger {
   }
 
   private press(node: Node | null, at: Vec2, frames: number, until?: () => boolean): boolean {
+    this.takers.forget();
     const id = nextTouch++;
     this.count(node, input.touchStart(id, at));
     this.holding = { id, at, frames, until };
@@ -243,6 +259,7 @@ export class Bot {
     if (this.finger.held()) return;
     if (--this.wait > 0) return;
     this.wait = this.opts.reaction;
+    this.finger.decide();
     for (const move of moves) {
       if (move.when && !move.when(this.opts)) continue;
       this.finger.current = move.name;

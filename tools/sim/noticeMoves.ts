@@ -61,9 +61,19 @@ function openNow(probe: Probe): typeof open {
   open.notices = open.lists = open.details = 0;
   for (const child of Node.find('Canvas')?.children ?? []) {
     if (!child.activeInHierarchy) continue;
-    if (child.getComponent(dingbutishiLayout)) open.notices++;
-    if (child.getComponent(tujianLayout)) open.lists++;
-    if (child.getComponent(tujianDetailsLayout)) open.details++;
+    // One look at each component (as `getComponent` of each kind would find them).
+    let notice = false;
+    let list = false;
+    let details = false;
+    for (const c of child.components) {
+      if (c._destroyed) continue;
+      notice ||= c instanceof dingbutishiLayout;
+      list ||= c instanceof tujianLayout;
+      details ||= c instanceof tujianDetailsLayout;
+    }
+    if (notice) open.notices++;
+    if (list) open.lists++;
+    if (details) open.details++;
   }
   return open;
 }

@@ -1,8 +1,8 @@
-import { director, hitTest, Node, type Vec2 } from '../../src/engine';
+import { Node, type Vec2 } from '../../src/engine';
 import { specialNpc } from '../../src/game/floor/specialNpc';
 import { STAFF_FSM } from '../../src/game/staff/staffCtrl';
 import { addInvariant } from './invariants';
-import { addMove, shown } from './moves';
+import { addMove, shown, type Finger } from './moves';
 import type { Probe } from './probe';
 
 // The special-order visitors: a waiting one is tapped where a tap reaches it, and in its dialog the order is accepted or
@@ -32,12 +32,11 @@ const PARTS = [0.5, 0.8, 0.95, 0.2];
  * A point of a visitor where a tap reaches it: its middle, or, where a fitting in front takes the
  * touch there (the deli stands before the visitors' spot), the part of it that shows above or below.
  */
-function reachableAt(node: Node): Vec2 | null {
-  const scene = director.getScene();
+function reachableAt(node: Node, finger: Finger): Vec2 | null {
   const r = node.localRect;
   for (const part of PARTS) {
     const at = node.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height * part });
-    for (let n = scene ? hitTest(scene, at) : null; n; n = n.parent) if (n === node) return at;
+    if (finger.reachesAt(node, at)) return at;
   }
   return null;
 }
@@ -55,7 +54,7 @@ addMove({
       return false;
     }
     for (const v of visitors(probe)) {
-      const at = v.clickEnable && v.fsm === STAFF_FSM.STAND && shown(v.node) ? reachableAt(v.node) : null;
+      const at = v.clickEnable && v.fsm === STAFF_FSM.STAND && shown(v.node) ? reachableAt(v.node, finger) : null;
       if (at) return finger.tapAt(at);
     }
     return false;

@@ -137,10 +137,10 @@ export class CanvasRenderer {
     };
   }
 
-  /** Font faces arrived: every label is laid out again, and layers holding text drawn again. */
+  /** Font faces arrived: every label is laid out again, and layers showing text drawn again (those of pictures only are kept). */
   textChanged(): void {
     this.labels.epoch += 1;
-    this.layers.clear();
+    this.layers.textChanged();
   }
 
   draw(root: Node | null): void {

@@ -31,12 +31,22 @@ export interface LayerDrawer {
 const REST_DRAWS = 2;
 /** Draws at rest before a subtree last found holding a playing skeleton or particles is looked at again. */
 const REST_DRAWS_AFTER_PLAYING = 30;
+/**
+ * A layer changed within this many frames of being made, a second time running (a progress bar
+ * stepping every few frames), waits twice as long at rest before it is made again, and so on up to
+ * `MAX_REST_DRAWS`; one that lasted longer waits `REST_DRAWS` again.
+ */
+const SHORT_LIVED = 30;
+const MAX_REST_DRAWS = 64;
 /** Subtrees drawing fewer things are cheaper drawn directly than copied from a layer (unless they resample). */
 const MIN_ITEMS = 3;
 /** A layer that follows its place saves a copy with two (a bubble and its emote), as it is not made again. */
 const MIN_ITEMS_FOLLOWING = 2;
 /** A layer whose extent holds more pixels than this many times its items' boxes blends mostly nothing. */
 const MAX_SPARSENESS = 2;
+
+/** A layer over more than this share of the design area is large: a sparse one is split even when a picture in it resamples. */
+const LARGE_SHARE = 0.25;
 
 /** Leading children looked at for a run. */
 const MAX_RUN = 16;
@@ -64,6 +74,15 @@ class Layer {
   matrix = new Mat(NaN);
   alpha = -1;
   rest = 0;
+  /** Draws at rest it waits before it is made (more after layers that soon changed, see `SHORT_LIVED`). */
+  restDraws = REST_DRAWS;
+  /** Its last layers in a row that changed soon after being made. */
+  shortLived = 0;
+  /** The frame it was last made at. */
+  madeAt = -Infinity;
+  /** It shows text: made again when font faces arrive, unlike layers of pictures only. */
+  text = false;
+  textGeneration = -1;
   /** The subtree cannot be cached until it changes (something in it moves, or it draws too little). */
   refused = false;
   /**
@@ -149,8 +168,11 @@ function drawsNothing(node: Node): boolean {
  * design area; one made at rest off the pixel grid or cut is made so when it first moves. A subtree holding particles or a playing skeleton is never cached, nor is one that
  * follows with shapes or poses, whose extent is not known; a tween changing a node inside keeps its
  * subtree out too. A layer is worth its copy when it replaces three copies or more (two when it
- * follows) and its extent holds at most twice its items' boxes, or when a picture in it resamples
- * (turned or scaled: the layer is copied pixel for pixel). Subtrees are contiguous in draw order, so
+ * follows) and its extent holds at most twice its items' boxes, and twice its top nodes' boxes (a
+ * bar of buttons along the screen's edges is a layer per button, not one screen-sized blend), or
+ * when a picture in it resamples (turned or scaled: the layer is copied pixel for pixel). A layer
+ * that keeps changing soon after it is made waits longer at rest each time; font faces arriving
+ * make only layers showing text again. Subtrees are contiguous in draw order, so
  * a layer never reorders anything; nodes sorted among moving siblings (walkers and fittings) sit in
  * a parent that changes every frame and are each drawn from their own bitmap. Under a parent that
  * changes, the run of first children at rest (a screen's backdrop, its floor and shadows before the
@@ -169,6 +191,8 @@ export class LayerCache {
   private layers = new WeakMap<Node, Layer>();
   private runs = new WeakMap<Node, Run>();
   private generation = 0;
+  /** Bumped when font faces arrive: only layers showing text are made again. */
+  private textGeneration = 0;
   private walker = new DrawWalker();
   private boundsWalker = new DrawWalker();
   private x0 = 0;
@@ -180,6 +204,21 @@ export class LayerCache {
   private area = 0;
   private movable = false;
   private resampled = false;
+  /** The subtree measured last shows text. */
+  private hasText = false;
+  /**
+   * Where the subtree measured last spreads: the boxes of its top nodes' subtrees (the children of
+   * a subtree's root, or a run's children) added up, with the root's own items. A bar of buttons
+   * along the screen's edges has a screen-sized extent that its buttons' boxes fill little of.
+   */
+  private spread = 0;
+  /** The top nodes are the children of these (a run's inner node's too); the box of the one being measured. */
+  private topParent: Node | null = null;
+  private innerParent: Node | null = null;
+  private tx0 = 0;
+  private ty0 = 0;
+  private tx1 = 0;
+  private ty1 = 0;
   /** A shape or pose was measured by the design area, not by where it lies. */
   private unbounded = false;
   /**
@@ -209,7 +248,11 @@ export class LayerCache {
     private renderer: LayerDrawer,
   ) {
     this.bounds = {
-      enter: () => true,
+      enter: (node) => {
+        const p = node.parent;
+        if (p && (p === this.topParent || p === this.innerParent)) this.closeTop();
+        return true;
+      },
       clip: () => void (this.key = null),
       unclip: () => undefined,
       content: (node, m, alpha) => this.measure(node, m, alpha),
@@ -226,9 +269,14 @@ export class LayerCache {
     this.clear();
   }
 
-  /** Every layer is drawn again before its next use (scale or font change). */
+  /** Every layer is drawn again before its next use (a scale change). */
   clear(): void {
     this.generation += 1;
+  }
+
+  /** Font faces arrived: every layer showing text is drawn again before its next use. */
+  textChanged(): void {
+    this.textGeneration += 1;
   }
 
   /** A new frame begins (layers copied in it are not released to make room). */
@@ -278,7 +326,7 @@ export class LayerCache {
     // The first children as they were at the last frame, and this frame's remembered for the next.
     const same = this.leadAtRest(order, r.nodes, r.stamps, true);
     const innerSame = this.innerAtRest(r, same < Math.min(order.length, MAX_RUN) ? order[same] : null, m, alpha);
-    if (r.generation !== this.generation || r.alpha !== alpha || !r.matrix.equals(m)) {
+    if (r.generation !== this.generation || r.alpha !== alpha || !r.matrix.equals(m) || this.textStale(r)) {
       r.generation = this.generation;
       r.alpha = alpha;
       r.matrix.copy(m);
@@ -298,6 +346,7 @@ export class LayerCache {
     }
     const inner = this.frame < r.innerLimitUntil ? Math.min(innerSame, r.innerLimit) : innerSame;
     if (same !== r.count || inner !== r.innerCount || r.valid) {
+      if (r.valid) this.changed(r);
       r.count = same;
       r.innerCount = inner;
       r.rest = 0;
@@ -306,7 +355,7 @@ export class LayerCache {
     }
     if (same < 1 || same + inner < 2 || r.refused) return 0;
     r.rest += 1;
-    if (r.rest < REST_DRAWS || filesLoading() || !this.draw(r, parent, m, alpha, r.count)) return 0;
+    if (r.rest < r.restDraws || filesLoading() || !this.draw(r, parent, m, alpha, r.count)) return 0;
     // The children's own layers are not drawn while the run holds them (one backdrop, not two).
     for (let i = 0; i < r.count; i++) this.release(order[i]);
     const held = r.inner?.drawOrder;
@@ -429,6 +478,17 @@ export class LayerCache {
     return false;
   }
 
+  /** Whether a layer in use shows text drawn before the last font faces arrived. */
+  private textStale(layer: Layer): boolean {
+    return layer.valid && layer.text && layer.textGeneration !== this.textGeneration;
+  }
+
+  /** What a layer in use holds changed: one that soon changed waits longer before it is made again. */
+  private changed(layer: Layer): void {
+    layer.shortLived = this.frame - layer.madeAt < SHORT_LIVED ? layer.shortLived + 1 : 0;
+    layer.restDraws = layer.shortLived < 2 ? REST_DRAWS : Math.min(MAX_REST_DRAWS, layer.restDraws * 2);
+  }
+
   /** Copies a layer to whole canvas pixels `x`, `y`; answers `n`. */
   private copy(ctx: CanvasRenderingContext2D, layer: Layer, x: number, y: number, n: number): number {
     this.renderer.stats.layers += 1;
@@ -457,8 +517,10 @@ export class LayerCache {
       p.a !== m.a ||
       p.b !== m.b ||
       p.c !== m.c ||
-      p.d !== m.d
+      p.d !== m.d ||
+      this.textStale(layer)
     ) {
+      if (layer.valid && layer.stamp !== node._contentAt) this.changed(layer);
       layer.stamp = node._contentAt;
       layer.generation = this.generation;
       layer.alpha = alpha;
@@ -480,7 +542,7 @@ export class LayerCache {
     if (!layer.valid) {
       if (layer.refused) return false;
       layer.rest += 1;
-      if (layer.rest < (layer.playing ? REST_DRAWS_AFTER_PLAYING : REST_DRAWS) || filesLoading()) return false;
+      if (layer.rest < (layer.playing ? REST_DRAWS_AFTER_PLAYING : layer.restDraws) || filesLoading()) return false;
       if (!this.draw(layer, node, m, alpha)) return false;
     }
     // Whole numbers as such (`| 0`): a double handed to the canvas would be boxed at every copy.
@@ -496,8 +558,8 @@ export class LayerCache {
     const v = this.renderer.viewport;
     this.x0 = this.y0 = Infinity;
     this.x1 = this.y1 = -Infinity;
-    this.items = this.area = 0;
-    this.movable = this.resampled = this.unbounded = false;
+    this.items = this.area = this.spread = 0;
+    this.movable = this.resampled = this.unbounded = this.hasText = false;
     // Drawn again: a bitmap it shared is given back (a borrowed one is not drawn into).
     this.unshare(layer);
     // One that follows is drawn at its place's nearest whole pixel, where each of its copies lands;
@@ -511,6 +573,10 @@ export class LayerCache {
     this.keyY = py;
     const run = count < 0 ? null : (layer as Run);
     const inner = run && run.innerCount ? run.inner : null;
+    this.topParent = node;
+    this.innerParent = inner;
+    this.tx0 = this.ty0 = Infinity;
+    this.tx1 = this.ty1 = -Infinity;
     if (count < 0) this.boundsWalker.walkPlaced(node, placed, alpha, this.bounds);
     else {
       for (let i = 0; i < count; i++) this.boundsWalker.walkChild(node.drawOrder[i], m, alpha, this.bounds);
@@ -518,6 +584,8 @@ export class LayerCache {
         for (let i = 0; i < run!.innerCount; i++)
           this.boundsWalker.walkChild(inner.drawOrder[i], run!.innerMatrix, run!.innerAlpha, this.bounds);
     }
+    this.closeTop();
+    this.topParent = this.innerParent = null;
     let x = Math.floor(this.x0);
     let y = Math.floor(this.y0);
     let w = Math.ceil(this.x1) - x;
@@ -530,11 +598,13 @@ export class LayerCache {
       w = Math.min(v.pixelLeft + v.pixelWidth, Math.ceil(this.x1)) - x;
       h = Math.min(v.pixelTop + v.pixelHeight, Math.ceil(this.y1)) - y;
     }
-    // A picture that resamples (turned or scaled) is worth a layer on its own, however sparse: the
-    // layer is copied pixel for pixel.
+    // A picture that resamples (turned or scaled) is worth a layer on its own, however sparse (the
+    // layer is copied pixel for pixel), unless the layer would blend a large extent its top nodes
+    // fill little of: those are then layers of their own.
+    const extent = w * h;
     const worth =
-      this.resampled ||
-      (this.items >= (follows ? MIN_ITEMS_FOLLOWING : MIN_ITEMS) && w * h <= MAX_SPARSENESS * this.area);
+      (this.resampled && (extent <= LARGE_SHARE * v.pixelWidth * v.pixelHeight || extent <= MAX_SPARSENESS * this.spread)) ||
+      (this.items >= (follows ? MIN_ITEMS_FOLLOWING : MIN_ITEMS) && extent <= MAX_SPARSENESS * Math.min(this.area, this.spread));
     if (
       this.movable ||
       !worth ||
@@ -604,6 +674,9 @@ export class LayerCache {
       complete = this.renderer.drawSubtree(ctx, this.walker, inner, p, run!.innerAlpha, run!.innerCount) && complete;
     }
     this.renderer.stats.layersRedrawn += 1;
+    layer.madeAt = this.frame;
+    layer.text = this.hasText;
+    layer.textGeneration = this.textGeneration;
     // A subtree's layer lies where its place's nearest whole pixel is.
     layer.x = count < 0 ? x - Math.round(m.tx) : x;
     layer.y = count < 0 ? y - Math.round(m.ty) : y;
@@ -655,8 +728,13 @@ export class LayerCache {
         if (this.resamples(c, node, m)) this.resampled = true;
         if (this.key !== null) this.addKey(c, node, m, alpha);
         continue;
-      } else if (c instanceof TextInput) this.addRect(node, m, 0);
-      else if (c instanceof Label) this.addLabel(c, node, m);
+      } else if (c instanceof TextInput) {
+        this.hasText = true;
+        this.addRect(node, m, 0);
+      } else if (c instanceof Label) {
+        this.hasText = true;
+        this.addLabel(c, node, m);
+      }
       else if (c instanceof Graphics || c instanceof ArmatureDisplay) {
         // Shapes and poses may reach past the node's box: the whole design area.
         const v = this.renderer.viewport;
@@ -664,6 +742,7 @@ export class LayerCache {
         this.add(v.pixelLeft + v.pixelWidth, v.pixelTop + v.pixelHeight);
         this.items += 1;
         this.area += v.pixelWidth * v.pixelHeight;
+        this.spread += v.pixelWidth * v.pixelHeight;
         this.unbounded = true;
       }
     }
@@ -720,5 +799,16 @@ export class LayerCache {
     if (x > this.x1) this.x1 = x;
     if (y < this.y0) this.y0 = y;
     if (y > this.y1) this.y1 = y;
+    if (x < this.tx0) this.tx0 = x;
+    if (x > this.tx1) this.tx1 = x;
+    if (y < this.ty0) this.ty0 = y;
+    if (y > this.ty1) this.ty1 = y;
+  }
+
+  /** The top node measured so far (or the root's own items before the first) adds its box to the spread. */
+  private closeTop(): void {
+    if (this.tx1 > this.tx0 && this.ty1 > this.ty0) this.spread += (this.tx1 - this.tx0) * (this.ty1 - this.ty0);
+    this.tx0 = this.ty0 = Infinity;
+    this.tx1 = this.ty1 = -Infinity;
   }
 }
