@@ -97,9 +97,9 @@ describe('audio engine: music and effects', () => {
 
   it('keeps a bounded record of its calls, the latest last', () => {
     for (let i = 0; i < 10_000; i++) audioEngine.stopEffect(audioEngine.playEffect(clip(`s${i}`)));
-    expect(backend.calls.length).toBe(2048);
-    // The last 1024 plays and stops are kept: the oldest is the play of s8976.
-    expect(backend.calls[0]).toMatchObject({ op: 'play', clip: 's8976' });
+    expect(backend.calls.length).toBe(256);
+    // The last 128 plays and stops are kept: the oldest is the play of s9872.
+    expect(backend.calls[0]).toMatchObject({ op: 'play', clip: 's9872' });
     expect(backend.played().at(-1)).toBe('s9999');
     expect(backend.calls.at(-1)).toMatchObject({ op: 'stop', clip: 's9999' });
   });

@@ -223,6 +223,20 @@ describe('armature display: data and copies', () => {
     director.step(20);
     expect(heard).toBe(1);
   });
+
+  it('reads a skeleton and its atlas once for all their displays, lets the JSON go, and reads JSON set again', () => {
+    const d = display();
+    const copy = instantiate(d.node).getComponent(ArmatureDisplay) as ArmatureDisplay;
+    const ske = d.dragonAsset!;
+    expect(copy.armature()!.data).toBe(d.armature()!.data);
+    expect(copy.pose()[0].frame).toBe(d.pose()[0].frame);
+    expect(ske.data).toBeNull();
+    ske.data = { armature: [{ name: 'other', bone: [{ name: 'root' }] }] };
+    d.dragonAsset = null;
+    d.armatureName = '';
+    d.dragonAsset = ske;
+    expect(d.armature()!.name).toBe('other');
+  });
 });
 
 describe('skeleton reader: broken files', () => {
@@ -242,8 +256,9 @@ describe('skeleton reader: broken files', () => {
     expect(a.bones).toEqual([{ name: 'root', parent: -1, transform: { x: 0, y: 0, skX: 0, skY: 0, scX: 1, scY: 1 } }]);
     expect(a.slots.map((s) => [s.name, s.bone, s.alpha, s.displays.map((d) => d.name)])).toEqual([['s', 0, 1, ['']]]);
     const go = a.animations.get('go')!;
-    expect(go.bones[0].rotate.map((k) => [k.start, k.duration, k.value])).toEqual([[0, 1, 0], [1, 1, 0]]);
-    expect(go.slots[0].alpha.map((k) => k.value)).toEqual([1]);
+    // Keys as start, duration, tween, value.
+    expect(go.bones[0].rotate).toEqual([0, 1, 0, 0, 1, 1, 0, 0]);
+    expect(go.slots[0].alpha).toEqual([0, 1, 0, 1]);
   });
 });
 

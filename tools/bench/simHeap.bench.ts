@@ -1,12 +1,17 @@
 // The heap over a long simulated run of a mid-game shop: after a full collection at every simulated
-// hour, against the figure at hour 1. SIM_HEAP_HOURS sets the hours (50 by default).
-import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
+// hour, against the figure at hour 1. SIM_HEAP_HOURS sets the hours (50 by default); SIM_HEAP_SNAPSHOTS=1
+// also writes heap snapshots at hour 1 and the last hour under test-output/bench/ and prints what grew.
+import { mkdirSync } from 'node:fs';
+import { getHeapSpaceStatistics, setFlagsFromString, writeHeapSnapshot } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { shipped } from '../headless/engine';
 import { simulate } from '../sim/SimRun';
 import { recordFigure } from './benchStats';
+import { ENGINE_KIND, growth, heapBreakdown } from './heapBreakdown';
 
 const HOURS = Number(process.env.SIM_HEAP_HOURS ?? 50);
+const SNAPSHOT_DIR = process.env.SIM_HEAP_SNAPSHOTS === '1' ? new URL('../../test-output/bench/', import.meta.url).pathname : '';
+const snapshots: string[] = [];
 // Each file read as a page reads it, so the figures are the program's and not the headless cache's.
 shipped.keeping = false;
 setFlagsFromString('--expose-gc');
@@ -29,6 +34,11 @@ const r = await simulate({
       gc();
       heap.push(process.memoryUsage().heapUsed);
       code.push(codeBytes());
+      // Written after the figure is taken, so that it does not weigh on it.
+      if (SNAPSHOT_DIR && (h === 0 || h === HOURS - 1)) {
+        mkdirSync(SNAPSHOT_DIR, { recursive: true });
+        snapshots.push(writeHeapSnapshot(`${SNAPSHOT_DIR}heap-hour-${h + 1}.heapsnapshot`));
+      }
     },
   })),
 });
@@ -43,5 +53,19 @@ process.stdout.write(
 // A miss says how much of the growth is compiled code, which the engine adds as it optimises.
 if (ratio > 1.1)
   process.stdout.write(
-    `  of it compiled code: hour 1 ${mb(code[0])} MB, hour ${HOURS} ${mb(code[last])} MB; the rest ${mb(heap[0] - code[0])} → ${mb(heap[last] - code[last])} MB, ratio ${((heap[last] - code[last]) / (heap[0] - code[0])).toFixed(2)}\n`,
+    `  of it compiled code: hour 1 ${mb(code[0])} MB, hour ${HOURS} ${mb(code[last])} MB; the rest ${mb(heap[0] - code[0])} → ${mb(heap[last] - code[last])} MB, ratio ${((heap[last] - code[last]) / (heap[0] - code[0])).toFixed(2)}${snapshots.length ? '' : ' (SIM_HEAP_SNAPSHOTS=1 says what grew)'}\n`,
   );
+if (snapshots.length === 2) {
+  const [first, last] = snapshots.map(heapBreakdown);
+  const kb = (b: number): string => `${b >= 0 ? '+' : ''}${(b / 1e3).toFixed(0)} kB`;
+  const rows = growth(first, last);
+  const engine = rows.find((r) => r.kind === ENGINE_KIND)!;
+  process.stdout.write(
+    `  what grew from hour 1 to hour ${HOURS}, by owner (snapshots ${snapshots.join(', ')}): ${ENGINE_KIND} ${kb(engine.bytes)}; the program's, the most first (owners before -> after):\n` +
+      rows
+        .filter((r) => r.kind !== ENGINE_KIND)
+        .slice(0, 12)
+        .map((r) => `    ${kb(r.bytes).padStart(8)}  ${r.kind} (${r.before.owners} -> ${r.after.owners})\n`)
+        .join(''),
+  );
+}

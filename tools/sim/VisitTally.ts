@@ -51,19 +51,18 @@ export class VisitTally {
     const floor = this.probe.floor;
     if (!floor) return;
     const p = game.player;
-    this.follow('isThiefWork', floor.thiefObj, p.isThiefWork, () => this.thiefOut(floor.thiefObj!));
-    this.follow('isBeggarWork', floor.brggarObj, p.isBeggarWork, () => this.beggarOut(floor.brggarObj!));
-    this.follow('isPlutocratWork', floor.plutocratObj, p.isPlutocratWork, () =>
-      this.richOut(floor.plutocratObj!),
-    );
+    if (this.follow('isThiefWork', floor.thiefObj, p.isThiefWork)) this.thiefOut(floor.thiefObj!);
+    if (this.follow('isBeggarWork', floor.brggarObj, p.isBeggarWork)) this.beggarOut(floor.brggarObj!);
+    if (this.follow('isPlutocratWork', floor.plutocratObj, p.isPlutocratWork)) this.richOut(floor.plutocratObj!);
   }
 
   report(): VisitFigures {
     return structuredClone({ ...this.figures, unfinished: this.figures.unfinished + this.under.size });
   }
 
-  private follow(flag: string, visitor: Visitor | null, on: boolean, ended: () => void): void {
-    if (!visitor) return;
+  /** A visitor's flag followed; true when the visit just ended with this visitor (its outcome is to be counted). */
+  private follow(flag: string, visitor: Visitor | null, on: boolean): boolean {
+    if (!visitor) return false;
     const was = this.under.get(flag);
     if (on && !was) {
       this.under.set(flag, visitor);
@@ -76,9 +75,10 @@ export class VisitTally {
     } else if (!on && was) {
       this.under.delete(flag);
       // A restart made new visitors: the visit was dropped with the old ones.
-      if (was === visitor) ended();
-      else this.figures.unfinished += 1;
+      if (was === visitor) return true;
+      this.figures.unfinished += 1;
     }
+    return false;
   }
 
   private thiefOut(t: thief): void {

@@ -79,8 +79,9 @@ addMove({
   act(probe, finger) {
     if (onShift(probe, 'mSalesmanCtrl', StaffID.SALESMAN)) return false;
     for (const role of probe.roles()) {
-      for (const button of [role.btnBuy, role.btnNoBuy])
-        if (shown(button) && finger.reaches(button)) return finger.tap(button);
+      const { btnBuy, btnNoBuy } = role;
+      if (shown(btnBuy) && finger.reaches(btnBuy)) return finger.tap(btnBuy);
+      if (shown(btnNoBuy) && finger.reaches(btnNoBuy)) return finger.tap(btnNoBuy);
     }
     return false;
   },

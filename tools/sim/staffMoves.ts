@@ -84,8 +84,9 @@ const COOLERS: readonly [ApplianceId, string][] = [
   ['refrigerator', 'bingGui'],
 ];
 
-function appliance(probe: Probe, id: ApplianceId): Appliance | null {
-  const node = probe.roster?.layout?.getChildByName(COOLERS.find(([a]) => a === id)![1]);
+/** A cooler's component, by its appliance and the name of its node. */
+function appliance(probe: Probe, id: ApplianceId, name: string): Appliance | null {
+  const node = probe.roster?.layout?.getChildByName(name);
   return node?.getComponent(id === 'freezer' ? freezer : refrigerator) ?? null;
 }
 
@@ -113,8 +114,8 @@ addMove({
     const charges = game.player.yuanGong?.[2];
     const canSend = !!staff && !!charges && charges.lv > 0 && charges.workTime > 0;
     if (!canSend && !finger.videos) return false;
-    for (const [id] of COOLERS) {
-      const cooler = appliance(probe, id);
+    for (const [id, name] of COOLERS) {
+      const cooler = appliance(probe, id, name);
       const button = cooler?.nodeRepair;
       if (cooler?.furnitureData?.breakdown !== 1 || staff?.curRepairId || !shown(button) || !finger.reaches(button)) continue;
       return finger.tap(button);
@@ -134,8 +135,8 @@ addInvariant({
   name: 'repairs',
   check(probe) {
     const found: string[] = [];
-    for (const [id] of COOLERS) {
-      const cooler = appliance(probe, id);
+    for (const [id, name] of COOLERS) {
+      const cooler = appliance(probe, id, name);
       const data = cooler?.furnitureData;
       if (!cooler || !data) continue;
       if (cooler.nodeRepair?.active && data.breakdown !== 1) found.push(`${id}: its repair button shows while it works`);

@@ -50,6 +50,7 @@ export class AudioClip extends Asset {
 
 /** A skeleton's data file (`<name>_ske.json`). */
 export class DragonBonesAsset extends Asset {
+  /** The file's JSON, until a display first reads it into armatures (then null; the armatures are kept). */
   data: unknown = null;
 }
 

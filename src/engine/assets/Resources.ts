@@ -60,6 +60,11 @@ export class Resources {
    */
   private index = new Map<Kind, Map<string, string>>();
   private indexed: readonly string[] | null = null;
+  /**
+   * Each file's address, made once per source: every picture bound in prefab data gets a frame of its
+   * own, and they share one text (the headless source's joined paths take some 400 bytes each).
+   */
+  private urls = new Map<string, string>();
   /** Tests may delay a path's completion by some steps, to order loads. */
   delaySteps: (path: string) => number = () => 0;
   /** Bumped by `reset`: answers to requests made before it are dropped. */
@@ -69,7 +74,7 @@ export class Resources {
     const readJson = async (file: string): Promise<unknown> => JSON.parse(await this.source.readText(file));
     const picture = async (file: string, path: string): Promise<SpriteFrame> => {
       const f = new SpriteFrame(baseName(path), path);
-      f.url = this.source.url(file);
+      f.url = this.urlOf(file);
       try {
         const source = this.source;
         const size = source.pictureSize ? await source.pictureSize(file) : pictureSize(file, await source.readBytes(file));
@@ -130,7 +135,7 @@ export class Resources {
       pathOf: stripExt,
       make: async (_r, file, path) => {
         const a = new AudioClip(baseName(path), path);
-        a.url = this.source.url(file);
+        a.url = this.urlOf(file);
         return a;
       },
     });
@@ -163,6 +168,13 @@ export class Resources {
   setSource(source: AssetSource): void {
     this.source = source;
     this.cache.clear();
+    this.urls.clear();
+  }
+
+  private urlOf(file: string): string {
+    let url = this.urls.get(file);
+    if (url === undefined) this.urls.set(file, (url = this.source.url(file)));
+    return url;
   }
 
   getSource(): AssetSource {
@@ -301,7 +313,7 @@ export class Resources {
     if (kind === 'picture') {
       const f = new SpriteFrame(baseName(p), p);
       const file = this.resolve(p, SpriteFrame);
-      f.url = file ? this.source.url(file) : '';
+      f.url = file ? this.urlOf(file) : '';
       if (file) {
         this.loadFile(file, SpriteFrame).then(
           (loaded) => {
@@ -316,7 +328,7 @@ export class Resources {
     if (kind === 'audio') {
       const a = new AudioClip(baseName(p), p);
       const file = this.resolve(p, AudioClip);
-      a.url = file ? this.source.url(file) : '';
+      a.url = file ? this.urlOf(file) : '';
       return a;
     }
     return p;

@@ -19,8 +19,11 @@ interface Playing {
   onEnd: () => void;
 }
 
-/** Calls kept: the latest ones, the oldest giving way to each new one. */
-const KEPT_CALLS = 2048;
+/**
+ * Calls kept: the latest ones, the oldest giving way to each new one. Tests look at the last few
+ * calls of a step or two; a longer record only holds memory (about 90 bytes a call).
+ */
+const KEPT_CALLS = 256;
 
 /**
  * The headless player: silent, it records its recent calls with the clip's name and ends a sound

@@ -86,13 +86,17 @@ export class Component {
   }
 
   schedule(cb: TimerCallback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
-    runtime.scheduler.schedule(cb, this, interval, repeat, delay, this.#pausedCheck);
+    runtime.scheduler.schedule(cb, this, interval, repeat, delay, this.#paused());
   }
   scheduleOnce(cb: TimerCallback, delay = 0): void {
-    runtime.scheduler.scheduleOnce(cb, this, delay, this.#pausedCheck);
+    runtime.scheduler.scheduleOnce(cb, this, delay, this.#paused());
   }
   // Only timers asked through the component pause with it, never the global scheduler's; a #field, so copies of a node get their own.
-  #pausedCheck = (): boolean => this.schedulerPaused();
+  // Made at the first timer: most components never ask for one, and each such closure holds about 300 bytes.
+  #pausedCheck: (() => boolean) | null = null;
+  #paused(): () => boolean {
+    return (this.#pausedCheck ??= () => this.schedulerPaused());
+  }
   unschedule(cb: TimerCallback): void {
     runtime.scheduler.unschedule(cb, this);
   }

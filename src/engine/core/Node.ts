@@ -297,7 +297,8 @@ export class Node {
     if (!cls) throw new Error(`unknown component "${String(type)}"`);
     const comp = new cls();
     comp.node = this;
-    this._components.push(comp);
+    // A list of its exact length: a first push keeps room for 17 (150 bytes a node), and a node rarely has more than three.
+    this._components = this._components.concat(comp);
     this.markChanged();
     if (this._activeInHierarchy) {
       comp._loaded = true;

@@ -9,7 +9,8 @@ interface Entry {
 
 /** A small named-event emitter: on, once, off, emit. Safe against changes made while emitting. */
 export class EventEmitter {
-  private table = new Map<string, Entry[]>();
+  /** Made at the first listener: most nodes never get one, and an empty map holds some 200 bytes. */
+  private table: Map<string, Entry[]> | null = null;
 
   on(type: string, cb: Listener, target?: unknown): Listener {
     this.add(type, { cb, target, once: false });
@@ -21,24 +22,25 @@ export class EventEmitter {
   }
   /** Removes matching listeners: by callback (and target when given), or every listener of a target. */
   off(type: string, cb?: Listener, target?: unknown): void {
-    const list = this.table.get(type);
-    if (!list) return;
+    const table = this.table;
+    const list = table?.get(type);
+    if (!table || !list) return;
     const keep = list.filter((e) => {
       if (cb && e.cb !== cb) return true;
       if (target !== undefined && e.target !== target) return true;
       return false;
     });
-    if (keep.length) this.table.set(type, keep);
-    else this.table.delete(type);
+    if (keep.length) table.set(type, keep);
+    else table.delete(type);
   }
   targetOff(target: unknown): void {
-    for (const type of [...this.table.keys()]) this.off(type, undefined, target);
+    if (this.table) for (const type of [...this.table.keys()]) this.off(type, undefined, target);
   }
   has(type: string): boolean {
-    return (this.table.get(type)?.length ?? 0) > 0;
+    return (this.table?.get(type)?.length ?? 0) > 0;
   }
   emit(type: string, ...args: unknown[]): void {
-    const list = this.table.get(type);
+    const list = this.table?.get(type);
     if (!list) return;
     for (const e of [...list]) {
       if (e.once) this.off(type, e.cb, e.target);
@@ -46,10 +48,10 @@ export class EventEmitter {
     }
   }
   clear(): void {
-    this.table.clear();
+    this.table = null;
   }
   private add(type: string, e: Entry): void {
-    const list = this.table.get(type);
+    const list = (this.table ??= new Map()).get(type);
     if (list) list.push(e);
     else this.table.set(type, [e]);
   }

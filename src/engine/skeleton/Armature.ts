@@ -1,6 +1,6 @@
 import { Mat } from '../core/math';
 import type { SpriteFrame } from '../assets/Asset';
-import type { AnimationData, ArmatureData, Key, TransformData } from './SkeletonData';
+import { ONE, TWO, type AnimationData, type ArmatureData, type Keys, type TransformData } from './SkeletonData';
 import { SkeletonEvents, type SkeletonEventType } from './SkeletonEvents';
 
 /** One slot of the current pose, as the renderer draws it. */
@@ -27,23 +27,23 @@ interface PlayState {
 
 const EPS = 1e-6;
 
-/** Index of the key in force at frame `pos`, or -1 when there are none. */
-function keyIndex<T>(keys: readonly Key<T>[], pos: number): number {
+/** Where the key in force at frame `pos` starts in `keys`, or -1 when there are none. */
+function keyIndex(keys: Keys, stride: number, pos: number): number {
   if (!keys.length) return -1;
   let i = 0;
-  while (i + 1 < keys.length && keys[i + 1].start <= pos + EPS) i++;
+  while (i + stride < keys.length && keys[i + stride] <= pos + EPS) i += stride;
   return i;
 }
 
-/** How far key `i` has tweened toward the next one at frame `pos` (0 when it holds). */
-function keyT<T>(keys: readonly Key<T>[], i: number, pos: number): number {
-  const k = keys[i];
-  if (!k.tween || i + 1 >= keys.length || k.duration <= 0) return 0;
-  return Math.min(1, Math.max(0, (pos - k.start) / k.duration));
+/** How far the key at `i` has tweened toward the next one at frame `pos` (0 when it holds). */
+function keyT(keys: Keys, stride: number, i: number, pos: number): number {
+  const duration = keys[i + 1];
+  if (!keys[i + 2] || i + stride >= keys.length || duration <= 0) return 0;
+  return Math.min(1, Math.max(0, (pos - keys[i]) / duration));
 }
 
-/** The next key's value, or the key's own at the end. */
-const nextValue = <T>(keys: readonly Key<T>[], i: number): T => (i + 1 < keys.length ? keys[i + 1] : keys[i]).value;
+/** Where the next key's value starts, or the key's own at the end. */
+const nextValue = (keys: Keys, stride: number, i: number): number => (i + stride < keys.length ? i + stride : i) + 3;
 
 /** Rotations turn the short way round. */
 const lerpAngle = (a: number, b: number, t: number): number => a + ((((b - a) % 360) + 540) % 360 - 180) * t;
@@ -183,36 +183,39 @@ export class Armature {
     if (s) {
       for (const tl of s.anim.bones) {
         const t = local[tl.bone];
-        let i = keyIndex(tl.translate, pos);
+        let keys = tl.translate;
+        let i = keyIndex(keys, TWO, pos);
         if (i >= 0) {
-          const a = tl.translate[i].value;
-          const b = nextValue(tl.translate, i);
-          const f = keyT(tl.translate, i, pos);
-          t.x += a[0] + (b[0] - a[0]) * f;
-          t.y += a[1] + (b[1] - a[1]) * f;
+          const b = nextValue(keys, TWO, i);
+          const f = keyT(keys, TWO, i, pos);
+          t.x += keys[i + 3] + (keys[b] - keys[i + 3]) * f;
+          t.y += keys[i + 4] + (keys[b + 1] - keys[i + 4]) * f;
         }
-        i = keyIndex(tl.rotate, pos);
+        keys = tl.rotate;
+        i = keyIndex(keys, ONE, pos);
         if (i >= 0) {
-          const turn = lerpAngle(tl.rotate[i].value, nextValue(tl.rotate, i), keyT(tl.rotate, i, pos));
+          const turn = lerpAngle(keys[i + 3], keys[nextValue(keys, ONE, i)], keyT(keys, ONE, i, pos));
           t.skX += turn;
           t.skY += turn;
         }
-        i = keyIndex(tl.scale, pos);
+        keys = tl.scale;
+        i = keyIndex(keys, TWO, pos);
         if (i >= 0) {
-          const a = tl.scale[i].value;
-          const b = nextValue(tl.scale, i);
-          const f = keyT(tl.scale, i, pos);
-          t.scX *= a[0] + (b[0] - a[0]) * f;
-          t.scY *= a[1] + (b[1] - a[1]) * f;
+          const b = nextValue(keys, TWO, i);
+          const f = keyT(keys, TWO, i, pos);
+          t.scX *= keys[i + 3] + (keys[b] - keys[i + 3]) * f;
+          t.scY *= keys[i + 4] + (keys[b + 1] - keys[i + 4]) * f;
         }
       }
       for (const tl of s.anim.slots) {
-        let i = keyIndex(tl.display, pos);
-        if (i >= 0) this.display[tl.slot] = tl.display[i].value;
-        i = keyIndex(tl.alpha, pos);
+        let keys = tl.display;
+        let i = keyIndex(keys, ONE, pos);
+        if (i >= 0) this.display[tl.slot] = keys[i + 3];
+        keys = tl.alpha;
+        i = keyIndex(keys, ONE, pos);
         if (i >= 0) {
-          const a = tl.alpha[i].value;
-          this.alpha[tl.slot] = a + (nextValue(tl.alpha, i) - a) * keyT(tl.alpha, i, pos);
+          const a = keys[i + 3];
+          this.alpha[tl.slot] = a + (keys[nextValue(keys, ONE, i)] - a) * keyT(keys, ONE, i, pos);
         }
       }
     }

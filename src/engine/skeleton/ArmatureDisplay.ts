@@ -1,14 +1,30 @@
 import { Component, registerComponent } from '../core/Component';
-import { DragonBonesAsset, DragonBonesAtlasAsset } from '../assets/Asset';
+import { DragonBonesAsset, DragonBonesAtlasAsset, type SpriteFrame } from '../assets/Asset';
 import { atlasFrames } from '../assets/jsonFields';
 import { resources, type AssetType } from '../assets/Resources';
 import { EventEmitter, type Listener } from '../platform/EventTarget';
 import { Armature, type PoseEntry } from './Armature';
-import { readSkeleton } from './SkeletonData';
+import { armaturesOf } from './SkeletonData';
 import { SkeletonEvents, type SkeletonEventType } from './SkeletonEvents';
 
 /** The pose of a display without an armature (shared: a frame makes no objects). */
 const NO_POSE: PoseEntry[] = [];
+
+/** Each atlas's regions, read once for all its displays (a customer's every new look read them again). */
+const regions = new WeakMap<DragonBonesAtlasAsset, { data: unknown; url: string; frames: Map<string, SpriteFrame> }>();
+const NO_FRAMES: ReadonlyMap<string, SpriteFrame> = new Map();
+
+/** An atlas's regions by name, read again when its data or picture changed. */
+function framesOf(atlas: DragonBonesAtlasAsset | null): ReadonlyMap<string, SpriteFrame> {
+  if (!atlas) return NO_FRAMES;
+  const url = atlas.texture?.url ?? '';
+  let r = regions.get(atlas);
+  if (!r || r.data !== atlas.data || r.url !== url) {
+    r = { data: atlas.data, url, frames: atlasFrames(atlas.data, atlas.path, url) };
+    regions.set(atlas, r);
+  }
+  return r.frames;
+}
 
 /** What listeners of an armature display receive. */
 export interface SkeletonEvent {
@@ -157,15 +173,14 @@ export class ArmatureDisplay extends Component {
     this.#needsBuild = false;
     this.markChanged();
     if (!this._dragonAsset) return;
-    const all = readSkeleton(this._dragonAsset.data);
+    const all = armaturesOf(this._dragonAsset);
     const data = this._armatureName ? all.find((a) => a.name === this._armatureName) : all[0];
     if (!data) {
       console.warn(`skeleton "${this._dragonAsset.name}" has no armature "${this._armatureName}"`);
       return;
     }
     this._armatureName = data.name;
-    const atlas = this._dragonAtlasAsset;
-    const arm = new Armature(data, atlasFrames(atlas?.data, atlas?.path ?? '', atlas?.texture?.url ?? ''));
+    const arm = new Armature(data, framesOf(this._dragonAtlasAsset));
     arm.onEvent = (type, animationName) => this.#events.emit(type, { type, animationName, display: this } satisfies SkeletonEvent);
     this.#built = arm;
     if (this.wanted) this.begin(this.wanted, this.playTimes);

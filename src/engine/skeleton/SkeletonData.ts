@@ -1,3 +1,4 @@
+import type { DragonBonesAsset } from '../assets/Asset';
 import { fields, list, num, type JsonFields } from '../assets/jsonFields';
 
 /** A bone or display transform as the file gives it: y grows down, angles in degrees. */
@@ -33,25 +34,29 @@ export interface SlotData {
   displays: DisplayData[];
 }
 
-/** One key of a timeline: from frame `start` for `duration` frames, tweened to the next key when `tween`. */
-export interface Key<T> {
-  start: number;
-  duration: number;
-  tween: boolean;
-  value: T;
-}
+/**
+ * A timeline's keys in one flat list (a list a timeline, not an object a key: the shop keeps every
+ * skeleton it has met), `stride` numbers a key: its first frame, its length in frames, 1 when it tweens
+ * to the next key (0 when it holds), then its value, one number or two.
+ */
+export type Keys = readonly number[];
+/** Numbers a key of one value (rotate, display, alpha) and of two (translate, scale). */
+export const ONE = 4;
+export const TWO = 5;
 
 export interface BoneTimeline {
   bone: number;
-  translate: Key<[number, number]>[];
-  rotate: Key<number>[];
-  scale: Key<[number, number]>[];
+  /** Two values a key: x and y. */
+  translate: Keys;
+  rotate: Keys;
+  /** Two values a key: x and y. */
+  scale: Keys;
 }
 
 export interface SlotTimeline {
   slot: number;
-  display: Key<number>[];
-  alpha: Key<number>[];
+  display: Keys;
+  alpha: Keys;
 }
 
 export interface AnimationData {
@@ -93,15 +98,26 @@ function transform(v: unknown): TransformData {
   };
 }
 
+/** A list of its exact length: one grown by pushes keeps room for more, and skeletons are kept for good. */
+const exact = <T>(xs: T[]): T[] => xs.slice();
+
+/** Timelines without keys share one list. */
+const NO_KEYS: Keys = [];
+
 /** Keys from consecutive frames; a frame without `tweenEasing` holds its value (a stepped key). */
-function keys<T>(frames: unknown, value: (f: JsonFields) => T): Key<T>[] {
+function keys(frames: unknown, value: (f: JsonFields, out: number[]) => void): Keys {
+  const entries = list(frames);
+  if (!entries.length) return NO_KEYS;
+  const out: number[] = [];
   let start = 0;
-  return list(frames).map((entry) => {
+  for (const entry of entries) {
     const f = fields(entry);
-    const k = { start, duration: Math.max(0, num(f.duration, 1)), tween: typeof f.tweenEasing === 'number', value: value(f) };
-    start += k.duration;
-    return k;
-  });
+    const duration = Math.max(0, num(f.duration, 1));
+    out.push(start, duration, typeof f.tweenEasing === 'number' ? 1 : 0);
+    value(f, out);
+    start += duration;
+  }
+  return exact(out);
 }
 
 /** Bones ordered so that every parent precedes its children; unknown parents make roots. */
@@ -125,7 +141,7 @@ function orderBones(raw: readonly unknown[]): BoneData[] {
     return out.length - 1;
   };
   for (const [name, b] of byName) visit(name, b, 0);
-  return out;
+  return exact(out);
 }
 
 function readSlots(a: JsonFields, boneIndex: Map<string, number>): SlotData[] {
@@ -134,7 +150,7 @@ function readSlots(a: JsonFields, boneIndex: Map<string, number>): SlotData[] {
     const name = nameOf(s);
     if (name !== undefined) skinSlots.set(name, fields(s));
   }
-  return list(a.slot).flatMap((entry) => {
+  return exact(list(a.slot).flatMap((entry) => {
     const name = nameOf(entry);
     if (name === undefined) return [];
     const s = fields(entry);
@@ -150,7 +166,7 @@ function readSlots(a: JsonFields, boneIndex: Map<string, number>): SlotData[] {
         }),
       },
     ];
-  });
+  }));
 }
 
 function readAnimation(an: JsonFields, name: string, boneIndex: Map<string, number>, slotIndex: Map<string, number>): AnimationData {
@@ -158,31 +174,30 @@ function readAnimation(an: JsonFields, name: string, boneIndex: Map<string, numb
     name,
     duration: Math.max(0, num(an.duration, 0)),
     playTimes: Math.max(0, num(an.playTimes, 1)),
-    bones: list(an.bone).flatMap((entry) => {
+    // A timeline without keys moves nothing, and is not kept.
+    bones: exact(list(an.bone).flatMap((entry) => {
       const b = fields(entry);
       const bone = indexOf(boneIndex, b.name);
       if (bone === undefined) return [];
-      return [
-        {
-          bone,
-          translate: keys(b.translateFrame, (f): [number, number] => [num(f.x, 0), num(f.y, 0)]),
-          rotate: keys(b.rotateFrame, (f) => num(f.rotate, 0)),
-          scale: keys(b.scaleFrame, (f): [number, number] => [num(f.x, 1), num(f.y, 1)]),
-        },
-      ];
-    }),
-    slots: list(an.slot).flatMap((entry) => {
+      const tl = {
+        bone,
+        translate: keys(b.translateFrame, (f, out) => out.push(num(f.x, 0), num(f.y, 0))),
+        rotate: keys(b.rotateFrame, (f, out) => out.push(num(f.rotate, 0))),
+        scale: keys(b.scaleFrame, (f, out) => out.push(num(f.x, 1), num(f.y, 1))),
+      };
+      return tl.translate.length || tl.rotate.length || tl.scale.length ? [tl] : [];
+    })),
+    slots: exact(list(an.slot).flatMap((entry) => {
       const s = fields(entry);
       const slot = indexOf(slotIndex, s.name);
       if (slot === undefined) return [];
-      return [
-        {
-          slot,
-          display: keys(s.displayFrame, (f) => num(f.value, 0)),
-          alpha: keys(s.colorFrame, (f) => num(fields(f.value).aM, 100) / 100),
-        },
-      ];
-    }),
+      const tl = {
+        slot,
+        display: keys(s.displayFrame, (f, out) => out.push(num(f.value, 0))),
+        alpha: keys(s.colorFrame, (f, out) => out.push(num(fields(f.value).aM, 100) / 100)),
+      };
+      return tl.display.length || tl.alpha.length ? [tl] : [];
+    })),
   };
 }
 
@@ -208,4 +223,22 @@ export function readSkeleton(data: unknown): ArmatureData[] {
   const d = fields(data);
   const rate = num(d.frameRate, 24) || 24;
   return list(d.armature).map((a) => readArmature(fields(a), rate));
+}
+
+/** Each skeleton asset's armatures, read once for all its displays. */
+const read = new WeakMap<DragonBonesAsset, ArmatureData[]>();
+
+/**
+ * The armatures of a skeleton asset, read at its first use and shared by every display of it (they
+ * are never written). The file's JSON is then let go, since the read form is all a display needs;
+ * JSON set on the asset again is read again.
+ */
+export function armaturesOf(asset: DragonBonesAsset): ArmatureData[] {
+  let all = read.get(asset);
+  if (!all || asset.data !== null) {
+    all = readSkeleton(asset.data);
+    read.set(asset, all);
+    asset.data = null;
+  }
+  return all;
 }
