@@ -201,6 +201,15 @@ function shopFigures(shop, scale) {
   console.log(
     `    the limit probe (those frames' own pictures as plain copies from ${shop.sharedBitmaps} shared bitmaps, no scene): median ${probe.median.toFixed(2)} ms (${limit.median.toFixed(2)}x the bare canvas), p95 ${probe.p95.toFixed(2)} ms (${limit.p95.toFixed(2)}x)${beyond.length ? `: the ${beyond.join(' and ')} goal${beyond.length > 1 ? 's' : ''} cannot be met by any renderer on these frames` : ''}`,
   );
+  // Its p95 over the bare canvas's in this round and the rounds of the two alone after it: one
+  // round's swings with the machine, so the verdict is the rounds' median.
+  const roundRatios = [{ reference: shop.reference, probe: shop.probe }, ...(shop.probeRounds ?? [])].map((x) => percentile(x.probe, 0.95) / percentile(x.reference, 0.95));
+  const p95Goal = goals.p95[scale];
+  const p95Median = percentile(roundRatios, 0.5);
+  const above = roundRatios.filter((x) => x > p95Goal).length;
+  console.log(
+    `    the limit probe's p95 in ${roundRatios.length} rounds of this run: ${roundRatios.map((x) => `${x.toFixed(2)}x`).join(', ')}, median ${p95Median.toFixed(2)}x, above the ${p95Goal}x goal in ${above} of ${roundRatios.length}: ${p95Median > p95Goal ? 'the p95 goal cannot be met by any renderer on these frames' : 'the probe does not rule the p95 goal out'}`,
+  );
   if (!met) {
     const b = shop.breakdown;
     console.log(`    where the time goes: renderer ${b.engine.toFixed(2)} ms, canvas calls ${b.calls.toFixed(2)} ms, raster ${b.raster.toFixed(2)} ms; ${shop.stats}; made again ${shop.churn}`);
@@ -210,7 +219,7 @@ function shopFigures(shop, scale) {
       `    the floor showed at least ${p.shown} distinct poses (a sample once a run); the shared pose bitmaps hold ${p.held} in ${mb(p.bytes)} of their ${mb(p.limit)} MB, so the rest are drawn again into displays' own bitmaps as they change`,
     );
   }
-  return { ...f, bare: ref, least, probe, limit, pictures, ratios, met, walkers: shop.walkers, inside: shop.inside, breakdown: shop.breakdown, stats: shop.stats, churn: shop.churn, poses: shop.poses };
+  return { ...f, bare: ref, least, probe, limit, probeP95: { rounds: roundRatios, median: p95Median, above, goal: p95Goal }, pictures, ratios, met, walkers: shop.walkers, inside: shop.inside, breakdown: shop.breakdown, stats: shop.stats, churn: shop.churn, poses: shop.poses };
 }
 
 /** Runs each Node bench; the figures each keeps (`recordFigure`) join the run's JSON under its name. */

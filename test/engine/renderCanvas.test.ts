@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Label, LabelOutline, Mask, Node, Sprite, SpriteFrame, director, runtime } from '../../src/engine';
+import { Label, LabelOutline, Mask, Mat, Node, Sprite, SpriteFrame, director, runtime } from '../../src/engine';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
 import { ImageCache } from '../../src/engine/render/ImageCache';
 import { Viewport } from '../../src/engine/render/Viewport';
@@ -129,6 +129,55 @@ describe('canvas drawing', () => {
     runtime.dirty = false;
     off.getComponent(Sprite)!.enabled = true;
     expect(runtime.dirty).toBe(true);
+  });
+});
+
+describe('the context state', () => {
+  it('is set only where it changes: pictures copied pixel for pixel at full opacity in a row set nothing between them', () => {
+    const { calls, draw } = setup((cv) => {
+      const sprite = (name: string, x: number, parent = cv): Node => {
+        const n = new Node(name);
+        n.setPosition(x, 0);
+        // The fake pictures' bitmaps are 32 × 32: copied pixel for pixel.
+        n.setContentSize(32, 32);
+        n.addComponent(Sprite).spriteFrame = frame();
+        parent.addChild(n);
+        return n;
+      };
+      sprite('a', -300);
+      sprite('b', -200);
+      sprite('c', -100).opacity = 128;
+      sprite('d', 0);
+      const clipped = new Node('clipped');
+      clipped.setContentSize(200, 200);
+      clipped.addComponent(Mask);
+      cv.addChild(clipped);
+      sprite('e', 50, clipped);
+      sprite('f', 200);
+    });
+    draw();
+    // From the clear on: what each copy needed set before it.
+    const from = calls.findIndex((c) => c.op === 'fillRect') + 1;
+    const seen = calls
+      .slice(from)
+      .filter((c) => c.op === 'drawImage' || c.op === 'setTransform' || c.op === 'set globalAlpha' || c.op === 'restore')
+      .map((c) => (c.op === 'drawImage' ? 'copy' : c.op === 'set globalAlpha' ? `alpha ${(c.args[0] as number).toFixed(2)}` : c.op === 'setTransform' ? (c.transform.equals(new Mat()) ? 'identity' : 'transform') : c.op));
+    expect(seen).toEqual([
+      'copy',
+      'copy',
+      'alpha 0.50',
+      'copy',
+      'alpha 1.00',
+      'copy',
+      // The mask's clip is set in its node's space; its restore brings back a state no longer known.
+      'transform',
+      'identity',
+      'copy',
+      'restore',
+      'alpha 1.00',
+      'identity',
+      'copy',
+    ]);
   });
 });
 

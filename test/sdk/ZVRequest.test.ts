@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { services } from '../../src/engine';
 import { ZVRequest, type RequestError } from '../../src/sdk/core/utils/ZVRequest';
-import { stepUntil } from '../support/engine';
+import { stepUntilAnswered } from '../support/engine';
 import { captureConsole } from './capture';
 import { answer, startLoopback, type Loopback } from './loopback';
 
@@ -25,7 +25,7 @@ async function outcomes(
     (e) => failed.push(e),
   );
   expect(done.length + failed.length).toBe(0);
-  await stepUntil(() => pending.settled, 100000);
+  await stepUntilAnswered(() => pending.settled);
   return { done, failed };
 }
 

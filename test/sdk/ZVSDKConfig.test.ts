@@ -7,7 +7,7 @@ import type { AdConfigJson, AdvertIdConfig } from '../../src/sdk/core/sdk/define
 import { ZVRequest } from '../../src/sdk/core/utils/ZVRequest';
 import { ONLINE_JSON_MAX_BYTES, ZVSDKConfig } from '../../src/sdk/ZVSDKConfig';
 import { expectConsole } from '../support/console';
-import { stepUntil } from '../support/engine';
+import { stepUntilAnswered } from '../support/engine';
 import { captureConsole } from './capture';
 import { answer, startLoopback, type Loopback } from './loopback';
 
@@ -75,7 +75,7 @@ async function built(
   const cfg = new ZVSDKConfig(json, platform, channel);
   const pending = get.mock.results[0].value as ReturnType<ZVRequest['get']>;
   get.mockRestore();
-  await stepUntil(() => pending.settled, 100000);
+  await stepUntilAnswered(() => pending.settled);
   return cfg;
 }
 

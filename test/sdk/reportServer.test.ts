@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { canvasNode, director, JsonAsset, Node, services } from '../../src/engine';
 import { ZVConst } from '../../src/sdk/ZVConst';
 import { ZVSDKEntry } from '../../src/sdk/ZVSDKEntry';
-import { stepUntil, testClock } from '../support/engine';
+import { stepUntilAnswered, testClock } from '../support/engine';
 import { captureConsole, type Captured } from './capture';
 import { adConfig } from './harness';
 import { resetSdk } from '../support/sdk';
@@ -45,7 +45,7 @@ async function start(at: Date, documentUrl = server!.origin + '/api/game/issue_a
   const node = new Node('ZVSDK');
   node.addComponent(ZVSDKEntry).configureJson = Object.assign(new JsonAsset('AdConfig', 'AdConfig'), { json });
   scene.addChild(node);
-  await stepUntil(() => out.sdk().some((l) => l.startsWith('用户数据上报')), 100000);
+  await stepUntilAnswered(() => out.sdk().some((l) => l.startsWith('用户数据上报')));
   return out;
 }
 

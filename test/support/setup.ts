@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import './silent';
 import { resetGame } from '../../src/game/runtime/Global';
 import { freshEngine } from './engine';
 import { resetSdk } from './sdk';
 
+// The silent run (./silent.ts) is a set-up file of its own, registered before this one.
 // Each layer starts clean through its own reset: the engine's, the SDK's, the game's.
 beforeEach(() => {
   freshEngine();

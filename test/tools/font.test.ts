@@ -31,20 +31,21 @@ describe('the characters the game can show', () => {
   it('cuts a first screen’s characters apart: those of its files, with Latin, that the code shows', () => {
     mkdirSync(join(dir, 'first'));
     writeFileSync(join(dir, 'first', 'title.ts'), "label('进入·游戏')");
+    writeFileSync(join(dir, 'first.svg'), '<text>图</text>');
     const shown = code(' Az~é·进入游戏商图').sort((a, b) => a - b);
-    const first = FontSubset.charactersOf([join(dir, 'first'), join(dir, 'src', 'picture.svg')], shown);
+    const first = FontSubset.charactersOf([join(dir, 'first'), join(dir, 'first.svg')], shown);
     expect(first).toEqual(code(' Az~é·进入游戏').sort((a, b) => a - b));
   });
 
   it('takes a first screen’s bold characters from its bold labels only', () => {
     writeFileSync(
-      join(dir, 'first', 'dialog.ts'),
+      join(dir, 'dialog.ts'),
       "n('Title', { components: [c('Label', { string: '隐私 政策', fontSize: 40, bold: true })] }),\n" +
         "n('Body', { components: [c('Label', { string: '同意', bold: false })] }), c('Label', { string: '拒绝' })",
     );
     const shown = code(' Az隐私政策同意拒绝').sort((a, b) => a - b);
     // The space stays with the rest of Latin, whose face gives the line metrics.
-    expect(FontSubset.boldCharactersOf([join(dir, 'first', 'dialog.ts')], shown)).toEqual(code('政私策隐'));
+    expect(FontSubset.boldCharactersOf([join(dir, 'dialog.ts')], shown)).toEqual(code('政私策隐'));
   });
 
   it.each([

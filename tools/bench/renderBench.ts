@@ -25,6 +25,8 @@ const WARMUP = 20;
 const FRAMES = 150;
 /** Frames a draw keeps before the next one's turn; the first of each run is not timed (see below). */
 const RUN = 10;
+/** Rounds of the full shop's bare canvas and limit probe alone after its own, for the probe's p95 (one round's swings with the machine). */
+const PROBE_ROUNDS = 5;
 /** Walkers of the floors drawn beside the full floor's 60, for its growth. */
 const GROWTH = [10, 30, 120];
 
@@ -58,6 +60,8 @@ export interface BenchResult {
     /** The least its recorded frames can cost, and its limit probe (see FrameReplays). */
     least: number[];
     probe: number[];
+    /** The bare canvas and the probe timed in more rounds of their own, for the probe's p95. */
+    probeRounds: { reference: number[]; probe: number[] }[];
     /** The pictures each recorded frame drew over its backdrop, those of them covering a quarter of the canvas or more, and the bitmaps the probe shares. */
     pictures: number[];
     largePictures: number[];
@@ -483,6 +487,30 @@ async function run(): Promise<void> {
     inside += shop.inside;
     replayed += 1;
   }
+  // The probe's p95 swings from run to run more than its median: more rounds of the bare canvas
+  // and the probe alone, interleaved as above, each as long as the shop's own.
+  window.__benchStage = 'the full shop: the limit probe in rounds';
+  const probeRounds: { reference: number[]; probe: number[] }[] = [];
+  for (let round = 0; round < PROBE_ROUNDS; round++) {
+    const r = { reference: [] as number[], probe: [] as number[] };
+    const pair = [
+      { samples: r.reference, draw: reference },
+      { samples: r.probe, draw: () => replays.draw(ctx, replays.probe, replayed) },
+    ];
+    for (let turn = 0; turn < (FRAMES / RUN) * pair.length; turn++) {
+      const d = pair[turn % pair.length];
+      for (let i = 0; i <= RUN; i++) {
+        shopStep();
+        const t0 = performance.now();
+        d.draw();
+        ctx.getImageData(0, 0, 1, 1);
+        if (i > 0) d.samples.push(performance.now() - t0);
+        await nextFrame();
+      }
+      replayed += 1;
+    }
+    probeRounds.push(r);
+  }
   const shopBreakdown = async (): Promise<Breakdown> => {
     const engine: number[] = [];
     const calls: number[] = [];
@@ -510,6 +538,7 @@ async function run(): Promise<void> {
     reference: shopRef,
     least: shopLeastSamples,
     probe: shopProbeSamples,
+    probeRounds,
     pictures: replays.pictures,
     largePictures: replays.large,
     sharedBitmaps: replays.sharedBitmaps,

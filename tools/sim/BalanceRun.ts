@@ -374,7 +374,7 @@ export async function balanceRun(o: BalanceOptions): Promise<BalanceResult> {
   const away = awaysOf(schedule);
   let m: BalanceMeter | null = null;
   let reachedAt = Infinity;
-  addBalanceMoves();
+  const takeOffMoves = addBalanceMoves();
   // The guide's end is a record made in the first second and taken up by a restart.
   if (start === 'guided') away.unshift({ at: 1, seconds: 0, restart: true });
   const sim = await simulate({
@@ -396,7 +396,7 @@ export async function balanceRun(o: BalanceOptions): Promise<BalanceResult> {
         reachedAt = Math.ceil(probe.frame / 60 / sitting) * sitting;
       return probe.frame / 60 >= reachedAt;
     },
-  });
+  }).finally(takeOffMoves);
   meter = null;
   keepBook(null);
   const r = m as BalanceMeter | null;

@@ -69,16 +69,29 @@ const stopBuying: Move = {
   },
 };
 
-/** These moves join the bot (the balance runs use them; the simulator's own runs stay as they are). */
-export function addBalanceMoves(): void {
+/**
+ * These moves join the bot (the balance runs use them; the simulator's own runs stay as they are).
+ * The function returned takes them off again, so that runs after a balance run in the same process
+ * (the tests, which share a worker) play as their own.
+ */
+export function addBalanceMoves(): () => void {
   before('flyers', frontNow);
   before('fittings scroll', stopBuying);
+  const waiting: [Move, Move['when']][] = [];
   for (const move of moves)
     if (BUYING.includes(move.name) && !savers.has(move)) {
       const when = move.when;
       move.when = (opts) => !saving() && (when?.(opts) ?? true);
       savers.add(move);
+      waiting.push([move, when]);
     }
+  return () => {
+    for (const added of [frontNow, stopBuying]) if (moves.includes(added)) moves.splice(moves.indexOf(added), 1);
+    for (const [move, when] of waiting) {
+      move.when = when;
+      savers.delete(move);
+    }
+  };
 }
 
 /** The moves that buy, or scroll to something to buy, which wait while the player saves. */

@@ -84,6 +84,13 @@ export class CanvasRenderer {
   private xf = new Mat();
   /** Whether the context is without `xf`: not given it yet, or a whole-pixel copy left it. */
   private xfLost = false;
+  /**
+   * What the context is known to hold (NaN, false: not known), so a copy sets only what changed:
+   * most pictures are copied pixel for pixel at full opacity one after another, and each call into
+   * the canvas costs even when it sets what is set already.
+   */
+  private knownAlpha = NaN;
+  private knownIdentity = false;
   private src = { x: 0, y: 0, width: 0, height: 0 };
   private dst = { x: 0, y: 0, width: 0, height: 0 };
   /** The source of the last `source()`: a bitmap and bitmap pixels per frame pixel. */
@@ -125,7 +132,10 @@ export class CanvasRenderer {
       children: (node, order, m, alpha) => this.layers.run(this.ctx, node, order, m, alpha),
       clip: (_node, m, mask) => this.beginClip(m, mask),
       content: (node, m, alpha) => this.drawNode(node, m, alpha),
-      unclip: () => this.ctx.restore(),
+      unclip: () => {
+        this.ctx.restore();
+        this.forget();
+      },
     };
     this.layerVisitor = {
       ...this.visitor,
@@ -158,6 +168,8 @@ export class CanvasRenderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
+    this.knownAlpha = 1;
+    this.knownIdentity = true;
     const margins = v.hasMargins;
     // The clear is a full-canvas fill: left out when the first thing drawn hides every pixel of the
     // design area, and the bars beside it (drawn from that same opaque picture) fill the rest.
@@ -174,6 +186,7 @@ export class CanvasRenderer {
     if (!root) return;
     if (margins) {
       this.drawMargins(root);
+      this.forget();
       ctx.save();
       ctx.beginPath();
       ctx.rect(v.pixelLeft, v.pixelTop, v.pixelWidth, v.pixelHeight);
@@ -192,15 +205,27 @@ export class CanvasRenderer {
    */
   drawSubtree(ctx: CanvasRenderingContext2D, walker: DrawWalker, node: Node, m: Mat, alpha: number, count = -1): boolean {
     const main = this.ctx;
+    const { knownAlpha, knownIdentity } = this;
     this.ctx = ctx;
+    this.forget();
     this.complete = true;
     try {
       if (count < 0) walker.walkPlaced(node, m, alpha, this.layerVisitor);
       else for (let i = 0; i < count; i++) walker.walkChild(node.drawOrder[i], m, alpha, this.layerVisitor);
     } finally {
       this.ctx = main;
+      this.knownAlpha = knownAlpha;
+      this.knownIdentity = knownIdentity;
+      this.xfLost = true;
     }
     return this.complete;
+  }
+
+  /** Copies a whole bitmap to whole canvas pixels `x`, `y` at full opacity without a transform (a cached layer's, a baked pose's). */
+  copyWhole(canvas: HTMLCanvasElement, x: number, y: number): void {
+    this.setIdentity();
+    this.setAlpha(1);
+    this.ctx.drawImage(canvas, x, y);
   }
 
   /** Whether every picture the active nodes under `root` show has loaded or failed (asking starts the loads). */
@@ -299,6 +324,29 @@ export class CanvasRenderer {
   /** Node space, y up (paths). */
   private setMatrix(m: Mat): void {
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.knownIdentity = false;
+    this.xfLost = true;
+  }
+
+  /** Sets the opacity unless the context holds it. */
+  private setAlpha(alpha: number): void {
+    if (alpha === this.knownAlpha) return;
+    this.ctx.globalAlpha = alpha;
+    this.knownAlpha = alpha;
+  }
+
+  private setIdentity(): void {
+    if (this.knownIdentity) return;
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.knownIdentity = true;
+    this.xfLost = true;
+  }
+
+  /** The context's state is not known any more (a restore brought back an older one). */
+  private forget(): void {
+    this.knownAlpha = NaN;
+    this.knownIdentity = false;
+    this.xfLost = true;
   }
 
   /** Node space with y down (pictures and text): a rectangle's top-left is (x, -(y + height)). */
@@ -321,6 +369,7 @@ export class CanvasRenderer {
     const t = this.xf;
     this.ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
     this.xfLost = false;
+    this.knownIdentity = false;
   }
 
   private beginClip(m: Mat, mask: Mask): void {
@@ -402,7 +451,7 @@ export class CanvasRenderer {
     if (w === 0 || h === 0) return;
     if (!this.source(frame, node.color, sprite.grayscale)) return;
     const ctx = this.ctx;
-    ctx.globalAlpha = alpha;
+    this.setAlpha(alpha);
     this.flip(m);
     const d = this.dst;
     d.x = -node.anchorX * w;
@@ -415,8 +464,8 @@ export class CanvasRenderer {
       if (!this.fillClip(sprite, d)) return;
       this.blit(this.src, d);
       ctx.restore();
-      // The restore brought back the transform from before the clip.
-      this.xfLost = true;
+      // The restore brought back the transform and opacity from before the clip.
+      this.forget();
     } else if (sprite.type === 'sliced') this.drawSliced(frame, d);
     else this.blit(this.src, d);
   }
@@ -466,8 +515,7 @@ export class CanvasRenderer {
    */
   private plain(image: HTMLCanvasElement, sx: number, sy: number, w: number, h: number, x: number, y: number): void {
     this.stats.plainCopies += 1;
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.xfLost = true;
+    this.setIdentity();
     if (sx === 0 && sy === 0 && w === image.width && h === image.height) this.ctx.drawImage(image, x, y);
     else this.ctx.drawImage(image, sx | 0, sy | 0, w | 0, h | 0, x, y, w | 0, h | 0);
   }
@@ -544,10 +592,10 @@ export class CanvasRenderer {
     if (!b) return;
     this.stats.labels += 1;
     const ctx = this.ctx;
-    ctx.globalAlpha = alpha;
+    this.setAlpha(alpha);
     if (m.b === 0 && m.c === 0 && Math.abs(m.a - b.k) < 1e-6 && Math.abs(m.d + b.k) < 1e-6) {
       // Drawn at its own scale: copied pixel for pixel, at the nearest whole pixel.
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.setIdentity();
       ctx.drawImage(b.canvas!, Math.round(m.tx + b.left * b.k), Math.round(m.ty + b.top * b.k));
       return;
     }
@@ -565,7 +613,7 @@ export class CanvasRenderer {
     const top = -(1 - node.anchorY) * node.height;
     const ctx = this.ctx;
     this.setFlipped(m);
-    ctx.globalAlpha = alpha;
+    this.setAlpha(alpha);
     ctx.save();
     ctx.beginPath();
     ctx.rect(x, top, node.width, node.height);
@@ -576,6 +624,7 @@ export class CanvasRenderer {
     ctx.fillStyle = css(field.string ? field.fontColor : field.placeholderColor);
     ctx.fillText(text, x + FIELD_PADDING, top + node.height / 2);
     ctx.restore();
+    this.forget();
   }
 
   // ---- vector shapes, particles, skeletons ------------------------------------------------------
@@ -584,7 +633,7 @@ export class CanvasRenderer {
     if (!commands.length) return;
     const ctx = this.ctx;
     this.setMatrix(m);
-    ctx.globalAlpha = alpha;
+    this.setAlpha(alpha);
     ctx.beginPath();
     // A path call after a fill or stroke starts a new path; fill then stroke share one.
     let painted = false;
@@ -616,7 +665,7 @@ export class CanvasRenderer {
       this.setFlipped(m);
       const d = this.dst;
       for (const p of ps.particles) {
-        ctx.globalAlpha = (alpha * p.color.a) / 255;
+        this.setAlpha((alpha * p.color.a) / 255);
         d.x = p.x - p.size / 2;
         d.y = -p.y - p.size / 2;
         d.width = d.height = p.size;
@@ -625,7 +674,7 @@ export class CanvasRenderer {
       return;
     }
     this.setMatrix(m);
-    ctx.globalAlpha = alpha;
+    this.setAlpha(alpha);
     for (const p of ps.particles) {
       ctx.fillStyle = css(p.color);
       ctx.beginPath();
@@ -647,7 +696,9 @@ export class CanvasRenderer {
     const main = this.ctx;
     // Inside a layer being drawn, its own completeness is kept apart.
     const outer = this.complete;
+    const { knownAlpha, knownIdentity } = this;
     this.ctx = ctx;
+    this.forget();
     this.complete = true;
     try {
       this.drawPose(pose, node, m, 1);
@@ -656,6 +707,9 @@ export class CanvasRenderer {
     } finally {
       this.ctx = main;
       this.complete = outer;
+      this.knownAlpha = knownAlpha;
+      this.knownIdentity = knownIdentity;
+      this.xfLost = true;
     }
   }
 
@@ -701,8 +755,8 @@ export class CanvasRenderer {
       if (!this.source(part.frame, node.color, false)) continue;
       const w = part.frame.width;
       const h = part.frame.height;
-      this.setFlipped(this.scratch.setProduct(m, part.matrix));
-      this.ctx.globalAlpha = alpha * part.alpha;
+      this.flip(this.scratch.setProduct(m, part.matrix));
+      this.setAlpha(alpha * part.alpha);
       d.x = -w / 2;
       d.y = -h / 2;
       d.width = w;

@@ -25,6 +25,8 @@ export interface LayerDrawer {
   drawSubtree(ctx: CanvasRenderingContext2D, walker: DrawWalker, node: Node, m: Mat, alpha: number, count?: number): boolean;
   /** Whether a node's first picture covers the whole design area opaquely, placed by its parent's `parent`. */
   coversDesign(node: Node, parent: Mat): boolean;
+  /** Copies a whole bitmap to whole pixels of the context drawn on, at full opacity without a transform. */
+  copyWhole(canvas: HTMLCanvasElement, x: number, y: number): void;
 }
 
 /** Draws at rest before a subtree is cached: something that changed on the last frames may change again. */
@@ -493,9 +495,7 @@ export class LayerCache {
   private copy(ctx: CanvasRenderingContext2D, layer: Layer, x: number, y: number, n: number): number {
     this.renderer.stats.layers += 1;
     layer.usedAt = this.frame;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.drawImage(layer.canvas!, x, y);
+    this.renderer.copyWhole(layer.canvas!, x, y);
     return n;
   }
 

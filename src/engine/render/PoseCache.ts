@@ -12,6 +12,8 @@ export interface PoseDrawer {
   drawPoseOn(ctx: CanvasRenderingContext2D, pose: readonly PoseEntry[], node: Node, m: Mat): boolean;
   /** How far from its centre a frame's visible pixels reach (frame units); half its diagonal when unknown. */
   reach(frame: SpriteFrame): number;
+  /** Copies a whole bitmap to whole pixels of the context drawn on, at full opacity without a transform. */
+  copyWhole(canvas: HTMLCanvasElement, x: number, y: number): void;
 }
 
 /** Bitmaps kept at most, in bytes at one device pixel per design unit, before the least recently used are released. */
@@ -312,9 +314,7 @@ export class PoseCache {
    * the margin it spares).
    */
   private copy(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement, m: Mat, x: number, y: number): boolean {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.drawImage(canvas, (Math.round(m.tx) + x) | 0, (Math.round(m.ty) + y) | 0);
+    this.drawer.copyWhole(canvas, (Math.round(m.tx) + x) | 0, (Math.round(m.ty) + y) | 0);
     return true;
   }
 

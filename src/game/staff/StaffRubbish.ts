@@ -1,5 +1,6 @@
 import { services, v2, type Node, type Vec2 } from '../../engine';
 import type { RubbishData } from '../record/records/FloorRecords';
+import { onResetGame } from '../runtime/Global';
 import { broom } from './broom';
 import type { gameStaff } from './gameStaff';
 import { rubbish } from './rubbish';
@@ -21,8 +22,9 @@ const HINT_S = 5;
 const SWEEP_S = 0.8;
 const FLOOR_Z = 1000;
 
-/** Ids of the pieces on the floor: unique within a run, never stored. */
+/** Ids of the pieces on the floor: unique within a run, never stored; a program start counts from 1 again. */
 let lastRubbishId = 0;
+onResetGame(() => (lastRubbishId = 0));
 
 declare module './gameStaff' {
   interface gameStaff {

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { c, Component, director, n, Node, Prefab, registerComponent, services } from '../../../src/engine';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { c, Component, componentClass, director, n, Node, Prefab, registerComponent, services } from '../../../src/engine';
 import { bindRecordToPage, GamePlayer } from '../../../src/game/record/GamePlayer';
 import type { SpecialTaskRecord } from '../../../src/game/record/records/ProgressRecords';
 import type { StaffRecord } from '../../../src/game/record/records/StaffRecord';
@@ -8,7 +8,7 @@ import { cashier } from '../../../src/game/staff/cashier';
 import { cleaner } from '../../../src/game/staff/cleaner';
 import { gameStaff } from '../../../src/game/staff/gameStaff';
 import { STAFF_FSM } from '../../../src/game/staff/staffCtrl';
-import { registerStaffKind, type RepairmanMember } from '../../../src/game/staff/staffKinds';
+import { registerStaffKind, staffStarter, StaffID, type RepairmanMember } from '../../../src/game/staff/staffKinds';
 import { tapNode } from '../../support/input';
 import { frames } from '../floor/floorWorld';
 import { drawAlways, hire, staffFloor, type StaffWorld } from './staffFloor';
@@ -27,8 +27,14 @@ class salesmanStandIn extends Component {
     this.levels.push(record);
   }
 }
+const realSalesman = { kind: componentClass('salesman')!, start: staffStarter(StaffID.SALESMAN)! };
 registerComponent('salesman', salesmanStandIn);
-registerStaffKind(5, (member, { record }) => (member as salesmanStandIn).inits.push(record));
+registerStaffKind(StaffID.SALESMAN, (member, { record }) => (member as salesmanStandIn).inits.push(record));
+// The real one is back for the files that the worker runs next over the same loaded modules.
+afterAll(() => {
+  registerComponent('salesman', realSalesman.kind);
+  registerStaffKind(StaffID.SALESMAN, realSalesman.start);
+});
 
 describe('creating the staff', () => {
   it('at load makes every hired built kind in ascending id: the cashier at his post, the dog at its place, the cleaner at the door; kinds not built are not made', async () => {
