@@ -34,9 +34,13 @@ const MAX_SPARSENESS = 1.5;
 /** Released pose bitmaps kept for the next bakes. */
 const MAX_SPARE = 32;
 
+/** A frame with no pose baked yet. */
+const NO_POSES: readonly BakedPose[] = [];
+
 /** One skeleton's armature in one skin: every baked pose of it. */
 class PoseSet {
-  readonly poses: BakedPose[] = [];
+  /** Its baked poses by frame: a display looks among the few of its frame, not the whole set. */
+  readonly poses = new Map<number, BakedPose[]>();
   /** By animation: for each of its frames, the first one showing the very same pose (see `samePoses`). */
   readonly firsts = new Map<string, Int32Array>();
   constructor(
@@ -192,7 +196,7 @@ export class PoseCache {
   clear(): void {
     for (let p = this.oldest; p; p = p.newer) {
       p.canvas = null;
-      p.set.poses.length = 0;
+      p.set.poses.clear();
     }
     this.newest = this.oldest = null;
     this.room.used = 0;
@@ -230,7 +234,7 @@ export class PoseCache {
     const c = node.color;
     const rgb = (c.r << 16) | (c.g << 8) | c.b;
     // Searched here, not in a helper: the scale handed to a call would be boxed at every frame.
-    const list = set.poses;
+    const list = set.poses.get(frame) ?? NO_POSES;
     let pose: BakedPose | null = null;
     for (let i = 0; i < list.length; i++) {
       const p = list[i];
@@ -410,7 +414,9 @@ export class PoseCache {
     pose.x = x + bx;
     pose.y = y + by;
     pose.bytes = bw * bh * 4;
-    set.poses.push(pose);
+    const same = set.poses.get(frame);
+    if (same) same.push(pose);
+    else set.poses.set(frame, [pose]);
     this.room.used += pose.bytes;
     this.baked += 1;
     this.touch(pose);
@@ -466,7 +472,7 @@ export class PoseCache {
       const old = this.oldest;
       if (!old || this.frame - old.usedAt < STALE_FRAMES) return false;
       this.unlink(old);
-      const list = old.set.poses;
+      const list = old.set.poses.get(old.frame)!;
       list.splice(list.indexOf(old), 1);
       if (old.canvas && this.spare.length < MAX_SPARE) this.spare.push(old.canvas);
       old.canvas = null;
