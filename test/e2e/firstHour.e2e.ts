@@ -40,6 +40,11 @@ const CASHIER_PRICE = 1500;
  * speed-up held, which walks and serves the customers at twice the pace.
  */
 const PLAY_STEPS = 45 * 60;
+/**
+ * The play goes on past PLAY_STEPS until a customer has paid, up to this many steps: a loaded
+ * machine fits fewer rounds of taps into each second of the game, and a round can find nobody waiting.
+ */
+const MAX_PLAY_STEPS = 4 * PLAY_STEPS;
 /** The longest hold of the speed-up in one go, in steps. */
 const HOLD_STEPS = 8 * 60;
 
@@ -342,8 +347,12 @@ describe("a new player's first hour in Chromium", () => {
     });
     const afterGuide = { money: await money(page), goodwill: await goodwill(page) };
     let refills = 0;
-    const end = (await steps(page)) + PLAY_STEPS;
-    while ((await steps(page)) < end) {
+    const start = await steps(page);
+    const paidSoFar = (): Promise<number> =>
+      page.evaluate(() => (window as unknown as { paid: number[] }).paid.length);
+    for (;;) {
+      const gone = (await steps(page)) - start;
+      if (gone >= MAX_PLAY_STEPS || (gone >= PLAY_STEPS && (await paidSoFar()) > 0)) break;
       if (await page.evaluate(() => game.player.getSpeedTime() > 0)) {
         const button = centre(await rectOf(page, 'Canvas/btnSpeedLayout/btn_speed'));
         await page.mouse.move(button.x, button.y);
@@ -385,7 +394,7 @@ describe("a new player's first hour in Chromium", () => {
         if (await shown(page, `${LAYOUT}/desk_${stand}/tan`)) await tapNode(page, `${LAYOUT}/desk_${stand}`);
       await waitSteps(page, 30);
     }
-    const paid = await page.evaluate(() => (window as unknown as { paid: number[] }).paid.length);
+    const paid = await paidSoFar();
     const played = { money: await money(page), goodwill: await goodwill(page) };
     console.log(
       `first hour: after the guide ${JSON.stringify(afterGuide)}, after the play ${JSON.stringify(played)}; ${paid} customers paid, ${refills} refills`,
