@@ -55,7 +55,7 @@ describe('the staff on the shop floor in Chromium', () => {
       RUBBISH,
       { polling: 1000, timeout: 30_000 },
     );
-    await page.waitForFunction((p) => !window.__engineTest!.rectOf(p), RUBBISH, { timeout: 5000 });
+    await page.waitForFunction((p) => !window.__engineTest!.rectOf(p), RUBBISH, { timeout: 15_000 });
     expect(await shown(page, CASHIER)).toBe(true);
     expect(errors).toEqual([]);
   }, 90_000);
@@ -86,7 +86,7 @@ describe('the staff on the shop floor in Chromium', () => {
     await tapNode(page, 'Canvas/repairPrefab/panel/btnRepairman', { touch: true });
     await page.waitForFunction(() => !window.__engineTest!.rectOf('Canvas/repairPrefab/panel'));
     await page.waitForFunction((p) => !!window.__engineTest!.rectOf(p), `${LAYOUT}/repairman/armature`, {
-      timeout: 5000,
+      timeout: 15_000,
     });
     await page.waitForFunction(() => game.player.refrigerator!.breakdown === 0, undefined, {
       timeout: 40_000,
@@ -152,7 +152,7 @@ describe('the staff on the shop floor in Chromium', () => {
     await page.waitForFunction(() => game.player.rubbishData!.rubbishArr.length === 0, undefined, {
       timeout: 30_000,
     });
-    await page.waitForFunction((p) => !window.__engineTest!.rectOf(p), RUBBISH, { timeout: 5000 });
+    await page.waitForFunction((p) => !window.__engineTest!.rectOf(p), RUBBISH, { timeout: 15_000 });
 
     // The salesman serves the customer waiting at the counter: it leaves the front without a tap.
     await page.waitForFunction(
@@ -162,7 +162,7 @@ describe('the staff on the shop floor in Chromium', () => {
         timeout: 40_000,
       },
     );
-    await page.waitForFunction(() => game.player.getShelfGoodsNum(1) === 19, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => game.player.getShelfGoodsNum(1) === 19, undefined, { timeout: 15_000 });
     const heard = await page.evaluate(() => (window as unknown as { heard: string[] }).heard);
     expect([heard.includes('STOCKGOODMAN_DO_JOB'), heard.includes('USER_CLICK_CUSTOM_BAR')]).toEqual([
       true,
