@@ -1,5 +1,4 @@
-import { director } from '../../src/engine';
-import { settle } from '../../tools/headless/engine';
+import { stepUntil } from '../../tools/headless/engine';
 
 // The fresh engine and the frame steps: the headless driver's, which the simulator shares.
 export * from '../../tools/headless/engine';
@@ -12,13 +11,5 @@ const QUICK_STEPS = 1000;
  * frames each frame waits a millisecond for the network: a busy machine delivers an answer later in
  * wall time, and frames stepped at full speed would use up the bound before it came.
  */
-export async function stepUntilAnswered(cond: () => boolean, maxSteps = 100_000): Promise<number> {
-  for (let i = 0; i < maxSteps; i++) {
-    if (cond()) return i;
-    await settle();
-    director.step(1);
-    if (i >= QUICK_STEPS) await new Promise((r) => setTimeout(r, 1));
-  }
-  if (cond()) return maxSteps;
-  throw new Error(`condition not met within ${maxSteps} steps`);
-}
+export const stepUntilAnswered = (cond: () => boolean, maxSteps = 100_000): Promise<number> =>
+  stepUntil(cond, maxSteps, QUICK_STEPS);

@@ -39,12 +39,16 @@ export const settle = async (): Promise<void> => {
   await new Promise((r) => setImmediate(r));
 };
 
-/** Steps frames until `cond` holds, letting Node's I/O finish between steps. */
-export async function stepUntil(cond: () => boolean, maxSteps = 600): Promise<number> {
+/**
+ * Steps frames until `cond` holds, letting Node's I/O finish between steps. Past `quickSteps`
+ * frames each frame also waits a millisecond (an answer from a real server comes in wall time).
+ */
+export async function stepUntil(cond: () => boolean, maxSteps = 600, quickSteps = Infinity): Promise<number> {
   for (let i = 0; i < maxSteps; i++) {
     if (cond()) return i;
     await settle();
     director.step(1);
+    if (i >= quickSteps) await new Promise((r) => setTimeout(r, 1));
   }
   if (cond()) return maxSteps;
   throw new Error(`condition not met within ${maxSteps} steps`);
