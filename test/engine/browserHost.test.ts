@@ -5,6 +5,7 @@ import { BrowserAssetSource } from '../../src/engine/browser/BrowserAssetSource'
 import { FirstFrameRule } from '../../src/engine/browser/FirstFrameRule';
 import { FrameLoop } from '../../src/engine/browser/FrameLoop';
 import { userAgentSystem } from '../../src/engine/browser/userAgentSystem';
+import { FontLoader } from '../../src/engine/browser/FontLoader';
 
 const STEP = 1000 / 60;
 
@@ -189,5 +190,26 @@ describe('browser asset source', () => {
   it('imports bundled modules and rejects unknown ones', async () => {
     await expect(src.importModule('prefab/x.ts')).resolves.toEqual({ default: 1 });
     await expect(src.importModule('prefab/none.ts')).rejects.toThrow('no module prefab/none.ts');
+  });
+});
+
+describe('font faces', () => {
+  /** A page's font set that has every face in, counting its checks. */
+  function loader(): { fonts: FontLoader; checks: () => number } {
+    let checks = 0;
+    const set = { check: () => ((checks += 1), true) } as unknown as FontFaceSet;
+    const fonts = new FontLoader([{ family: 'Shop', weight: '400', url: 'f.woff2', unicodeRange: 'U+0-FFFF' }], set);
+    return { fonts, checks: () => checks };
+  }
+
+  it('asks the page once for characters found in, in each weight', () => {
+    const { fonts, checks } = loader();
+    expect(fonts.ready('28:43')).toBe(true);
+    expect(fonts.ready('34:28')).toBe(true);
+    expect(checks()).toBe(1);
+    // A new character, or the other weight, is asked about.
+    expect(fonts.ready('28:45')).toBe(true);
+    expect(fonts.ready('28:43', true)).toBe(true);
+    expect(checks()).toBe(3);
   });
 });

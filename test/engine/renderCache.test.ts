@@ -18,6 +18,7 @@ import {
 } from '../../src/engine';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
 import { ImageCache } from '../../src/engine/render/ImageCache';
+import { LabelBitmaps } from '../../src/engine/render/LabelBitmaps';
 import { textMetrics } from '../../src/engine/ui/textMetrics';
 import { Viewport } from '../../src/engine/render/Viewport';
 import { expectConsole } from '../support/console';
@@ -708,6 +709,29 @@ describe('labels and pictures as bitmaps', () => {
       w.draw();
       expect(w.renderer.stats.labelsRedrawn).toBe(1);
     }
+  });
+
+  it('draw a new text of the same extent into the bitmap the label had, cleared first; a longer one into a new bitmap', () => {
+    const calls: Call[] = [];
+    const surfaces = recordingSurfaces(calls);
+    const labels = new LabelBitmaps(surfaces.make);
+    const node = new Node('clock');
+    node.setContentSize(200, 40);
+    const label = node.addComponent(Label);
+    const drawn = (text: string): { canvas: unknown; ops: string[] } => {
+      label.string = text;
+      calls.length = 0;
+      const canvas = labels.get(label, node, 1)!.canvas;
+      return { canvas, ops: calls.map((c) => (c.op === 'fillText' ? `fillText ${String(c.args[0])}` : c.op)) };
+    };
+    const first = drawn('28:43');
+    const next = drawn('28:42');
+    expect(next.canvas).toBe(first.canvas);
+    expect(next.ops.indexOf('clearRect')).toBeLessThan(next.ops.indexOf('fillText 28:42'));
+    expect(next.ops).not.toContain('fillText 28:43');
+    const longer = drawn('1:28:42');
+    expect(longer.canvas).not.toBe(first.canvas);
+    expect(surfaces.made()).toBe(2);
   });
 
   it('show nothing of a text until its font faces are in, then the whole of it', () => {

@@ -49,11 +49,22 @@ export class FontLoader {
    * them (once per text), and `onLoaded` hears when they are in.
    */
   ready(text: string, bold = false): boolean {
-    if (!this.faces.length || !text || this.fonts.check(this.font(bold), text)) return true;
-    // A face that failed never loads: its characters count as settled once the load ended.
+    if (!this.faces.length || !text) return true;
+    // Characters met before are answered here: the page's own check parses the font and looks
+    // through every face at each call. A face that failed never loads: its characters count as
+    // settled once the load ended.
     let settled = true;
-    for (const ch of text) if (!this.settled.has(bold ? BOLD + ch : ch)) settled = false;
+    for (const ch of text) {
+      if (!this.settled.has(bold ? BOLD + ch : ch)) {
+        settled = false;
+        break;
+      }
+    }
     if (settled) return true;
+    if (this.fonts.check(this.font(bold), text)) {
+      for (const ch of text) this.settled.add(bold ? BOLD + ch : ch);
+      return true;
+    }
     const key = (bold ? BOLD : '') + text;
     if (!this.loading.has(key)) {
       this.loading.add(key);

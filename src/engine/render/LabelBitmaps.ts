@@ -102,6 +102,9 @@ export class LabelBitmaps {
   }
 
   private rasterise(b: LabelBitmap, label: Label, node: Node, outline: { width: number; color: Color } | null): void {
+    // A new text of the same extent (a clock, a bubble's next line) is drawn into the bitmap it had:
+    // a new canvas costs the browser more than the text.
+    const had = b.canvas;
     b.canvas = null;
     const bold = label.bold;
     // A text whose faces are still on their way shows nothing until they arrive (no missing-glyph boxes).
@@ -153,8 +156,15 @@ export class LabelBitmaps {
     // The bitmap starts on a whole pixel of the box, so an unscaled label lands on whole pixels.
     x0 = Math.floor(x0 * k) / k;
     y0 = Math.floor(y0 * k) / k;
-    const canvas = this.surface(Math.max(1, Math.ceil((x1 - x0) * k)), Math.max(1, Math.ceil((y1 - y0) * k)));
+    const cw = Math.max(1, Math.ceil((x1 - x0) * k));
+    const ch = Math.max(1, Math.ceil((y1 - y0) * k));
+    const reused = had && had.width === cw && had.height === ch;
+    const canvas = reused ? had : this.surface(cw, ch);
     const ctx = canvas.getContext('2d')!;
+    if (reused) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, cw, ch);
+    }
     ctx.setTransform(k, 0, 0, k, -x0 * k, -y0 * k);
     ctx.font = fontString(layout.fontSize, family, bold);
     ctx.textAlign = label.horizontalAlign;
