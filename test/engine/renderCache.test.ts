@@ -19,6 +19,7 @@ import {
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
 import { ImageCache } from '../../src/engine/render/ImageCache';
 import { LabelBitmaps } from '../../src/engine/render/LabelBitmaps';
+import { ScaledCopies } from '../../src/engine/render/ScaledCopies';
 import { textMetrics } from '../../src/engine/ui/textMetrics';
 import { Viewport } from '../../src/engine/render/Viewport';
 import { expectConsole } from '../support/console';
@@ -690,6 +691,26 @@ describe('labels and pictures as bitmaps', () => {
       [20, 350, 330],
       [32, 445, 324],
     ]);
+  });
+
+  it('keep resized copies when full of sizes asked for without one, starting over only when full of copies', () => {
+    const calls: Call[] = [];
+    const surfaces = recordingSurfaces(calls);
+    const copies = new ScaledCopies(surfaces.make);
+    const source = surfaces.make(64, 64);
+    const region = { x: 0, y: 0, width: 64, height: 64 };
+    let frame = 0;
+    const ask = (w: number): HTMLCanvasElement | null => {
+      copies.nextFrame((frame += 1));
+      return copies.get(source, region, w, 20);
+    };
+    ask(32);
+    const held = ask(32);
+    expect(held).not.toBe(null);
+    // A bar's fill growing a pixel a frame: hundreds of sizes, each asked for once.
+    for (let w = 33; w < 33 + 400; w++) ask(w);
+    expect(ask(32)).toBe(held);
+    expect(surfaces.made()).toBe(2);
   });
 
   it('lay a label out only when what it shows changes', () => {

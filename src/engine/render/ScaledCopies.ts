@@ -60,14 +60,25 @@ export class ScaledCopies {
     const bytes = w * h * 4;
     // A picture drawn larger than a good part of the budget keeps resampling.
     if (bytes > MAX_BYTES / 8) return null;
-    if (this.count >= MAX_ENTRIES || this.bytes + bytes > MAX_BYTES) {
-      this.clear();
-      list = undefined;
-    }
+    // Sizes asked for once and never again (a bar's fill growing in steps) go first: only a cache
+    // full of copies starts over.
+    if (this.count >= MAX_ENTRIES) this.dropUncopied();
+    if (this.count >= MAX_ENTRIES || this.bytes + bytes > MAX_BYTES) this.clear();
+    list = this.bySource.get(source);
     if (!list) this.bySource.set(source, (list = []));
     list.push({ x: src.x, y: src.y, width: src.width, height: src.height, w, h, flipX, flipY, canvas: null, askedAt: this.frame });
     this.count += 1;
     return null;
+  }
+
+  /** Forgets the sizes asked for that have no copy. */
+  private dropUncopied(): void {
+    for (const [source, list] of this.bySource) {
+      const kept = list.filter((c) => c.canvas);
+      this.count -= list.length - kept.length;
+      if (kept.length) this.bySource.set(source, kept);
+      else this.bySource.delete(source);
+    }
   }
 
   private make(c: Copy, source: HTMLCanvasElement): void {
