@@ -193,6 +193,15 @@ function shopFigures(shop, scale) {
   console.log(
     `    its least (an opaque backdrop and one copy for each picture its recorded frames drew over theirs, ${pictures.toFixed(0)} on average, ${mean(shop.largePictures).toFixed(1)} of them a quarter of the canvas or more, each from a bitmap of its own): median ${least.median.toFixed(2)} ms (${(least.median / ref.median).toFixed(2)}x the bare canvas); the shop is ${ratios.least.toFixed(2)}x it, goal ${leastGoal}x ${ratios.least <= leastGoal ? 'met' : 'MISSED'}`,
   );
+  // The same frames' copies from the renderer's own bitmaps, without its walk or anything it makes:
+  // the shop beside it is the renderer's own share of the frame, and it beside the least the share
+  // of the pictures it drew from.
+  const replay = figures(shop.replay ?? []);
+  if (shop.replay?.length) {
+    console.log(
+      `    its frames replayed (the very copies, from the renderer's own bitmaps, no scene, nothing made${shop.staleCopies ? `; ${shop.staleCopies} copies of a bitmap resized since from a stand-in of its size` : ''}): median ${replay.median.toFixed(2)} ms, ${(replay.median / least.median).toFixed(2)}x the least; the shop is ${(f.median / replay.median).toFixed(2)}x it: the renderer's walk and what it made`,
+    );
+  }
   // The limit: those frames' own pictures copied pixel for pixel from bitmaps shared as a perfect
   // cache would share them, without a scene. Above a goal, no renderer meets it on this frame.
   const probe = figures(shop.probe);
@@ -219,7 +228,7 @@ function shopFigures(shop, scale) {
       `    the floor showed at least ${p.shown} distinct poses (a sample once a run); the shared pose bitmaps hold ${p.held} in ${mb(p.bytes)} of their ${mb(p.limit)} MB, so the rest are drawn again into displays' own bitmaps as they change`,
     );
   }
-  return { ...f, bare: ref, least, probe, limit, probeP95: { rounds: roundRatios, median: p95Median, above, goal: p95Goal }, pictures, ratios, met, walkers: shop.walkers, inside: shop.inside, breakdown: shop.breakdown, stats: shop.stats, churn: shop.churn, poses: shop.poses };
+  return { ...f, bare: ref, least, probe, replay, limit, probeP95: { rounds: roundRatios, median: p95Median, above, goal: p95Goal }, pictures, ratios, met, walkers: shop.walkers, inside: shop.inside, breakdown: shop.breakdown, stats: shop.stats, churn: shop.churn, poses: shop.poses };
 }
 
 /** Runs each Node bench; the figures each keeps (`recordFigure`) join the run's JSON under its name. */

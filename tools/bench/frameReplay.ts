@@ -1,8 +1,10 @@
 // Recorded frames drawn again without a scene: each picture copy of the frame as one whole-pixel copy
-// of a bitmap already its size. Two ways: the least a frame showing those pictures can cost (an
+// of a bitmap already its size. Three ways: the least a frame showing those pictures can cost (an
 // opaque backdrop, then every picture drawn over it from a bitmap of its own, as the renderer's
-// least is defined), and the limit probe (the frame's own pictures, each from one bitmap shared by
-// every copy of the same picture at the same size, as a perfect cache would hold them).
+// least is defined), the limit probe (the frame's own pictures, each from one bitmap shared by
+// every copy of the same picture at the same size, as a perfect cache would hold them), and the
+// replay (the very copies the renderer made, from its own bitmaps: the frame without its walk or
+// anything it made).
 import { redraw, type Copy, type FrameRecord } from './frameRecord';
 
 /** One frame to draw again: bitmaps and where they land. */
@@ -24,6 +26,10 @@ const canvasOf = (w: number, h: number, opaque = false): HTMLCanvasElement => {
 export class FrameReplays {
   readonly least: Replay[] = [];
   readonly probe: Replay[] = [];
+  readonly replay: Replay[] = [];
+  /** Copies of the replay drawn from the least's bitmap since: the renderer's had been resized (made again or released). */
+  stale = 0;
+  private sizes: number[][] = [];
   /** Pictures drawn over the backdrop, by frame recorded. */
   readonly pictures: number[] = [];
   /** Of those, the ones covering a quarter of the canvas or more. */
@@ -58,6 +64,9 @@ export class FrameReplays {
     const over = covers ? copies.slice(1) : copies;
     const least: Replay = { bitmaps: [this.backdrop], x: [0], y: [0], alpha: [1] };
     const probe: Replay = { bitmaps: [covers ? this.sharedOf(first, true) : this.backdrop], x: [covers ? first.x : 0], y: [covers ? first.y : 0], alpha: [1] };
+    // The renderer's own bitmap where it copied one whole, else the shared copy of what it drew.
+    const whole = (c: Copy): boolean => !c.resampled && c.image instanceof HTMLCanvasElement && c.sx === 0 && c.sy === 0 && c.sw === c.image.width && c.sh === c.image.height;
+    const replay: Replay = { bitmaps: [covers && whole(first) ? (first.image as HTMLCanvasElement) : probe.bitmaps[0]], x: [probe.x[0]], y: [probe.y[0]], alpha: [1] };
     const seen = new Map<string, number>();
     for (const c of over) {
       const size = `${c.w}x${c.h}`;
@@ -65,7 +74,8 @@ export class FrameReplays {
       seen.set(size, k + 1);
       least.bitmaps.push(this.ownOf(`${size}#${k}`, c.w, c.h));
       probe.bitmaps.push(this.sharedOf(c, false));
-      for (const r of [least, probe]) {
+      replay.bitmaps.push(whole(c) ? (c.image as HTMLCanvasElement) : probe.bitmaps[probe.bitmaps.length - 1]);
+      for (const r of [least, probe, replay]) {
         r.x.push(c.x);
         r.y.push(c.y);
         r.alpha.push(c.alpha);
@@ -73,19 +83,30 @@ export class FrameReplays {
     }
     this.least.push(least);
     this.probe.push(probe);
+    this.replay.push(replay);
+    this.sizes.push(replay.bitmaps.flatMap((b) => [b.width, b.height]));
     this.pictures.push(over.length);
     this.large.push(over.filter((c) => c.w * c.h >= (this.width * this.height) / 4).length);
   }
 
   /** Draws the `i`th frame of `list` (cycling) on `ctx`. */
   draw(ctx: CanvasRenderingContext2D, list: Replay[], i: number): void {
-    const r = list[i % list.length];
+    const f = i % list.length;
+    const r = list[f];
+    // A renderer's bitmap resized since it was recorded is drawn from the least's bitmap of its size.
+    const sizes = list === this.replay ? this.sizes[f] : null;
+    const least = this.least[f];
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     let alpha = 1;
     for (let j = 0; j < r.bitmaps.length; j++) {
       if (r.alpha[j] !== alpha) ctx.globalAlpha = alpha = r.alpha[j];
-      ctx.drawImage(r.bitmaps[j], r.x[j], r.y[j]);
+      let b = r.bitmaps[j];
+      if (sizes && (b.width !== sizes[2 * j] || b.height !== sizes[2 * j + 1])) {
+        b = least.bitmaps[j];
+        this.stale += 1;
+      }
+      ctx.drawImage(b, r.x[j], r.y[j]);
     }
   }
 

@@ -60,6 +60,9 @@ export interface BenchResult {
     /** The least its recorded frames can cost, and its limit probe (see FrameReplays). */
     least: number[];
     probe: number[];
+    /** Its recorded frames' own copies from the renderer's bitmaps (see FrameReplays), and how many of those copies came from a stand-in as the renderer's had been resized. */
+    replay: number[];
+    staleCopies: number;
     /** The bare canvas and the probe timed in more rounds of their own, for the probe's p95. */
     probeRounds: { reference: number[]; probe: number[] }[];
     /** The pictures each recorded frame drew over its backdrop, those of them covering a quarter of the canvas or more, and the bitmaps the probe shares. */
@@ -449,12 +452,14 @@ async function run(): Promise<void> {
   const shopRef: number[] = [];
   const shopLeastSamples: number[] = [];
   const shopProbeSamples: number[] = [];
-  // The least and the probe draw the recorded frames in turn, one a run.
+  const shopReplaySamples: number[] = [];
+  // The least, the probe and the replay draw the recorded frames in turn, one a run.
   let replayed = 0;
   const shopDraws = [
     { samples: shopRef, draw: reference },
     { samples: shopLeastSamples, draw: () => replays.draw(ctx, replays.least, replayed) },
     { samples: shopProbeSamples, draw: () => replays.draw(ctx, replays.probe, replayed) },
+    { samples: shopReplaySamples, draw: () => replays.draw(ctx, replays.replay, replayed) },
     { samples: shopSamples, draw: () => renderer.draw(shop.root) },
   ];
   let inside = 0;
@@ -538,6 +543,8 @@ async function run(): Promise<void> {
     reference: shopRef,
     least: shopLeastSamples,
     probe: shopProbeSamples,
+    replay: shopReplaySamples,
+    staleCopies: replays.stale,
     probeRounds,
     pictures: replays.pictures,
     largePictures: replays.large,
