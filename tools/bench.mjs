@@ -193,13 +193,13 @@ function shopFigures(shop, scale) {
   console.log(
     `    its least (an opaque backdrop and one copy for each picture its recorded frames drew over theirs, ${pictures.toFixed(0)} on average, ${mean(shop.largePictures).toFixed(1)} of them a quarter of the canvas or more, each from a bitmap of its own): median ${least.median.toFixed(2)} ms (${(least.median / ref.median).toFixed(2)}x the bare canvas); the shop is ${ratios.least.toFixed(2)}x it, goal ${leastGoal}x ${ratios.least <= leastGoal ? 'met' : 'MISSED'}`,
   );
-  // The same frames' copies from the renderer's own bitmaps, without its walk or anything it makes:
+  // The same frames' copies from copies of the renderer's own bitmaps, without its walk or anything it makes:
   // the shop beside it is the renderer's own share of the frame, and it beside the least the share
   // of the pictures it drew from.
   const replay = figures(shop.replay ?? []);
   if (shop.replay?.length) {
     console.log(
-      `    its frames replayed (the very copies, from the renderer's own bitmaps, no scene, nothing made${shop.staleCopies ? `; ${shop.staleCopies} copies of a bitmap resized since from a stand-in of its size` : ''}): median ${replay.median.toFixed(2)} ms, ${(replay.median / least.median).toFixed(2)}x the least; the shop is ${(f.median / replay.median).toFixed(2)}x it: the renderer's walk and what it made`,
+      `    its frames replayed (the very copies, from copies of the renderer's own bitmaps, no scene, nothing made): median ${replay.median.toFixed(2)} ms, ${(replay.median / least.median).toFixed(2)}x the least; the shop is ${(f.median / replay.median).toFixed(2)}x it: the renderer's walk and what it made`,
     );
   }
   // The limit: those frames' own pictures copied pixel for pixel from bitmaps shared as a perfect

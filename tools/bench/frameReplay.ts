@@ -3,8 +3,9 @@
 // opaque backdrop, then every picture drawn over it from a bitmap of its own, as the renderer's
 // least is defined), the limit probe (the frame's own pictures, each from one bitmap shared by
 // every copy of the same picture at the same size, as a perfect cache would hold them), and the
-// replay (the very copies the renderer made, from its own bitmaps: the frame without its walk or
-// anything it made).
+// replay (the very copies the renderer made, each from a copy of the bitmap it drew from, taken as
+// the frame was recorded: the frame without its walk or anything it made; copies, since drawing
+// from the renderer's own bitmaps would tie them to its canvases as it draws into them again).
 import { redraw, type Copy, type FrameRecord } from './frameRecord';
 
 /** One frame to draw again: bitmaps and where they land. */
@@ -27,9 +28,6 @@ export class FrameReplays {
   readonly least: Replay[] = [];
   readonly probe: Replay[] = [];
   readonly replay: Replay[] = [];
-  /** Copies of the replay drawn from the least's bitmap since: the renderer's had been resized (made again or released). */
-  stale = 0;
-  private sizes: number[][] = [];
   /** Pictures drawn over the backdrop, by frame recorded. */
   readonly pictures: number[] = [];
   /** Of those, the ones covering a quarter of the canvas or more. */
@@ -64,9 +62,9 @@ export class FrameReplays {
     const over = covers ? copies.slice(1) : copies;
     const least: Replay = { bitmaps: [this.backdrop], x: [0], y: [0], alpha: [1] };
     const probe: Replay = { bitmaps: [covers ? this.sharedOf(first, true) : this.backdrop], x: [covers ? first.x : 0], y: [covers ? first.y : 0], alpha: [1] };
-    // The renderer's own bitmap where it copied one whole, else the shared copy of what it drew.
+    // A copy of the renderer's own bitmap where it copied one whole, else the shared copy of what it drew.
     const whole = (c: Copy): boolean => !c.resampled && c.image instanceof HTMLCanvasElement && c.sx === 0 && c.sy === 0 && c.sw === c.image.width && c.sh === c.image.height;
-    const replay: Replay = { bitmaps: [covers && whole(first) ? (first.image as HTMLCanvasElement) : probe.bitmaps[0]], x: [probe.x[0]], y: [probe.y[0]], alpha: [1] };
+    const replay: Replay = { bitmaps: [covers && whole(first) ? this.copyOf(first) : probe.bitmaps[0]], x: [probe.x[0]], y: [probe.y[0]], alpha: [1] };
     const seen = new Map<string, number>();
     for (const c of over) {
       const size = `${c.w}x${c.h}`;
@@ -74,7 +72,7 @@ export class FrameReplays {
       seen.set(size, k + 1);
       least.bitmaps.push(this.ownOf(`${size}#${k}`, c.w, c.h));
       probe.bitmaps.push(this.sharedOf(c, false));
-      replay.bitmaps.push(whole(c) ? (c.image as HTMLCanvasElement) : probe.bitmaps[probe.bitmaps.length - 1]);
+      replay.bitmaps.push(whole(c) ? this.copyOf(c) : probe.bitmaps[probe.bitmaps.length - 1]);
       for (const r of [least, probe, replay]) {
         r.x.push(c.x);
         r.y.push(c.y);
@@ -84,30 +82,29 @@ export class FrameReplays {
     this.least.push(least);
     this.probe.push(probe);
     this.replay.push(replay);
-    this.sizes.push(replay.bitmaps.flatMap((b) => [b.width, b.height]));
     this.pictures.push(over.length);
     this.large.push(over.filter((c) => c.w * c.h >= (this.width * this.height) / 4).length);
   }
 
   /** Draws the `i`th frame of `list` (cycling) on `ctx`. */
   draw(ctx: CanvasRenderingContext2D, list: Replay[], i: number): void {
-    const f = i % list.length;
-    const r = list[f];
-    // A renderer's bitmap resized since it was recorded is drawn from the least's bitmap of its size.
-    const sizes = list === this.replay ? this.sizes[f] : null;
-    const least = this.least[f];
+    const r = list[i % list.length];
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     let alpha = 1;
     for (let j = 0; j < r.bitmaps.length; j++) {
       if (r.alpha[j] !== alpha) ctx.globalAlpha = alpha = r.alpha[j];
-      let b = r.bitmaps[j];
-      if (sizes && (b.width !== sizes[2 * j] || b.height !== sizes[2 * j + 1])) {
-        b = least.bitmaps[j];
-        this.stale += 1;
-      }
-      ctx.drawImage(b, r.x[j], r.y[j]);
+      ctx.drawImage(r.bitmaps[j], r.x[j], r.y[j]);
     }
+  }
+
+  /** A bitmap of its own holding what the copy's whole source bitmap held (opaque if the source was). */
+  private copyOf(c: Copy): HTMLCanvasElement {
+    const source = c.image as HTMLCanvasElement;
+    const opaque = source.getContext('2d')?.getContextAttributes().alpha === false;
+    const b = canvasOf(source.width, source.height, opaque);
+    b.getContext('2d')!.drawImage(source, 0, 0);
+    return b;
   }
 
   private ownOf(key: string, w: number, h: number): HTMLCanvasElement {

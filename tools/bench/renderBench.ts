@@ -60,9 +60,8 @@ export interface BenchResult {
     /** The least its recorded frames can cost, and its limit probe (see FrameReplays). */
     least: number[];
     probe: number[];
-    /** Its recorded frames' own copies from the renderer's bitmaps (see FrameReplays), and how many of those copies came from a stand-in as the renderer's had been resized. */
+    /** Its recorded frames' own copies from copies of the renderer's bitmaps (see FrameReplays). */
     replay: number[];
-    staleCopies: number;
     /** The bare canvas and the probe timed in more rounds of their own, for the probe's p95. */
     probeRounds: { reference: number[]; probe: number[] }[];
     /** The pictures each recorded frame drew over its backdrop, those of them covering a quarter of the canvas or more, and the bitmaps the probe shares. */
@@ -453,13 +452,17 @@ async function run(): Promise<void> {
   const shopLeastSamples: number[] = [];
   const shopProbeSamples: number[] = [];
   const shopReplaySamples: number[] = [];
-  // The least, the probe and the replay draw the recorded frames in turn, one a run.
+  // The least, the probe and the replay draw the recorded frames in turn, one a run of theirs:
+  // counted in their own runs, each goes through every frame (counted in all the draws' runs, a
+  // draw taking every fourth run saw every fourth frame only, all in one half of the speed-up's
+  // spell).
   let replayed = 0;
+  const own = (draws: number): number => Math.floor(replayed / draws);
   const shopDraws = [
     { samples: shopRef, draw: reference },
-    { samples: shopLeastSamples, draw: () => replays.draw(ctx, replays.least, replayed) },
-    { samples: shopProbeSamples, draw: () => replays.draw(ctx, replays.probe, replayed) },
-    { samples: shopReplaySamples, draw: () => replays.draw(ctx, replays.replay, replayed) },
+    { samples: shopLeastSamples, draw: () => replays.draw(ctx, replays.least, own(shopDraws.length)) },
+    { samples: shopProbeSamples, draw: () => replays.draw(ctx, replays.probe, own(shopDraws.length)) },
+    { samples: shopReplaySamples, draw: () => replays.draw(ctx, replays.replay, own(shopDraws.length)) },
     { samples: shopSamples, draw: () => renderer.draw(shop.root) },
   ];
   let inside = 0;
@@ -500,7 +503,7 @@ async function run(): Promise<void> {
     const r = { reference: [] as number[], probe: [] as number[] };
     const pair = [
       { samples: r.reference, draw: reference },
-      { samples: r.probe, draw: () => replays.draw(ctx, replays.probe, replayed) },
+      { samples: r.probe, draw: () => replays.draw(ctx, replays.probe, own(pair.length)) },
     ];
     for (let turn = 0; turn < (FRAMES / RUN) * pair.length; turn++) {
       const d = pair[turn % pair.length];
@@ -544,7 +547,6 @@ async function run(): Promise<void> {
     least: shopLeastSamples,
     probe: shopProbeSamples,
     replay: shopReplaySamples,
-    staleCopies: replays.stale,
     probeRounds,
     pictures: replays.pictures,
     largePictures: replays.large,
